@@ -1,0 +1,39 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { locator } from '@/utils/locator';
+
+// jsdom lacks these browser facilities; the components only need them to exist.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+(globalThis as any).ResizeObserver ??= NoopObserver;
+(globalThis as any).IntersectionObserver ??= NoopObserver;
+HTMLCanvasElement.prototype.getContext = (() => null) as any;
+window.scrollTo = () => {};
+URL.createObjectURL ??= () => 'blob:test';
+URL.revokeObjectURL ??= () => {};
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+  localStorage.clear();
+});

@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorView, useOnShown, useRouteArgs, useWillPop } from './navigator';
+
+function Named({ label }: { label: string }) {
+  const args = useRouteArgs<{ n?: number }>();
+  return <p>{label}{args.n !== undefined ? ` ${args.n}` : ''}</p>;
+}
+
+function setup() {
+  const n = new AppNavigator();
+  n.setRoutes({
+    '/A': () => <Named label="A" />,
+    '/B': () => <Named label="B" />,
+    '/C': () => <Named label="C" />,
+  });
+  render(<NavigatorView navigator={n} />);
+  return n;
+}
+const names = (n: AppNavigator) => n.entries.map((e) => `${e.kind}:${e.name ?? '-'}`);
+
+describe('AppNavigator', () => {
+  it('pushes by name with arguments, pops with a result', async () => {
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    let result: Promise<unknown>;
+    act(() => void (result = n.pushNamed('/B', { n: 7 })));
+    expect(await screen.findByText('B 7')).toBeVisible();
+    expect(screen.getByText('A')).not.toBeVisible();
+    act(() => n.pop('done'));
+    await expect(result!).resolves.toBe('done');
+    expect(screen.getByText('A')).toBeVisible();
+  });
+
+  it('throws on an unknown route name', () => {
+    const n = setup();
+    expect(() => n.pushNamed('/Nope')).toThrow(/Unknown route/);
+  });
+
+  it('replaces a dialog like any other top entry, and pushes pages over dialogs', () => {
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    act(() => void n.showDialog(<p>dlg</p>));
+    act(() => void n.pushReplacementNamed('/B'));
+    expect(names(n)).toEqual(['page:/A', 'page:/B']);
+    act(() => void n.showDialog(<p>dlg2</p>));
+    act(() => void n.pushNamed('/C'));
+    expect(names(n)).toEqual(['page:/A', 'page:/B', 'dialog:-', 'page:/C']);
+    expect(screen.getByText('dlg2')).not.toBeVisible();
+    act(() => n.pop());
+    expect(screen.getByText('dlg2')).toBeVisible();
+    expect(screen.getByText('B')).toBeVisible();
+  });
+
+  it('going back twice from a dialog closes it and the screen beneath', () => {
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    act(() => void n.pushNamed('/B'));
+    act(() => void n.showDialog(<p>Ok?</p>));
+    act(() => {
+      n.pop();
+      n.pop();
+    });
+    expect(names(n)).toEqual(['page:/A']);
+  });
+
+  it('popFrom closes the top only while the given entry is still on the stack', () => {
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    act(() => void n.pushNamed('/B'));
+    const b = n.top!;
+    act(() => n.pop());
+    expect(n.popFrom(b)).toBe(false);
+    expect(names(n)).toEqual(['page:/A']);
+    act(() => void n.pushNamed('/C'));
+    let ok = false;
+    act(() => void (ok = n.popFrom(n.entries[0])));
+    expect(ok).toBe(true);
+    expect(names(n)).toEqual(['page:/A']);
+  });
+
+  it('remove-all clears the stack, pop-and-push swaps the top', () => {
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    act(() => void n.pushNamed('/B'));
+    act(() => void n.showModalBottomSheet(<p>sheet</p>));
+    act(() => void n.pushNamedAndRemoveAll('/C'));
+    expect(names(n)).toEqual(['page:/C']);
+    act(() => void n.popAndPushNamed('/A'));
+    expect(names(n)).toEqual(['page:/A']);
+  });
+
+  it('system back asks the back handler, and leaves the app from the last entry', async () => {
+    const n = setup();
+    const exit = vi.fn();
+    n.setExitHandler(exit);
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <p>guarded</p>;
+    }
+    act(() => void n.pushNamed('/A'));
+    act(() => void n.push(<Guarded />, { name: '/G' }));
+    await act(() => n.systemBack());
+    expect(names(n)).toEqual(['page:/A', 'page:/G']);
+    allow = true;
+    await act(() => n.systemBack());
+    expect(names(n)).toEqual(['page:/A']);
+    await act(() => n.systemBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a screen load when shown and again when uncovered, not on redraws', () => {
+    const n = setup();
+    const load = vi.fn();
+    function Loader() {
+      useOnShown(load);
+      return <p>loader</p>;
+    }
+    act(() => void n.push(<Loader />, { name: '/L' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => void n.showDialog(<p>d</p>));
+    act(() => n.pop());
+    expect(load).toHaveBeenCalledTimes(1);
+    act(() => void n.pushNamed('/A'));
+    act(() => n.pop());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,461 @@
+// Our stack navigator. One stack of entries: pages, dialogs and bottom sheets are all
+// entries, so "go back" counts a dialog like a page and a page can be pushed over a dialog.
+// Entries stay mounted (with their state) while they are on the stack; only the top page
+// and the dialogs or sheets above it are visible.
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Controller, locator } from './locator';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+export type Transition = 'material' | 'fade' | 'none';
+export type RouteArgs = Record<string, unknown>;
+export type RouteTable = Record<string, ComponentType>;
+
+/** Decides whether a back action may close the entry: true lets it close. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+export interface PushOptions {
+  /** Route name of the entry; names are not unique keys. */
+  name?: string | null;
+  args?: RouteArgs;
+  transition?: Transition;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the entry (default true). */
+  barrierDismissible?: boolean;
+  /** Barrier colour (default black at 54 %). */
+  barrierColor?: string;
+  name?: string | null;
+}
+
+export class RouteEntry {
+  private static nextId = 1;
+  readonly id = RouteEntry.nextId++;
+  readonly kind: EntryKind;
+  readonly name: string | null;
+  readonly args: RouteArgs;
+  readonly content: ReactNode;
+  readonly transition: Transition;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  /** Grows each time this page becomes the top page again after an entry above it left. */
+  shownCount = 0;
+  /** True while the entry is on the stack. */
+  mounted = true;
+  readonly willPopHandlers: WillPopHandler[] = [];
+  readonly result: Promise<unknown>;
+  private resolveResult!: (value: unknown) => void;
+
+  constructor(init: {
+    kind: EntryKind;
+    name: string | null;
+    args: RouteArgs;
+    content: ReactNode;
+    transition: Transition;
+    barrierDismissible?: boolean;
+    barrierColor?: string;
+  }) {
+    this.kind = init.kind;
+    this.name = init.name;
+    this.args = init.args;
+    this.content = init.content;
+    this.transition = init.transition;
+    this.barrierDismissible = init.barrierDismissible ?? true;
+    this.barrierColor = init.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+    makeObservable(this, { shownCount: observable, mounted: observable });
+  }
+
+  /** @internal */
+  complete(value: unknown): void {
+    this.mounted = false;
+    this.resolveResult(value);
+  }
+}
+
+export class AppNavigator extends Controller {
+  entries: RouteEntry[] = [];
+  private routes: RouteTable = {};
+  private exitHandler: () => void = () => {};
+
+  constructor() {
+    super();
+    makeObservable<AppNavigator, 'insert' | 'removeTop'>(this, {
+      entries: observableShallow,
+      insert: action,
+      removeTop: action,
+    });
+  }
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.routes, name);
+  }
+
+  /** What system back does when nothing is left to close (the platform's "exit the app"). */
+  setExitHandler(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The top-most page entry (dialogs and sheets may lie above it). */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].kind === 'page') return this.entries[i];
+    }
+    return undefined;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  contains(entry: RouteEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  private buildNamed(name: string, args: RouteArgs = {}, transition: Transition = 'material'): RouteEntry {
+    if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
+    const Screen = this.routes[name];
+    return new RouteEntry({ kind: 'page', name, args, content: <Screen />, transition });
+  }
+
+  private buildScreen(screen: ReactNode, opts: PushOptions = {}): RouteEntry {
+    return new RouteEntry({
+      kind: 'page',
+      name: opts.name ?? null,
+      args: opts.args ?? {},
+      content: screen,
+      transition: opts.transition ?? 'material',
+    });
+  }
+
+  private insert(entry: RouteEntry): void {
+    this.entries.push(entry);
+  }
+
+  private removeTop(result: unknown): RouteEntry | undefined {
+    const top = this.entries.pop();
+    if (!top) return undefined;
+    top.complete(result);
+    const newTop = this.entries[this.entries.length - 1];
+    // A page that is uncovered again counts as shown again.
+    if (top.kind === 'page' && newTop && newTop === this.topPage) newTop.shownCount += 1;
+    return top;
+  }
+
+  private pushEntry<T>(entry: RouteEntry): Promise<T | undefined> {
+    this.insert(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return this.pushEntry<T>(this.buildNamed(name, args));
+  }
+
+  push<T = unknown>(screen: ReactNode, opts?: PushOptions): Promise<T | undefined> {
+    return this.pushEntry<T>(this.buildScreen(screen, opts));
+  }
+
+  /** Replaces the top entry, whatever its kind. */
+  pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
+    const entry = this.buildNamed(name, args);
+    this.replaceTop(entry, result);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  pushReplacement<T = unknown>(screen: ReactNode, opts?: PushOptions, result?: unknown): Promise<T | undefined> {
+    const entry = this.buildScreen(screen, opts);
+    this.replaceTop(entry, result);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  private replaceTop(entry: RouteEntry, result: unknown): void {
+    action(() => {
+      const top = this.entries.pop();
+      top?.complete(result);
+      this.entries.push(entry);
+    })();
+  }
+
+  popAndPushNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
+    const entry = this.buildNamed(name, args);
+    this.removeTop(result);
+    return this.pushEntry<T>(entry);
+  }
+
+  /** Removes entries from the top while `keep` says no, then pushes the route. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    args?: RouteArgs,
+  ): Promise<T | undefined> {
+    const entry = this.buildNamed(name, args);
+    action(() => {
+      while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
+        this.entries.pop()?.complete(undefined);
+      }
+      this.entries.push(entry);
+    })();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Clears every entry, then pushes the route. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return this.pushNamedAndRemoveUntil<T>(name, () => false, args);
+  }
+
+  /** Pops entries until `keep` accepts the top one. */
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1])) this.removeTop(undefined);
+  }
+
+  /** Closes the top entry. */
+  pop(result?: unknown): void {
+    if (this.entries.length === 0) return;
+    this.removeTop(result);
+  }
+
+  /** Closes the top entry only while `entry` is still on the stack (a late async step). */
+  popFrom(entry: RouteEntry | null | undefined, result?: unknown): boolean {
+    if (!entry || !this.contains(entry)) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Closes exactly `entry` if it is the top one. */
+  popEntry(entry: RouteEntry, result?: unknown): boolean {
+    if (this.top !== entry) return false;
+    this.pop(result);
+    return true;
+  }
+
+  showDialog<T = unknown>(content: ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushEntry<T>(
+      new RouteEntry({
+        kind: 'dialog',
+        name: opts.name ?? null,
+        args: {},
+        content,
+        transition: 'fade',
+        barrierDismissible: opts.barrierDismissible,
+        barrierColor: opts.barrierColor,
+      }),
+    );
+  }
+
+  showModalBottomSheet<T = unknown>(content: ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushEntry<T>(
+      new RouteEntry({
+        kind: 'sheet',
+        name: opts.name ?? null,
+        args: {},
+        content,
+        transition: 'material',
+        barrierDismissible: opts.barrierDismissible,
+        barrierColor: opts.barrierColor,
+      }),
+    );
+  }
+
+  /** Asks the top entry's back handlers; closes it when they allow. Returns whether it closed. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    for (const handler of [...top.willPopHandlers].reverse()) {
+      if (!(await handler())) return false;
+    }
+    if (this.top !== top) return false;
+    if (this.entries.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** The phone's back key and the browser's back button. */
+  async systemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    for (const handler of [...top.willPopHandlers].reverse()) {
+      if (!(await handler())) return;
+    }
+    if (this.top !== top) return;
+    if (this.entries.length <= 1) {
+      this.exitHandler();
+      return;
+    }
+    this.pop();
+  }
+}
+
+/** The navigator of the run. */
+export const nav = (): AppNavigator => locator.put(AppNavigator);
+
+const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The entry that holds the calling screen (null outside the navigator, e.g. in unit tests). */
+export function useEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Route arguments of the calling screen; an empty map when it was opened without any. */
+export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+  const entry = useContext(EntryContext);
+  return (entry?.args ?? {}) as T;
+}
+
+/**
+ * Runs `load` when the screen is shown: once when it mounts, and again each time it
+ * becomes the top page after the page above it was closed. Never during rendering.
+ */
+export function useOnShown(load: () => void): void {
+  const entry = useContext(EntryContext);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const shownCount = useShownCount(entry);
+  useEffect(() => {
+    loadRef.current();
+  }, [shownCount]);
+}
+
+function useShownCount(entry: RouteEntry | null): number {
+  const [count, setCount] = useState(entry?.shownCount ?? 0);
+  useEffect(() => {
+    if (!entry) return;
+    return reaction(
+      () => entry.shownCount,
+      (value) => setCount(value),
+    );
+  }, [entry]);
+  return count;
+}
+
+/** Registers a back handler on the calling screen's entry while it is mounted. */
+export function useWillPop(handler: WillPopHandler): void {
+  const entry = useContext(EntryContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const wrapped: WillPopHandler = () => ref.current();
+    entry.willPopHandlers.push(wrapped);
+    return () => {
+      const i = entry.willPopHandlers.indexOf(wrapped);
+      if (i >= 0) entry.willPopHandlers.splice(i, 1);
+    };
+  }, [entry]);
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const EntryView = observer(function EntryView({
+  navigator,
+  entry,
+  visible,
+}: {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  visible: boolean;
+}) {
+  const animation =
+    entry.transition === 'fade'
+      ? 'nav-fade-in 100ms ease-out'
+      : entry.transition === 'material'
+        ? entry.kind === 'sheet'
+          ? 'nav-sheet-in 250ms cubic-bezier(0.0,0.0,0.2,1)'
+          : 'nav-page-in 250ms cubic-bezier(0.0,0.0,0.2,1)'
+        : undefined;
+  const style: CSSProperties = { ...fill, display: visible ? undefined : 'none' };
+  const body = (
+    <EntryContext.Provider value={entry}>
+      <Suspense fallback={null}>{entry.content}</Suspense>
+    </EntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div
+        data-route={entry.name ?? undefined}
+        data-entry-kind="page"
+        style={{ ...style, background: '#fff', overflow: 'hidden', animation, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
+      >
+        {body}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (entry.barrierDismissible) navigator.popEntry(entry);
+  };
+  return (
+    <div data-entry-kind={entry.kind} data-route={entry.name ?? undefined} style={{ ...style, zIndex: 10 }}>
+      <div
+        data-testid="nav-barrier"
+        onClick={onBarrier}
+        style={{ ...fill, background: entry.barrierColor, animation: 'nav-fade-in 150ms ease-out' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          ...(entry.kind === 'sheet'
+            ? { bottom: 0, maxHeight: '100%', display: 'flex', flexDirection: 'column' }
+            : { top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }),
+          animation,
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', width: entry.kind === 'sheet' ? '100%' : undefined, maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const keyframes = `
+@keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes nav-page-in { from { opacity: 0; transform: translateY(8%) } to { opacity: 1; transform: none } }
+@keyframes nav-sheet-in { from { transform: translateY(100%) } to { transform: none } }
+`;
+
+/** Draws the stack. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const entries = navigator.entries;
+  let topPageIndex = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPageIndex = i;
+      break;
+    }
+  }
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <style>{keyframes}</style>
+      {entries.map((entry, i) => (
+        <EntryView key={entry.id} navigator={navigator} entry={entry} visible={i >= topPageIndex} />
+      ))}
+    </div>
+  );
+});
