@@ -31,7 +31,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock --outDir ${process.env.OUT_DIR ?? 'dist'}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
     },

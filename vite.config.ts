@@ -9,7 +9,19 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      output: {
+        // One chunk per feature folder of routed screens.
+        manualChunks(id) {
+          const m = /\/src\/route\/([^/]+)\//.exec(id);
+          return m ? `route-${m[1]}` : undefined;
+        },
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     environment: 'jsdom',

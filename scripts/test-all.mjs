@@ -55,21 +55,17 @@ if (existsSync('test-results/vitest.json')) {
   if (r.numTotalTests === 0) failed += 1;
 } else failed += 1;
 
-say('build');
-const built = run('npx', ['vite', 'build'], { env: { VITE_TEST_MODE: 'true' } });
-if (!built) failed += 1;
-
-if (built && chromium) {
+if (chromium) {
   say('browser journeys');
-  run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/journeys.json' },
+  run('node', ['scripts/e2e.mjs', '--reporter=list,json'], {
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/journeys.json', E2E_SKIP_BUILD: '' },
   });
   if (existsSync('test-results/journeys.json')) {
     const r = JSON.parse(readFileSync('test-results/journeys.json', 'utf8'));
     passed += r.stats.expected + (r.stats.flaky ?? 0);
     failed += r.stats.unexpected;
   } else failed += 1;
-} else if (!chromium) failed += 1;
+} else failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
