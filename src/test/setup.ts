@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { locator } from '@/utils/locator';
+import { Configuration } from '@/config/configuration';
 
 // jsdom lacks these browser facilities; the components only need them to exist.
 if (!window.matchMedia) {
@@ -35,5 +36,6 @@ URL.revokeObjectURL ??= () => {};
 afterEach(() => {
   cleanup();
   locator.reset();
+  Configuration.resetValues();
   localStorage.clear();
 });
