@@ -1,6 +1,48 @@
 // App-wide values shared by every screen (not stored, not observable: a screen reads them
-// when it draws), and the date, money and input functions. (Functions being built.)
+// when it draws), and the date, money and input functions.
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
+import { runInAction } from 'mobx';
 import { settings } from './settings';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { HomeController } from '@/controller/home_controller';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+// Patterns use the Unicode date letters, where "D" is the day of the year and "Y" the week
+// year; date-fns only accepts those two behind these switches.
+const unicodeTokens = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true } as const;
+
+
+// "yyyy-MM-dd hh:mm:ss". Backends write the hour both ways, so 0..23 is taken as it stands.
+const dateTimePattern = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})(?:[.,]\d+)?(?:Z|[+-]\d{2}:?\d{2})?\s*$/;
+
+function parseDateTime(text: string): Date {
+  const m = dateTimePattern.exec(text);
+  if (!m) throw new RangeError(`not a date "yyyy-MM-dd hh:mm:ss": "${text}"`);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  if (
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    throw new RangeError(`not a valid date: "${text}"`);
+  }
+  return date;
+}
+
+const idrFormat = new Intl.NumberFormat('id-ID', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  signDisplay: 'negative', // an amount that rounds to zero shows "0", not "-0"
+});
+
+const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
 export class Configuration {
   /** 200 once the profile check found the profile complete; anything else means not confirmed. */
@@ -29,5 +71,65 @@ export class Configuration {
     Configuration.marginAmount = 500000.0;
     Configuration.marginPercent = 10.0;
     Configuration.projectTotalCost = 0.0;
+  }
+
+  // ---- dates ----
+
+  /** Now plus n × 24 hours as "yyyy-MM-dd". */
+  static getDateString(n: number): string {
+    return format(new Date(Date.now() + n * dayMs), 'yyyy-MM-dd');
+  }
+
+  /** Today as "yyyy-MMMM-dd" with English month names (used in PDF file names). */
+  static getBeautyDateString(): string {
+    return format(new Date(), 'yyyy-MMMM-dd');
+  }
+
+  /** Now formatted with the pattern in Indonesian. */
+  static getSpecificDate(pattern: string): string {
+    // Formatted straight from the clock: a round trip through a 12-hour text would turn
+    // afternoon hours into morning ones.
+    return format(new Date(), pattern, { locale: localeId, ...unicodeTokens });
+  }
+
+  /** A "yyyy-MM-dd hh:mm:ss" text formatted with the pattern in Indonesian; throws on other text. */
+  static convert_date(text: string, pattern: string): string {
+    return format(parseDateTime(text), pattern, { locale: localeId, ...unicodeTokens });
+  }
+
+  /** The number of the last day of the current month ("28" to "31"). */
+  static getLastDate(): string {
+    const now = new Date();
+    return String(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+  }
+
+  // ---- money and typed amounts ----
+
+  /** Rupiah without symbol: "." between thousands, "," and two decimals only when not ",00". */
+  static convertToIdr(n: number): string {
+    return idrFormat.format(n).replaceAll(',00', '');
+  }
+
+  /** A typed amount as a plain number text: "1.500.000,5" gives "1500000.5". */
+  static inputformattertoString(text: string): string {
+    return text.replaceAll('.', '').replaceAll(',', '.');
+  }
+
+  /** A typed amount as a whole number; throws when the cleaned text is no whole number. */
+  static inputformattertoInt(text: string): number {
+    const cleaned = Configuration.inputformattertoString(text);
+    if (!wholeNumber.test(cleaned)) throw new RangeError(`not a whole number: "${text}"`);
+    return Number.parseInt(cleaned.trim(), 10) + 0; // no negative zero
+  }
+
+  // ---- navigation ----
+
+  /** Shows the home tab of a dashboard that replaces the top screen. */
+  static backtoHomeScreen(): void {
+    const home = locator.put(HomeController);
+    runInAction(() => {
+      home.tabIndex = 2;
+    });
+    void nav().pushReplacementNamed('/DashboardRoute');
   }
 }
