@@ -13,8 +13,8 @@ import type {
   JenisPekerjaanAnalysisModel,
   JenisPekerjaanModel,
   SelectedWorkType,
-} from '@/model/rab/jenis_pekerjaan_model';
-import type { UnitSatuanModel } from '@/model/rab/unit_satuan_model';
+} from '@/model/rab/work_type_model';
+import type { UnitSatuanModel } from '@/model/rab/category_model';
 
 export class HomeController extends Controller {
   readonly api: RestApiController = locator.put(RestApiController);
