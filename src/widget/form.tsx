@@ -1,0 +1,193 @@
+// Form pieces of the screen kit: the skeleton list shown while loading, the drop-down fields
+// and the read-only titled field. Named Form, but unrelated to the browser's form element.
+import type { ReactElement, ReactNode } from 'react';
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ButtonBase, Skeleton, TextField } from '@mui/material';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ListIcon from '@mui/icons-material/List';
+import type { TextEditingController } from './text_controller';
+import { useFormField, type Validator } from './form_state';
+import { useScreenHeight } from './screen_size';
+
+const inactiveGrey = '#878787';
+const borderGrey = '#DBDADA';
+const sourceSans = 'SourceSansPro, Sarabun, sans-serif';
+
+// ---------------------------------------------------------------- loading
+
+function SkeletonCard() {
+  return (
+    <div
+      data-kit="skeleton-card"
+      style={{ margin: '8px 16px', padding: 12, borderRadius: 8, background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', flex: '0 0 auto' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <Skeleton variant="circular" animation="wave" width={50} height={50} />
+        <div style={{ flex: 1 }}>
+          <Skeleton variant="text" animation="wave" width="70%" height={14} />
+          <Skeleton variant="text" animation="wave" width="45%" height={14} />
+        </div>
+      </div>
+      <Skeleton variant="text" animation="wave" width="100%" height={12} sx={{ mt: 1 }} />
+      <Skeleton variant="text" animation="wave" width="85%" height={12} />
+    </div>
+  );
+}
+
+function LoadingList({ count }: { count: number }) {
+  const screen = useScreenHeight();
+  // On a very short screen keep room for at least one card.
+  const height = Math.max(screen - 400, 120);
+  return (
+    <div role="status" aria-label="Memuat" aria-busy="true" data-kit="form-loading" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      {Array.from({ length: Math.max(0, count) }, (_, i) => (
+        <SkeletonCard key={i} />
+      ))}
+    </div>
+  );
+}
+
+function loading(count: number | { count: number }): ReactElement {
+  return <LoadingList count={typeof count === 'number' ? count : count.count} />;
+}
+
+// ---------------------------------------------------------------- drop-downs
+
+export interface DropDownProfileProps {
+  text: ReactNode;
+  /** A value has been picked: the text shows in black bold instead of the placeholder style. */
+  chosen: boolean;
+  onTap?: () => void;
+}
+
+function DropDownProfileView({ text, chosen, onTap }: DropDownProfileProps) {
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={() => onTap?.()}
+      data-chosen={chosen ? 'true' : 'false'}
+      sx={{ width: '100%', height: 50, display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderBottom: `1px solid ${inactiveGrey}`, textAlign: 'left' }}
+    >
+      <span
+        style={
+          chosen
+            ? { color: '#000', fontSize: 14, fontWeight: 700, fontStyle: 'normal', fontFamily: sourceSans }
+            : { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 400 }
+        }
+      >
+        {text}
+      </span>
+      <ArrowDropDownIcon aria-hidden sx={{ fontSize: 30, color: inactiveGrey }} />
+    </ButtonBase>
+  );
+}
+
+function DropDownProfile(props: DropDownProfileProps): ReactElement;
+function DropDownProfile(text: ReactNode, chosen: boolean, onTap?: () => void): ReactElement;
+function DropDownProfile(a: DropDownProfileProps | ReactNode, chosen?: boolean, onTap?: () => void): ReactElement {
+  return isProps<DropDownProfileProps>(a, 'chosen') ? <DropDownProfileView {...a} /> : <DropDownProfileView text={a} chosen={!!chosen} onTap={onTap} />;
+}
+
+export interface DropDownMaterialProps {
+  text: ReactNode;
+  onTap?: () => void;
+}
+
+function BoxedDropDown({ text, onTap, withListIcon }: DropDownMaterialProps & { withListIcon: boolean }) {
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={() => onTap?.()}
+      sx={{ display: 'block', width: '100%', background: 'transparent', border: `1px solid ${borderGrey}`, borderRadius: '10px', boxSizing: 'border-box', textAlign: 'left' }}
+    >
+      <div style={{ height: 50, margin: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {withListIcon && <ListIcon aria-hidden sx={{ color: '#2552D9' }} />}
+          <div style={{ width: 10, flex: '0 0 auto' }} />
+          <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.87)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+        </div>
+        <ArrowDropDownIcon aria-hidden sx={{ fontSize: 30, color: inactiveGrey }} />
+      </div>
+    </ButtonBase>
+  );
+}
+
+function DropDownMaterial(props: DropDownMaterialProps): ReactElement;
+function DropDownMaterial(text: ReactNode, onTap?: () => void): ReactElement;
+function DropDownMaterial(a: DropDownMaterialProps | ReactNode, onTap?: () => void): ReactElement {
+  const p = isProps<DropDownMaterialProps>(a, 'text') ? a : { text: a, onTap };
+  return <BoxedDropDown {...p} withListIcon={false} />;
+}
+
+/** As DropDownMaterial, with a list icon before the text. */
+function DropDownSec(props: DropDownMaterialProps): ReactElement;
+function DropDownSec(text: ReactNode, onTap?: () => void): ReactElement;
+function DropDownSec(a: DropDownMaterialProps | ReactNode, onTap?: () => void): ReactElement {
+  const p = isProps<DropDownMaterialProps>(a, 'text') ? a : { text: a, onTap };
+  return <BoxedDropDown {...p} withListIcon />;
+}
+
+// ---------------------------------------------------------------- read-only field
+
+export interface TextFormProps {
+  hint?: string;
+  controller: TextEditingController;
+  title: string;
+  validator?: Validator | null;
+}
+
+const TextFormView = observer(function TextFormView({ hint, controller, title, validator }: TextFormProps) {
+  const id = useId();
+  const error = useFormField(validator, () => controller.text);
+  return (
+    <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column' }} data-kit="text-form">
+      <label htmlFor={id} style={{ color: '#000', fontSize: 12, fontWeight: 700 }}>
+        {title}
+      </label>
+      <div style={{ height: 5 }} />
+      <TextField
+        id={id}
+        variant="outlined"
+        fullWidth
+        disabled
+        placeholder={hint}
+        value={controller.text}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'done', 'aria-invalid': error !== null } }}
+        sx={{
+          // Taps go to the caller's own handler around the field.
+          pointerEvents: 'none',
+          '& .MuiInputBase-input': { p: '10px', color: '#000', WebkitTextFillColor: '#000', fontSize: 14, fontWeight: 700, fontFamily: sourceSans },
+          '& .MuiInputBase-input::placeholder': { WebkitTextFillColor: 'rgba(0,0,0,0.6)', fontWeight: 400 },
+        }}
+      />
+    </div>
+  );
+});
+
+function TextForm(props: TextFormProps): ReactElement;
+function TextForm(hint: string | undefined, controller: TextEditingController, title: string, validator?: Validator | null): ReactElement;
+function TextForm(a: TextFormProps | string | undefined, controller?: TextEditingController, title?: string, validator?: Validator | null): ReactElement {
+  return isProps<TextFormProps>(a, 'controller') ? <TextFormView {...a} /> : <TextFormView hint={a} controller={controller!} title={title ?? ''} validator={validator} />;
+}
+
+function isProps<T>(value: unknown, key: keyof T & string): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && key in value && !('$$typeof' in value);
+}
+
+/**
+ * The kit's form pieces. Each can be written as JSX with named props
+ * (`<Form.DropDownSec text=… onTap=… />`) or called with the values in order.
+ */
+export const Form = {
+  /** The skeleton list shown while a list or page loads: screen height minus 400 high. */
+  loading,
+  DropDownProfile,
+  DropDownMaterial,
+  DropDownSec,
+  TextForm,
+};
