@@ -1,5 +1,22 @@
-// The app's one client of the backend REST API. (Skeleton: the carriers are being built.)
-import { Controller } from './locator';
+// The app's one client of the backend REST API. Every carrier joins the endpoint to the base
+// address by plain concatenation, adds its headers, and turns transport failures (an error
+// status, a time-out, no connection) into the failure's answer or null instead of throwing.
+import { createElement, lazy } from 'react';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { action, makeObservable, observable } from 'mobx';
+import { settings } from '@/config/settings';
+import { Controller, locator } from './locator';
+import { box, DEFAULT_BOX, type Box } from './box';
+import { hideFromLog, log } from './log';
+import { EasyLoading } from './loading';
+import { nav } from './navigator';
+import { HomeController } from '@/controller/home_controller';
+import { LoginController } from '@/controller/login_controller';
+import { SearchController } from '@/controller/search_controller';
+import { FinanceErrorDialog } from './finance_error_dialog';
+
+// Loaded on first use: the login screen's module reaches back into the controllers.
+const LoginPageRoute = lazy(() => import('@/route/login/login_page').then((m) => ({ default: m.LoginPageRoute })));
 
 /** What a carrier hands back: the HTTP status and the body (decoded when it is JSON, else text). */
 export interface ApiResponse<T = any> {
@@ -24,37 +41,414 @@ export class MultipartForm {
 
 export type JsonMap = Record<string, unknown>;
 
+/** API server address (scheme and host) and the path prefix every endpoint follows. */
+export const urlBased = settings.apiBaseUrl;
+export const prefixBased = '/';
+
+export const TOKEN_BOX = 'token';
+const LOGIN_ROUTE_NAME = '/LoginPageRoute';
+
+type Outcome = { ok: true; answer: ApiResponse } | { ok: false; answer: ApiResponse | null; error: unknown };
+
+interface SendOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  endpoint: string;
+  headers?: Record<string, string>;
+  data?: unknown;
+  perCall?: boolean;
+  onUploadProgress?: (event: AxiosProgressEvent) => void;
+}
+
+function flattenHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers) return out;
+  const plain = typeof (headers as any).toJSON === 'function' ? (headers as any).toJSON() : headers;
+  for (const [key, value] of Object.entries(plain as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue;
+    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function toAnswer(res: AxiosResponse): ApiResponse {
+  const headers = flattenHeaders(res.headers);
+  let data: unknown = res.data;
+  if (typeof data === 'string' && /json/i.test(headers['content-type'] ?? '')) {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      // Not JSON after all: the body stays text.
+    }
+  }
+  return { status: res.status, data, headers };
+}
+
+/** True when the value holds an access token anywhere inside (such answers are never logged). */
+function carriesToken(value: unknown, depth = 0): boolean {
+  if (depth > 6 || typeof value !== 'object' || value === null) return false;
+  for (const [key, inner] of Object.entries(value)) {
+    if (/token/i.test(key) && inner !== null && inner !== undefined && inner !== '') return true;
+    if (carriesToken(inner, depth + 1)) return true;
+  }
+  return false;
+}
+
+function forLog(body: unknown): unknown {
+  return carriesToken(body) ? '(an answer with an access token, not logged)' : body;
+}
+
+function failureText(error: unknown): string {
+  if (axios.isAxiosError(error)) return `${error.code ?? 'ERR'} ${error.message}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A map body as form fields; keys go out exactly as given ("work_type_detail_id[0]"). */
+function formEncode(body: JsonMap): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const item of value) params.append(key, String(item ?? ''));
+    else if (typeof value === 'object' && value !== null) params.append(key, JSON.stringify(value));
+    else params.append(key, value === null ? '' : String(value));
+  }
+  return params.toString();
+}
+
+function toFormData(body: MultipartForm | JsonMap): FormData {
+  const form = new FormData();
+  if (body instanceof MultipartForm) {
+    for (const [field, value] of body.fields) form.append(field, value);
+    for (const { field, file, filename } of body.files) form.append(field, file, filename);
+    return form;
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (value === undefined || value === null) continue;
+    if (value instanceof Blob) form.append(key, value, value instanceof File ? value.name : key);
+    else form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return form;
+}
+
+const round2 = (x: number) => Number(x.toFixed(2));
+
 export class RestApiController extends Controller {
+  /** Tests may shorten the time-outs; read when a client is built. */
+  static timeoutOverride: { connectMs: number; receiveMs: number } | null = null;
+
   accessToken: string | null = null;
   userID: string | null = null;
-  readonly baseUrl: string = '';
+  /** Grows on every token operation, so that watchers can redraw. */
+  changes = 0;
+  readonly baseUrl: string = urlBased + prefixBased;
+  readonly tokenBox: Box = box(TOKEN_BOX);
+  private readonly client: AxiosInstance = RestApiController.buildClient();
 
-  saveToken(_token: string): void {}
-  saveUserID(_id: string): void {}
-  updateToken(_token: string): void {}
-  clearToken(): void {}
-  logout(): void {}
+  constructor() {
+    super();
+    makeObservable(this, {
+      accessToken: observable,
+      userID: observable,
+      changes: observable,
+      onInit: action,
+      saveToken: action,
+      saveUserID: action,
+      updateToken: action,
+      clearToken: action,
+    });
+  }
 
-  dynamicGet(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  userCompletionAPI(): Promise<ApiResponse | null> { throw new Error('todo'); }
-  getRecommendation(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  getMaterial(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  getRingkasanPengeluran(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  getTimeLine(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  getKelolaKeuangan(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  globalGet(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  deleteMethod(_endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  postBodyJson(_body: JsonMap, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  postFormData(_body: JsonMap | MultipartForm, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  EditProjectAPI(_body: JsonMap, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  tukarUndian(_body: JsonMap, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
+  private static clientOptions(): AxiosRequestConfig {
+    const connectMs = RestApiController.timeoutOverride?.connectMs ?? settings.connectTimeoutMs;
+    const receiveMs = RestApiController.timeoutOverride?.receiveMs ?? settings.receiveTimeoutMs;
+    return {
+      // One bound for the whole exchange: a browser cannot tell connecting from waiting.
+      timeout: Math.max(connectMs, receiveMs),
+      maxRedirects: 5,
+      // Decoded by ourselves, and only when the answer says it is JSON.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    };
+  }
+
+  private static buildClient(): AxiosInstance {
+    return axios.create(RestApiController.clientOptions());
+  }
+
+  override onInit(): void {
+    const access = this.tokenBox.get('access');
+    const id = this.tokenBox.get('userID');
+    this.accessToken = access === undefined || access === null ? null : String(access);
+    this.userID = id === undefined || id === null ? null : String(id);
+    hideFromLog(this.accessToken);
+    log('userID ' + this.userID);
+    super.onInit();
+  }
+
+  saveToken(token: string): void {
+    hideFromLog(token);
+    void this.tokenBox.put('access', token);
+    this.changes += 1;
+  }
+
+  /** Also takes the id in memory, so the next requests never carry a previous user's id. */
+  saveUserID(id: string): void {
+    this.userID = String(id);
+    void this.tokenBox.put('userID', String(id));
+    this.changes += 1;
+  }
+
+  updateToken(token: string): void {
+    hideFromLog(token);
+    this.accessToken = token;
+    this.changes += 1;
+  }
+
+  /**
+   * Sign-out on the device: empties the token box and the held token and id, and removes the
+   * WhatsApp sign-in's loyalty ids, so a later user of the phone never sends them.
+   */
+  clearToken(): void {
+    void this.tokenBox.clear();
+    this.accessToken = '';
+    this.userID = null;
+    const defaults = box(DEFAULT_BOX);
+    void defaults.delete('user_id');
+    void defaults.delete('partner_id');
+    this.changes += 1;
+  }
+
+  logout(): void {
+    const login = locator.put(LoginController);
+    this.clearToken();
+    action(() => {
+      login.expertiseModel = null;
+      login.graduatedList = null;
+      login.workingAreaList = null;
+      login.profileModel = null;
+    })();
+    locator.delete(HomeController);
+    locator.delete(LoginController);
+    locator.delete(SearchController);
+    const navigator = nav();
+    if (navigator.top?.name === LOGIN_ROUTE_NAME) return;
+    void navigator.pushReplacement(createElement(LoginPageRoute), { name: LOGIN_ROUTE_NAME });
+  }
+
+  // ---- plumbing ----
+
+  private jsonHeaders(): Record<string, string> {
+    return { 'Content-type': 'application/json', Authorization: `Bearer ${this.accessToken ?? ''}` };
+  }
+
+  private bearer(): Record<string, string> {
+    return { Authorization: `Bearer ${this.accessToken ?? ''}` };
+  }
+
+  private async send(opts: SendOptions): Promise<Outcome> {
+    const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+    // A form body brings its own multipart type and boundary, whatever type was asked for.
+    if (typeof FormData !== 'undefined' && opts.data instanceof FormData) {
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
+    }
+    const client = opts.perCall ? RestApiController.buildClient() : this.client;
+    try {
+      const res = await client.request({
+        url: this.baseUrl + opts.endpoint,
+        method: opts.method,
+        headers,
+        data: opts.data,
+        onUploadProgress: opts.onUploadProgress,
+      });
+      return { ok: true, answer: toAnswer(res) };
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      return { ok: false, answer: error.response ? toAnswer(error.response) : null, error };
+    }
+  }
+
+  private logUrl(endpoint: string): void {
+    log('url ' + this.baseUrl + endpoint);
+  }
+
+  private async getJson(endpoint: string, name: string, headers = this.jsonHeaders()): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'GET', endpoint, headers, perCall: true });
+    if (out.ok) return out.answer;
+    log(`${name} failed: ${failureText(out.error)}`);
+    if (out.answer) log(forLog(out.answer.data));
+    return out.answer;
+  }
+
+  // ---- carriers ----
+
+  dynamicGet(endpoint: string): Promise<ApiResponse | null> {
+    return this.getJson(endpoint, 'dynamicGet');
+  }
+
+  userCompletionAPI(): Promise<ApiResponse | null> {
+    return this.getJson('fo/project', 'userCompletionAPI');
+  }
+
+  getRecommendation(endpoint: string): Promise<ApiResponse | null> {
+    this.onInit();
+    return this.getJson(endpoint, 'getRecommendation');
+  }
+
+  getMaterial(endpoint: string): Promise<ApiResponse | null> {
+    this.onInit();
+    return this.getJson(endpoint, 'getMaterial');
+  }
+
+  async getRingkasanPengeluran(endpoint: string): Promise<ApiResponse | null> {
+    this.onInit();
+    const answer = await this.getJson(endpoint, 'getRingkasanPengeluran');
+    log('response api : ', forLog(answer?.data ?? null));
+    return answer;
+  }
+
+  async getTimeLine(endpoint: string): Promise<ApiResponse | null> {
+    this.onInit();
+    log('endpoint : ' + endpoint);
+    const answer = await this.getJson(endpoint, 'getTimeLine');
+    log('response api : ', forLog(answer?.data ?? null));
+    return answer;
+  }
+
+  async getKelolaKeuangan(endpoint: string): Promise<ApiResponse | null> {
+    this.onInit();
+    log('endpoint : ' + endpoint);
+    const answer = await this.getJson(endpoint, 'getKelolaKeuangan');
+    log('response api : ', forLog(answer?.data ?? null));
+    return answer;
+  }
+
+  globalGet(endpoint: string): Promise<ApiResponse | null> {
+    return this.getJson(endpoint, 'globalGet', this.bearer());
+  }
+
+  async deleteMethod(endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'DELETE', endpoint, headers: this.jsonHeaders(), perCall: true });
+    if (out.ok) return out.answer;
+    log(`deleteMethod failed: ${failureText(out.error)}`);
+    if (out.answer) log(forLog(out.answer.data));
+    return out.answer;
+  }
+
+  async postBodyJson(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
+    if (!out.ok) return null;
+    log('authPost ', forLog(out.answer.data));
+    return out.answer;
+  }
+
+  async postFormData(body: JsonMap | MultipartForm, endpoint: string): Promise<ApiResponse | null> {
+    const data = body instanceof MultipartForm || body instanceof FormData ? (body instanceof FormData ? body : toFormData(body)) : body;
+    const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data });
+    return out.ok ? out.answer : null;
+  }
+
+  async EditProjectAPI(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
+    return out.answer;
+  }
+
+  async tukarUndian(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    log('data', body);
+    const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
+    return out.answer;
+  }
+
   /** The answer's body on success; the failure's answer (or null) on a transport failure. */
-  startWork(_body: JsonMap, _endpoint: string): Promise<any> { throw new Error('todo'); }
+  async startWork(body: JsonMap, endpoint: string): Promise<any> {
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
+    if (!out.ok) return out.answer;
+    log('respone : ', forLog(out.answer.data));
+    return out.answer.data;
+  }
+
   /** The answer's body on success; the failure's answer (or null) after the finance error dialog. */
-  transaksi(_body: JsonMap, _endpoint: string): Promise<any> { throw new Error('todo'); }
-  saveWorkType(_body: JsonMap, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  authPost(_fields: JsonMap, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  postBody(_body: JsonMap): Promise<ApiResponse | null> { throw new Error('todo'); }
-  authPostFormEncoded(_contentType: string, _body: JsonMap, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
-  uploadPhotoPost(_form: MultipartForm, _endpoint: string): Promise<ApiResponse | null> { throw new Error('todo'); }
+  async transaksi(body: JsonMap, endpoint: string): Promise<any> {
+    this.onInit();
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
+    if (out.ok) {
+      log('response', forLog(out.answer.data));
+      return out.answer.data;
+    }
+    log(forLog(out.answer?.data ?? null));
+    log(`transaksi failed: ${failureText(out.error)}`);
+    void nav().showDialog(createElement(FinanceErrorDialog, { answer: out.answer }));
+    return out.answer;
+  }
+
+  async saveWorkType(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    log('data', body);
+    const out = await this.send({
+      method: 'POST',
+      endpoint,
+      headers: { 'Content-type': 'application/x-www-form-urlencoded', ...this.bearer() },
+      data: formEncode(body),
+    });
+    return out.answer;
+  }
+
+  async authPost(fields: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const out = await this.send({ method: 'POST', endpoint, data: toFormData(fields) });
+    if (!out.ok) return null;
+    log('authPost ', forLog(out.answer.data));
+    return out.answer;
+  }
+
+  async postBody(body: JsonMap): Promise<ApiResponse | null> {
+    const endpoint = 'fo/auth/get-otp';
+    this.logUrl(endpoint);
+    const out = await this.send({
+      method: 'POST',
+      endpoint,
+      headers: { 'Content-type': 'application/json; charset=utf-8' },
+      data: body,
+    });
+    return out.ok ? out.answer : null;
+  }
+
+  async authPostFormEncoded(contentType: string, body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const urlEncoded = /x-www-form-urlencoded/i.test(contentType);
+    const out = await this.send({
+      method: 'PUT',
+      endpoint,
+      headers: { Accept: '*/*', 'Content-type': contentType, ...this.bearer() },
+      data: urlEncoded ? formEncode(body) : body,
+    });
+    if (out.ok) log('disini ', forLog(out.answer.data));
+    else log('disini ', failureText(out.error), forLog(out.answer?.data ?? null));
+    return out.answer;
+  }
+
+  async uploadPhotoPost(form: MultipartForm, endpoint: string): Promise<ApiResponse | null> {
+    this.logUrl(endpoint);
+    const out = await this.send({
+      method: 'POST',
+      endpoint,
+      headers: this.jsonHeaders(),
+      data: toFormData(form),
+      onUploadProgress: (event) => {
+        if (!event.total) return;
+        const fraction = round2(event.loaded / event.total);
+        const percent = round2((event.loaded / event.total) * 100);
+        EasyLoading.showProgress(fraction, ` ${percent.toFixed(2)} % Uploaded`);
+        if (fraction >= 1) EasyLoading.dismiss();
+      },
+    });
+    if (out.ok) return out.answer;
+    log('error 2', failureText(out.error));
+    return null;
+  }
 }
