@@ -1,20 +1,30 @@
 // The home tab's controller and the holder of the state that several areas share: the
 // selected dashboard tab, the project lists, the point balance, the quiz list and the
 // work-type, volume and unit-category lists of the cost-estimate screens.
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
-import { RestApiController } from '@/utils/rest_api';
-import type { PostsModel } from '@/model/posts_model';
-import type { SliderModel } from '@/model/slider_model';
-import type { UserPointModel } from '@/model/user_point_model';
-import type { QuizCategoryModel } from '@/model/quiz_category_model';
-import type { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { nav, type RouteEntry } from '@/utils/navigator';
+import { EasyLoading } from '@/utils/loading';
+import { log } from '@/utils/log';
+import { Configuration } from '@/config/configuration';
+import { PostsModel } from '@/model/posts_model';
+import { SliderModel } from '@/model/slider_model';
+import { UserPointModel } from '@/model/user_point_model';
+import { QuizCategoryModel } from '@/model/quiz_category_model';
+import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import { asObject, isJsonObject, messageOf, readArray, textOf } from '@/model/strict_json';
+import { showErrorSnackbar } from '@/utils/snackbar';
+import { backStepDelayMs, endSession, errorThenBackStep } from './home_notices';
 import type {
   JenisPekerjaanAnalysisModel,
   JenisPekerjaanModel,
   SelectedWorkType,
 } from '@/model/rab/work_type_model';
 import type { UnitSatuanModel } from '@/model/rab/category_model';
+
+const noAnswerText = 'Tidak dapat terhubung ke server, silahkan coba beberapa saat lagi';
+const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
 
 export class HomeController extends Controller {
   readonly api: RestApiController = locator.put(RestApiController);
@@ -108,6 +118,290 @@ export class HomeController extends Controller {
       isProjectFailed: observable,
       projectMessage: observable,
       homePostList: observableRef,
+    });
+  }
+
+  /** Articles of the home strip. The body decides success: an answer without "errors" is read. */
+  async homeContent(): Promise<PostsModel[] | undefined> {
+    runInAction(() => {
+      this.isHomeLoading = true;
+      this.isHomeFailed = false;
+    });
+    const response = await this.api.dynamicGet('fo/post/category/informasi-konstruksi');
+    if (!response) {
+      runInAction(() => {
+        this.isHomeLoading = false;
+        this.isHomeFailed = true;
+        this.homeMessage = noAnswerText;
+      });
+      return undefined;
+    }
+    try {
+      const body = asObject(response.data, 'home posts');
+      if (body.errors === undefined || body.errors === null) {
+        const list = readArray(asObject(body.data, 'home posts "data"').data, PostsModel.fromJson, 'home posts');
+        runInAction(() => {
+          this.isHomeLoading = false;
+          this.isHomeFailed = false;
+          this.homePostList = list;
+        });
+        return list;
+      }
+      const message = body.message ?? body.errors;
+      if (typeof message !== 'string') throw new TypeError('home posts: message is not text');
+      runInAction(() => {
+        this.homeMessage = message;
+        this.isHomeLoading = false;
+        this.isHomeFailed = true;
+      });
+      return undefined;
+    } catch (error) {
+      log('homeContent', error);
+      runInAction(() => {
+        this.homeMessage = 'Terjadi Kesalahan pada API';
+        this.isHomeLoading = false;
+        this.isHomeFailed = true;
+      });
+      return undefined;
+    }
+  }
+
+  /** Home banners. Any status above 400 means the sign-in has ended. */
+  async getSlider(): Promise<SliderModel[] | undefined> {
+    const response = await this.api.dynamicGet('fo/slider');
+    if (!response) return undefined;
+    if (response.status > 400) {
+      endSession(this.api);
+      return undefined;
+    }
+    if (response.status !== 200) return undefined;
+    try {
+      const list = readArray(asObject(response.data, 'slider').data, SliderModel.fromJson, 'slider');
+      runInAction(() => {
+        this.sliderList = list;
+      });
+      return list;
+    } catch (error) {
+      log('getSlider', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The profile check: the project list answers with an "errors" text asking to complete the
+   * profile while it is incomplete. The status only ever moves to 200.
+   */
+  async getUserCompletion(): Promise<number> {
+    const response = await this.api.userCompletionAPI();
+    if (!response) throw new Error('profile check: no answer');
+    const body = response.data;
+    const errors = isJsonObject(body) ? textOf(body.errors) : textOf(undefined);
+    if (!errors.toLowerCase().includes('lengkapi data diri')) {
+      Configuration.profileCompletionStatus = 200;
+    }
+    return Configuration.profileCompletionStatus;
+  }
+
+  /** The point balance, whatever the status; an unreadable body ends in an error. */
+  async getUserPoints(): Promise<UserPointModel> {
+    const response = await this.api.globalGet('fo/user-point/last');
+    if (!response) throw new Error('user point: no answer');
+    const body = asObject(response.data, 'user point');
+    runInAction(() => {
+      this.pointText = textOf(body.data);
+    });
+    const point = UserPointModel.fromJson(body);
+    runInAction(() => {
+      this.userPoint = point;
+      this.isPointLoaded = true;
+    });
+    Configuration.lastUserPoint = point.point;
+    return point;
+  }
+
+  /** The user's projects, read as plain and as finished projects position for position. */
+  async getProject(): Promise<void> {
+    runInAction(() => {
+      this.isProjectLoaded = false;
+      this.isProjectFailed = false;
+    });
+    let response: ApiResponse | null;
+    try {
+      response = await this.api.dynamicGet('fo/project');
+      if (!response) throw new Error('project list: no answer');
+      if (response.status === 200) {
+        const rows = asObject(response.data, 'project list').data;
+        const projects = readArray(rows, ProjectModel.fromJson, 'project list');
+        const finished = readArray(rows, ProjectModelFinished.fromJson, 'project list');
+        runInAction(() => {
+          this.projectList = projects;
+          this.finishedProjectList = finished;
+          this.visibleProjectList = projects;
+          this.isProjectLoaded = true;
+          this.isProjectFailed = false;
+        });
+        return;
+      }
+      const message = messageOf(response.data);
+      runInAction(() => {
+        this.projectMessage = message;
+        this.isProjectLoaded = true;
+        this.isProjectFailed = true;
+      });
+    } catch (error) {
+      log('getProject', error);
+      runInAction(() => {
+        this.isProjectLoaded = true;
+        this.isProjectFailed = true;
+      });
+    }
+  }
+
+  /**
+   * The quiz list. A refused answer shows the error and, a little later, replaces the calling
+   * screen with the profile edit form (the backend refuses quizzes to incomplete profiles).
+   */
+  async getQuiz(entry?: RouteEntry | null): Promise<QuizCategoryModel[] | undefined> {
+    runInAction(() => {
+      this.isQuizLoading = true;
+      this.isQuizFailed = false;
+    });
+    const target = entry ?? nav().topPage;
+    try {
+      const response = await this.api.dynamicGet('fo/quizzes/list');
+      if (!response) throw new Error('Tidak ada jawaban dari server');
+      if (response.status === 200) {
+        const list = readArray(asObject(response.data, 'quiz list').data, QuizCategoryModel.fromJson, 'quiz list');
+        runInAction(() => {
+          this.isQuizLoading = false;
+          this.isQuizFailed = false;
+          this.quizCategoryList = list;
+        });
+        return list;
+      }
+      const message = messageOf(response.data);
+      runInAction(() => {
+        this.isQuizLoading = false;
+        this.isQuizFailed = true;
+        this.quizMessage = message;
+      });
+      showErrorSnackbar(message);
+      setTimeout(() => {
+        // Only while the quiz screen is still the one on top: never close a screen the user opened since.
+        if (!target || nav().top !== target || !nav().canPop) return;
+        nav().popAndPushNamed('/EditProfileUser');
+      }, backStepDelayMs);
+      return undefined;
+    } catch (error) {
+      log('getQuiz', error);
+      runInAction(() => {
+        this.isQuizLoading = false;
+        this.isQuizFailed = true;
+        this.quizMessage = error instanceof Error ? error.message : String(error);
+      });
+      return undefined;
+    }
+  }
+
+  /** Every post, for the articles and videos list. No answer at all ends in an error. */
+  async getInformasiKonstruksiPage(entry?: RouteEntry | null): Promise<PostsModel[] | undefined> {
+    const response = await this.api.dynamicGet('fo/post');
+    if (!response) throw new Error('post list: no answer');
+    if (response.status === 200) {
+      const list = readArray(asObject(response.data, 'post list').data, PostsModel.fromJson, 'post list');
+      runInAction(() => {
+        this.postList = list;
+      });
+      return list;
+    }
+    errorThenBackStep(messageOf(response.data), entry);
+    return undefined;
+  }
+
+  /** The posts the user saved to the account. */
+  async getSavedArticle(): Promise<PostsModel[] | undefined> {
+    runInAction(() => {
+      this.isSavedLoaded = false;
+      this.isSavedFailed = false;
+    });
+    try {
+      const response = await this.api.dynamicGet('fo/content/bookmarked');
+      if (!response) throw new Error(noAnswerText);
+      if (response.status !== 200) {
+        const body = response.data;
+        const message = isJsonObject(body) && typeof (body.message ?? body.errors) === 'string'
+          ? messageOf(body)
+          : savedFailedText;
+        runInAction(() => {
+          this.savedMessage = message;
+          this.isSavedFailed = true;
+          this.isSavedLoaded = true;
+        });
+        return undefined;
+      }
+      const list = readArray(
+        asObject(asObject(response.data, 'saved posts').data, 'saved posts "data"').data,
+        PostsModel.fromJson,
+        'saved posts',
+      );
+      runInAction(() => {
+        this.savedPostList = list;
+        this.isSavedLoaded = true;
+        this.isSavedFailed = false;
+      });
+      return list;
+    } catch (error) {
+      log('getSavedArticle', error);
+      runInAction(() => {
+        this.savedMessage = savedFailedText;
+        this.isSavedFailed = true;
+        this.isSavedLoaded = true;
+      });
+      return undefined;
+    }
+  }
+
+  /** Saves a post to the user's account. */
+  saveArticle(postId: string): Promise<void> {
+    return this.bookmark(postId, 'fo/content/bookmark', 'Menyimpan Artikel..', 'black', 'Menyimpan Berhasil');
+  }
+
+  /** Removes a saved post from the user's account. */
+  removeArticle(postId: string): Promise<void> {
+    return this.bookmark(postId, 'fo/content/bookmark/remove', 'Menghapus Artikel..', 'none', 'Artikel Berhasil Dihapus');
+  }
+
+  private async bookmark(
+    postId: string,
+    endpoint: string,
+    status: string,
+    mask: 'black' | 'none',
+    successText: string,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isSavedLoaded = false;
+    });
+    EasyLoading.show(status, { dismissOnTap: true, mask });
+    let toast: () => void;
+    try {
+      // This carrier hands back a refused answer, so the backend's reason reaches the user.
+      const response = await this.api.EditProjectAPI({ user_id: this.api.userID, post_id: postId }, endpoint);
+      if (!response) throw new Error(noAnswerText);
+      if (response.status === 200) {
+        toast = () => EasyLoading.showSuccess(successText);
+      } else {
+        const message = messageOf(response.data);
+        toast = () => EasyLoading.showError(message);
+      }
+    } catch (error) {
+      log('bookmark', error);
+      const text = error instanceof Error ? error.message : String(error);
+      toast = () => EasyLoading.showError(text);
+    }
+    EasyLoading.dismiss();
+    toast();
+    runInAction(() => {
+      this.isSavedLoaded = true;
     });
   }
 
