@@ -1,23 +1,267 @@
-// Sign-in and the profile data of the signed-in user. (Being built.)
-import { makeObservable, observableRef } from 'mobx';
+// The account controller: sign-in by a social account or a WhatsApp code, and the profile
+// data of the signed-in user.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Configuration } from '@/config/configuration';
+import { settings } from '@/config/settings';
+import { User } from '@/model/user';
+import { deviceInfo } from '@/platform/device_info';
+import { pushClient } from '@/platform/push';
+import { box, type Box } from '@/utils/box';
+import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { RestApiController } from '@/utils/rest_api';
+import { log } from '@/utils/log';
+import { nav } from '@/utils/navigator';
+import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { showErrorSnackbar } from '@/utils/snackbar';
+import { TextEditingController } from '@/widget/text_controller';
+
+/** Account id, display name, e-mail, photo address, in this order. */
+export type SocialAccount = [string | null, string | null, string | null, string | null];
+
+/** A WhatsApp number as sent: a leading "0" becomes "62"; anything else goes as typed. */
+export function normalizeWhatsAppNumber(number: string): string {
+  return number.startsWith('0') ? '62' + number.slice(1) : number;
+}
+
+/** The e-mail a Facebook account without one signs in with: its id at the fixed domain. */
+export function facebookFallbackEmail(id: string, domain: string = settings.facebookEmailDomain): string {
+  return id + (domain.startsWith('@') ? domain : '@' + domain);
+}
+
+// Values that must not reach the log: credentials, codes and the person's own details.
+const hiddenInLog = new Set(['email', 'name', 'to_number', 'otp', 'provider_token']);
+
+function forLog(form: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(form)) out[k] = hiddenInLog.has(k) && v !== '' ? '***' : v;
+  return out;
+}
+
+function bodyAsText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/** The "data" object of a sign-in answer; throws when the answer has none. */
+function answerData(res: ApiResponse): Record<string, unknown> {
+  const body = res.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('sign-in answer is not a JSON object');
+  const data = (body as Record<string, unknown>).data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('sign-in answer has no data object');
+  return data as Record<string, unknown>;
+}
+
+async function playerId(): Promise<string | null> {
+  const state = await pushClient().getDeviceState();
+  const id = state?.userId ?? null;
+  Configuration.onesignal_player_id = id;
+  return id;
+}
 
 export class LoginController extends Controller {
+  // ---------------------------------------------------------------------------------------
+  // Sign-in
+  // ---------------------------------------------------------------------------------------
+
+  /** Receives "user_id" and "partner_id" after a WhatsApp sign-in. */
+  readonly box: Box = box();
+  /** E-mail of the social account; filled by the screen before `login`. */
+  readonly emailController = new TextEditingController();
+  /** Display name of the social account; filled by the screen before `login`. */
+  readonly nameController = new TextEditingController();
   readonly api = locator.put(RestApiController);
-  /** Profile caches, dropped at sign-out. */
-  expertiseModel: unknown = null;
-  graduatedList: unknown = null;
-  workingAreaList: unknown = null;
+  /** The user of the last sign-in of this run. */
+  currentUser: User | null = null;
+  /** The social account used to sign in. */
+  socialAccount: SocialAccount | null = null;
+  /** The provider's own credential for that account (Google ID token, Facebook access token). */
+  socialCredential: string | null = null;
+
+  // ---------------------------------------------------------------------------------------
+  // Profile data (typed and filled by the profile calls)
+  // ---------------------------------------------------------------------------------------
+
   profileModel: unknown = null;
+  expertiseModel: unknown = null;
+  selectedExpertise: unknown = null;
+  selectedGraduated: unknown = null;
+  graduatedList: unknown = null;
+  graduatedProfile: unknown = null;
+  selectedWorkingArea: unknown = null;
+  workingAreaList: unknown = null;
+  expertiseOther: string | null = null;
+
+  /** Edit-form data loaded. */
+  isLoadedUser = false;
+  /** A code request or a code verification is running. */
+  isLoading = false;
+  /** Profile-tab data loaded. */
+  isDone = false;
+
+  // One request per operation at a time: repeated taps while it runs send nothing more.
+  private loggingIn = false;
+  private requestingCode = false;
+  private verifying = false;
 
   constructor() {
     super();
-    makeObservable(this, {
-      expertiseModel: observableRef,
-      graduatedList: observableRef,
-      workingAreaList: observableRef,
+    makeObservable<LoginController, 'signedIn'>(this, {
+      currentUser: observableRef,
+      socialAccount: observableRef,
       profileModel: observableRef,
+      expertiseModel: observableRef,
+      selectedExpertise: observableRef,
+      selectedGraduated: observableRef,
+      graduatedList: observableRef,
+      graduatedProfile: observableRef,
+      selectedWorkingArea: observableRef,
+      workingAreaList: observableRef,
+      expertiseOther: observable,
+      isLoadedUser: observable,
+      isLoading: observable,
+      isDone: observable,
+      signedIn: action,
     });
+  }
+
+  /** Stores the token and the user, then puts the dashboard in place of the top screen. */
+  private signedIn(user: User, data: Record<string, unknown>, token: string): void {
+    this.currentUser = user;
+    // The token is in place before the dashboard is first drawn, so its first requests carry it.
+    this.api.saveToken(token);
+    this.api.updateToken(token);
+    this.api.saveUserID(String(data.id ?? null));
+    void nav().pushReplacementNamed('/DashboardRoute');
+  }
+
+  /**
+   * The social sign-in, after the screen filled the e-mail, name, account and credential and
+   * opened the loading overlay. Closes the overlay with the outcome.
+   */
+  async login(): Promise<void> {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      const p = (await playerId()) ?? '';
+      const device = await deviceInfo.read();
+      const form: Record<string, string> = {
+        email: this.emailController.text,
+        name: this.nameController.text,
+        app_id: 'ANDROID',
+        identifier: p,
+        language: 'en',
+        game_version: p,
+        device_os: device.release,
+        device_type: '1',
+        device_model: device.model,
+        tags: '[]',
+        external_user_id: p,
+        // Lets the backend verify the account instead of trusting the e-mail and name.
+        provider_token: this.socialCredential ?? '',
+      };
+      log('params login ', forLog(form));
+      const res = await this.api.authPost(form, 'fo/auth/login-social-media');
+      if (!res || res.status !== 200) {
+        EasyLoading.dismiss();
+        if (res) showErrorSnackbar(bodyAsText(res.data));
+        return;
+      }
+      const data = answerData(res);
+      const token = data.access_token;
+      if (typeof token !== 'string' || token === '') {
+        // Nothing stored; the user stays on the sign-in screen.
+        EasyLoading.dismiss();
+        return;
+      }
+      this.signedIn(User.fromJson(data), data, token);
+      EasyLoading.showSuccess('Login Berhasil');
+    } catch (e) {
+      log('login error ', e);
+      EasyLoading.dismiss();
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  /** Asks the backend to send a code to the number; opens the code screen when it accepts. */
+  async sendWaOTP(number: string): Promise<void> {
+    if (this.requestingCode) return;
+    this.requestingCode = true;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const normalized = normalizeWhatsAppNumber(number);
+      const body = { to_number: normalized };
+      log('login params ', forLog(body));
+      const res = await this.api.postBody(body);
+      if (!res || res.status !== 200) showErrorSnackbar('Salah Password');
+      else void nav().pushNamed('/OtpRoute', { whatsAppNumber: normalized });
+    } catch (e) {
+      log('login error ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      this.requestingCode = false;
+    }
+  }
+
+  /** Asks for a new code for a number already on the code screen. */
+  async resendWaOTP(number: string): Promise<void> {
+    if (this.requestingCode) return;
+    this.requestingCode = true;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const res = await this.api.postBody({ to_number: number });
+      if (!res || res.status !== 200) showErrorSnackbar('Kode OTP gagal dikirim ulang, silahkan coba lagi');
+      else EasyLoading.showToast('Kode OTP telah dikirim ulang');
+    } catch (e) {
+      log('login error ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      this.requestingCode = false;
+    }
+  }
+
+  /** Checks the code; a right one signs the user in. */
+  async verifyOTP(number: string, code: string): Promise<void> {
+    if (this.verifying) return;
+    this.verifying = true;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const p = (await playerId()) ?? '';
+      const device = await deviceInfo.read();
+      const form: Record<string, string | number> = {
+        to_number: number,
+        otp: code,
+        app_id: 'ANDROID',
+        identifier: p,
+        language: 'en',
+        game_version: p,
+        device_os: 'Android ' + device.release,
+        device_type: 1,
+        device_model: device.model || '',
+        external_user_id: p,
+      };
+      const res = await this.api.authPost(form, 'fo/auth/login-otp');
+      if (res && res.status === 200) {
+        const data = answerData(res);
+        const token = data.access_token;
+        // Without a token the user would land on a dashboard that every request refuses.
+        if (typeof token !== 'string' || token === '') throw new TypeError('sign-in answer has no access token');
+        const user = User.fromJson(data);
+        void this.box.put('user_id', String(data.id ?? null));
+        void this.box.put('partner_id', String(data.partner_id ?? null));
+        this.signedIn(user, data, token);
+      } else {
+        showErrorSnackbar('Kode OTP Salah, Silahkan Coba Lagi');
+      }
+    } catch (e) {
+      log('login error ', e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      this.verifying = false;
+    }
   }
 }

@@ -1,3 +1,127 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The code screen: the user types the six-digit code received over WhatsApp and signs in.
+import { useEffect, useState } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Button } from '@mui/material';
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { Img } from '@/config/img';
+import { LoginController } from '@/controller/login_controller';
+import { locator } from '@/utils/locator';
+import { log } from '@/utils/log';
+import { useRouteArgs } from '@/utils/navigator';
+import { TextEditingController } from '@/widget/text_controller';
+import { appBlue } from './entry_layout';
+import { SignInProgress, WideButton } from './whatsapp_login';
 
-export const OtpPageRoute = placeholderScreen('OtpPageRoute');
+export const codeLength = 6;
+const codeGreen = '#1B5E20';
+
+export class OtpPageRouteState {
+  isCodeIncomplete = true;
+  readonly codeController = new TextEditingController();
+  readonly loginController = locator.put(LoginController);
+
+  constructor() {
+    makeObservable(this, { isCodeIncomplete: observable });
+  }
+
+  start(): void {
+    runInAction(() => (this.isCodeIncomplete = true));
+  }
+
+  changed(code: string): void {
+    this.codeController.setText(code);
+    runInAction(() => (this.isCodeIncomplete = code.length !== codeLength));
+  }
+
+  verify(number: string): void {
+    void this.loginController.verifyOTP(number, this.codeController.text);
+  }
+
+  resend(number: string): void {
+    log('Kirim ulang');
+    void this.loginController.resendWaOTP(number);
+  }
+}
+
+function Cell({ char, isActive, hasFakeCaret }: SlotProps) {
+  const line = char ? codeGreen : isActive ? appBlue : '#9E9E9E';
+  return (
+    <div
+      data-testid="otp-cell"
+      style={{
+        width: 40,
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottom: `2px solid ${line}`,
+        fontSize: 22,
+        fontWeight: 700,
+        color: codeGreen,
+        position: 'relative',
+      }}
+    >
+      {char}
+      {hasFakeCaret && <div style={{ position: 'absolute', width: 1, height: 24, background: appBlue, animation: 'otp-caret 1s steps(2) infinite' }} />}
+    </div>
+  );
+}
+
+/** Six underlined cells, numeric keyboard, the typed digits shown. */
+export function CodeField({ value, onChange }: { value: string; onChange: (code: string) => void }) {
+  return (
+    <div style={{ width: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
+      <style>{'@keyframes otp-caret { 0% { opacity: 1 } 100% { opacity: 0 } }'}</style>
+      <OTPInput
+        maxLength={codeLength}
+        value={value}
+        onChange={onChange}
+        inputMode="numeric"
+        pattern={REGEXP_ONLY_DIGITS}
+        autoFocus
+        aria-label="Kode Verifikasi"
+        containerClassName="otp-field"
+        render={({ slots }) => (
+          <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+            {slots.map((slot, i) => (
+              <Cell key={i} {...slot} />
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export const OtpPageRoute = observer(function OtpPageRoute() {
+  const [state] = useState(() => new OtpPageRouteState());
+  const args = useRouteArgs<{ whatsAppNumber?: string }>();
+  const number = String(args.whatsAppNumber ?? '');
+  useEffect(() => {
+    state.start();
+    return () => state.codeController.dispose();
+  }, [state]);
+  return (
+    <div style={{ height: '100%', width: '100%', background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>
+        <img src={Img.url('ic_chat.png')} alt="" width={39} />
+        <h1 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px', color: '#011C40' }}>Masukan Kode Verifikasi</h1>
+        <p data-testid="otp-number" style={{ fontSize: 16, textAlign: 'center', margin: '0 20px 20px', color: '#011C40', whiteSpace: 'pre-line' }}>
+          {'Kode telah dikirimkan melalui WhatsApp ke \n' + number}
+        </p>
+        <div style={{ fontSize: 17, fontWeight: 800, marginBottom: 8, color: '#011C40' }}>Kode Verifikasi</div>
+        <CodeField value={state.codeController.text} onChange={(code) => state.changed(code)} />
+        <div style={{ height: 24 }} />
+        <SignInProgress login={state.loginController} />
+        <WideButton title="Verifikasi" color={state.isCodeIncomplete ? '#9E9E9E' : appBlue} onPressed={() => state.verify(number)} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 12, fontSize: 14, color: '#011C40' }}>
+          <span>Belum dapet kode OTP?</span>
+          <Button variant="text" onClick={() => state.resend(number)} sx={{ color: appBlue, textTransform: 'none', fontSize: 14, minWidth: 0, px: 1 }}>
+            Kirim Ulang
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,3 +1,91 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The WhatsApp number screen: the user types a number and asks for a code.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Button, Input, LinearProgress } from '@mui/material';
+import { Img } from '@/config/img';
+import { LoginController } from '@/controller/login_controller';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { AlertDialog } from '@/widget/alert_dialog';
+import { TextEditingController } from '@/widget/text_controller';
+import { appBlue } from './entry_layout';
 
-export const WhatsappLogin = placeholderScreen('WhatsappLogin');
+export class WhatsappLoginState {
+  readonly numberController = new TextEditingController();
+  readonly loginController = locator.put(LoginController);
+
+  send(): void {
+    const number = this.numberController.text;
+    if (number === '') {
+      void nav().showDialog(<EmptyNumberDialog />);
+      return;
+    }
+    void this.loginController.sendWaOTP(number);
+  }
+}
+
+function EmptyNumberDialog() {
+  return (
+    <AlertDialog
+      content="Silahkan Isi Nomer Whatsapp Anda Dahulu"
+      actions={
+        <Button onClick={() => nav().pop()} sx={{ color: '#2552D9', textTransform: 'none', fontSize: 15, gap: 1 }}>
+          Tutup
+          <img src={Img.url('ic_long_arrow_right.svg')} alt="" width={20} />
+        </Button>
+      }
+    />
+  );
+}
+
+/** The progress bar shown while a code request or a verification runs. */
+export const SignInProgress = observer(function SignInProgress({ login }: { login: LoginController }) {
+  if (!login.isLoading) return null;
+  return (
+    <div style={{ width: '100%', padding: '0 20px 20px', boxSizing: 'border-box' }}>
+      <LinearProgress aria-label="Memproses" />
+    </div>
+  );
+});
+
+/** The big blue action of the two WhatsApp screens. */
+export function WideButton({ title, onPressed, color = appBlue }: { title: string; onPressed: () => void; color?: string }) {
+  return (
+    <div style={{ width: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        onClick={onPressed}
+        sx={{ height: 50, borderRadius: '10px', backgroundColor: color, color: '#fff', fontSize: 16, textTransform: 'none', '&:hover': { backgroundColor: color } }}
+      >
+        {title}
+      </Button>
+    </div>
+  );
+}
+
+export const WhatsappLogin = observer(function WhatsappLogin() {
+  const [state] = useState(() => new WhatsappLoginState());
+  useEffect(() => () => state.numberController.dispose(), [state]);
+  return (
+    <div style={{ height: '100%', width: '100%', background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>
+        <img src={Img.url('ic_chat.png')} alt="" width={39} />
+        <h1 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px', color: '#011C40' }}>Masukan Nomor Whatsapp Anda</h1>
+        <p style={{ fontSize: 16, textAlign: 'center', margin: '0 20px 16px', color: '#011C40' }}>Silahkan Isi Nomor Whatsapp Anda Disini</p>
+        <div style={{ width: '100%', padding: '0 20px 24px', boxSizing: 'border-box' }}>
+          <Input
+            fullWidth
+            value={state.numberController.text}
+            onChange={(e) => state.numberController.setText(e.target.value)}
+            inputProps={{ inputMode: 'numeric', type: 'tel', 'aria-label': 'Nomor WhatsApp', autoComplete: 'tel' }}
+            sx={{ fontSize: 28 }}
+          />
+        </div>
+        <SignInProgress login={state.loginController} />
+        <WideButton title="Kirim Kode" onPressed={() => state.send()} />
+      </div>
+    </div>
+  );
+});
