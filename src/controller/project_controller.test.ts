@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configuration } from '@/config/configuration';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { MultipartForm, RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { normaliseWhatsapp, ProjectController, UPLOAD_NAME_ALPHABET } from './project_controller';
+
+vi.mock('@/utils/loading', () => ({
+  EasyLoading: { show: vi.fn(), dismiss: vi.fn(), showProgress: vi.fn(), showError: vi.fn(), showToast: vi.fn() },
+}));
+const { EasyLoading } = await import('@/utils/loading');
+
+class FakeApi {
+  userID: string | null = 'user-42';
+  accessToken = 't';
+  postFormData = vi.fn<(form: MultipartForm, endpoint: string) => Promise<ApiResponse | null>>();
+  dynamicGet = vi.fn();
+}
+
+let api: FakeApi;
+let controller: ProjectController;
+
+beforeEach(() => {
+  vi.mocked(EasyLoading.dismiss).mockClear();
+  api = new FakeApi();
+  locator.put(RestApiController, api as unknown as RestApiController);
+  controller = locator.put(ProjectController);
+  nav().setRoutes({ '/MenuProject': () => null, '/JenisRAB': () => null });
+  void nav().pushNamed('/MenuProject');
+});
+
+const create = (photo: Blob | null, whatsapp = '081234567890') =>
+  controller.createProject('Pondok Gede', null, '2024-03-12', photo, 'foto-abc', 'Rumah Pak Budi', 'Budi', '2024-03-05', whatsapp);
+
+describe('normaliseWhatsapp', () => {
+  it.each([
+    ['081234567890', '6281234567890'],
+    ['0', '62'],
+    ['81234567890', '81234567890'],
+    ['6281234567890', '6281234567890'],
+    ['', ''],
+  ])('%j goes out as %j', (typed, sent) => {
+    expect(normaliseWhatsapp(typed)).toBe(sent);
+  });
+});
+
+describe('createProject', () => {
+  it('sends the form in order and opens the work types for the new project', async () => {
+    api.postFormData.mockResolvedValue({ status: 200, data: { data: { id: 'p-new' } }, headers: {} });
+    const photo = new Blob(['jpg']);
+    await create(photo);
+    const [form, endpoint] = api.postFormData.mock.calls[0];
+    expect(endpoint).toBe('fo/project');
+    expect(form.files).toEqual([{ field: 'photo', file: photo, filename: 'foto-abc' }]);
+    expect(form.fields).toEqual([
+      ['user_id', 'user-42'],
+      ['name', 'Rumah Pak Budi'],
+      ['owner', 'Budi'],
+      ['address', 'Pondok Gede'],
+      ['whatsapp', '6281234567890'],
+      ['start_date', '2024-03-05'],
+      ['due_date', '2024-03-12'],
+    ]);
+    expect(Configuration.currentProjectId).toBe('p-new');
+    expect(nav().top?.name).toBe('/JenisRAB');
+    expect(nav().entries).toHaveLength(2);
+  });
+
+  it('sends an empty photo field when no photo was picked', async () => {
+    api.postFormData.mockResolvedValue(null);
+    await create(null, '');
+    const [form] = api.postFormData.mock.calls[0];
+    expect(form.files).toEqual([]);
+    expect(form.fields[0]).toEqual(['photo', '']);
+    expect(form.fields).toContainEqual(['whatsapp', '']);
+  });
+
+  it.each<[string, ApiResponse | null]>([
+    ['no answer', null],
+    ['a refusal', { status: 422, data: { message: 'invalid' }, headers: {} }],
+    ['an id that is a number', { status: 200, data: { data: { id: 17 } }, headers: {} }],
+    ['no data', { status: 200, data: { message: 'success' }, headers: {} }],
+  ])('%s leaves the form open and the current project as it was', async (_what, answer) => {
+    const before = Configuration.currentProjectId;
+    api.postFormData.mockResolvedValue(answer);
+    await create(null);
+    expect(Configuration.currentProjectId).toBe(before);
+    expect(nav().top?.name).toBe('/MenuProject');
+    expect(EasyLoading.dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('getRandomString', () => {
+  it('gives 15 characters of the alphabet', () => {
+    for (let i = 0; i < 50; i++) {
+      const s = controller.getRandomString();
+      expect(s).toHaveLength(15);
+      for (const c of s) expect(UPLOAD_NAME_ALPHABET).toContain(c);
+    }
+  });
+
+  it('reaches both ends of the alphabet', () => {
+    expect(new ProjectController(() => 0).getRandomString()).toBe('A'.repeat(15));
+    expect(new ProjectController(() => 0.9999999).getRandomString()).toBe('0'.repeat(15));
+  });
+});
