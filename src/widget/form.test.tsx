@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Form } from './form';
+import { TextEditingController } from './text_controller';
+import { FormKey, FormScope } from './form_state';
+
+describe('Form.loading', () => {
+  it('shows the given number of shimmering cards with a round picture, in a box screen height minus 400 high', () => {
+    window.innerHeight = 844;
+    const { container } = render(Form.loading(10));
+    const box = screen.getByRole('status', { name: 'Memuat' });
+    expect(box.style.height).toBe('444px');
+    expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(10);
+    expect(container.querySelectorAll('.MuiSkeleton-circular')).toHaveLength(10);
+    expect(container.querySelector('.MuiSkeleton-wave')).not.toBeNull();
+  });
+
+  it('keeps room for a card on a screen under 400 high', () => {
+    window.innerHeight = 350;
+    render(Form.loading(3));
+    expect(parseInt(screen.getByRole('status').style.height, 10)).toBeGreaterThan(0);
+    window.innerHeight = 768;
+  });
+});
+
+describe('Form.DropDownProfile', () => {
+  it.each([
+    ['placeholder in the default style while nothing is chosen', false, '400'],
+    ['the value in black bold once chosen', true, '700'],
+  ])('shows the %s', (_name, chosen, weight) => {
+    render(<Form.DropDownProfile text="Keahlian *" chosen={chosen} onTap={() => {}} />);
+    const text = screen.getByText('Keahlian *');
+    expect(getComputedStyle(text).fontWeight).toBe(weight);
+    expect(getComputedStyle(text).fontFamily.includes('SourceSansPro')).toBe(chosen);
+    if (chosen) expect(getComputedStyle(text).color).toBe('rgb(0, 0, 0)');
+  });
+
+  it('runs the action on tap, also when called with the values in order', async () => {
+    const onTap = vi.fn();
+    render(Form.DropDownProfile('Kota *', false, onTap));
+    await userEvent.click(screen.getByRole('button', { name: /Kota \*/ }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('Form.DropDownMaterial and Form.DropDownSec', () => {
+  it.each([
+    ['DropDownMaterial has no list icon', false],
+    ['DropDownSec has the list icon before the text', true],
+  ])('%s', async (_name, sec) => {
+    const onTap = vi.fn();
+    const Comp = sec ? Form.DropDownSec : Form.DropDownMaterial;
+    const { container } = render(<Comp text="Pilih Material" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: /Pilih Material/ });
+    expect(getComputedStyle(button).borderRadius).toBe('10px');
+    expect(container.querySelector('[data-testid="ListIcon"]') !== null).toBe(sec);
+    expect(container.querySelector('[data-testid="ArrowDropDownIcon"]')).not.toBeNull();
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('Form.TextForm', () => {
+  it('shows the value the caller sets but cannot be typed into; a tap reaches the caller', async () => {
+    const c = new TextEditingController();
+    const onTap = vi.fn(() => c.setText('Semen Sumbara 50 kg'));
+    render(
+      <div onClick={onTap}>
+        <Form.TextForm hint="Pilih material" controller={c} title="Material" />
+      </div>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Material' });
+    expect(field).toBeDisabled();
+    expect(field).toHaveAttribute('placeholder', 'Pilih material');
+    await userEvent.click(field.closest('[data-kit="text-form"]')!);
+    expect(onTap).toHaveBeenCalled();
+    expect(field).toHaveValue('Semen Sumbara 50 kg');
+  });
+
+  it('shows its validator error when the form validates', () => {
+    const key = new FormKey();
+    render(
+      <FormScope formKey={key}>
+        <Form.TextForm hint="Pilih tanggal" controller={new TextEditingController()} title="Tanggal" validator={(v) => (v ? null : 'Tanggal wajib diisi')} />
+      </FormScope>,
+    );
+    act(() => void key.validate());
+    expect(screen.getByText('Tanggal wajib diisi')).toBeInTheDocument();
+  });
+});
