@@ -1,0 +1,219 @@
+// The cost-estimate calls of the home controller: work types, work items, their save,
+// the volume list and the material categories.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import { HomeController } from './home_controller';
+
+import { Helper } from '@/utils/helper';
+import { EasyLoading } from '@/utils/loading';
+
+const ok = (data: unknown): ApiResponse => ({ status: 200, data: { data }, headers: {} });
+const refused = (status: number, body: unknown): ApiResponse => ({ status, data: body, headers: {} });
+
+/** Answers each call with the next queued answer (or a promise the test settles later). */
+class FakeApi {
+  accessToken = 't';
+  userID = 'u-1';
+  dynamicGet = vi.fn<(endpoint: string) => Promise<ApiResponse | null>>(async () => null);
+  saveWorkType = vi.fn<(body: JsonMap, endpoint: string) => Promise<ApiResponse | null>>(async () => null);
+}
+
+let api: FakeApi;
+let home: HomeController;
+
+beforeEach(() => {
+  // Spies, not module mocks: the test set-up has loaded these modules already.
+  vi.spyOn(Helper, 'profilePopup').mockImplementation(() => {});
+  vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
+  vi.spyOn(EasyLoading, 'show').mockResolvedValue();
+  vi.spyOn(EasyLoading, 'dismiss').mockResolvedValue();
+  api = new FakeApi();
+  locator.put(RestApiController, api as unknown as RestApiController);
+  home = locator.put(HomeController);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const workType = (id: string, extra: JsonMap = {}) => ({ id, name: 'Pekerjaan ' + id, selected: false, ...extra });
+const detail = (id: string, extra: JsonMap = {}) => ({
+  id,
+  name: 'Item ' + id,
+  item_id: 'it-' + id,
+  work_volume: 2,
+  unit: { id: 'u', name: 'meter kubik', code: 'm3' },
+  ...extra,
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('getJenisPekerjaanNew', () => {
+  it('asks for the project (id encoded), keeps the list for that project and empties the ticks', async () => {
+    home.selectedWorkTypeDetailIds.push('old-tick');
+    api.dynamicGet.mockResolvedValueOnce(ok([workType('w1'), workType('w2', { selected: true })]));
+    const list = await home.getJenisPekerjaanNew('p 1/2');
+    expect(api.dynamicGet).toHaveBeenCalledWith('/fo/work-type?limit=0&project_id=p%201%2F2');
+    expect(list?.map((w) => w.id)).toEqual(['w1', 'w2']);
+    expect(home.workTypeList).toBe(list);
+    expect(home.rabListOwner.workTypes).toBe('p 1/2');
+    expect(home.selectedWorkTypeDetailIds).toEqual([]);
+    expect([home.isWorkTypeLoaded, home.isSavedLoaded]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a refused answer', refused(500, { message: 'x' })],
+    ['no answer', null],
+    ['an unreadable work type', ok([{ id: 5 }])],
+  ])('after %s the list stays empty and the screen stops loading', async (_label, answer) => {
+    home.workTypeList = [] as never;
+    api.dynamicGet.mockResolvedValueOnce(ok([workType('w1')]));
+    await home.getJenisPekerjaanNew('p1');
+    const held = home.workTypeList!;
+    api.dynamicGet.mockResolvedValueOnce(answer);
+    expect(await home.getJenisPekerjaanNew('p1')).toBeUndefined();
+    expect(home.workTypeList).toBe(held);
+    expect(held).toHaveLength(0);
+    expect(home.isWorkTypeLoaded).toBe(true);
+  });
+});
+
+describe('getJenisPekerjaanDetail', () => {
+  it.each([
+    ['p1', 'w1', '/fo/work-type-detail/p1?where=work_type_id:w1|hide_from_user:NO&limit=0&order=sort_order:ASC'],
+    ['p/1', 'w|1:x', '/fo/work-type-detail/p%2F1?where=work_type_id:w%7C1%3Ax|hide_from_user:NO&limit=0&order=sort_order:ASC'],
+  ])('project %s, work type %s asks for %s', async (projectId, workTypeId, path) => {
+    await home.getJenisPekerjaanDetail(projectId, workTypeId);
+    expect(api.dynamicGet).toHaveBeenCalledWith(path);
+  });
+
+  it('keeps the items with their owner; a failed load keeps the previous items and owner', async () => {
+    api.dynamicGet.mockResolvedValueOnce(ok([detail('d1'), detail('d2')]));
+    const list = await home.getJenisPekerjaanDetail('p1', 'w1');
+    expect(list?.map((d) => d.itemId)).toEqual(['it-d1', 'it-d2']);
+    expect(home.rabListOwner.workTypeDetails).toBe(HomeController.workTypeDetailOwner('p1', 'w1'));
+    api.dynamicGet.mockResolvedValueOnce(refused(500, 'boom'));
+    home.isWorkTypeDetailLoaded = false;
+    expect(await home.getJenisPekerjaanDetail('p1', 'w2')).toBeUndefined();
+    expect(home.workTypeDetailList).toBe(list);
+    expect(home.rabListOwner.workTypeDetails).toBe(HomeController.workTypeDetailOwner('p1', 'w1'));
+    expect(home.isWorkTypeDetailLoaded).toBe(true);
+  });
+
+  it('drops the late answer of an earlier load', async () => {
+    const first = deferred<ApiResponse | null>();
+    api.dynamicGet.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok([detail('b')]));
+    const a = home.getJenisPekerjaanDetail('p1', 'wA');
+    await home.getJenisPekerjaanDetail('p1', 'wB');
+    first.resolve(ok([detail('a')]));
+    await a;
+    expect(home.workTypeDetailList?.map((d) => d.id)).toEqual(['b']);
+    expect(home.rabListOwner.workTypeDetails).toBe(HomeController.workTypeDetailOwner('p1', 'wB'));
+  });
+});
+
+describe('saveWorktypeDetail', () => {
+  const fixed = '0ecf8b69-696a-43d7-94b3-3b300e197b87';
+
+  it.each([
+    [[], { 'work_type_detail_id[0]': fixed }],
+    [['A', 'B'], { 'work_type_detail_id[0]': 'A', 'work_type_detail_id[1]': 'B' }],
+  ])('ticks %j send %j, in index order', async (ticks, body) => {
+    home.selectedWorkTypeDetailIds.push(...ticks);
+    api.saveWorkType.mockResolvedValueOnce(refused(200, {}));
+    await home.saveWorktypeDetail(null, 'p/1');
+    const [sent, endpoint] = api.saveWorkType.mock.calls[0];
+    expect(Object.entries(sent)).toEqual(Object.entries(body));
+    expect(endpoint).toBe('/fo/project/work-type-detail/p%2F1');
+  });
+
+  it('closes the sheet it was called from on success only', async () => {
+    const navigator = nav();
+    navigator.setRoutes({ '/a': () => null });
+    void navigator.pushNamed('/a');
+    void navigator.showModalBottomSheet('sheet');
+    const sheet = navigator.top!;
+    api.saveWorkType.mockResolvedValueOnce(refused(422, { message: 'Tidak valid' }));
+    await home.saveWorktypeDetail(sheet, 'p1');
+    expect(navigator.top).toBe(sheet);
+    expect(EasyLoading.showError).toHaveBeenCalledWith('{"message":"Tidak valid"}');
+    expect(home.isSavedLoaded).toBe(true);
+    api.saveWorkType.mockResolvedValueOnce(refused(200, {}));
+    await home.saveWorktypeDetail(sheet, 'p1');
+    expect(navigator.contains(sheet)).toBe(false);
+  });
+});
+
+describe('getVolumeDetail', () => {
+  const volumes = (ids: string[]) => ok([{ id: 'w1', name: 'Pondasi', items: ids.map((id) => detail(id)) }]);
+
+  it('asks for the set volumes of the project and keeps them for it', async () => {
+    api.dynamicGet.mockResolvedValueOnce(volumes(['d1']));
+    const list = await home.getVolumeDetail('p 1');
+    expect(api.dynamicGet).toHaveBeenCalledWith('/fo/project/work-type-detail/p%201/set-volume?limit=0');
+    expect(home.selectedWorkTypeList).toBe(list);
+    expect(list?.[0].items[0].volumeController.text).toBe('2');
+    expect(home.rabListOwner.volumes).toBe('p 1');
+    expect([home.isVolumeLoading, home.isVolumeLoaded]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a refused answer', refused(404, 'Not found')],
+    ['a fractional volume', ok([{ id: 'w1', name: 'Pondasi', items: [detail('d9', { work_volume: 2.5 })] }])],
+  ])('after %s keeps the list and its owner', async (_label, answer) => {
+    api.dynamicGet.mockResolvedValueOnce(volumes(['d1']));
+    const list = await home.getVolumeDetail('p1');
+    api.dynamicGet.mockResolvedValueOnce(answer);
+    expect(await home.getVolumeDetail('p2')).toBeUndefined();
+    expect(home.selectedWorkTypeList).toBe(list);
+    expect(home.rabListOwner.volumes).toBe('p1');
+    expect(home.isVolumeLoading).toBe(false);
+  });
+
+  it('an earlier load that answers last changes nothing', async () => {
+    const first = deferred<ApiResponse | null>();
+    api.dynamicGet.mockReturnValueOnce(first.promise).mockResolvedValueOnce(volumes(['new']));
+    const a = home.getVolumeDetail('p-old');
+    await home.getVolumeDetail('p-new');
+    first.resolve(volumes(['old']));
+    await a;
+    expect(home.rabListOwner.volumes).toBe('p-new');
+    expect(home.selectedWorkTypeList?.[0].items[0].id).toBe('new');
+  });
+});
+
+describe('getUnitSatuan', () => {
+  it('an empty list is a success without tiles', async () => {
+    api.dynamicGet.mockResolvedValueOnce(ok([]));
+    expect(await home.getUnitSatuan()).toEqual([]);
+    expect(api.dynamicGet).toHaveBeenCalledWith('fo/material/category');
+    expect([home.isUnitLoading, home.isUnitFailed]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a refused answer', refused(500, { message: 'x' })],
+    ['no answer', null],
+    ['an unreadable category', ok([{ id: 1 }])],
+  ])('%s shows the failure panel text', async (_label, answer) => {
+    api.dynamicGet.mockResolvedValueOnce(answer);
+    expect(await home.getUnitSatuan()).toBeUndefined();
+    expect([home.isUnitLoading, home.isUnitFailed, home.unitMessage]).toEqual([false, true, 'Terjadi Kesalahan Pada Internal Server']);
+    expect(Helper.profilePopup).not.toHaveBeenCalled();
+  });
+
+  it.each(['Silahkan LENGKAPI Data Diri anda', ['Lengkapi data diri terlebih dahulu']])(
+    'an incomplete profile (%j) opens the prompt and leaves the flags',
+    async (errors) => {
+      api.dynamicGet.mockResolvedValueOnce(refused(403, { errors }));
+      expect(await home.getUnitSatuan()).toBeUndefined();
+      expect(Helper.profilePopup).toHaveBeenCalledTimes(1);
+      expect([home.isUnitLoading, home.isUnitFailed]).toEqual([true, false]);
+    },
+  );
+});
