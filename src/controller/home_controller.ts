@@ -22,6 +22,14 @@ import type {
   SelectedWorkType,
 } from '@/model/rab/work_type_model';
 import type { UnitSatuanModel } from '@/model/rab/category_model';
+import {
+  JenisPekerjaanAnalysisModel as WorkTypeDetailRecord,
+  JenisPekerjaanModel as WorkTypeRecord,
+  SelectedWorkType as SelectedWorkTypeRecord,
+} from '@/model/rab/work_type_model';
+import { UnitSatuanModel as UnitCategoryRecord } from '@/model/rab/category_model';
+import type { JsonMap } from '@/utils/rest_api';
+import { Helper } from '@/utils/helper';
 
 const noAnswerText = 'Tidak dapat terhubung ke server, silahkan coba beberapa saat lagi';
 const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
@@ -406,5 +414,205 @@ export class HomeController extends Controller {
   }
 
   // Cost-estimate calls
+  /**
+   * Which project each cost-estimate list was loaded for (the work items also for which kind
+   * of work), so that a screen never shows or acts on the list of another project.
+   */
+  readonly rabListOwner = observable({
+    workTypes: null as string | null,
+    workTypeDetails: null as string | null,
+    volumes: null as string | null,
+  });
+  /** Counts the loads of each list: only the answer of the latest load is kept. */
+  private readonly rabLoads = { workTypes: 0, workTypeDetails: 0, volumes: 0 };
+
+  /** Owner key of a work-item list: the project and the kind of work. */
+  static workTypeDetailOwner(projectId: string, workTypeId: string | null): string {
+    return JSON.stringify([projectId, workTypeId]);
+  }
+
+  /** The kinds of work that the backend defines for the project. */
+  async getJenisPekerjaanNew(projectId: string): Promise<JenisPekerjaanModel[] | undefined> {
+    const load = ++this.rabLoads.workTypes;
+    runInAction(() => {
+      this.isWorkTypeLoaded = false;
+      this.workTypeList?.splice(0);
+      this.selectedWorkTypeDetailIds.splice(0);
+      this.workTypeDetailList?.splice(0);
+      this.rabListOwner.workTypes = projectId;
+    });
+    try {
+      const res = await this.api.dynamicGet('/fo/work-type?limit=0&project_id=' + encodeURIComponent(projectId));
+      if (load !== this.rabLoads.workTypes) return undefined;
+      if (res?.status === 200) {
+        const list = readArray(HomeController.answerData(res.data), WorkTypeRecord.fromJson, 'data');
+        runInAction(() => {
+          this.isSavedLoaded = true;
+          this.isWorkTypeLoaded = true;
+          this.workTypeList = list;
+          this.rabListOwner.workTypes = projectId;
+        });
+        return list;
+      }
+    } catch (error) {
+      log('getJenisPekerjaanNew', String(error));
+    }
+    if (load === this.rabLoads.workTypes) {
+      runInAction(() => {
+        this.isWorkTypeLoaded = true;
+        this.isSavedLoaded = true;
+      });
+    }
+    return undefined;
+  }
+
+  /** The work items of one kind of work, in the backend's sort order. */
+  async getJenisPekerjaanDetail(projectId: string, workTypeId: string | null): Promise<JenisPekerjaanAnalysisModel[] | undefined> {
+    const load = ++this.rabLoads.workTypeDetails;
+    // The filter's keys, the bar joining them and the sort order are literal; only the ids are encoded.
+    const path =
+      '/fo/work-type-detail/' +
+      encodeURIComponent(projectId) +
+      '?where=work_type_id:' +
+      encodeURIComponent(workTypeId ?? '') +
+      '|hide_from_user:NO&limit=0&order=sort_order:ASC';
+    try {
+      const res = await this.api.dynamicGet(path);
+      if (load !== this.rabLoads.workTypeDetails) return undefined;
+      if (res?.status === 200) {
+        const list = readArray(HomeController.answerData(res.data), WorkTypeDetailRecord.fromJson, 'data');
+        runInAction(() => {
+          this.isWorkTypeDetailLoaded = true;
+          this.workTypeDetailList = list;
+          this.rabListOwner.workTypeDetails = HomeController.workTypeDetailOwner(projectId, workTypeId);
+        });
+        return list;
+      }
+    } catch (error) {
+      log('getJenisPekerjaanDetail', String(error));
+    }
+    if (load === this.rabLoads.workTypeDetails) {
+      runInAction(() => {
+        this.isWorkTypeDetailLoaded = true;
+      });
+    }
+    return undefined;
+  }
+
+  /** Sends every work item ticked since the work-type screen opened; closes the sheet on success. */
+  async saveWorktypeDetail(context: RouteEntry | null | undefined, projectId: string): Promise<void> {
+    runInAction(() => {
+      this.isSavedLoaded = false;
+    });
+    EasyLoading.show('Sedang Menyimpan Data ..', { mask: 'black', dismissOnTap: true });
+    // With nothing ticked the backend still needs one entry: a fixed detail id.
+    const body: JsonMap = { 'work_type_detail_id[0]': '0ecf8b69-696a-43d7-94b3-3b300e197b87' };
+    this.selectedWorkTypeDetailIds.forEach((id, i) => {
+      body[`work_type_detail_id[${i}]`] = id;
+    });
+    try {
+      const res = await this.api.saveWorkType(body, '/fo/project/work-type-detail/' + encodeURIComponent(projectId));
+      EasyLoading.dismiss();
+      if (res?.status === 200) {
+        runInAction(() => {
+          this.isSavedLoaded = true;
+        });
+        if (context) nav().popEntry(context);
+        return;
+      }
+      EasyLoading.showError(res ? HomeController.answerText(res.data) : 'Gagal Menyimpan Data');
+    } catch (error) {
+      EasyLoading.dismiss();
+      EasyLoading.showError(error instanceof Error ? error.message : String(error));
+    }
+    runInAction(() => {
+      this.isSavedLoaded = true;
+    });
+  }
+
+  /** The project's kinds of work with their chosen work items and volumes. */
+  async getVolumeDetail(projectId: string): Promise<SelectedWorkType[] | undefined> {
+    const load = ++this.rabLoads.volumes;
+    runInAction(() => {
+      this.isVolumeLoading = true;
+    });
+    try {
+      const res = await this.api.dynamicGet('/fo/project/work-type-detail/' + encodeURIComponent(projectId) + '/set-volume?limit=0');
+      if (load !== this.rabLoads.volumes) return undefined;
+      if (res?.status === 200) {
+        const list = readArray(HomeController.answerData(res.data), SelectedWorkTypeRecord.fromJson, 'data');
+        runInAction(() => {
+          this.isVolumeLoaded = true;
+          this.isVolumeLoading = false;
+          this.selectedWorkTypeList = list;
+          this.rabListOwner.volumes = projectId;
+        });
+        return list;
+      }
+    } catch (error) {
+      log('getVolumeDetail', String(error));
+    }
+    if (load === this.rabLoads.volumes) {
+      runInAction(() => {
+        this.isVolumeLoaded = true;
+        this.isVolumeLoading = false;
+      });
+    }
+    return undefined;
+  }
+
+  /** The material categories of the unit-price menu. */
+  async getUnitSatuan(_context?: unknown): Promise<UnitSatuanModel[] | undefined> {
+    runInAction(() => {
+      this.isUnitLoading = true;
+      this.isUnitFailed = false;
+    });
+    try {
+      const res = await this.api.dynamicGet('fo/material/category');
+      if (res?.status === 200) {
+        const list = readArray(HomeController.answerData(res.data), UnitCategoryRecord.fromJson, 'data');
+        runInAction(() => {
+          this.unitCategoryList = list;
+          this.isUnitLoading = false;
+          this.isUnitFailed = false;
+        });
+        return list;
+      }
+      if (res && HomeController.answerErrors(res.data).toLowerCase().includes('lengkapi data diri')) {
+        Helper.profilePopup();
+        return undefined;
+      }
+    } catch (error) {
+      log('getUnitSatuan', String(error));
+    }
+    runInAction(() => {
+      this.isUnitLoading = false;
+      this.isUnitFailed = true;
+      this.unitMessage = 'Terjadi Kesalahan Pada Internal Server';
+    });
+    return undefined;
+  }
+
+  /** The "data" member of an answer body. */
+  private static answerData(body: unknown): unknown {
+    return body !== null && typeof body === 'object' ? (body as JsonMap).data : undefined;
+  }
+
+  /** A whole answer body as text. */
+  private static answerText(body: unknown): string {
+    if (typeof body === 'string') return body;
+    try {
+      return JSON.stringify(body);
+    } catch {
+      return String(body);
+    }
+  }
+
+  /** The body's "errors" value as text ("null" when there is none). */
+  private static answerErrors(body: unknown): string {
+    const errors = body !== null && typeof body === 'object' ? (body as JsonMap).errors : undefined;
+    if (errors === undefined || errors === null) return 'null';
+    return typeof errors === 'string' ? errors : HomeController.answerText(errors);
+  }
   // (end of cost-estimate calls)
 }
