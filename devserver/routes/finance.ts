@@ -1,0 +1,90 @@
+// Reads of a project's finance log: the expense summary, the transactions (optionally limited
+// to a date range) and the whole log as PDF.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import type { Transaction } from '../state';
+
+const notFound = { message: 'Proyek tidak ditemukan' };
+
+const rupiah = (n: number) => `Rp${n < 0 ? '-' : ''}${Math.abs(Math.round(n)).toLocaleString('id-ID')}`;
+
+function sumOf(list: Transaction[], pick: (t: Transaction) => boolean): number {
+  return list.filter(pick).reduce((total, t) => total + t.amount, 0);
+}
+
+export function financeTotals(list: Transaction[]) {
+  const incomes = sumOf(list, (t) => t.payment_type === 1);
+  const outcomes = sumOf(list, (t) => t.payment_type === 2);
+  return { total_incomes: incomes, total_outcomes: outcomes, saldo: incomes - outcomes };
+}
+
+/** Newest first; equal dates keep the order they were recorded in. */
+function newestFirst(list: Transaction[]): Transaction[] {
+  return list
+    .map((t, i) => [t, i] as const)
+    .sort(([a, i], [b, j]) => (a.transaction_date < b.transaction_date ? 1 : a.transaction_date > b.transaction_date ? -1 : i - j))
+    .map(([t]) => t);
+}
+
+export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  const projectFor = (req: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return null;
+    const { id } = req.params as { id: string };
+    const project = ctx.state.projectOf(user.id, id);
+    if (!project) {
+      void reply.code(404).send(notFound);
+      return null;
+    }
+    return project;
+  };
+
+  app.get('/fo/project/:id/outcome/summary', async (req, reply) => {
+    const project = projectFor(req, reply);
+    if (!project) return reply;
+    const log = ctx.state.transactionsOf(project.id);
+    const plan = ctx.state.budgets[project.id] ?? { material: 0, wage: 0, other: 0 };
+    const spent = (kind: string) => sumOf(log, (t) => t.payment_type === 2 && t.material_category_name === kind);
+    const rows = [
+      { name: 'Material', plan: plan.material, actual: spent('Material') },
+      { name: 'Upah', plan: plan.wage, actual: spent('Upah') },
+      { name: 'Lainnya', plan: plan.other, actual: spent('Lainnya') },
+    ];
+    const total = rows.reduce((t, r) => ({ plan: t.plan + r.plan, actual: t.actual + r.actual }), { plan: 0, actual: 0 });
+    const data = [...rows, { name: 'Total', ...total }].map((r) => ({ ...r, difference: r.plan - r.actual }));
+    return { message: 'success', data };
+  });
+
+  app.get('/fo/project/:id/transaction', async (req, reply) => {
+    const project = projectFor(req, reply);
+    if (!project) return reply;
+    const q = req.query as Record<string, string | undefined>;
+    const all = newestFirst(ctx.state.transactionsOf(project.id));
+    let shown = all;
+    if (q.from_date) shown = shown.filter((t) => t.transaction_date.slice(0, 10) >= q.from_date!);
+    if (q.to_date) shown = shown.filter((t) => t.transaction_date.slice(0, 10) <= q.to_date!);
+
+    if (q.pdf === 'true') {
+      const materialOnly = q.material === 'true';
+      const rows = materialOnly ? shown.filter((t) => t.material_category_name === 'Material') : shown;
+      const totals = financeTotals(all);
+      const lines = [
+        `Proyek: ${project.name}`,
+        `Pemilik: ${project.owner}`,
+        `Alamat: ${project.address}`,
+        '',
+        ...(materialOnly
+          ? []
+          : [`Uang Masuk: ${rupiah(totals.total_incomes)}`, `Uang Keluar: ${rupiah(totals.total_outcomes)}`, `Saldo: ${rupiah(totals.saldo)}`, '']),
+        ...rows.map((t) => `${t.transaction_date}  ${t.payment_type_label}  ${rupiah(t.amount)}  ${t.title}`),
+      ];
+      const bytes = await ctx.pdf(materialOnly ? 'Transaksi Material' : 'Catatan Keuangan Proyek', lines);
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="Transaksi_${project.id}.pdf"`)
+        .send(Buffer.from(bytes));
+    }
+
+    return { message: 'success', data: { ...financeTotals(all), transaction: shown } };
+  });
+}
