@@ -1,8 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { routes } from '@/main/routes';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { main } from '@/main/main';
 
-const navigator = nav();
-navigator.setRoutes(routes);
-navigator.pushNamed('/MenuRoute');
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+void main();

@@ -1,0 +1,48 @@
+// The app's root: the theme, the navigator's stack, the loading overlay and the snack bars,
+// in a phone-sized column (centred at 430 wide on a desktop window).
+import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { theme } from '@/config/theme';
+import { nav, NavigatorView } from '@/utils/navigator';
+import { LoadingOverlay } from '@/utils/loading';
+import { SnackbarHost } from '@/utils/snackbar';
+import { appExit } from '@/platform/app_exit';
+
+export const phoneWidth = 430;
+
+const globalCss = `
+html, body, #root { height: 100%; margin: 0; }
+body { background: #E9ECF3; font-family: ${theme.typography.fontFamily}; -webkit-font-smoothing: antialiased; overscroll-behavior: none; }
+*, *::before, *::after { box-sizing: border-box; }
+.app-phone { position: relative; height: 100%; width: 100%; margin: 0 auto; background: #fff; overflow: hidden; transform: translateZ(0); }
+@media (min-width: ${phoneWidth + 1}px) { .app-phone { max-width: ${phoneWidth}px; box-shadow: 0 0 24px rgba(1, 28, 64, 0.18); } }
+`;
+
+/** What is left after "exit the app": the browser cannot close the tab. */
+function ClosedState() {
+  return (
+    <div data-testid="app-exited" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#878787', fontSize: 16 }}>
+      Aplikasi ditutup
+    </div>
+  );
+}
+
+export const App = observer(function App() {
+  return (
+    <ThemeProvider theme={theme}>
+      <style>{globalCss}</style>
+      {/* The transform makes this column the frame of every fixed overlay inside it. */}
+      <div className="app-phone">
+        {appExit.exited ? (
+          <ClosedState />
+        ) : (
+          <>
+            <NavigatorView navigator={nav()} />
+            <LoadingOverlay />
+            <SnackbarHost />
+          </>
+        )}
+      </div>
+    </ThemeProvider>
+  );
+});

@@ -1,0 +1,111 @@
+// Start-up: the local store, the push client, the seven controllers of the run, the push
+// hand-over, the loading overlay, then the app with the splash screen as its first screen.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Configuration } from '@/config/configuration';
+import { settings } from '@/config/settings';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { log } from '@/utils/log';
+import { configLoading } from '@/utils/loading';
+import { box, DEFAULT_BOX, openBox } from '@/utils/box';
+import { Database } from '@/controller/database';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
+import { HistoryController } from '@/controller/history_controller';
+import { HomeController } from '@/controller/home_controller';
+import { LotteryController } from '@/controller/lottery_controller';
+import { NotificationController } from '@/controller/notification_controller';
+import { RABController } from '@/controller/rab_controller';
+import { LogLevel, pushClient, type OpenedNotification } from '@/platform/push';
+import { installBackButton } from '@/platform/back_button';
+import { routes } from '@/main/routes';
+import { openQuizList } from '@/main/open_quiz';
+import { App } from '@/main/app';
+import { SplashScreen } from '@/route/dashboard/splash_screen';
+
+/** A tapped notification: its "quiz_id" becomes the pending quiz, and the quiz list opens. */
+export function onNotificationOpened(opened: OpenedNotification): void {
+  const data = opened?.notification?.additionalData;
+  if (!data || typeof data !== 'object') return;
+  const quizId = (data as Record<string, unknown>)['quiz_id'];
+  log('quiz_id ' + String(quizId));
+  if (quizId === undefined || quizId === null) {
+    Configuration.pendingQuizId = null;
+    return;
+  }
+  // A value that is not text changes nothing and opens nothing.
+  if (typeof quizId !== 'string') return;
+  Configuration.pendingQuizId = quizId;
+  // A tap that started the app arrives before the splash is up: the list opens over it.
+  if (nav().entries.length === 0) openAfterSplash = true;
+  else void openQuizList();
+}
+
+let openAfterSplash = false;
+
+/** Registers the controllers that live for the whole run, in this order. */
+export function registerControllers(): void {
+  // The first registration creates the run's one REST client, which reads the stored token.
+  locator.put(TransaksiController);
+  locator.put(KelolaKeuanganController);
+  locator.put(HistoryController);
+  locator.put(HomeController);
+  locator.put(LotteryController);
+  locator.put(NotificationController);
+  locator.put(RABController);
+}
+
+/** Shows the app: the splash screen first, the named routes behind it. */
+export function runApp(container: HTMLElement): void {
+  document.title = '';
+  const navigator = nav();
+  navigator.setRoutes(routes);
+  if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });
+  if (openAfterSplash) {
+    openAfterSplash = false;
+    void openQuizList();
+  }
+  installBackButton();
+  createRoot(container).render(createElement(App));
+}
+
+export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
+  // 1. Nothing to bind on the web. 2. date-fns carries its Indonesian locale data in the code.
+  // 3. The token box, then 4. the default box behind the Database controller.
+  await openBox('token');
+  const database = locator.put(Database, new Database(box(DEFAULT_BOX)));
+  await database.initStorage();
+
+  // 5. Push client: log levels, then the app id (not awaited).
+  const push = pushClient();
+  push.setLogLevel(LogLevel.verbose, LogLevel.none);
+  void push.setAppId(settings.pushAppId);
+
+  // 6.
+  registerControllers();
+
+  // 7.-10. Push permission, subscription changes, the device id, tapped notifications.
+  void push
+    .promptUserForPushNotificationPermission({ fallbackToSettings: false })
+    .then((accepted) => log('Accepted permission: ' + (accepted === true)))
+    .catch(() => log('Accepted permission: false'));
+  push.addSubscriptionObserver((change) => log('Player ID: ' + change?.to?.userId));
+  try {
+    const state = await push.getDeviceState();
+    Configuration.onesignal_player_id = state?.userId ?? null;
+  } catch (e) {
+    Configuration.onesignal_player_id = null;
+    log('device state', e);
+  }
+  push.setNotificationOpenedHandler(onNotificationOpened);
+
+  // 11.
+  configLoading();
+
+  // Journeys script test builds through a small hook object.
+  if (settings.testMode) (await import('@/platform/test_hooks')).installTestHooks();
+
+  // 12.
+  if (container) runApp(container);
+}

@@ -1,0 +1,44 @@
+// Test builds only: a hook object on window that browser journeys script.
+import { nav, type AppNavigator, type RouteArgs } from '@/utils/navigator';
+import { pushClient, WebPushClient } from './push';
+import { appExit } from './app_exit';
+
+export interface TestHooks {
+  nav: AppNavigator;
+  pushNamed(name: string, args?: RouteArgs): Promise<unknown>;
+  openPhotoViewer(...args: unknown[]): Promise<unknown>;
+  /** A tap on a push notification whose additional data is `data`. */
+  deliverNotification(data: Record<string, unknown> | null): void;
+  /** True once the app has been exited. */
+  readonly exited: boolean;
+}
+
+declare global {
+  interface Window {
+    __test?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  const hooks: TestHooks = {
+    get nav() {
+      return nav();
+    },
+    pushNamed: (name, args) => nav().pushNamed(name, args),
+    openPhotoViewer: async (...args) => {
+      const m = (await import('@/widget/photo_viewer')) as unknown as Record<string, unknown>;
+      const open = m.openPhotoViewer as ((...a: unknown[]) => unknown) | undefined;
+      if (typeof open !== 'function') throw new Error('openPhotoViewer is not available');
+      return open(...args);
+    },
+    deliverNotification: (data) => {
+      const client = pushClient();
+      if (!(client instanceof WebPushClient)) throw new Error('no web push client');
+      client.deliver(data);
+    },
+    get exited() {
+      return appExit.exited;
+    },
+  };
+  window.__test = hooks;
+}

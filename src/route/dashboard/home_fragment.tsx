@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/route/placeholder';
+
+export const HomeFragment = placeholderScreen('HomeFragment');

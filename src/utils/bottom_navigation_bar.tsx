@@ -1,0 +1,196 @@
+// The app's five-item bottom bar. It draws the items and reports taps; the screen that shows
+// it decides the selected item (the home controller's `tabIndex`) and what a tap does.
+import { lazy } from 'react';
+import { ButtonBase } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { Img } from '@/config/img';
+import type { AssetName } from '@/config/img_names';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { log } from '@/utils/log';
+import { HomeController } from '@/controller/home_controller';
+
+export interface IconThemeData {
+  color?: string;
+  size?: number;
+}
+
+export interface LabelStyle {
+  color?: string;
+  fontSize?: number;
+}
+
+export enum BakiraBottomNavigationBarType {
+  fixed = 'fixed',
+}
+
+export interface BakiraBottomNavigationBarItem {
+  icon: string;
+  /** Kept for the item's shape; the bar never draws it. */
+  activeIcon: string;
+  title: string;
+}
+
+const calculator = 'assets/images/ic_home_calculator.png';
+const calculatorSelected = 'assets/images/ic_home_calculator_selected.png';
+
+export const bakiraItems: readonly BakiraBottomNavigationBarItem[] = [
+  { icon: calculator, activeIcon: calculatorSelected, title: 'RAB' },
+  { icon: 'assets/images/ic_proyek.svg', activeIcon: calculatorSelected, title: 'Proyek Saya' },
+  { icon: 'assets/images/home.svg', activeIcon: calculatorSelected, title: 'Home' },
+  { icon: 'assets/images/ic_points.svg', activeIcon: calculatorSelected, title: 'Poin' },
+  { icon: 'assets/images/ic_profile.svg', activeIcon: calculatorSelected, title: 'Profil' },
+];
+
+const labelColor = '#878787';
+const selectedLabelSize = 14;
+const unselectedLabelSize = 12;
+const iconBox = 20;
+/** The toolkit's selection animation: 200 ms, fast-out-slow-in (CSS runs it flipped on the way back). */
+export const selectionTransition = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
+/** Bottom inset less 7, never below 0. */
+export const extraBottomSpace = 'max(0px, calc(env(safe-area-inset-bottom, 0px) - 7px))';
+
+function assetUrl(path: string): string {
+  return Img.url(path.replace(/^assets\/images\//, '') as AssetName);
+}
+
+export interface BakiraBottomNavigationBarProps {
+  currentIndex: number;
+  onTap?: ((index: number) => void) | null;
+  selectedIconTheme?: IconThemeData;
+  unselectedIconTheme?: IconThemeData;
+  selectedLabelStyle?: LabelStyle;
+  type?: BakiraBottomNavigationBarType;
+  /** Shadow that sets the bar off from the page above it. */
+  boxShadow?: string;
+}
+
+function TileIcon({ item, selected, color }: { item: BakiraBottomNavigationBarItem; selected: boolean; color: string }) {
+  const box = { width: iconBox, height: iconBox, display: 'block', flex: '0 0 auto' } as const;
+  if (item.icon.includes('svg')) {
+    const url = `url("${assetUrl(item.icon)}")`;
+    return (
+      <span
+        aria-hidden
+        data-icon={item.icon}
+        style={{
+          ...box,
+          backgroundColor: color,
+          WebkitMaskImage: url,
+          maskImage: url,
+          WebkitMaskSize: 'contain',
+          maskSize: 'contain',
+          WebkitMaskRepeat: 'no-repeat',
+          maskRepeat: 'no-repeat',
+          WebkitMaskPosition: 'center',
+          maskPosition: 'center',
+        }}
+      />
+    );
+  }
+  return <img alt="" aria-hidden src={assetUrl(selected ? calculatorSelected : calculator)} style={box} />;
+}
+
+export function BakiraBottomNavigationBar({
+  currentIndex,
+  onTap,
+  selectedIconTheme = {},
+  unselectedIconTheme = {},
+  boxShadow = '0 -2px 10px rgba(47, 128, 237, 0.15)',
+}: BakiraBottomNavigationBarProps) {
+  const count = bakiraItems.length;
+  return (
+    <nav
+      role="tablist"
+      aria-label="Navigasi utama"
+      data-testid="bottom-bar"
+      style={{
+        flex: '0 0 auto',
+        position: 'relative',
+        zIndex: 3,
+        background: '#FAFAFA',
+        boxShadow: `0 -1px 8px rgba(0, 0, 0, 0.12), ${boxShadow}`,
+        minHeight: `calc(50px + ${extraBottomSpace})`,
+        paddingBottom: extraBottomSpace,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'stretch',
+      }}
+    >
+      {bakiraItems.map((item, index) => {
+        const selected = index === currentIndex;
+        const iconColor = (selected ? selectedIconTheme.color : unselectedIconTheme.color) ?? (selected ? '#2D51CF' : labelColor);
+        return (
+          <ButtonBase
+            key={item.title}
+            role="tab"
+            aria-selected={selected}
+            aria-label={`Tab ${index + 1} of ${count}`}
+            data-selected={selected}
+            onClick={() => onTap?.(index)}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `7px 0 ${selectedLabelSize / 2}px`,
+              minHeight: 50,
+              boxSizing: 'border-box',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <TileIcon item={item} selected={selected} color={iconColor} />
+            <span
+              data-label
+              style={{
+                display: 'block',
+                maxWidth: '100%',
+                fontSize: selectedLabelSize,
+                lineHeight: 1.15,
+                color: labelColor,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                transformOrigin: 'bottom center',
+                transform: `scale(${selected ? 1 : unselectedLabelSize / selectedLabelSize})`,
+                // A new bar starts with its current item at full size; only later changes animate.
+                transition: `transform ${selectionTransition}`,
+              }}
+            >
+              {item.title}
+            </span>
+          </ButtonBase>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The dashboard's item colours, shared by every screen that shows the bar. */
+export const dashboardBarTheme = {
+  selectedIconTheme: { size: 22, color: '#2F80ED' },
+  unselectedIconTheme: { size: 22, color: '#878787' },
+  selectedLabelStyle: { color: '#2F80ED' },
+} as const;
+
+const DashboardPage = lazy(() => import('@/route/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
+
+/** Opens the dashboard on tab `index` over the current screen (the project screens' bottom bar). */
+export function openDashboardTab(index: number): void {
+  const home = locator.put(HomeController);
+  runInAction(() => {
+    home.tabIndex = index;
+  });
+  log(index);
+  void nav().push(<DashboardPage />, { name: '/DashboardRoute' });
+}
+
+/** The bottom bar of the project and finance screens: a tap opens the dashboard on that tab. */
+export const ProjectBottomBar = observer(function ProjectBottomBar() {
+  const home = locator.put(HomeController);
+  return <BakiraBottomNavigationBar currentIndex={home.tabIndex} onTap={openDashboardTab} {...dashboardBarTheme} />;
+});

@@ -1,0 +1,98 @@
+// The complete-your-profile prompt and the PDF download that opens the PDF viewer.
+import { lazy } from 'react';
+import { Button } from '@mui/material';
+import { Configuration } from '@/config/configuration';
+import { Img } from '@/config/img';
+import { settings } from '@/config/settings';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { RestApiController } from '@/utils/rest_api';
+import { EasyLoading } from '@/utils/loading';
+import { log } from '@/utils/log';
+import { AlertDialog } from '@/widget/alert_dialog';
+import {
+  fileStore,
+  offerDownload,
+  publicDocumentsDir,
+  publicDownloadDir,
+  safeBaseName,
+} from '@/platform/file_store';
+
+const PdfViewerScreen = lazy(() =>
+  import('@/route/pdf/pdf_viewer_screen').then((m) => ({ default: m.PdfViewerScreen })),
+);
+
+function ProfilePrompt() {
+  const onPressed = () => {
+    nav().pop();
+    void nav().pushNamed('/EditProfileUser');
+  };
+  return (
+    <AlertDialog
+      content="Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya"
+      actions={
+        <Button variant="text" onClick={onPressed} sx={{ textTransform: 'none' }}>
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
+            <span style={{ color: '#2552D9' }}>Ayo Lengkapi Sekarang</span>
+            <img src={Img.url('ic_long_arrow_right.svg')} alt="" style={{ height: 12 }} />
+          </span>
+        </Button>
+      }
+    />
+  );
+}
+
+/** Where a download is written: the named public folder, under a safe base name. */
+export function downloadTarget(path: string): string {
+  const dir = path.startsWith(publicDocumentsDir + '/') ? publicDocumentsDir : publicDownloadDir;
+  return `${dir}/${safeBaseName(path)}`;
+}
+
+async function fetchBytes(url: string, token: string | null): Promise<Uint8Array> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), settings.receiveTimeoutMs);
+  try {
+    const res = await fetch(url, {
+      method: 'GET',
+      headers: { Authorization: 'Bearer ' + (token ?? '') },
+      redirect: 'manual',
+      signal: abort.signal,
+    });
+    log('status', res.status);
+    // Only a 2xx answer is the file: an error page is never written or shown as a PDF.
+    if (res.status < 200 || res.status > 299) throw new Error(`download answered ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const Helper = {
+  /** Back to the home tab, then the prompt that leads to the profile form. */
+  profilePopup(): void {
+    Configuration.backtoHomeScreen();
+    void nav().showDialog(<ProfilePrompt />);
+  },
+
+  /**
+   * Downloads the file at `url` with the user's token, keeps it under the safe base name of
+   * `path`, offers it as a browser download and opens the PDF viewer on it. Never throws: a
+   * failure closes the overlay and opens nothing.
+   */
+  async download(url: string, path: string): Promise<void> {
+    const api = locator.put(RestApiController);
+    log(url);
+    EasyLoading.show('Sedang Mengunduh PDF ...', { dismissOnTap: true, mask: 'black' });
+    try {
+      const bytes = await fetchBytes(url, api.accessToken);
+      const file = fileStore.write(downloadTarget(path), bytes);
+      offerDownload(file);
+      EasyLoading.dismiss();
+      log('launch pdf viewer');
+      void nav().push(<PdfViewerScreen path={file.path} />);
+    } catch (e) {
+      EasyLoading.dismiss();
+      log('download failed', e);
+    }
+  },
+};
