@@ -49,7 +49,7 @@ export class LoginPageRouteState {
     this.busy = true;
     try {
       try {
-        EasyLoading.show('Silahkan Menunggu...', { mask: 'black' });
+        await EasyLoading.show('Silahkan Menunggu...', { mask: 'black' });
         const account = await this.googleSignIn.signIn();
         if (!account || !this.googleSignIn.currentUser) throw new Error('Google sign-in cancelled');
         await fillFromGoogle(this.loginController, account);

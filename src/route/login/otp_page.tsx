@@ -79,6 +79,9 @@ export function CodeField({ value, onChange }: { value: string; onChange: (code:
         onChange={onChange}
         inputMode="numeric"
         pattern={REGEXP_ONLY_DIGITS}
+        autoComplete="one-time-code"
+        // No password manager offers anything for a one-time code.
+        pushPasswordManagerStrategy="none"
         autoFocus
         aria-label="Kode Verifikasi"
         containerClassName="otp-field"

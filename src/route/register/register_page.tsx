@@ -35,7 +35,7 @@ export class RegisterPageRouteState {
   handleSignIn(): Promise<void> {
     return this.exclusive(async () => {
       try {
-        EasyLoading.show('loading...', { mask: 'black' });
+        await EasyLoading.show('loading...', { mask: 'black' });
         const account = await this.googleSignIn.signIn();
         if (!account || !this.googleSignIn.currentUser) throw new Error('Google sign-in cancelled');
         await fillFromGoogle(this.loginController, account);
@@ -52,7 +52,7 @@ export class RegisterPageRouteState {
     return this.exclusive(async () => {
       try {
         const result = await FacebookAuth.login({ permissions: ['public_profile', 'email'] });
-        EasyLoading.show('loading...', { mask: 'black' });
+        await EasyLoading.show('loading...', { mask: 'black' });
         if (result.status !== 'success') {
           EasyLoading.showError('Login Menggunakan Facebook Gagal');
           log('facebook error', result.status, result.message);

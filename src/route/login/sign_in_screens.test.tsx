@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Configuration } from '@/config/configuration';
+import { LoginController } from '@/controller/login_controller';
+import { appExit } from '@/platform/app_exit';
+import { FacebookAuth } from '@/platform/facebook_login';
+import { WebPushClient, setPushClient, type PushClient } from '@/platform/push';
+import { RegisterPageRoute } from '@/route/register/register_page';
+import { closeAllBoxes } from '@/utils/box';
+import { LoadingStore } from '@/utils/loading';
+import { locator } from '@/utils/locator';
+import { NavigatorView, nav } from '@/utils/navigator';
+import { RestApiController } from '@/utils/rest_api';
+import { LoginPageRoute } from './login_page';
+import { OtpPageRoute } from './otp_page';
+import { WhatsappLogin } from './whatsapp_login';
+
+const Blank = () => <div>dashboard</div>;
+
+function open(route: string, args?: Record<string, unknown>) {
+  const navigator = nav();
+  navigator.setRoutes({
+    '/MenuRoute': LoginPageRoute,
+    '/RegisterRoute': RegisterPageRoute,
+    '/WhatsappLogin': WhatsappLogin,
+    '/OtpRoute': OtpPageRoute,
+    '/DashboardRoute': Blank,
+  });
+  void navigator.pushNamed(route, args);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+const routeNames = () => nav().entries.map((e) => e.name);
+const overlay = () => locator.put(LoadingStore);
+
+function setFullMode(value: boolean) {
+  (Configuration as { fullModeFlag: boolean }).fullModeFlag = value;
+}
+
+beforeEach(() => {
+  closeAllBoxes();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setFullMode(true);
+  appExit.reset();
+  setPushClient(new WebPushClient());
+  vi.restoreAllMocks();
+  closeAllBoxes();
+});
+
+describe('guest entry', () => {
+  it.each([
+    ['/MenuRoute', 'Daftar Sekarang'],
+    ['/RegisterRoute', 'Login Sekarang'],
+  ])('is hidden on %s in the full product', async (route, link) => {
+    open(route);
+    await screen.findByRole('button', { name: link });
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sebagai Tamu' })).toBeNull();
+  });
+
+  it.each(['/MenuRoute', '/RegisterRoute'])('on %s stores the guest token and user "1" and opens the dashboard above, without a request', async (route) => {
+    setFullMode(false);
+    open(route);
+    const api = locator.find(RestApiController);
+    const post = vi.spyOn(api, 'authPost');
+    fireEvent.click(await screen.findByRole('button', { name: 'Sebagai Tamu' }));
+    expect(routeNames()).toEqual([route, '/DashboardRoute']);
+    expect(api.accessToken).toBe(Configuration.guestToken);
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('Google sign-in', () => {
+  it.each([
+    ['/MenuRoute', 'Masuk dengan Google', 'Google Sign In Provider Failure'],
+    ['/RegisterRoute', 'Daftar dengan Google', 'Login Menggunakan Google Gagal'],
+  ])('a cancelled chooser on %s shows its failure toast and sends nothing', async (route, button, toast) => {
+    open(route);
+    const post = vi.spyOn(locator.find(RestApiController), 'authPost');
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(overlay().status).toBe(toast));
+    expect(overlay().kind).toBe('toast');
+    expect(post).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([route]);
+  });
+
+  it('on the login screen fills the controller and sends the request only after the permission answer', async () => {
+    let answer!: (v: boolean) => void;
+    const push = new WebPushClient('player-9');
+    vi.spyOn(push, 'promptUserForPushNotificationPermission').mockImplementation(() => new Promise((r) => (answer = r)));
+    setPushClient(push as PushClient);
+    open('/MenuRoute');
+    const login = locator.find(LoginController);
+    const post = vi.spyOn(locator.find(RestApiController), 'authPost').mockResolvedValue(null);
+    fireEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }));
+    fireEvent.click(await screen.findByText('Siti Rahmawati'));
+    await waitFor(() => expect(login.emailController.text).toBe('siti.rahma.bangun@gmail.com'));
+    expect(login.nameController.text).toBe('Siti Rahmawati');
+    expect(login.socialAccount).toEqual(['118273645509182736450', 'Siti Rahmawati', 'siti.rahma.bangun@gmail.com', null]);
+    expect(login.socialCredential).toMatch(/^[\w-]+\.[\w-]+$/);
+    expect(post).not.toHaveBeenCalled();
+    await act(async () => answer(true));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][0].provider_token).toBe(login.socialCredential);
+  });
+
+  it('repeated taps while the chooser is open open one chooser', async () => {
+    open('/MenuRoute');
+    const button = await screen.findByRole('button', { name: 'Masuk dengan Google' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByText('Pilih akun Google');
+    expect(screen.getAllByText('Pilih akun Google')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+  });
+});
+
+describe('Facebook sign-in', () => {
+  it('signs in an account without e-mail with its id at the fixed domain', async () => {
+    open('/RegisterRoute');
+    const login = locator.find(LoginController);
+    const post = vi.spyOn(locator.find(RestApiController), 'authPost').mockResolvedValue(null);
+    fireEvent.click(await screen.findByRole('button', { name: 'Daftar dengan Facebook' }));
+    fireEvent.click(await screen.findByText('Joko Susilo'));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    const form = post.mock.calls[0][0];
+    expect(form.email).toBe('10162938475610293@facebook.sumbara.id');
+    expect(form.name).toBe('Joko Susilo');
+    expect(login.socialAccount?.[0]).toBe('10162938475610293');
+    expect(form.provider_token).toBe((await FacebookAuth.accessToken())?.token);
+  });
+
+  it('a cancelled login shows "Login Menggunakan Facebook Gagal"', async () => {
+    open('/RegisterRoute');
+    fireEvent.click(await screen.findByRole('button', { name: 'Daftar dengan Facebook' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(overlay().status).toBe('Login Menggunakan Facebook Gagal'));
+  });
+});
+
+describe('login screen navigation', () => {
+  it('system back leaves the app even with a screen beneath', async () => {
+    const navigator = open('/RegisterRoute');
+    fireEvent.click(await screen.findByRole('button', { name: 'Login Sekarang' }));
+    expect(routeNames()).toEqual(['/RegisterRoute', '/MenuRoute']);
+    await screen.findByRole('button', { name: 'Masuk dengan Google' });
+    await act(() => navigator.systemBack());
+    expect(appExit.exited).toBe(true);
+    expect(routeNames()).toEqual(['/RegisterRoute', '/MenuRoute']);
+  });
+
+  it('system back on the registration screen returns to the screen beneath', async () => {
+    const navigator = open('/MenuRoute');
+    fireEvent.click(await screen.findByRole('button', { name: 'Daftar Sekarang' }));
+    await screen.findByRole('button', { name: 'Daftar dengan Facebook' });
+    await act(() => navigator.systemBack());
+    expect(routeNames()).toEqual(['/MenuRoute']);
+    expect(appExit.exited).toBe(false);
+  });
+});
+
+describe('WhatsApp number screen', () => {
+  it('refuses an empty number with the dialog and sends nothing', async () => {
+    open('/WhatsappLogin');
+    const send = vi.spyOn(locator.put(LoginController), 'sendWaOTP');
+    fireEvent.click(await screen.findByRole('button', { name: 'Kirim Kode' }));
+    expect(await screen.findByText('Silahkan Isi Nomer Whatsapp Anda Dahulu')).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await waitFor(() => expect(screen.queryByText('Silahkan Isi Nomer Whatsapp Anda Dahulu')).toBeNull());
+    expect(routeNames()).toEqual(['/WhatsappLogin']);
+  });
+
+  it.each(['081234567890', ' ', 'abc'])('sends %j as typed', async (typed) => {
+    open('/WhatsappLogin');
+    const send = vi.spyOn(locator.put(LoginController), 'sendWaOTP').mockResolvedValue();
+    fireEvent.change(await screen.findByLabelText('Nomor WhatsApp'), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim Kode' }));
+    expect(send).toHaveBeenCalledWith(typed);
+  });
+
+  it('shows the progress bar while a request runs', async () => {
+    open('/WhatsappLogin');
+    const login = locator.put(LoginController);
+    await screen.findByRole('button', { name: 'Kirim Kode' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => runInAction(() => (login.isLoading = true)));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('code screen', () => {
+  const verifyButton = () => screen.getByRole('button', { name: 'Verifikasi' });
+
+  it('shows the number on its own line and greys "Verifikasi" until six digits are typed', async () => {
+    open('/OtpRoute', { whatsAppNumber: '6281234567890' });
+    expect((await screen.findByTestId('otp-number')).textContent).toBe('Kode telah dikirimkan melalui WhatsApp ke \n6281234567890');
+    const input = screen.getByLabelText('Kode Verifikasi');
+    expect(verifyButton()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    fireEvent.change(input, { target: { value: '48291' } });
+    expect(verifyButton()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    fireEvent.change(input, { target: { value: '482913' } });
+    expect(verifyButton()).toHaveStyle({ backgroundColor: '#2D51CF' });
+    expect(screen.getAllByTestId('otp-cell').map((c) => c.textContent)).toEqual(['4', '8', '2', '9', '1', '3']);
+    fireEvent.change(input, { target: { value: '48291' } });
+    expect(verifyButton()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+  });
+
+  it('sends an incomplete code when tapped anyway', async () => {
+    open('/OtpRoute', { whatsAppNumber: '6281234567890' });
+    const verify = vi.spyOn(locator.put(LoginController), 'verifyOTP').mockResolvedValue();
+    fireEvent.change(await screen.findByLabelText('Kode Verifikasi'), { target: { value: '123' } });
+    fireEvent.click(verifyButton());
+    expect(verify).toHaveBeenCalledWith('6281234567890', '123');
+  });
+
+  it('takes digits only', async () => {
+    open('/OtpRoute', { whatsAppNumber: '62812' });
+    const input = await screen.findByLabelText('Kode Verifikasi');
+    fireEvent.change(input, { target: { value: '12a' } });
+    expect(screen.getAllByTestId('otp-cell').map((c) => c.textContent).join('')).not.toContain('a');
+  });
+});
