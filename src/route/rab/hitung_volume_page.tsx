@@ -1,3 +1,204 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The chosen work items of the current project, grouped by kind of work, with their volumes.
+// Every change of a volume is saved at once (one save in flight per item, the latest text last).
+import { useCallback, useEffect, useState, type KeyboardEvent, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { Configuration } from '@/config/configuration';
+import { Img } from '@/config/img';
+import { HomeController } from '@/controller/home_controller';
+import { RABController } from '@/controller/rab_controller';
+import type { JenisPekerjaanAnalysisModel, SelectedWorkType } from '@/model/rab/work_type_model';
+import { locator } from '@/utils/locator';
+import { nav, useEntry, useRouteArgs, type RouteEntry } from '@/utils/navigator';
+import { AlertDialog } from '@/widget/alert_dialog';
+import { useControlledInput } from '@/widget/controlled_input';
+import { Form } from '@/widget/form';
+import { GeneralButton, GeneralButtonOutline } from '@/widget/general_button';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { useScreenHeight } from '@/widget/screen_size';
+import { BottomSheetRab } from './bottom_sheet_rab';
+import { VolumeSaveController, isSendableVolume } from './volume_saves';
 
-export const HitungVolumePage = placeholderScreen('HitungVolumePage');
+const blue = '#2D51CF';
+
+/** The held volume list when it belongs to the current project, else nothing. */
+export function currentVolumes(home: HomeController): SelectedWorkType[] {
+  if (home.rabListOwner.volumes !== Configuration.currentProjectId) return [];
+  return home.selectedWorkTypeList ?? [];
+}
+
+/** Loads the volumes of the current project; typed texts still on their way stay on screen. */
+async function loadVolumes(home: HomeController, saves: VolumeSaveController): Promise<void> {
+  const projectId = Configuration.currentProjectId;
+  const mark = saves.loadStarted();
+  const list = await home.getVolumeDetail(projectId);
+  if (list) saves.reapply(projectId, list, mark);
+}
+
+interface RowProps {
+  item: JenisPekerjaanAnalysisModel;
+  projectId: string;
+  context: RouteEntry | null;
+  saves: VolumeSaveController;
+  onDeleted: () => void;
+}
+
+const VolumeField = observer(function VolumeField({ item, projectId, context, saves }: Omit<RowProps, 'onDeleted'>) {
+  const bound = useControlledInput(item.volumeController);
+  const save = (text: string) => {
+    if (isSendableVolume(text)) void saves.save(context, projectId, item, text);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter') return;
+    // Done closes the keyboard; a text that was never handed over (none should be) goes now.
+    e.preventDefault();
+    e.currentTarget.blur();
+    const text = item.volumeController.text;
+    const last = saves.lastSubmitted(projectId, item.itemId) ?? String(item.workVolume);
+    if (text !== last) save(text);
+  };
+  return (
+    <input
+      ref={bound.inputRef as RefObject<HTMLInputElement>}
+      value={bound.value}
+      onChange={(e) => {
+        bound.onChange(e);
+        save(item.volumeController.text);
+      }}
+      onKeyDown={onKeyDown}
+      placeholder="1"
+      inputMode="decimal"
+      enterKeyHint="done"
+      aria-label={`Volume ${item.name}`}
+      data-testid="volume-field"
+      style={{
+        width: 64,
+        height: 36,
+        boxSizing: 'border-box',
+        border: '1px solid #9E9E9E',
+        borderRadius: 8,
+        padding: '0 8px',
+        fontSize: 14,
+        fontFamily: 'inherit',
+        textAlign: 'center',
+        outline: 'none',
+      }}
+      onFocus={(e) => (e.currentTarget.style.borderColor = blue)}
+      onBlur={(e) => (e.currentTarget.style.borderColor = '#9E9E9E')}
+    />
+  );
+});
+
+const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves, onDeleted }: RowProps) {
+  const saving = saves.isSaving(projectId, item.itemId);
+  const openGuide = () => void nav().showModalBottomSheet(<BottomSheetRab imageUrl={item.guideImage} />);
+  const askDelete = () => void nav().showDialog(<DeleteVolumeDialog itemId={item.itemId} projectId={projectId} onDeleted={onDeleted} />);
+  return (
+    <div data-testid="volume-row" data-item-id={item.itemId} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+      <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: '#000', flex: '0 0 auto' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontWeight: 700, fontSize: 12 }}>{item.name}</div>
+        <ButtonBase onClick={openGuide} sx={{ color: blue, fontSize: 12, p: '2px 0', justifyContent: 'flex-start' }}>
+          Panduan Perhitungan?
+        </ButtonBase>
+      </div>
+      <VolumeField item={item} projectId={projectId} context={context} saves={saves} />
+      <span style={{ fontWeight: 700, fontSize: 16, minWidth: 28 }}>{item.unit.code ?? ''}</span>
+      <div style={{ width: 40, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
+        {saving ? (
+          <CircularProgress size={18} thickness={5} aria-label="Menyimpan" data-testid="volume-saving" />
+        ) : (
+          <IconButton onClick={askDelete} aria-label={`Hapus ${item.name}`} size="small">
+            <img src={Img.url('ic_trash.png')} alt="" width={20} height={20} style={{ display: 'block' }} />
+          </IconButton>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; projectId: string; onDeleted: () => void }) {
+  const entry = useEntry();
+  const [deleting, setDeleting] = useState(false);
+  const remove = async () => {
+    if (deleting) return;
+    setDeleting(true);
+    const done = await locator.put(RABController).deleteVolumeDetail(entry, itemId, projectId);
+    setDeleting(false);
+    if (done) onDeleted();
+  };
+  return (
+    <AlertDialog
+      content="Apakah Anda Ingin Menghapus Pekerjaan ini ?"
+      actions={
+        <>
+          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ color: '#2552D9', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+            Batal
+          </ButtonBase>
+          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ color: '#DD2127', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+            Hapus
+          </ButtonBase>
+        </>
+      }
+    />
+  );
+}
+
+export const HitungVolumePage = observer(function HitungVolumePage() {
+  const args = useRouteArgs();
+  const state = typeof args.state === 'string' ? args.state : '';
+  const entry = useEntry();
+  const [home] = useState(() => locator.put(HomeController));
+  useState(() => locator.put(RABController));
+  const [saves] = useState(() => locator.put(VolumeSaveController));
+  const screenHeight = useScreenHeight();
+
+  const reload = useCallback(() => {
+    runInAction(() => {
+      home.isVolumeLoading = true;
+    });
+    void loadVolumes(home, saves);
+  }, [home, saves]);
+
+  useEffect(() => {
+    // After the first frame, like the screen's own start.
+    const frame = requestAnimationFrame(() => void loadVolumes(home, saves));
+    return () => cancelAnimationFrame(frame);
+  }, [home, saves]);
+
+  const addWork = () => {
+    if (state === 'RAB') void nav().pushNamed('/JenisRAB', { state: 'RAB' });
+    else if (entry) nav().popFrom(entry);
+    else nav().pop();
+  };
+
+  const projectId = Configuration.currentProjectId;
+  const workTypes = currentVolumes(home);
+  return (
+    <Scaffold appBar={<TitleBar title="Hitung Harga" />}>
+      {home.isVolumeLoading ? (
+        <div style={{ background: '#fff', height: screenHeight }}>{Form.loading(10)}</div>
+      ) : (
+        <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
+          {workTypes.map((workType, i) => (
+            <section key={workType.id ?? `w${i}`} data-testid="volume-group" style={{ marginBottom: 12 }}>
+              <div style={{ fontWeight: 700, fontSize: 14, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
+              {workType.items.map((item, j) => (
+                <VolumeRow key={item.itemId + j} item={item} projectId={projectId} context={entry} saves={saves} onDeleted={reload} />
+              ))}
+            </section>
+          ))}
+          <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+            <div style={{ flex: 1 }}>
+              <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
+            </div>
+          </div>
+        </div>
+      )}
+    </Scaffold>
+  );
+});

@@ -1,3 +1,130 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The kinds of work of the current project: each tile opens the sheet of its work items, and
+// "Selanjutnya" goes on to the volumes.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { Configuration } from '@/config/configuration';
+import { Img } from '@/config/img';
+import { HomeController } from '@/controller/home_controller';
+import type { JenisPekerjaanModel } from '@/model/rab/work_type_model';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { Form } from '@/widget/form';
+import { GeneralButton } from '@/widget/general_button';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { Spacing } from '@/widget/spacing';
+import { NetImage } from './net_image';
+import { PopJenisPekerjaan } from './pop_jenis_pekerjaan';
 
-export const JenisRabPage = placeholderScreen('JenisRabPage');
+const blue = '#2D51CF';
+/** The toolkit's standard blue, the fill of a chosen tile. */
+const chosenFill = '#2196F3';
+
+/** A kind of work counts as chosen when items were ticked for it or the backend marks it. */
+export function isWorkTypeChosen(workType: JenisPekerjaanModel): boolean {
+  return workType.chosenDetails.length > 0 || workType.selected;
+}
+
+/** The work types held for the current project; none when the held list is another project's. */
+export function currentWorkTypes(home: HomeController): JenisPekerjaanModel[] {
+  if (home.rabListOwner.workTypes !== Configuration.currentProjectId) return [];
+  return home.workTypeList ?? [];
+}
+
+const WorkTypeTile = observer(function WorkTypeTile({ workType, onTap }: { workType: JenisPekerjaanModel; onTap: () => void }) {
+  const chosen = isWorkTypeChosen(workType);
+  const fg = chosen ? '#fff' : blue;
+  const fallback = (
+    <img
+      src={Img.url('ic_pondasi.png')}
+      alt=""
+      width={20}
+      height={20}
+      style={{ display: 'block', filter: chosen ? 'brightness(0) invert(1)' : undefined }}
+    />
+  );
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="work-type-tile"
+      data-chosen={chosen ? 'true' : 'false'}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px 14px',
+        borderRadius: '10px',
+        border: `1px solid ${blue}`,
+        background: chosen ? chosenFill : 'transparent',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <NetImage
+        src={workType.icon}
+        width={20}
+        height={20}
+        tint={fg}
+        placeholder={<CircularProgress size={16} thickness={5} sx={{ color: fg }} />}
+        fallback={fallback}
+      />
+      <span
+        style={{
+          flex: 1,
+          color: chosen ? '#fff' : '#000',
+          fontSize: 14,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {workType.name ?? ''}
+      </span>
+      <ArrowDropDownIcon sx={{ color: fg }} />
+    </ButtonBase>
+  );
+});
+
+export const JenisRabPage = observer(function JenisRabPage() {
+  const [home] = useState(() => locator.put(HomeController));
+  // Redraws after the sheet closes, so that tiles show the new choice.
+  const [, setSheetCount] = useState(0);
+
+  useEffect(() => {
+    runInAction(() => {
+      home.isWorkTypeLoaded = false;
+    });
+    void home.getJenisPekerjaanNew(Configuration.currentProjectId);
+  }, [home]);
+
+  const openSheet = async (workType: JenisPekerjaanModel) => {
+    setSheetCount((n) => n + 1);
+    await nav().showModalBottomSheet(<PopJenisPekerjaan jenisPekerjaan={workType} />, { barrierDismissible: false });
+    setSheetCount((n) => n + 1);
+  };
+
+  const workTypes = currentWorkTypes(home);
+  return (
+    <Scaffold appBar={<TitleBar title="Jenis Pekerjaan" />}>
+      {!home.isWorkTypeLoaded ? (
+        <div style={{ background: '#fff' }}>{Form.loading(10)}</div>
+      ) : (
+        <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ fontWeight: 700, fontSize: 16 }}>Pilih Jenis Pekerjaan</div>
+          <Spacing height={16} />
+          {workTypes.map((workType, i) => (
+            <div key={workType.id ?? `i${i}`} style={{ marginBottom: 12 }}>
+              <WorkTypeTile workType={workType} onTap={() => void openSheet(workType)} />
+            </div>
+          ))}
+          <Spacing height={12} />
+          <GeneralButton title="Selanjutnya" elevation={4} height={45} fullWidth onPressed={() => void nav().pushNamed('/HitungVolume')} />
+        </div>
+      )}
+    </Scaffold>
+  );
+});

@@ -1,3 +1,88 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The material categories of the user's unit prices; a tile opens the prices of its category.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ButtonBase, CircularProgress } from '@mui/material';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { HomeController } from '@/controller/home_controller';
+import type { UnitSatuanModel } from '@/model/rab/category_model';
+import { locator } from '@/utils/locator';
+import { nav, useOnShown } from '@/utils/navigator';
+import { Form } from '@/widget/form';
+import { GlobalWidget } from '@/widget/global_widget';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { useScreenHeight } from '@/widget/screen_size';
+import { Spacing } from '@/widget/spacing';
+import { BottomSheetUpah } from './bottom_sheet_upah';
+import { NetImage } from './net_image';
 
-export const MenuPondasi = placeholderScreen('MenuPondasi');
+const blue = '#2D51CF';
+
+function CategoryTile({ category }: { category: UnitSatuanModel }) {
+  const open = () => void nav().showModalBottomSheet(<BottomSheetUpah category={category} />, { barrierDismissible: false });
+  return (
+    <ButtonBase
+      onClick={open}
+      data-testid="unit-category-tile"
+      sx={{
+        width: '100%',
+        height: 60,
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${blue}`,
+        borderRadius: '10px',
+        background: 'transparent',
+        pl: '30px',
+        pr: '8px',
+        textAlign: 'left',
+      }}
+    >
+      <div style={{ flex: 9, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <span style={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
+          <NetImage
+            src={category.iconUrl}
+            width={20}
+            height={20}
+            tint={blue}
+            placeholder={<CircularProgress size={16} thickness={5} />}
+            fallback={null}
+          />
+        </span>
+        <Spacing width={13} />
+        <span style={{ color: '#000', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.name ?? ''}</span>
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <ArrowDropDownIcon sx={{ color: blue, fontSize: 30 }} />
+      </div>
+    </ButtonBase>
+  );
+}
+
+export const MenuPondasi = observer(function MenuPondasi() {
+  const [home] = useState(() => locator.put(HomeController));
+  const screenHeight = useScreenHeight();
+
+  useOnShown(() => {
+    void home.getUnitSatuan();
+  });
+
+  const categories = home.unitCategoryList ?? [];
+  return (
+    <Scaffold appBar={<TitleBar title="Kembali" />}>
+      <div style={{ margin: 20 }}>
+        <div style={{ color: '#000', fontSize: 18, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
+        <Spacing height={20} />
+        <div style={{ minHeight: screenHeight }}>
+          {home.isUnitLoading
+            ? Form.loading(10)
+            : home.isUnitFailed
+              ? GlobalWidget.errorWidget(home.unitMessage)
+              : categories.map((category, i) => (
+                  <div key={category.id ?? `c${i}`} style={{ marginBottom: 20 }}>
+                    <CategoryTile category={category} />
+                  </div>
+                ))}
+        </div>
+      </div>
+    </Scaffold>
+  );
+});

@@ -1,0 +1,116 @@
+// The work items of one kind of work, with check boxes; "Simpan" records the ticked items of
+// the whole visit for the project.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { ButtonBase, Checkbox } from '@mui/material';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Configuration } from '@/config/configuration';
+import { HomeController } from '@/controller/home_controller';
+import type { JenisPekerjaanAnalysisModel, JenisPekerjaanModel } from '@/model/rab/work_type_model';
+import { locator } from '@/utils/locator';
+import { useEntry } from '@/utils/navigator';
+import { Form } from '@/widget/form';
+import { useScreenHeight } from '@/widget/screen_size';
+import { SheetPanel } from './sheet_panel';
+
+const blue = '#2D51CF';
+const none: JenisPekerjaanAnalysisModel[] = [];
+
+/** The work items held for this project and kind of work; none when they belong to another. */
+export function currentWorkTypeDetails(home: HomeController, workTypeId: string | null): JenisPekerjaanAnalysisModel[] {
+  if (home.rabListOwner.workTypeDetails !== HomeController.workTypeDetailOwner(Configuration.currentProjectId, workTypeId)) return none;
+  return home.workTypeDetailList ?? none;
+}
+
+/** Items the backend marks as chosen count as ticked without being sent again. */
+export function takeBackendChoices(workType: JenisPekerjaanModel, details: readonly JenisPekerjaanAnalysisModel[]): void {
+  const missing = details.filter((d) => d.selected && !workType.chosenDetails.some((c) => c.id === d.id));
+  if (missing.length === 0) return;
+  runInAction(() => {
+    workType.chosenDetails.push(...missing);
+  });
+}
+
+/** A changed box: the id joins the ids to send (ticked) or leaves them (un-ticked). */
+export function toggleWorkTypeDetail(home: HomeController, workType: JenisPekerjaanModel, detail: JenisPekerjaanAnalysisModel, value: boolean): void {
+  runInAction(() => {
+    detail.selected = value;
+    const member = workType.chosenDetails.some((c) => c.id === detail.id);
+    if (member) {
+      const ids = home.selectedWorkTypeDetailIds.filter((id) => id !== detail.id);
+      home.selectedWorkTypeDetailIds.splice(0, home.selectedWorkTypeDetailIds.length, ...ids);
+      const kept = workType.chosenDetails.filter((c) => c.id !== detail.id);
+      workType.chosenDetails.splice(0, workType.chosenDetails.length, ...kept);
+    } else {
+      home.selectedWorkTypeDetailIds.push(detail.id);
+      workType.chosenDetails.push(detail);
+    }
+  });
+}
+
+export interface PopJenisPekerjaanProps {
+  jenisPekerjaan: JenisPekerjaanModel;
+}
+
+export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPekerjaan }: PopJenisPekerjaanProps) {
+  const [home] = useState(() => locator.put(HomeController));
+  const entry = useEntry();
+  const screenHeight = useScreenHeight();
+
+  useEffect(() => {
+    runInAction(() => {
+      home.isWorkTypeDetailLoaded = false;
+    });
+    void home.getJenisPekerjaanDetail(Configuration.currentProjectId, jenisPekerjaan.id);
+  }, [home, jenisPekerjaan]);
+
+  // The tile's record: the one of the current list with this id (the list may have been reloaded).
+  const workType = (home.workTypeList ?? []).find((w) => w.id === jenisPekerjaan.id) ?? jenisPekerjaan;
+  const details = home.isWorkTypeDetailLoaded ? currentWorkTypeDetails(home, jenisPekerjaan.id) : none;
+  const heldList = home.workTypeDetailList;
+  // Before the rows show, so that items the backend marks appear ticked at once.
+  useLayoutEffect(() => {
+    if (heldList) takeBackendChoices(workType, currentWorkTypeDetails(home, workType.id));
+  }, [home, workType, heldList]);
+
+  return (
+    <SheetPanel height={Math.round((screenHeight * 2) / 3)} testId="pop-jenis-pekerjaan">
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
+        <ButtonBase
+          onClick={() => void home.saveWorktypeDetail(entry, Configuration.currentProjectId)}
+          sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '8px', color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}
+        >
+          Simpan
+          <ArrowForwardIcon sx={{ color: blue, fontSize: 20 }} />
+        </ButtonBase>
+      </div>
+      <div style={{ padding: '0 20px 8px', fontSize: 18, fontWeight: 700 }}>Pilih Pekerjaan</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        {!home.isWorkTypeDetailLoaded ? (
+          Form.loading(10)
+        ) : details.length === 0 ? (
+          <div style={{ padding: '12px 20px', color: '#878787', fontSize: 14 }}>Belum ada pekerjaan untuk jenis ini.</div>
+        ) : (
+          details.map((detail, i) => (
+            <DetailRow key={detail.id || `i${i}`} detail={detail} checked={workType.chosenDetails.some((c) => c.id === detail.id)} onChange={(v) => toggleWorkTypeDetail(home, workType, detail, v)} />
+          ))
+        )}
+      </div>
+    </SheetPanel>
+  );
+});
+
+function DetailRow({ detail, checked, onChange }: { detail: JenisPekerjaanAnalysisModel; checked: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <label data-testid="work-item-row" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '2px 12px', cursor: 'pointer' }}>
+      <Checkbox
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        slotProps={{ input: { 'aria-label': detail.name } }}
+        sx={{ color: blue, '&.Mui-checked': { color: blue } }}
+      />
+      <span style={{ fontWeight: 700, fontSize: 14 }}>{detail.name}</span>
+    </label>
+  );
+}
