@@ -1,3 +1,289 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The home tab: logo and notification bell, the search box, the banner slideshow, the three
+// menu cards and the strip of construction articles. Back on this tab offers to close the app.
+import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Button, ButtonBase, Skeleton } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { Img } from '@/config/img';
+import { Configuration } from '@/config/configuration';
+import { HomeController } from '@/controller/home_controller';
+import { NotificationController } from '@/controller/notification_controller';
+import { SearchController } from '@/controller/search_controller';
+import type { SliderModel } from '@/model/slider_model';
+import type { PostsModel } from '@/model/posts_model';
+import { locator } from '@/utils/locator';
+import { nav, useEntry, useOnShown, useWillPop } from '@/utils/navigator';
+import { RestApiController } from '@/utils/rest_api';
+import { Helper } from '@/utils/helper';
+import { log } from '@/utils/log';
+import { exitApp } from '@/platform/app_exit';
+import { AlertDialog } from '@/widget/alert_dialog';
+import { AssetImage } from '@/widget/asset_image';
+import { Form } from '@/widget/form';
+import { GlobalWidget } from '@/widget/global_widget';
+import { InformationCard } from '@/widget/information_card';
+import { NetworkImage } from '@/widget/network_image';
+import { SearchWidget } from '@/widget/search_widget';
+import { Spacing } from '@/widget/spacing';
+import { useTextController } from '@/widget/text_controller';
+import { DashboardCardRAB } from './dashboard_card_rab';
 
-export const HomeFragment = placeholderScreen('HomeFragment');
+const SearchPage = lazy(() => import('@/route/search/search_page').then((m) => ({ default: m.SearchPage })));
+const InformationPagesDetail = lazy(() =>
+  import('@/route/information/information_pages_detail').then((m) => ({
+    default: m.InformationPagesDetail as unknown as ComponentType<{ post: PostsModel }>,
+  })),
+);
+
+/** The slideshow moves on by itself this often, and stops on the last picture. */
+export const slideIntervalMs = 3000;
+const appBlue = '#2D51CF';
+
+function ExitDialog() {
+  return (
+    <AlertDialog
+      title="Menutup Aplikasi"
+      content="Apakah anda yakin ingin menutup Aplikasi Ini ?"
+      actions={
+        <>
+          <Button variant="text" onClick={() => nav().pop(false)}>
+            Tidak
+          </Button>
+          <Button variant="text" onClick={() => nav().pop(true)}>
+            Iya
+          </Button>
+        </>
+      }
+    />
+  );
+}
+
+/** Asks before the back key leaves the app; "Iya" closes it at once. The tab itself stays. */
+async function confirmExit(): Promise<boolean> {
+  const leave = await nav().showDialog<boolean>(<ExitDialog />);
+  if (leave === true) exitApp();
+  return false;
+}
+
+export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    onSelect();
+    embla.on('select', onSelect);
+    embla.on('reInit', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      embla.off('reInit', onSelect);
+    };
+  }, [embla]);
+
+  // Advance every few seconds from wherever the user left it; stop on the last picture.
+  useEffect(() => {
+    if (!embla || banners.length < 2) return;
+    const timer = setInterval(() => {
+      if (embla.canScrollNext()) embla.scrollNext();
+      else clearInterval(timer);
+    }, slideIntervalMs);
+    return () => clearInterval(timer);
+  }, [embla, banners.length, selected]);
+
+  return (
+    <div style={{ position: 'relative', height: 150 }} data-slideshow="" data-slide-index={selected}>
+      <div ref={emblaRef} style={{ overflow: 'hidden', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {banners.map((banner, i) => (
+            <div
+              key={`${banner.id ?? ''}-${i}`}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}
+              aria-roledescription="slide"
+              aria-label={banner.title ?? `Banner ${i + 1}`}
+            >
+              <NetworkImage src={banner.sliderImageUrl} height="100%" width="100%" fit="fitHeight" spinnerSize={50} alt={banner.title ?? ''} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 6 }}>
+        {banners.map((banner, i) => (
+          <button
+            key={`${banner.id ?? ''}-dot-${i}`}
+            type="button"
+            aria-label={`Banner ${i + 1}`}
+            aria-current={i === selected ? 'true' : undefined}
+            onClick={() => embla?.scrollTo(i)}
+            style={{ width: 8, height: 8, padding: 0, border: 0, borderRadius: '50%', background: i === selected ? appBlue : '#BDBDBD', cursor: 'pointer' }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const BannerArea = observer(function BannerArea({ home, isSliderLoading }: { home: HomeController; isSliderLoading: boolean }) {
+  if (isSliderLoading) {
+    return (
+      <div style={{ height: 150, padding: '0 20px', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }} aria-busy="true" aria-label="Memuat banner">
+        {Array.from({ length: 5 }, (_, i) => (
+          <Skeleton key={i} variant="rounded" animation="wave" height={18} />
+        ))}
+      </div>
+    );
+  }
+  const banners = home.sliderList;
+  if (!banners) {
+    return <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>No Slider Found</div>;
+  }
+  if (banners.length === 0) {
+    return (
+      <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#878787' }}>Belum ada banner</div>
+    );
+  }
+  return <BannerSlideshow banners={banners} />;
+});
+
+const ArticleStrip = observer(function ArticleStrip({ home }: { home: HomeController }) {
+  let body;
+  if (home.isHomeLoading) body = Form.loading(10);
+  else if (home.isHomeFailed) body = GlobalWidget.errorWidget(home.homeMessage);
+  else
+    body = (
+      <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
+        {(home.homePostList ?? []).map((post, i) => (
+          <ButtonBase
+            key={`${post.id}-${i}`}
+            onClick={() => void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' })}
+            sx={{ display: 'block', textAlign: 'left', borderRadius: '10px', flex: '0 0 auto' }}
+          >
+            <InformationCard post={post} />
+          </ButtonBase>
+        ))}
+      </div>
+    );
+  return (
+    <div style={{ width: '100%', height: 150, overflow: 'hidden' }} data-strip="articles">
+      {body}
+    </div>
+  );
+});
+
+const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: NotificationController }) {
+  return (
+    <span
+      data-badge="unread"
+      style={{
+        position: 'absolute',
+        top: -4,
+        right: -4,
+        width: 15,
+        height: 15,
+        borderRadius: '50%',
+        background: '#F44336',
+        color: '#fff',
+        fontSize: 12,
+        lineHeight: '15px',
+        textAlign: 'center',
+      }}
+    >
+      {notif.unreadCount}
+    </span>
+  );
+});
+
+export const HomeFragment = observer(function HomeFragment() {
+  const [home] = useState(() => {
+    locator.put(RestApiController);
+    locator.put(SearchController);
+    return locator.put(HomeController);
+  });
+  const [notif] = useState(() => locator.put(NotificationController));
+  const searchTextController = useTextController('');
+  const entry = useEntry();
+  const [isSliderLoading, setSliderLoading] = useState(true);
+
+  // The tab's state is made anew each time the tab is shown: banners and articles load only
+  // while the controller has none yet.
+  useEffect(() => {
+    let alive = true;
+    if (home.sliderList === undefined) {
+      setSliderLoading(true);
+      void home.getSlider().finally(() => {
+        if (alive) setSliderLoading(false);
+      });
+    } else {
+      setSliderLoading(false);
+    }
+    if (home.homePostList === undefined) void home.homeContent();
+    return () => {
+      alive = false;
+    };
+  }, [home]);
+
+  // Each time the tab is shown: the profile check and the unread count.
+  useOnShown(() => {
+    home.getUserCompletion().catch((error: unknown) => log('getUserCompletion', error));
+    notif.getNotificationsHome(entry).catch((error: unknown) => log('getNotificationsHome', error));
+  });
+
+  useWillPop(confirmExit);
+
+  const gated = useCallback((route: string) => {
+    if (Configuration.profileCompletionStatus === 200) void nav().pushNamed(route);
+    else Helper.profilePopup();
+  }, []);
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }} data-screen="home">
+      <div style={{ height: 0, background: appBlue }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 20px 10px' }}>
+        <AssetImage path={Img.get('logohome.png')} width={130} height={33} alt="Sumbara" />
+        <ButtonBase aria-label="Notifikasi" onClick={() => void nav().pushNamed('/NotificationsPage')} sx={{ position: 'relative', borderRadius: '50%', p: '4px' }}>
+          <AssetImage path={Img.get('ic_notifications.svg')} width={25} height={25} />
+          <UnreadBadge notif={notif} />
+        </ButtonBase>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="Cari"
+        onClick={() => void nav().push(<SearchPage />)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void nav().push(<SearchPage />);
+        }}
+        style={{ cursor: 'pointer' }}
+      >
+        <div style={{ pointerEvents: 'none' }} inert>
+          <SearchWidget controller={searchTextController} />
+        </div>
+      </div>
+      <Spacing height={15} />
+      <BannerArea home={home} isSliderLoading={isSliderLoading} />
+      <Spacing height={20} />
+      <div style={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>Estimasikan Kebutuhan Proyekmu</div>
+      <Spacing height={15} />
+      <div style={{ display: 'flex', gap: 5, padding: '0 20px' }}>
+        <DashboardCardRAB icon="ic_rab_calculator.svg" title={'Perhitungan\nBiaya'} onTap={() => gated('/HomeRAB')} />
+        <DashboardCardRAB icon="ic_menu_project.svg" title={'Proyek\nSaya'} onTap={() => void nav().pushNamed('/ProyekPage')} />
+        <DashboardCardRAB icon="ic_menu_point.svg" title="Poin" onTap={() => gated('/QuizPage')} />
+      </div>
+      <Spacing height={25} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
+        <span style={{ fontWeight: 700, fontSize: 18 }}>Informasi Konstruksi</span>
+        <ButtonBase onClick={() => void nav().pushNamed('/InformationPage')} sx={{ gap: '4px', borderRadius: '4px', p: '2px' }}>
+          <span style={{ color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}>Lihat Semua</span>
+          <AssetImage path={Img.get('ic_right_arrow.svg')} width={16} height={16} />
+        </ButtonBase>
+      </div>
+      <Spacing height={12} />
+      <ArticleStrip home={home} />
+      <Spacing height={20} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5, paddingBottom: 20 }}>
+        <span>Dipersembahkan Oleh</span>
+        <AssetImage path={Img.get('ic_logo_new.png')} width={30} height={30} />
+      </div>
+    </div>
+  );
+});

@@ -1,3 +1,36 @@
-import { placeholderScreen } from '@/route/placeholder';
+// One notification in full: its content on a card.
+import type { NotificationsModel } from '@/model/notification_model';
+import { nav, useRouteArgs } from '@/utils/navigator';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
 
-export const DetailNotificationPage = placeholderScreen('DetailNotificationPage');
+export function DetailNotificationPage() {
+  const { notifModel } = useRouteArgs<{ notifModel?: NotificationsModel }>();
+  // The list below reloads by itself when it is shown again, so it shows the new read state.
+  const onBack = () => {
+    if (nav().canPop) nav().pop();
+  };
+  return (
+    <Scaffold appBar={<TitleBar title="Notifications Detail" onBack={onBack} />} background="#fff">
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', padding: '0 20px', boxSizing: 'border-box' }}>
+        <div
+          data-notification-detail=""
+          style={{
+            width: '100%',
+            height: 250,
+            background: '#F5F5DC',
+            borderRadius: 12,
+            boxShadow: '0 4px 12px rgba(0,0,0,0.12)',
+            padding: 8,
+            boxSizing: 'border-box',
+            overflow: 'auto',
+            color: '#000',
+            fontSize: 20,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {notifModel?.content ?? ''}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

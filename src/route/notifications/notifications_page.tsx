@@ -1,3 +1,70 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The notification list. It loads when shown and again each time it is shown again.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ButtonBase, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { NotificationController } from '@/controller/notification_controller';
+import type { NotificationsModel } from '@/model/notification_model';
+import { locator } from '@/utils/locator';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
+import { log } from '@/utils/log';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { Form } from '@/widget/form';
+import { GlobalWidget } from '@/widget/global_widget';
+import { useScreenHeight } from '@/widget/screen_size';
+import { NotificationsCard } from './notifications_card';
 
-export const NotificationsPage = placeholderScreen('NotificationsPage');
+function openNotification(notif: NotificationController, notification: NotificationsModel): void {
+  void notif.readNotif(notification.id);
+  void nav().pushNamed('/NotificationDetail', { notifModel: notification });
+}
+
+const NotificationList = observer(function NotificationList({ notif }: { notif: NotificationController }) {
+  const screenHeight = useScreenHeight();
+  if (notif.isNotificationLoaded) {
+    const rows = notif.notificationModel?.notifications ?? [];
+    if (rows.length === 0) {
+      return <div style={{ padding: 40, textAlign: 'center', color: '#878787' }}>Belum ada notifikasi</div>;
+    }
+    return (
+      <div style={{ padding: '0 20px 20px 15px' }} role="list">
+        {rows.map((row, i) => (
+          <ButtonBase
+            key={`${row.id}-${i}`}
+            role="listitem"
+            onClick={() => openNotification(notif, row)}
+            sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+          >
+            <NotificationsCard notification={row} />
+          </ButtonBase>
+        ))}
+      </div>
+    );
+  }
+  if (notif.isNotificationFailed) return GlobalWidget.errorWidget('Silahkan Coba Beberapa Saat Lagi');
+  return <div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(20)}</div>;
+});
+
+export const NotificationsPage = observer(function NotificationsPage() {
+  const [notif] = useState(() => locator.put(NotificationController));
+  const entry = useEntry();
+  useOnShown(() => {
+    notif.getNotifications(entry).catch((error: unknown) => log('getNotifications', error));
+  });
+  return (
+    <Scaffold
+      appBar={
+        <TitleBar
+          title="Notifications"
+          leading={
+            <IconButton aria-label="Kembali" onClick={() => void nav().pushNamed('/DashboardRoute')} sx={{ color: '#fff' }}>
+              <ArrowBackIcon />
+            </IconButton>
+          }
+        />
+      }
+    >
+      <NotificationList notif={notif} />
+    </Scaffold>
+  );
+});

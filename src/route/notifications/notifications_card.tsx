@@ -1,0 +1,66 @@
+// One row of the notification list: a bell (blue while unread, grey once read), then the
+// title and the content in bold.
+import type { NotificationsModel } from '@/model/notification_model';
+import { Img } from '@/config/img';
+import { assetSrc } from '@/widget/asset_image';
+import { useScreenWidth } from '@/widget/screen_size';
+
+const unreadBlue = '#2D51CF';
+const readGrey = '#9E9E9E';
+
+/** An asset icon painted in one colour (the icon's shape is used as a mask). */
+export function TintedIcon({ path, color, size }: { path: string; color: string; size: number }) {
+  const url = `url("${assetSrc(path)}")`;
+  return (
+    <span
+      aria-hidden="true"
+      data-color={color}
+      style={{
+        display: 'inline-block',
+        flex: '0 0 auto',
+        width: size,
+        height: size,
+        backgroundColor: color,
+        WebkitMaskImage: url,
+        maskImage: url,
+        WebkitMaskSize: 'contain',
+        maskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        maskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        maskPosition: 'center',
+      }}
+    />
+  );
+}
+
+export function NotificationsCard({ notification }: { notification: NotificationsModel }) {
+  const screenWidth = useScreenWidth();
+  const unread = notification.readAt === undefined;
+  return (
+    <div data-notification={notification.id} data-unread={unread ? 'true' : 'false'}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ paddingTop: 20 }}>
+          <TintedIcon path={Img.get('ic_nofitications_filled.svg')} color={unread ? unreadBlue : readGrey} size={25} />
+        </div>
+        <div
+          style={{
+            marginLeft: 15,
+            marginTop: 20,
+            width: screenWidth / 1.8,
+            height: 50,
+            overflow: 'hidden',
+            color: '#000',
+            fontSize: 14,
+            lineHeight: 1.3,
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ fontWeight: 400 }}>{notification.title} </span>
+          <span style={{ fontWeight: 700 }}>{notification.content} </span>
+        </div>
+      </div>
+      <div style={{ height: 1, background: 'rgba(0,0,0,0.08)' }} />
+    </div>
+  );
+}
