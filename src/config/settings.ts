@@ -37,12 +37,12 @@ export const settings = {
   /** Accounts offered by the web stand-in of Google sign-in: "id|name|email|photo" joined by ";". */
   demoGoogleAccounts: text(
     'VITE_DEMO_GOOGLE_ACCOUNTS',
-    '104729385610293847561|Budi Santoso|budi.santoso.tukang@gmail.com|;118273645509182736450|Siti Rahmawati|siti.rahma.bangun@gmail.com|',
+    '104729385610293847561|Budi Santoso|budi.santoso@gmail.com|;118273645509182736450|Dewi Lestari|dewi.lestari.bangun@gmail.com|',
   ),
   /** Accounts offered by the web stand-in of Facebook login, same form; the e-mail may be empty. */
   demoFacebookAccounts: text(
     'VITE_DEMO_FACEBOOK_ACCOUNTS',
-    '10158273645091827|Agus Prasetyo|agus.prasetyo.tukang@yahoo.co.id|;10162938475610293|Joko Susilo||',
+    '10158273645091827|Agus Prasetyo|agus.prasetyo@gmail.com|;10162938475610293|Joko Susilo||',
   ),
   /** Signs the credentials of the web sign-in stand-ins; the stand-in backend knows the same secret. */
   socialTokenSecret: text('VITE_SOCIAL_TOKEN_SECRET', 'sumbara-dev-social-secret-5f2c9a71'),

@@ -99,10 +99,10 @@ describe('Google sign-in', () => {
     const login = locator.find(LoginController);
     const post = vi.spyOn(locator.find(RestApiController), 'authPost').mockResolvedValue(null);
     fireEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }));
-    fireEvent.click(await screen.findByText('Siti Rahmawati'));
-    await waitFor(() => expect(login.emailController.text).toBe('siti.rahma.bangun@gmail.com'));
-    expect(login.nameController.text).toBe('Siti Rahmawati');
-    expect(login.socialAccount).toEqual(['118273645509182736450', 'Siti Rahmawati', 'siti.rahma.bangun@gmail.com', null]);
+    fireEvent.click(await screen.findByText('Dewi Lestari'));
+    await waitFor(() => expect(login.emailController.text).toBe('dewi.lestari.bangun@gmail.com'));
+    expect(login.nameController.text).toBe('Dewi Lestari');
+    expect(login.socialAccount).toEqual(['118273645509182736450', 'Dewi Lestari', 'dewi.lestari.bangun@gmail.com', null]);
     expect(login.socialCredential).toMatch(/^[\w-]+\.[\w-]+$/);
     expect(post).not.toHaveBeenCalled();
     await act(async () => answer(true));

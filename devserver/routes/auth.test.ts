@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { signSocialToken } from '@/platform/social_token';
+import { buildServer } from '../app';
+import { otpLifetimeMs, otpMaxAttempts } from '../fixtures/auth';
+import { verifySocialToken } from './auth';
+
+function multipart(fields: Record<string, string>) {
+  const boundary = '----sumbara' + Math.random().toString(16).slice(2);
+  let payload = '';
+  for (const [k, v] of Object.entries(fields)) payload += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+  payload += `--${boundary}--\r\n`;
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+let app: FastifyInstance;
+let printed: string[];
+
+beforeEach(async () => {
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
+  app = await buildServer({ testMode: true });
+});
+
+afterEach(async () => {
+  await app.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const socialForm = (email: string, name: string, token: string) => ({
+  email,
+  name,
+  app_id: 'ANDROID',
+  identifier: '',
+  language: 'en',
+  game_version: '',
+  device_os: '13',
+  device_type: '1',
+  device_model: 'SM-A525F',
+  tags: '[]',
+  external_user_id: '',
+  provider_token: token,
+});
+
+async function socialLogin(fields: Record<string, string>) {
+  const { payload, headers } = multipart(fields);
+  return app.inject({ method: 'POST', url: '/fo/auth/login-social-media', payload, headers });
+}
+
+describe('social sign-in', () => {
+  it('signs in a known account verified by its credential; the token works elsewhere', async () => {
+    const token = await signSocialToken({ provider: 'google', id: '1047', name: 'Budi Santoso', email: 'budi.santoso@gmail.com' });
+    const res = await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', token));
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(data).toMatchObject({ id: 101, name: 'Budi Santoso', email: 'budi.santoso@gmail.com' });
+    expect(data).not.toHaveProperty('partner_id');
+    const projects = await app.inject({ method: 'GET', url: '/fo/project', headers: { authorization: `Bearer ${data.access_token}` } });
+    expect(projects.statusCode).toBe(200);
+  });
+
+  it('creates a new user for an account without e-mail, known by its id at the fixed domain', async () => {
+    const token = await signSocialToken({ provider: 'facebook', id: '1016293', name: 'Joko Susilo', email: '' });
+    const res = await socialLogin(socialForm('1016293@facebook.sumbara.id', 'Joko Susilo', token));
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(Number.isInteger(data.id)).toBe(true);
+    expect(app.ctx.state.userByToken(data.access_token)).toMatchObject({ email: '1016293@facebook.sumbara.id', name: 'Joko Susilo' });
+    // Signing in again finds the same user.
+    const again = await socialLogin(socialForm('1016293@facebook.sumbara.id', 'Joko Susilo', token));
+    expect(again.json().data.id).toBe(data.id);
+  });
+
+  const budi = 'budi.santoso@gmail.com';
+  it.each([
+    ['no credential', budi, async () => ''],
+    ['a credential for another e-mail', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' })],
+    ['a credential signed with another secret', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, 'guessed-secret')],
+    ['an expired credential', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, undefined, Date.now() - 2 * 3600_000)],
+    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialToken({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi })],
+  ])('refuses %s', async (_label, email, make) => {
+    const res = await socialLogin(socialForm(email, 'Budi Santoso', await make()));
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.body).not.toContain('access_token');
+  });
+
+  it('takes the form as multipart only', async () => {
+    const res = await app.inject({ method: 'POST', url: '/fo/auth/login-social-media', payload: { email: 'budi.santoso@gmail.com', name: 'Budi' } });
+    expect(res.statusCode).toBe(415);
+  });
+
+  it('verifies only untampered credentials', async () => {
+    const token = await signSocialToken({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' });
+    expect(verifySocialToken(token, Date.now())?.email).toBe('a@b.id');
+    const [body, sig] = token.split('.');
+    const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), email: 'x@b.id' })).toString('base64url');
+    expect(verifySocialToken(`${forged}.${sig}`, Date.now())).toBeNull();
+  });
+});
+
+describe('WhatsApp codes', () => {
+  const getOtp = (to_number: string) => app.inject({ method: 'POST', url: '/fo/auth/get-otp', payload: { to_number } });
+  const loginOtp = (to_number: string, otp: string) => {
+    const { payload, headers } = multipart({ to_number, otp, app_id: 'ANDROID', identifier: '', language: 'en', game_version: '', device_os: 'Android 13', device_type: '1', device_model: '', external_user_id: '' });
+    return app.inject({ method: 'POST', url: '/fo/auth/login-otp', payload, headers });
+  };
+  const published = (number: string) => app.ctx.published.get(`otp:${number}`) as string;
+
+  it('issues a six-digit code, prints and publishes it, and the code signs in a known number once', async () => {
+    expect((await getOtp('6281234567890')).statusCode).toBe(200);
+    const code = published('6281234567890');
+    expect(code).toMatch(/^\d{6}$/);
+    expect(printed.join('\n')).toContain(code);
+    const res = await loginOtp('6281234567890', code);
+    expect(res.statusCode).toBe(200);
+    // Budi's number is stored as "0812…".
+    expect(res.json().data).toMatchObject({ id: 101, partner_id: 5101 });
+    expect((await loginOtp('6281234567890', code)).statusCode).toBeGreaterThanOrEqual(400);
+  });
+
+  it('creates a user for a new number', async () => {
+    await getOtp('6289900011122');
+    const data = (await loginOtp('6289900011122', published('6289900011122'))).json().data;
+    expect(app.ctx.state.userByToken(data.access_token)?.phone).toBe('6289900011122');
+    expect(typeof data.partner_id).toBe('number');
+  });
+
+  it('refuses a wrong code and stops taking guesses after the limit', async () => {
+    await getOtp('6281234567890');
+    const code = published('6281234567890');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < otpMaxAttempts; i++) expect((await loginOtp('6281234567890', wrong)).statusCode).toBe(422);
+    expect((await loginOtp('6281234567890', code)).statusCode).toBe(422);
+  });
+
+  it('refuses an expired code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await getOtp('6281234567890');
+    const code = published('6281234567890');
+    vi.setSystemTime(Date.now() + otpLifetimeMs + 1000);
+    expect((await loginOtp('6281234567890', code)).statusCode).toBe(422);
+  });
+
+  it('a new request replaces the earlier code', async () => {
+    await getOtp('6281234567890');
+    const first = published('6281234567890');
+    do await getOtp('6281234567890');
+    while (published('6281234567890') === first);
+    expect((await loginOtp('6281234567890', first)).statusCode).toBe(422);
+  });
+
+  it.each(['', 'abc', '12'])('refuses the number %j', async (number) => {
+    expect((await getOtp(number)).statusCode).toBe(422);
+  });
+
+  it('publishes nothing outside test mode', async () => {
+    const plain = await buildServer({ testMode: false });
+    try {
+      await plain.inject({ method: 'POST', url: '/fo/auth/get-otp', payload: { to_number: '6281234567890' } });
+      expect(plain.ctx.published.size).toBe(0);
+      expect((await plain.inject({ method: 'GET', url: '/__test/data/otp:6281234567890' })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,134 @@
+// Sign-in: social accounts (checked by the provider's credential) and WhatsApp codes.
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext, User } from '../context';
+import { otpLifetimeMs, otpMaxAttempts, phoneKey, signInData, socialTokenSecret, texts } from '../fixtures/auth';
+
+interface IssuedCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+interface SocialClaims {
+  provider: string;
+  sub: string;
+  name: string;
+  email: string;
+  exp: number;
+}
+
+export interface AuthOptions {
+  now?: () => number;
+  /** Where a new code is printed for the person trying the app. */
+  print?: (line: string) => void;
+}
+
+function text(body: unknown, key: string): string | null {
+  const v = (body as Record<string, unknown> | null | undefined)?.[key];
+  return typeof v === 'string' ? v : null;
+}
+
+function isMultipart(req: FastifyRequest): boolean {
+  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/** The claims of a credential signed with the shared secret, or null when it is not genuine or has expired. */
+export function verifySocialToken(token: string, now: number, secret: string = socialTokenSecret): SocialClaims | null {
+  const [body, signature, extra] = token.split('.');
+  if (!body || !signature || extra !== undefined) return null;
+  const expected = createHmac('sha256', secret).update(body).digest();
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as SocialClaims;
+    if (typeof claims.sub !== 'string' || typeof claims.email !== 'string' || typeof claims.exp !== 'number') return null;
+    if (claims.exp * 1000 < now) return null;
+    return claims;
+  } catch {
+    return null;
+  }
+}
+
+/** The e-mail the app sends for the account: its own, or its id at the app's fixed domain. */
+function emailMatches(claims: SocialClaims, email: string): boolean {
+  if (claims.email !== '') return claims.email.toLowerCase() === email.toLowerCase();
+  return email.startsWith(claims.sub + '@') && email.length > claims.sub.length + 1;
+}
+
+export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: AuthOptions = {}): void {
+  const now = opts.now ?? (() => Date.now());
+  const print = opts.print ?? ((line: string) => console.log(line));
+  const codes = new Map<string, IssuedCode>();
+  ctx.onReset(() => codes.clear());
+
+  const nextUserId = () => String(Math.max(100, ...ctx.state.users.map((u) => Number(u.id) || 0)) + 1);
+
+  function newUser(fields: { name: string; email: string; phone: string }): User {
+    const id = nextUserId();
+    const user: User = {
+      id,
+      name: fields.name,
+      email: fields.email,
+      phone: fields.phone,
+      token: ctx.state.newToken(),
+      partnerId: String(5000 + Number(id)),
+      profileComplete: false,
+      createdAt: new Date(now()).toISOString().replace('Z', '000Z'),
+    };
+    ctx.state.users.push(user);
+    return user;
+  }
+
+  const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message, errors: message });
+
+  app.post('/fo/auth/login-social-media', async (req, reply) => {
+    if (!isMultipart(req)) return refuse(reply, 415, texts.multipartOnly);
+    const email = text(req.body, 'email')?.trim() ?? '';
+    const name = text(req.body, 'name')?.trim() ?? '';
+    const credential = text(req.body, 'provider_token') ?? '';
+    if (email === '' || credential === '') return refuse(reply, 422, texts.missing);
+    const claims = verifySocialToken(credential, now());
+    if (!claims || !emailMatches(claims, email)) return refuse(reply, 401, texts.badAccount);
+    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase()) ?? newUser({ name: name || claims.name, email, phone: '' });
+    return { message: 'success', data: signInData(user, false) };
+  });
+
+  app.post('/fo/auth/get-otp', async (req, reply) => {
+    const number = text(req.body, 'to_number')?.trim() ?? '';
+    if (!/^\+?\d{8,15}$/.test(number)) return refuse(reply, 422, texts.badNumber);
+    const key = phoneKey(number);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    codes.set(key, { code, expiresAt: now() + otpLifetimeMs, attempts: 0 });
+    print(`Kode WhatsApp untuk ${number}: ${code}`);
+    if (ctx.testMode) ctx.publish(`otp:${number}`, code);
+    return { message: 'success', data: { to_number: number, message: texts.otpSent } };
+  });
+
+  app.post('/fo/auth/login-otp', async (req, reply) => {
+    if (!isMultipart(req)) return refuse(reply, 415, texts.multipartOnly);
+    const number = text(req.body, 'to_number')?.trim() ?? '';
+    const otp = text(req.body, 'otp')?.trim() ?? '';
+    if (number === '' || otp === '') return refuse(reply, 422, texts.missing);
+    const key = phoneKey(number);
+    const issued = codes.get(key);
+    if (!issued || issued.expiresAt < now()) {
+      codes.delete(key);
+      return refuse(reply, 422, texts.expiredCode);
+    }
+    const right = otp.length === issued.code.length && timingSafeEqual(Buffer.from(otp), Buffer.from(issued.code));
+    if (!right) {
+      issued.attempts += 1;
+      if (issued.attempts >= otpMaxAttempts) codes.delete(key);
+      return refuse(reply, 422, texts.wrongCode);
+    }
+    // A code signs in once.
+    codes.delete(key);
+    const user = ctx.state.users.find((u) => u.phone !== '' && phoneKey(u.phone) === key) ?? newUser({ name: '', email: '', phone: number });
+    return { message: 'success', data: signInData(user, true) };
+  });
+}
+
+export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  registerAuth(app, ctx);
+}
