@@ -287,7 +287,7 @@ export function computeBreakdown(project: Pick<Project, 'id' | 'user_id'>): Brea
 // ---- Uploaded pictures (project photos and portfolio photos) ----
 
 /** Keeps an uploaded picture; returns the address it is served at. */
-export function storeFile(data: Buffer, mimetype: string, name = randomUUID()): string {
+export function storeFile(data: Buffer, mimetype: string, name: string = randomUUID()): string {
   const key = `${randomUUID()}-${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
   files.set(key, { mimetype, data });
   return `/media/rab/upload/${key}`;
