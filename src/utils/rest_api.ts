@@ -41,8 +41,7 @@ export class MultipartForm {
 
 export type JsonMap = Record<string, unknown>;
 
-/** API server address (scheme and host) and the path prefix every endpoint follows. */
-export const urlBased = settings.apiBaseUrl;
+/** The path prefix every endpoint follows; the server address is the `apiBaseUrl` setting. */
 export const prefixBased = '/';
 
 export const TOKEN_BOX = 'token';
@@ -139,7 +138,8 @@ export class RestApiController extends Controller {
   userID: string | null = null;
   /** Grows on every token operation, so that watchers can redraw. */
   changes = 0;
-  readonly baseUrl: string = urlBased + prefixBased;
+  /** Server address and prefix; each request is this text followed by the endpoint, unchanged. */
+  readonly baseUrl: string = settings.apiBaseUrl + prefixBased;
   readonly tokenBox: Box = box(TOKEN_BOX);
   private readonly client: AxiosInstance = RestApiController.buildClient();
 
