@@ -1,0 +1,168 @@
+// Home content: banners, construction posts, saved posts (bookmarks), the point balance and the
+// quiz list, plus the fixture pictures they point at.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { categories, editor, pointFixtures, postFixtures, quizFixtures, sliderFixtures, type PostFixture } from '../fixtures/posts';
+
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'images');
+export const homeImagePath = (file: string) => `/fixtures/home/${file}`;
+
+/** Saved post ids per user id; reset with the rest of the state. */
+const bookmarks = new Map<string, Set<string>>();
+
+export function isBookmarked(userId: string, postId: string): boolean {
+  return bookmarks.get(String(userId))?.has(postId) ?? false;
+}
+
+export function findPost(id: string): PostFixture | undefined {
+  return postFixtures.find((p) => p.id === id);
+}
+
+/** A post as the backend answers it, with its category, author and the user's saved state. */
+export function postJson(ctx: ServerContext, req: FastifyRequest, post: PostFixture, userId: string): Record<string, unknown> {
+  const category = categories[post.category_id];
+  return {
+    id: post.id,
+    title: post.title,
+    slug: post.slug,
+    body: post.body,
+    publish: post.publish,
+    created_at: post.created_at,
+    updated_at: post.updated_at,
+    deleted_at: post.deleted_at,
+    category_id: post.category_id,
+    user_id: post.user_id,
+    video_link: post.video_link,
+    featured_image_url: ctx.absoluteUrl(req, homeImagePath(post.featured_image)),
+    thumbnail_url: ctx.absoluteUrl(req, homeImagePath(post.thumbnail)),
+    photo_profile_url: ctx.absoluteUrl(req, homeImagePath(editor.avatar)),
+    is_favorite: isBookmarked(userId, post.id),
+    category: { id: category.id, name: category.name, slug: category.slug },
+    user: { id: editor.id, name: editor.name, email: editor.email },
+  };
+}
+
+/** A page of the backend's paginated lists: the records under "data" again. */
+function page(req: FastifyRequest, path: string, rows: unknown[]): Record<string, unknown> {
+  const base = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/${path}`;
+  return {
+    current_page: 1,
+    data: rows,
+    first_page_url: `${base}?page=1`,
+    from: rows.length ? 1 : null,
+    last_page: 1,
+    last_page_url: `${base}?page=1`,
+    next_page_url: null,
+    path: base,
+    per_page: 15,
+    prev_page_url: null,
+    to: rows.length || null,
+    total: rows.length,
+  };
+}
+
+function bookmarkTarget(body: unknown, userId: string): { postId: string } | { status: number; message: string } {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (b.user_id !== undefined && b.user_id !== null && String(b.user_id) !== String(userId)) {
+    return { status: 403, message: 'Anda tidak dapat menyimpan artikel untuk pengguna lain' };
+  }
+  if (typeof b.post_id !== 'string' || b.post_id === '') return { status: 422, message: 'Artikel wajib dipilih' };
+  if (!findPost(b.post_id)) return { status: 404, message: 'Artikel tidak ditemukan' };
+  return { postId: b.post_id };
+}
+
+export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  bookmarks.clear();
+  ctx.onReset(() => bookmarks.clear());
+
+  app.get('/fixtures/home/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!/^[a-z0-9-]+\.svg$/.test(file)) return reply.code(404).send({ message: 'Not Found' });
+    try {
+      const svg = readFileSync(join(imagesDir, file));
+      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
+    } catch {
+      return reply.code(404).send({ message: 'Not Found' });
+    }
+  });
+
+  app.get('/fo/slider', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    return {
+      message: 'success',
+      data: sliderFixtures.map((s) => ({
+        id: s.id,
+        title: s.title,
+        description: s.description,
+        slider_image_url: ctx.absoluteUrl(req, homeImagePath(s.image)),
+      })),
+    };
+  });
+
+  app.get('/fo/post/category/:slug', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const { slug } = req.params as { slug: string };
+    const category = Object.values(categories).find((c) => c.slug === slug);
+    if (!category) return reply.code(404).send({ message: 'Kategori tidak ditemukan', errors: 'Kategori tidak ditemukan' });
+    const rows = postFixtures.filter((p) => p.category_id === category.id).map((p) => postJson(ctx, req, p, user.id));
+    return { message: 'success', data: page(req, `fo/post/category/${slug}`, rows) };
+  });
+
+  app.get('/fo/post', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    return { message: 'success', data: postFixtures.map((p) => postJson(ctx, req, p, user.id)) };
+  });
+
+  app.get('/fo/content/bookmarked', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const saved = postFixtures.filter((p) => isBookmarked(user.id, p.id)).map((p) => postJson(ctx, req, p, user.id));
+    return { message: 'success', data: page(req, 'fo/content/bookmarked', saved) };
+  });
+
+  app.post('/fo/content/bookmark', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const target = bookmarkTarget(req.body, user.id);
+    if ('status' in target) return reply.code(target.status).send({ message: target.message });
+    const saved = bookmarks.get(user.id) ?? new Set<string>();
+    if (saved.has(target.postId)) return reply.code(422).send({ message: 'Artikel sudah tersimpan' });
+    saved.add(target.postId);
+    bookmarks.set(user.id, saved);
+    return { message: 'success', data: { user_id: user.id, post_id: target.postId } };
+  });
+
+  app.post('/fo/content/bookmark/remove', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const target = bookmarkTarget(req.body, user.id);
+    if ('status' in target) return reply.code(target.status).send({ message: target.message });
+    const saved = bookmarks.get(user.id);
+    if (!saved?.has(target.postId)) return reply.code(422).send({ message: 'Artikel belum tersimpan' });
+    saved.delete(target.postId);
+    return { message: 'success' };
+  });
+
+  app.get('/fo/user-point/last', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const balance = typeof user.point === 'number' ? user.point : (pointFixtures[user.id] ?? 0);
+    return { message: 'success', data: balance };
+  });
+
+  app.get('/fo/quizzes/list', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    if (ctx.switches.incompleteProfile || !user.profileComplete) {
+      const text = 'Silahkan lengkapi data diri Anda terlebih dahulu';
+      return reply.code(403).send({ message: text, errors: text });
+    }
+    return { message: 'success', data: quizFixtures(new Date()) };
+  });
+}
