@@ -9,6 +9,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import CloseIcon from '@mui/icons-material/Close';
 import { GeneralButton, kitBlue } from './general_button';
 import { AssetImage } from './asset_image';
+import { Img } from '@/config/img';
 import { useScreenHeight, useScreenWidth } from './screen_size';
 
 const amber = '#F5AB1C';
@@ -141,7 +142,7 @@ function QuizItemsAnswered(props: QuizItemsAnsweredProps): ReactElement;
 function QuizItemsAnswered(value: ReactNode, title: ReactNode): ReactElement;
 function QuizItemsAnswered(a: QuizItemsAnsweredProps | ReactNode, title?: ReactNode): ReactElement {
   const p = isProps<QuizItemsAnsweredProps>(a, 'title') ? a : { value: a, title };
-  return <QuizRow value={p.value} label={p.title} icon="assets/images/ic_task.png" answered />;
+  return <QuizRow value={p.value} label={p.title} icon={Img.get('ic_task.png')} answered />;
 }
 
 export interface QuizPointsProps {

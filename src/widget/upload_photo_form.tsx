@@ -7,6 +7,7 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import type { TextEditingController } from './text_controller';
 import { useFormField, type Validator } from './form_state';
 import { AssetImage } from './asset_image';
+import { Img } from '@/config/img';
 
 export interface UploadPhotoFormProps {
   hint: string;
@@ -72,7 +73,7 @@ export const UploadPhotoForm = observer(function UploadPhotoForm({ hint, control
             {loading ? (
               <CircularProgress aria-label="Memuat foto" size={36} />
             ) : !hasPhoto ? (
-              <AssetImage path="assets/images/ic_image_upload.svg" height={50} alt="" />
+              <AssetImage path={Img.get('ic_image_upload.svg')} height={50} alt="" />
             ) : src ? (
               <img src={src} alt="Foto terpilih" width={150} height={150} style={{ display: 'block', width: 150, maxWidth: '100%', height: 150, objectFit: 'cover', borderRadius: 8 }} />
             ) : (
