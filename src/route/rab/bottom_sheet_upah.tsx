@@ -133,7 +133,7 @@ const PriceRow = observer(function PriceRow({ row, rab }: { row: UnitSatuanModel
         {row.isSaving ? (
           <CircularProgress size={15} thickness={5} aria-label="Menyimpan" data-testid="price-saving" />
         ) : editing ? (
-          <ButtonBase onClick={() => void saveData(rab, row)} sx={{ background: '#27AE60', color: '#fff', borderRadius: '20px', p: '6px 12px', fontSize: 13 }}>
+          <ButtonBase onClick={() => void saveData(rab, row)} aria-label={`Simpan harga ${row.name ?? ''}`} sx={{ background: '#27AE60', color: '#fff', borderRadius: '20px', p: '6px 12px', fontSize: 13 }}>
             Simpan
           </ButtonBase>
         ) : (

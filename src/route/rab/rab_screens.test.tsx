@@ -1,0 +1,255 @@
+// The volume screen, the price sheet and the work-item ticks against a fake REST client.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Configuration } from '@/config/configuration';
+import { HomeController } from '@/controller/home_controller';
+import { RABController } from '@/controller/rab_controller';
+import { JenisPekerjaanAnalysisModel, JenisPekerjaanModel } from '@/model/rab/work_type_model';
+import { UnitSatuanModel } from '@/model/rab/category_model';
+import { locator } from '@/utils/locator';
+import { nav, NavigatorView } from '@/utils/navigator';
+import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import { SnackbarHost } from '@/utils/snackbar';
+import { BottomSheetUpah } from './bottom_sheet_upah';
+import { HitungVolumePage } from './hitung_volume_page';
+import { toggleWorkTypeDetail, takeBackendChoices } from './pop_jenis_pekerjaan';
+
+const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
+const refused = (status: number): ApiResponse => ({ status, data: { message: 'Gagal' }, headers: {} });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+class FakeApi {
+  accessToken = 't';
+  userID = '101';
+  answers = new Map<string, ApiResponse | null>();
+  dynamicGet = vi.fn(async (endpoint: string) => this.answers.get(endpoint) ?? null);
+  deleteMethod = vi.fn<(endpoint: string) => Promise<ApiResponse | null>>(async () => ok(null));
+  /** Each save waits until the test settles it. */
+  puts: { body: JsonMap; endpoint: string; settle: (a: ApiResponse | null) => void }[] = [];
+  authPostFormEncoded = vi.fn((_type: string, body: JsonMap, endpoint: string) => {
+    const d = deferred<ApiResponse | null>();
+    this.puts.push({ body, endpoint, settle: d.resolve });
+    return d.promise;
+  });
+}
+
+let api: FakeApi;
+
+beforeEach(() => {
+  api = new FakeApi();
+  locator.put(RestApiController, api as unknown as RestApiController);
+  Configuration.currentProjectId = 'p-1';
+});
+
+const item = (id: string, name: string, volume = 1) => ({
+  id: 'd-' + id,
+  name,
+  item_id: id,
+  work_volume: volume,
+  guide_image: 'Data Kosong',
+  unit: { id: 'u', name: 'meter kubik', code: 'm3' },
+  selected: true,
+});
+const volumesPath = (p: string) => `/fo/project/work-type-detail/${p}/set-volume?limit=0`;
+
+function openVolumes() {
+  const navigator = nav();
+  navigator.setRoutes({ '/HitungVolume': HitungVolumePage, '/JenisRAB': () => <p>jenis</p>, '/JobDeskPage': () => <p>ringkasan</p> });
+  render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <SnackbarHost />
+    </>,
+  );
+  act(() => void navigator.pushNamed('/HitungVolume'));
+}
+
+const sentVolumes = () => api.puts.map((p) => p.body.volume);
+
+describe('HitungVolumePage', () => {
+  beforeEach(() => {
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir')] }]));
+  });
+
+  it('typing 1, 2, 5 against a slow backend sends 1 and then 125, with the spinner until both end', async () => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.clear(field);
+    await user.type(field, '125');
+    expect(sentVolumes()).toEqual(['1']);
+    expect(api.puts[0]).toMatchObject({ endpoint: '/fo/project/work-type-detail/p-1', body: { id: 'i-1', volume: '1' } });
+    const row = screen.getAllByTestId('volume-row')[0];
+    expect(within(row).getByTestId('volume-saving')).toBeInTheDocument();
+
+    await act(async () => api.puts[0].settle(ok(null)));
+    expect(sentVolumes()).toEqual(['1', '125']);
+    expect(within(row).getByTestId('volume-saving')).toBeInTheDocument();
+
+    await act(async () => api.puts[1].settle(ok(null)));
+    expect(within(row).queryByTestId('volume-saving')).not.toBeInTheDocument();
+    expect(field).toHaveValue('125');
+  });
+
+  it.each([
+    ['0', []],
+    ['05', ['05']],
+    ['2,5', ['2']],
+  ])('typing %j into an empty field first sends %j', async (typed, sent) => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Urugan Pasir' });
+    await user.clear(field);
+    await user.type(field, typed);
+    expect(sentVolumes()).toEqual(sent);
+  });
+
+  it('the done key closes the keyboard and never leaves a spinner behind', async () => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.click(field);
+    await user.keyboard('{Enter}');
+    expect(field).not.toHaveFocus();
+    expect(screen.queryByTestId('volume-saving')).not.toBeInTheDocument();
+    expect(api.puts).toHaveLength(0);
+
+    await user.type(field, '3{Enter}');
+    expect(sentVolumes()).toEqual(['13']);
+    await act(async () => api.puts[0].settle(refused(500)));
+    expect(screen.queryByTestId('volume-saving')).not.toBeInTheDocument();
+    expect(await screen.findByText('Gagal Menyimpan Data')).toBeInTheDocument();
+  });
+
+  it("shows nothing of another project's list when the load fails", async () => {
+    const home = locator.put(HomeController);
+    api.answers.set(volumesPath('p-0'), ok([{ id: 'w1', name: 'Pekerjaan Lama', items: [item('old', 'Item Lama')] }]));
+    await home.getVolumeDetail('p-0');
+    api.answers.delete(volumesPath('p-1'));
+    openVolumes();
+    await waitFor(() => expect(api.dynamicGet).toHaveBeenCalledWith(volumesPath('p-1')));
+    expect(await screen.findByText('Tambah Pekerjaan Lain')).toBeInTheDocument();
+    expect(screen.queryByText('Item Lama')).not.toBeInTheDocument();
+    expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
+  });
+
+  it('deleting through the dialog removes the item and loads the list again', async () => {
+    const user = userEvent.setup();
+    openVolumes();
+    await user.click(await screen.findByRole('button', { name: 'Hapus Urugan Pasir' }));
+    expect(screen.getByText('Apakah Anda Ingin Menghapus Pekerjaan ini ?')).toBeInTheDocument();
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah')] }]));
+    await user.click(screen.getByRole('button', { name: 'Hapus' }));
+    expect(api.deleteMethod).toHaveBeenCalledWith('/fo/project/work-type-detail/p-1/i-2');
+    await waitFor(() => expect(screen.queryByText('Urugan Pasir')).not.toBeInTheDocument());
+    expect(screen.queryByText('Apakah Anda Ingin Menghapus Pekerjaan ini ?')).not.toBeInTheDocument();
+    expect(screen.getByText('Galian Tanah')).toBeInTheDocument();
+  });
+
+  it('a reload while a save is due keeps the typed text on screen', async () => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.clear(field);
+    await user.type(field, '7');
+    // The item of another row is deleted meanwhile: the list comes back with the old volume.
+    await user.click(screen.getByRole('button', { name: 'Hapus Urugan Pasir' }));
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah', 1)] }]));
+    await user.click(screen.getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(screen.queryByText('Urugan Pasir')).not.toBeInTheDocument());
+    expect(screen.getByRole('textbox', { name: 'Volume Galian Tanah' })).toHaveValue('7');
+    expect(screen.getByTestId('volume-saving')).toBeInTheDocument();
+    await act(async () => api.puts[0].settle(ok(null)));
+    expect(screen.queryByTestId('volume-saving')).not.toBeInTheDocument();
+  });
+});
+
+describe('BottomSheetUpah', () => {
+  const category = new UnitSatuanModel('cat/1', 'Semen', null);
+  const material = { id: 'm-1', name: 'Semen Sumbara 50 kg', price: '15000.00', price_formatted: '15.000', rupiah_formatted: 'Rp 15.000', unit: 'zak' };
+
+  function openSheet() {
+    api.answers.set('fo/material/category/cat%2F1', ok([material]));
+    render(
+      <>
+        <NavigatorView navigator={nav()} />
+        <SnackbarHost />
+      </>,
+    );
+    act(() => void nav().showModalBottomSheet(<BottomSheetUpah category={category} />, { barrierDismissible: false }));
+  }
+
+  async function typePrice(user: ReturnType<typeof userEvent.setup>, text: string) {
+    await user.click(await screen.findByRole('button', { name: 'Ubah harga Semen Sumbara 50 kg' }));
+    const field = screen.getByRole('textbox', { name: 'Harga Semen Sumbara 50 kg' });
+    expect(field).toHaveValue('15000');
+    await user.clear(field);
+    await user.type(field, text);
+    await user.click(screen.getByRole('button', { name: 'Simpan harga Semen Sumbara 50 kg' }));
+    return field;
+  }
+
+  it('a saved price shows as rupiah; the request carries the material id and the number', async () => {
+    const user = userEvent.setup();
+    openSheet();
+    const field = await typePrice(user, '17500');
+    expect(api.puts[0]).toMatchObject({ endpoint: '/fo/material/m-1', body: { price: 17500 } });
+    expect(screen.getByTestId('price-saving')).toBeInTheDocument();
+    await act(async () => api.puts[0].settle(ok(null)));
+    expect(field).toHaveValue('Rp. 17.500');
+    expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
+  });
+
+  it('a refused price save brings the old price back and shows the red snack bar', async () => {
+    const user = userEvent.setup();
+    openSheet();
+    const field = await typePrice(user, '17500');
+    await act(async () => api.puts[0].settle(refused(500)));
+    expect(field).toHaveValue('Rp 15.000');
+    expect(screen.getByText('Gagal Menyimpan Harga Semen Sumbara 50 kg')).toBeInTheDocument();
+    const row = locator.put(RABController).unitDetailList![0];
+    expect(row.price).toBe(15000);
+  });
+
+  it('an unreadable price is not sent and the row stays open', async () => {
+    const user = userEvent.setup();
+    openSheet();
+    const field = await typePrice(user, '17,5');
+    expect(api.puts).toHaveLength(0);
+    expect(field).not.toHaveAttribute('readonly');
+    expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
+  });
+});
+
+describe('work-item ticks', () => {
+  const detail = (id: string, selected = false) => new JenisPekerjaanAnalysisModel(id, 'Item ' + id, '', '', 'it-' + id, 1, { id: 'u', code: 'm2' }, selected, '1');
+
+  it('ticking A then B queues both in order; un-ticking A leaves only B', () => {
+    const home = locator.put(HomeController);
+    const type = new JenisPekerjaanModel('w1', 'Pondasi', null, false);
+    const [a, b] = [detail('A'), detail('B')];
+    toggleWorkTypeDetail(home, type, a, true);
+    toggleWorkTypeDetail(home, type, b, true);
+    expect([...home.selectedWorkTypeDetailIds]).toEqual(['A', 'B']);
+    toggleWorkTypeDetail(home, type, a, false);
+    expect([...home.selectedWorkTypeDetailIds]).toEqual(['B']);
+    expect(type.chosenDetails.map((d) => d.id)).toEqual(['B']);
+  });
+
+  it('an item the backend marks shows ticked without being sent; un-ticking it sends nothing', () => {
+    const home = locator.put(HomeController);
+    const type = new JenisPekerjaanModel('w1', 'Pondasi', null, false);
+    const marked = detail('M', true);
+    takeBackendChoices(type, [marked]);
+    takeBackendChoices(type, [marked]);
+    expect(type.chosenDetails).toEqual([marked]);
+    toggleWorkTypeDetail(home, type, marked, false);
+    expect([...home.selectedWorkTypeDetailIds]).toEqual([]);
+    expect(type.chosenDetails).toEqual([]);
+  });
+});
