@@ -1,7 +1,7 @@
 // Start-up: the local store, the push client, the seven controllers of the run, the push
 // hand-over, the loading overlay, then the app with the splash screen as its first screen.
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { Configuration } from '@/config/configuration';
 import { settings } from '@/config/settings';
 import { locator } from '@/utils/locator';
@@ -57,7 +57,7 @@ export function registerControllers(): void {
 }
 
 /** Shows the app: the splash screen first, the named routes behind it. */
-export function runApp(container: HTMLElement): void {
+export function runApp(container: HTMLElement): Root {
   document.title = '';
   const navigator = nav();
   navigator.setRoutes(routes);
@@ -67,10 +67,12 @@ export function runApp(container: HTMLElement): void {
     void openQuizList();
   }
   installBackButton();
-  createRoot(container).render(createElement(App));
+  const root = createRoot(container);
+  root.render(createElement(App));
+  return root;
 }
 
-export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
+export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root | null> {
   // 1. Nothing to bind on the web. 2. date-fns carries its Indonesian locale data in the code.
   // 3. The token box, then 4. the default box behind the Database controller.
   await openBox('token');
@@ -107,5 +109,5 @@ export async function main(container: HTMLElement | null = document.getElementBy
   if (settings.testMode) (await import('@/platform/test_hooks')).installTestHooks();
 
   // 12.
-  if (container) runApp(container);
+  return container ? runApp(container) : null;
 }

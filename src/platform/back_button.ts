@@ -12,19 +12,16 @@ function trap(): void {
 }
 
 function onPopState(): void {
+  // After an exit the next back press leaves the page.
   if (appExit.exited) return;
   trap();
   void nav().systemBack();
 }
 
 export function installBackButton(): void {
+  nav().setExitHandler(exitApp);
   if (installed) return;
   installed = true;
-  nav().setExitHandler(exitApp);
   trap();
   window.addEventListener('popstate', onPopState);
-  appExit.onExit(() => {
-    // Let the next back press leave the page.
-    window.removeEventListener('popstate', onPopState);
-  });
 }

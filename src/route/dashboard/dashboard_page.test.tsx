@@ -1,0 +1,103 @@
+// The dashboard: the tab at `tabIndex`, the bar, and the pending quiz after the first frame.
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useEffect } from 'react';
+import { runInAction } from 'mobx';
+import { Configuration } from '@/config/configuration';
+import { locator } from '@/utils/locator';
+import { nav, NavigatorView } from '@/utils/navigator';
+import { HomeController } from '@/controller/home_controller';
+import { DashboardPage } from './dashboard_page';
+
+const mounts: string[] = [];
+function fakeTab(name: string) {
+  return function Tab() {
+    useEffect(() => {
+      mounts.push(name);
+    }, []);
+    return <p>tab {name}</p>;
+  };
+}
+vi.mock('@/route/rab/home_rab_page', () => ({ HomeRabPage: fakeTab('rab') }));
+vi.mock('@/route/proyek/proyek_page', () => ({ ProyekPage: fakeTab('proyek') }));
+vi.mock('@/route/dashboard/home_fragment', () => ({ HomeFragment: fakeTab('home') }));
+vi.mock('@/route/quiz/quiz_page', () => ({ QuizPage: fakeTab('poin') }));
+vi.mock('@/route/dashboard/profile_fragment', () => ({ ProfileFragment: fakeTab('profil') }));
+vi.mock('@/route/quiz/quiz_page_category', () => ({
+  QuizPageCategory: ({ quizID }: { quizID?: string | null }) => <p>quiz list {String(quizID)}</p>,
+}));
+
+function open() {
+  const n = nav();
+  n.setRoutes({ '/DashboardRoute': DashboardPage });
+  render(<NavigatorView navigator={n} />);
+  act(() => void n.pushNamed('/DashboardRoute'));
+  return n;
+}
+const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+beforeEach(() => {
+  mounts.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('DashboardPage', () => {
+  it('opens on the home tab with the five bar items', async () => {
+    open();
+    expect(await screen.findByText('tab home')).toBeVisible();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['RAB', 'Proyek Saya', 'Home', 'Poin', 'Profil']);
+    expect(selectedTab()).toBe(2);
+  });
+
+  it.each([
+    [0, 'rab'],
+    [1, 'proyek'],
+    [3, 'poin'],
+    [4, 'profil'],
+  ])('a tap on item %i shows its tab and marks it', async (index, name) => {
+    open();
+    await screen.findByText('tab home');
+    fireEvent.click(screen.getByRole('tab', { name: `Tab ${index + 1} of 5` }));
+    expect(await screen.findByText(`tab ${name}`)).toBeVisible();
+    expect(screen.queryByText('tab home')).toBeNull();
+    expect(locator.find(HomeController).tabIndex).toBe(index);
+    expect(selectedTab()).toBe(index);
+  });
+
+  it('builds a tab afresh when the user comes back to it', async () => {
+    open();
+    await screen.findByText('tab home');
+    fireEvent.click(screen.getByRole('tab', { name: 'Tab 2 of 5' }));
+    await screen.findByText('tab proyek');
+    fireEvent.click(screen.getByRole('tab', { name: 'Tab 3 of 5' }));
+    await screen.findByText('tab home');
+    expect(mounts).toEqual(['home', 'proyek', 'home']);
+  });
+
+  it('switches the body at once when tabIndex changes elsewhere; the bar follows at its next redraw', async () => {
+    open();
+    await screen.findByText('tab home');
+    act(() => runInAction(() => (locator.find(HomeController).tabIndex = 4)));
+    expect(await screen.findByText('tab profil')).toBeVisible();
+    expect(selectedTab()).toBe(2);
+  });
+
+  it('opens the pending quiz after its first frame, every time a dashboard is built', async () => {
+    Configuration.pendingQuizId = 'quiz-9';
+    const n = open();
+    expect(n.entries).toHaveLength(1);
+    expect(await screen.findByText('quiz list quiz-9')).toBeVisible();
+    expect(n.top?.name).toBe('/QuizPageCategory');
+    // A new dashboard in place of the quiz list opens it again.
+    act(() => void n.pushReplacementNamed('/DashboardRoute'));
+    expect(await screen.findByText('quiz list quiz-9')).toBeVisible();
+    expect(n.entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/DashboardRoute', '/QuizPageCategory']);
+  });
+
+  it('opens nothing without a pending quiz', async () => {
+    const n = open();
+    await screen.findByText('tab home');
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    expect(n.entries).toHaveLength(1);
+  });
+});
