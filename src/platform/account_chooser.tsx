@@ -53,11 +53,13 @@ function Chooser({ provider, accounts, done }: { provider: 'google' | 'facebook'
       </List>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 16px 12px' }}>
         {settings.testMode && (
-          <Button onClick={() => done({ kind: 'fail' })} sx={{ color: '#DD2127' }}>
+          <Button onClick={() => done({ kind: 'fail' })} sx={{ color: '#DD2127', textTransform: 'none' }}>
             Simulasi Gagal
           </Button>
         )}
-        <Button onClick={() => done({ kind: 'cancel' })}>Batal</Button>
+        <Button onClick={() => done({ kind: 'cancel' })} sx={{ textTransform: 'none' }}>
+          Batal
+        </Button>
       </div>
     </Dialog>
   );
