@@ -1,0 +1,123 @@
+// The home tab after sign-in, the complete-your-profile gate, the notification list with
+// mark-read, the sign-out on an expired token, and the exit question on system back.
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, setSwitch, users } from './support/backend';
+
+type DemoUser = (typeof users)['budi'];
+
+async function openSignedIn(page: Page, user: DemoUser = users.budi) {
+  await page.addInitScript(
+    ([access, userID]) => {
+      // Only the first load of the journey starts signed in.
+      if (sessionStorage.getItem('journey-signed-in')) return;
+      sessionStorage.setItem('journey-signed-in', '1');
+      localStorage.setItem('box:token', JSON.stringify({ access, userID }));
+    },
+    [user.token, user.id],
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-entry-kind="page"][data-route="/DashboardRoute"]').last()).toBeVisible({ timeout: 15_000 });
+}
+
+const home = (page: Page) => page.locator('[data-screen="home"]').last();
+const badge = (page: Page) => home(page).locator('[data-badge="unread"]');
+const topRoute = (page: Page) => page.locator('[data-entry-kind="page"]').last();
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('the home tab shows sliding banners, the unread badge, the menu cards and the articles', async ({ page }) => {
+  await openSignedIn(page);
+  const show = home(page).locator('[data-slideshow]');
+  await expect(show.locator('[aria-roledescription="slide"]')).toHaveCount(3);
+  await expect(show.locator('img').first()).toBeVisible();
+  await expect(show).toHaveAttribute('data-slide-index', '0');
+  await expect(show).toHaveAttribute('data-slide-index', '1', { timeout: 5_000 });
+  await expect(show).toHaveAttribute('data-slide-index', '2', { timeout: 5_000 });
+  // Stops on the last picture.
+  await page.waitForTimeout(3_500);
+  await expect(show).toHaveAttribute('data-slide-index', '2');
+  // A dot takes the user back.
+  await show.getByRole('button', { name: 'Banner 1' }).click();
+  await expect(show).toHaveAttribute('data-slide-index', '0');
+
+  await expect(badge(page)).toHaveText('2');
+  for (const name of ['Perhitungan Biaya', 'Proyek Saya', 'Poin']) await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(home(page).locator('[data-card="information"]').first()).toContainText('Dinding Bata');
+
+  // A complete profile: the cost-estimate card opens its screen.
+  await home(page).getByRole('button', { name: 'Perhitungan Biaya' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeRAB');
+});
+
+test('an incomplete profile: cost estimate and points ask to complete it first', async ({ page, request }) => {
+  await setSwitch(request, 'incompleteProfile', true);
+  await openSignedIn(page);
+  await expect(badge(page)).toHaveText('2');
+  const prompt = page.getByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya');
+  for (const name of ['Poin', 'Perhitungan Biaya']) {
+    await home(page).getByRole('button', { name, exact: true }).click();
+    await expect(prompt).toBeVisible();
+    if (name === 'Poin') {
+      await page.mouse.click(10, 10); // outside: closes the prompt only
+      await expect(prompt).toBeHidden();
+    }
+  }
+  await page.getByRole('button', { name: /Ayo Lengkapi Sekarang/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/EditProfileUser');
+
+  // The project card is never gated.
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  await home(page).getByRole('button', { name: 'Proyek Saya' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/ProyekPage');
+});
+
+test('opening a notification marks it read; the badge goes down on return', async ({ page }) => {
+  await openSignedIn(page);
+  await expect(badge(page)).toHaveText('2');
+  await home(page).getByRole('button', { name: 'Notifikasi' }).click();
+  const list = topRoute(page);
+  await expect(list).toHaveAttribute('data-route', '/NotificationsPage');
+  const first = list.locator('[data-notification]').first();
+  await expect(first).toHaveAttribute('data-unread', 'true');
+  await expect(list.locator('[data-unread="true"]')).toHaveCount(2);
+  await first.click();
+
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/NotificationDetail');
+  await expect(page.locator('[data-notification-detail]')).toContainText('150 poin');
+  await topRoute(page).getByRole('button', { name: 'Kembali' }).click();
+
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/NotificationsPage');
+  await expect(topRoute(page).locator('[data-unread="true"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  await expect(badge(page)).toHaveText('1');
+});
+
+test('an expired token on the banner load signs the user out with the red bottom notice', async ({ page, request }) => {
+  await setSwitch(request, 'expiredToken', true);
+  await openSignedIn(page);
+  await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', /Login|MenuRoute/);
+  const box = await page.evaluate(() => localStorage.getItem('box:token'));
+  expect(JSON.parse(box ?? '{}').access ?? null).toBeNull();
+});
+
+test('system back on the home tab asks "Menutup Aplikasi"; "Tidak" stays, "Iya" leaves the app', async ({ page }) => {
+  await openSignedIn(page);
+  await expect(badge(page)).toHaveText('2');
+  await page.goBack();
+  const question = page.getByText('Apakah anda yakin ingin menutup Aplikasi Ini ?');
+  await expect(page.getByText('Menutup Aplikasi', { exact: true })).toBeVisible();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Tidak' }).click();
+  await expect(question).toBeHidden();
+  await expect(home(page)).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Iya' }).click();
+  await expect(page.getByTestId('app-exited')).toBeVisible();
+  expect(await page.evaluate(() => window.__test?.exited)).toBe(true);
+});
