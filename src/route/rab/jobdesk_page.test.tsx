@@ -1,0 +1,284 @@
+// The cost summary's wiring: fields to the margin arithmetic, saves, loads and the ways on.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Configuration } from '@/config/configuration';
+import { RABController } from '@/controller/rab_controller';
+import { locator } from '@/utils/locator';
+import { nav, NavigatorView } from '@/utils/navigator';
+import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import { JobdeskPage } from './jobdesk_page';
+
+vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
+const { Helper } = await import('@/utils/helper');
+
+const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
+
+class FakeApi {
+  accessToken = 't';
+  userID = '101';
+  answers = new Map<string, ApiResponse | null>();
+  dynamicGet = vi.fn(async (endpoint: string) => this.answers.get(endpoint) ?? null);
+  saves: { body: JsonMap; endpoint: string }[] = [];
+  authPostFormEncoded = vi.fn(async (_type: string, body: JsonMap, endpoint: string) => {
+    this.saves.push({ body, endpoint });
+    return ok(null);
+  });
+}
+
+let api: FakeApi;
+
+function breakdown(id: string, total: number, margin: { margin_amount?: number; margin_percent?: number } = {}, name = 'Rumah Pak Hendra') {
+  return {
+    project: { id, name, status: 0, ...margin },
+    cost_details: [
+      {
+        id: 'g1',
+        name: 'Pekerjaan Tanah',
+        items: [{ id: 'w1', name: 'Galian Tanah Pondasi', cost_details: { material_price: 0, artisan_price: total, total_price: String(total) } }],
+      },
+    ],
+    cost_summaries: { material_price: '0', artisan_price: String(total), total_price: String(total), margin_amount: margin.margin_amount ?? 0, total_price_after_margin: total },
+  };
+}
+
+const costPath = (id: string) => 'fo/project/cost-details/' + id;
+const marginSaves = () => api.saves.filter((s) => s.endpoint.endsWith('/update-margin-profit'));
+const lastSave = () => marginSaves().at(-1)?.body;
+
+beforeEach(() => {
+  api = new FakeApi();
+  locator.put(RestApiController, api as unknown as RestApiController);
+  Configuration.currentProjectId = 'p-1';
+  vi.mocked(Helper.download).mockClear();
+});
+
+function open(routes: Record<string, () => JSX.Element> = {}) {
+  const navigator = nav();
+  navigator.setRoutes({
+    '/DashboardRoute': () => <p>dasbor</p>,
+    '/JobDeskPage': JobdeskPage,
+    '/RABDetailPage': () => <p>kebutuhan material</p>,
+    '/PerhitunganPage': () => <p>mulai proyek</p>,
+    '/HitungVolume': () => <p>volume</p>,
+    '/MenuPondasi': () => <p>harga satuan</p>,
+    ...routes,
+  });
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.pushNamed('/DashboardRoute'));
+  act(() => void navigator.pushNamed('/JobDeskPage'));
+}
+
+const percentField = () => screen.getByRole('textbox', { name: 'Persentase keuntungan' });
+const amountField = () => screen.getByRole('textbox', { name: 'Nilai keuntungan' });
+const total = () => screen.getByTestId('total-after-margin').textContent;
+
+async function opened(id = 'p-1', t = 1000000, margin = {}) {
+  api.answers.set(costPath(id), ok(breakdown(id, t, margin)));
+  open();
+  await screen.findByTestId('margin-box');
+}
+
+describe('opening', () => {
+  it('a project without a saved margin starts at 10 percent and saves it', async () => {
+    await opened('p-1', 999999);
+    expect(percentField()).toHaveValue('10.0');
+    expect(amountField()).toHaveValue('99.999');
+    expect(total()).toBe('1.099.998');
+    await waitFor(() => expect(marginSaves()).toHaveLength(1));
+    expect(marginSaves()[0]).toEqual({ endpoint: '/fo/project/p-1/update-margin-profit', body: { margin_amount: 99999, margin_percent: '10.0' } });
+  });
+
+  it('a project with a saved margin starts from it and does not send it again', async () => {
+    await opened('p-1', 1000000, { margin_amount: 125000, margin_percent: 12 });
+    expect(percentField()).toHaveValue('12.5');
+    expect(amountField()).toHaveValue('125.000');
+    expect(total()).toBe('1.125.000');
+    await act(async () => {});
+    expect(marginSaves()).toHaveLength(0);
+  });
+
+  it('amount mode starts from the saved amount', async () => {
+    Configuration.marginByPercent = false;
+    await opened('p-1', 10000000, { margin_amount: 1500000, margin_percent: 15 });
+    expect(amountField()).toHaveValue('1.500.000');
+    expect(percentField()).toHaveValue('15.0');
+    expect(total()).toBe('11.500.000');
+  });
+
+  it('shows the work items and the cost summary of the breakdown', async () => {
+    await opened('p-1', 2500000);
+    expect(screen.getByTestId('project-name')).toHaveTextContent('Rumah Pak Hendra');
+    expect(screen.getByTestId('work-item')).toHaveTextContent('Galian Tanah PondasiRp.2.500.000');
+    expect(within(screen.getByTestId('cost-summary')).getByText('Total Upah + Material').parentElement).toHaveTextContent('Rp.2.500.000');
+  });
+});
+
+describe('percent mode', () => {
+  it('7 percent of 999999 shows 69.999 and a total of 1.069.998, saved on focus change', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 999999);
+    await user.clear(percentField());
+    await user.type(percentField(), '7');
+    expect(amountField()).toHaveValue('69.999');
+    expect(total()).toBe('1.069.998');
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 69999, margin_percent: '7' }));
+    expect(Configuration.marginPercent).toBe(7);
+  });
+
+  it('a percentage typed with a comma is computed and sent with a decimal point', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000);
+    await user.clear(percentField());
+    await user.type(percentField(), '12,5');
+    expect(amountField()).toHaveValue('125.000');
+    expect(total()).toBe('1.125.000');
+    expect(Configuration.marginPercent).toBe(12.5);
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 125000, margin_percent: '12.5' }));
+  });
+
+  it('an emptied percentage empties the amount, shows T and sends nothing', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000);
+    await user.clear(percentField());
+    expect(amountField()).toHaveValue('');
+    expect(total()).toBe('1.000.000');
+    const before = marginSaves().length;
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    await act(async () => {});
+    expect(marginSaves()).toHaveLength(before);
+    expect(Configuration.marginPercent).toBe(0);
+  });
+});
+
+describe('amount mode', () => {
+  it('1.500.000 on 10.000.000 shows 15.0 and 11.500.000; the warning stays until "Simpan"', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 10000000);
+    await user.click(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' }));
+    expect(amountField()).toHaveValue('500.000');
+    await user.clear(amountField());
+    await user.type(amountField(), '1500000');
+    expect(amountField()).toHaveValue('1.500.000');
+    expect(percentField()).toHaveValue('15.0');
+    expect(total()).toBe('11.500.000');
+
+    await user.click(screen.getByRole('button', { name: 'Simpan nilai keuntungan' }));
+    await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 1500000, margin_percent: '15.0' }));
+    // The check mark saves but does not confirm: a tap outside still warns.
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    expect(await screen.findByText('Menyimpan Nilai Keuntungan')).toBeInTheDocument();
+    const before = marginSaves().length;
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(screen.queryByText('Menyimpan Nilai Keuntungan')).not.toBeInTheDocument());
+    expect(marginSaves().length).toBeGreaterThanOrEqual(before);
+    expect(Configuration.marginAmount).toBe(1500000);
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    expect(screen.queryByText('Menyimpan Nilai Keuntungan')).not.toBeInTheDocument();
+  });
+
+  it('a total of 0 shows and sends "0.0" as the percentage', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 0);
+    await user.click(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' }));
+    expect(percentField()).toHaveValue('0.0');
+    await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 500000, margin_percent: '0.0' }));
+    for (const s of marginSaves()) expect(String(s.body.margin_percent)).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('switching back shows the percentage typed before with its amount on the current total', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 2000000);
+    await user.clear(percentField());
+    await user.type(percentField(), '5');
+    await user.click(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' }));
+    expect(amountField()).toHaveValue('500.000');
+    await user.click(screen.getByRole('button', { name: 'Pakai Presentase' }));
+    expect(percentField()).toHaveValue('5');
+    expect(amountField()).toHaveValue('100.000');
+    expect(total()).toBe('2.100.000');
+  });
+});
+
+describe('loads and the ways on', () => {
+  it('a failed load shows the failure panel, not the breakdown of another project', async () => {
+    const rab = locator.put(RABController);
+    api.answers.set(costPath('p-2'), ok(breakdown('p-2', 5000000, {}, 'Ruko Bu Siti')));
+    await rab.getCostDetail('p-2');
+    api.answers.set(costPath('p-1'), { status: 500, data: { message: 'Terjadi Kesalahan Pada Server' }, headers: {} });
+    open();
+    expect(await screen.findByText('Coba Lagi')).toBeInTheDocument();
+    expect(screen.queryByText('Ruko Bu Siti')).not.toBeInTheDocument();
+    expect(screen.queryByText('Mulai Proyek')).not.toBeInTheDocument();
+    expect(screen.queryByText('Lihat Kebutuhan Material')).not.toBeInTheDocument();
+    expect(marginSaves()).toHaveLength(0);
+
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 1000000)));
+    await userEvent.setup().click(screen.getByText('Coba Lagi'));
+    expect(await screen.findByTestId('project-name')).toHaveTextContent('Rumah Pak Hendra');
+  });
+
+  it('coming back from the volumes under the edit sheet loads the breakdown again', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000);
+    await user.click(screen.getByRole('button', { name: 'Edit RAB' }));
+    await user.click(await screen.findByText('Volume Pekerjaan'));
+    expect(await screen.findByText('volume')).toBeInTheDocument();
+    // A saved volume marks the breakdown as stale, and the new total comes with the next load.
+    const rab = locator.put(RABController);
+    act(() => {
+      rab.costDetailLoaded = false;
+    });
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 2000000)));
+    act(() => nav().pop());
+    await waitFor(() => expect(total()).toBe('2.200.000'));
+    expect(amountField()).toHaveValue('200.000');
+    await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 200000, margin_percent: '10.0' }));
+  });
+
+  it('"Lihat Kebutuhan Material" and "Mulai Proyek" take the project on screen', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000);
+    Configuration.currentProjectId = 'p-9';
+    await user.click(screen.getByRole('button', { name: 'Lihat Kebutuhan Material' }));
+    expect(await screen.findByText('kebutuhan material')).toBeInTheDocument();
+    expect(Configuration.currentProjectId).toBe('p-1');
+    expect((nav().topPage?.args.Project as { id: string }).id).toBe('p-1');
+    act(() => nav().pop());
+    Configuration.currentProjectId = 'p-9';
+    await user.click(await screen.findByRole('button', { name: 'Mulai Proyek' }));
+    expect((nav().topPage?.args.ProjectModel as { id: string }).id).toBe('p-1');
+    expect(Configuration.currentProjectId).toBe('p-1');
+  });
+
+  it('"Kirim RAB ke Konsumen" downloads the estimate under the safe name of the project on screen', async () => {
+    const user = userEvent.setup();
+    api.answers.set(costPath(encodeURIComponent('p 1/x')), ok(breakdown('p 1/x', 1000000, {}, 'Rumah A/B: "Lt.2"')));
+    Configuration.currentProjectId = 'p 1/x';
+    Configuration.currentProjectName = 'Proyek Lain';
+    open();
+    await screen.findByTestId('margin-box');
+    await user.click(screen.getByRole('button', { name: 'Kirim RAB ke Konsumen' }));
+    await waitFor(() => expect(Helper.download).toHaveBeenCalledTimes(1));
+    const [url, path] = vi.mocked(Helper.download).mock.calls[0] as unknown as [string, string];
+    expect(url).toMatch(/^https?:\/\/[^/]+\/fo\/project\/cost-details\/p%201%2Fx\/download$/);
+    expect(path).toBe(`/storage/emulated/0/Documents/RAB_Rumah A_B_ _Lt.2_${Configuration.getBeautyDateString()}.pdf`);
+  });
+
+  it('back asks "Menutup Pembuatan RAB"; "Tidak" stays, "Iya" leaves only the dashboard', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000);
+    await act(() => nav().systemBack());
+    expect(await screen.findByText('Menutup Pembuatan RAB')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Tidak' }));
+    expect(screen.queryByText('Menutup Pembuatan RAB')).not.toBeInTheDocument();
+    expect(nav().topPage?.name).toBe('/JobDeskPage');
+
+    Configuration.marginByPercent = false;
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    await user.click(await screen.findByRole('button', { name: 'Iya' }));
+    expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute']);
+    expect(Configuration.marginByPercent).toBe(true);
+  });
+});

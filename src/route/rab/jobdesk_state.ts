@@ -1,0 +1,261 @@
+// The state of the cost summary: the three margin fields, the totals, and the saves. The
+// arithmetic is in ./margin; this class only wires field changes to it and to the controller.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Configuration } from '@/config/configuration';
+import { HomeController } from '@/controller/home_controller';
+import { RABController } from '@/controller/rab_controller';
+import type { RabCostModel } from '@/model/rab/rab_cost_model';
+import { locator } from '@/utils/locator';
+import { RestApiController } from '@/utils/rest_api';
+import { TextEditingController } from '@/widget/text_controller';
+import { LatestWinsSaver } from './latest_wins_saver';
+import {
+  afterAmountSave,
+  caculateKeuntungan as amountModeValues,
+  calculatePercentage as percentModeValues,
+  defaultMarginAmount,
+  defaultMarginPercent,
+  marginToSave,
+  onAmountText,
+  onPercentText,
+  percentFieldText,
+  startingMargin,
+  typedPercent,
+  type MarginSave,
+} from './margin';
+
+const sameSave = (a: MarginSave, b: MarginSave) => a.amount === b.amount && a.percent === b.percent;
+
+export class JobdeskPageState {
+  readonly rabController: RABController;
+  /** The project this screen shows and saves, fixed when the screen opens. */
+  readonly projectId: string;
+  readonly percentController = new TextEditingController();
+  readonly percentResultController = new TextEditingController();
+  readonly amountController = new TextEditingController();
+  /** T: the total before margin of the breakdown on screen. */
+  baseTotal = 0;
+  totalAfterMargin = 0;
+  isEditing = false;
+  /** Mirrors `Configuration.marginByPercent` so that the mode switch redraws. */
+  byPercent: boolean;
+  /** A reload is under way while this project's breakdown is already on screen. */
+  refreshing = false;
+
+  private initialized = false;
+  private disposed = false;
+  private loadSeq = 0;
+  // Saves go out one at a time and the latest wins, so an older margin that arrives late
+  // never overwrites the one on screen.
+  private readonly saver = new LatestWinsSaver<MarginSave>(sameSave);
+
+  constructor() {
+    locator.put(HomeController);
+    this.rabController = locator.put(RABController);
+    locator.put(RestApiController);
+    this.projectId = Configuration.currentProjectId;
+    this.byPercent = Configuration.marginByPercent;
+    Configuration.marginAmount = defaultMarginAmount;
+    Configuration.marginPercent = defaultMarginPercent;
+    makeObservable<JobdeskPageState, 'setMode'>(this, {
+      baseTotal: observable,
+      totalAfterMargin: observable,
+      isEditing: observable,
+      byPercent: observable,
+      refreshing: observable,
+      setMode: action,
+    });
+    this.initPercentage();
+  }
+
+  /** The breakdown of this screen's project, when one is held. */
+  get breakdown(): RabCostModel | null {
+    return this.rabController.costDetailFor(this.projectId);
+  }
+
+  /** The body shows the skeleton (not while refreshing a breakdown already on screen). */
+  get isLoading(): boolean {
+    return !this.rabController.costDetailLoaded && !(this.refreshing && this.breakdown !== null);
+  }
+
+  get isSaving(): boolean {
+    return this.rabController.isMarginSaving;
+  }
+
+  // ---- Listeners ----
+
+  private readonly percentListener = (): void => {
+    const change = onPercentText(this.percentController.text, this.baseTotal);
+    if (!change) return;
+    this.amountController.setText(change.amountText);
+    Configuration.marginPercent = change.marginPercent;
+    this.setMode(true);
+    runInAction(() => {
+      this.totalAfterMargin = change.total;
+    });
+  };
+
+  private readonly amountListener = (): void => {
+    const change = onAmountText(this.amountController.text, this.baseTotal);
+    if (!change) return;
+    this.percentResultController.setText(change.percentResultText);
+    runInAction(() => {
+      this.totalAfterMargin = change.total;
+      if (change.marksEditing) this.isEditing = true;
+    });
+  };
+
+  /** Attaches the field listeners for the life of the screen. */
+  initPercentage(): void {
+    this.percentController.addListener(this.percentListener);
+    this.amountController.addListener(this.amountListener);
+  }
+
+  /** A change the user typed in the percent field (after its listener has run). */
+  onPercentTyped(): void {
+    const p = typedPercent(this.percentController.text);
+    if (p !== null) Configuration.marginPercent = p;
+  }
+
+  /** A margin field gained or lost the focus. */
+  onMarginFocusChange(): void {
+    void this.updateMargin();
+  }
+
+  private setMode(byPercent: boolean): void {
+    Configuration.marginByPercent = byPercent;
+    this.byPercent = byPercent;
+  }
+
+  // ---- Loading ----
+
+  /**
+   * Loads the breakdown. The first successful load starts the margin from the one saved on
+   * the project (else 10 percent or 500000, which are then saved); a later load (coming back
+   * from editing volumes or prices) keeps the margin typed and recomputes it on the new total.
+   */
+  async onInit(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const shown = this.breakdown !== null && this.initialized;
+    runInAction(() => {
+      this.refreshing = shown;
+    });
+    const model = await this.rabController.getCostDetail(this.projectId);
+    if (this.disposed || seq !== this.loadSeq) return;
+    runInAction(() => {
+      this.refreshing = false;
+    });
+    if (!model) return; // the screen shows the failure panel
+    const previousTotal = this.baseTotal;
+    runInAction(() => {
+      this.baseTotal = model.costSummaries.totalPrice;
+    });
+    if (!this.initialized) {
+      this.initialized = true;
+      this.init(model);
+      return;
+    }
+    if (this.byPercent) this.percentListener();
+    else this.amountListener();
+    if (this.baseTotal !== previousTotal) void this.updateMargin();
+  }
+
+  /** Fills the fields at the first load. */
+  init(model: RabCostModel): void {
+    const start = startingMargin(model.project, this.baseTotal);
+    Configuration.marginPercent = start.marginPercent;
+    Configuration.marginAmount = start.marginAmount;
+    if (this.byPercent) {
+      this.percentController.setText(percentFieldText(Configuration.marginPercent));
+      this.calculatePercentage();
+    } else {
+      this.caculateKeuntungan();
+    }
+    // A margin saved before stays as it is; only a project without one gets the defaults saved.
+    if (!start.saved) void this.updateMargin();
+  }
+
+  calculatePercentage(): void {
+    const v = percentModeValues(this.baseTotal, Configuration.marginPercent);
+    this.amountController.setText(v.amountText);
+    runInAction(() => {
+      this.totalAfterMargin = v.total;
+    });
+  }
+
+  caculateKeuntungan(): void {
+    const v = amountModeValues(this.baseTotal, Configuration.marginAmount);
+    this.percentResultController.setText(v.percentResultText);
+    this.amountController.setText(v.amountText);
+    runInAction(() => {
+      this.totalAfterMargin = v.total;
+    });
+  }
+
+  // ---- Saving ----
+
+  private fieldTexts() {
+    return {
+      percentText: this.percentController.text,
+      percentResultText: this.percentResultController.text,
+      amountText: this.amountController.text,
+    };
+  }
+
+  /** Saves the margin of the current mode; resolves false when there was nothing to send. */
+  async updateMargin(): Promise<boolean> {
+    if (this.breakdown === null || !this.initialized) return false; // nothing of this project on screen
+    const byPercent = this.byPercent;
+    const save = marginToSave(byPercent, this.fieldTexts());
+    if (!save) return false;
+    await this.saver.submit('margin', save, (v) => this.rabController.updateMargin(v.amount, v.percent, this.projectId));
+    if (!byPercent && !this.disposed) {
+      const kept = afterAmountSave(this.fieldTexts());
+      if (kept.marginAmount !== null) Configuration.marginAmount = kept.marginAmount;
+      if (kept.marginPercent !== null) Configuration.marginPercent = kept.marginPercent;
+    }
+    return true;
+  }
+
+  // ---- Mode halves and the save warning ----
+
+  selectPercentMode(): void {
+    this.setMode(true);
+    this.calculatePercentage();
+    void this.updateMargin();
+  }
+
+  selectAmountMode(): void {
+    this.setMode(false);
+    this.caculateKeuntungan();
+    void this.updateMargin();
+  }
+
+  /** After a tap outside the fields: whether the save warning is to open. */
+  get needsSaveWarning(): boolean {
+    return !this.byPercent && this.isEditing;
+  }
+
+  /** "Simpan" of the save warning: true when the margin was sent and the edit is confirmed. */
+  async confirmSave(): Promise<boolean> {
+    const sent = await this.updateMargin();
+    if (sent) {
+      runInAction(() => {
+        this.isEditing = false;
+      });
+    }
+    return sent;
+  }
+
+  /** Points the app-wide current project at this screen's one before leaving for its pages. */
+  useThisProject(): void {
+    Configuration.currentProjectId = this.projectId;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.percentController.removeListener(this.percentListener);
+    this.amountController.removeListener(this.amountListener);
+    Configuration.marginByPercent = true;
+  }
+}
