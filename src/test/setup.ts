@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { locator } from '@/utils/locator';
 import { Configuration } from '@/config/configuration';
+import { closeAllBoxes } from '@/utils/box';
 
 // jsdom lacks these browser facilities; the components only need them to exist.
 if (!window.matchMedia) {
@@ -37,5 +38,6 @@ afterEach(() => {
   cleanup();
   locator.reset();
   Configuration.resetValues();
+  closeAllBoxes();
   localStorage.clear();
 });
