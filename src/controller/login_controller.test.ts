@@ -200,6 +200,16 @@ describe('WhatsApp code request', () => {
     expect(login.isLoading).toBe(false);
   });
 
+  it('a repeated request for the code screen sends the number again without opening another screen', async () => {
+    const { login, api } = setup();
+    void nav().pushNamed('/OtpRoute', { whatsAppNumber: '6281234567890' });
+    const post = vi.spyOn(api, 'postBody').mockResolvedValue(answer(200, {}));
+    await login.resendWaOTP('6281234567890');
+    expect(post).toHaveBeenCalledWith({ to_number: '6281234567890' });
+    expect(routeNames()).toEqual(['/MenuRoute', '/OtpRoute']);
+    expect(overlay().status).toBe('Kode OTP telah dikirim ulang');
+  });
+
   it('keeps the number out of the log', async () => {
     const { login, api } = setup();
     vi.spyOn(api, 'postBody').mockResolvedValue(null);

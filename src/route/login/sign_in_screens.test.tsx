@@ -7,7 +7,7 @@ import { appExit } from '@/platform/app_exit';
 import { FacebookAuth } from '@/platform/facebook_login';
 import { WebPushClient, setPushClient, type PushClient } from '@/platform/push';
 import { RegisterPageRoute } from '@/route/register/register_page';
-import { closeAllBoxes } from '@/utils/box';
+import { box, closeAllBoxes } from '@/utils/box';
 import { LoadingStore } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { NavigatorView, nav } from '@/utils/navigator';
@@ -225,5 +225,16 @@ describe('code screen', () => {
     const input = await screen.findByLabelText('Kode Verifikasi');
     fireEvent.change(input, { target: { value: '12a' } });
     expect(screen.getAllByTestId('otp-cell').map((c) => c.textContent).join('')).not.toContain('a');
+  });
+});
+
+describe('WhatsApp number screen with a damaged device record', () => {
+  it('still asks for the code', async () => {
+    void box().put('DeviceModel', { id: 5 });
+    open('/WhatsappLogin');
+    const send = vi.spyOn(locator.put(LoginController), 'sendWaOTP').mockResolvedValue();
+    fireEvent.change(await screen.findByLabelText('Nomor WhatsApp'), { target: { value: '0812' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim Kode' }));
+    expect(send).toHaveBeenCalledWith('0812');
   });
 });

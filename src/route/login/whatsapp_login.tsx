@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Button, Input, LinearProgress } from '@mui/material';
 import { Img } from '@/config/img';
+import { Database } from '@/controller/database';
 import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
+import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { TextEditingController } from '@/widget/text_controller';
@@ -20,7 +22,20 @@ export class WhatsappLoginState {
       void nav().showDialog(<EmptyNumberDialog />);
       return;
     }
+    logDeviceRecord();
     void this.loginController.sendWaOTP(number);
+  }
+}
+
+/** Notes whether a push device record is stored; a damaged record must not stop the sign-in. */
+function logDeviceRecord(): void {
+  try {
+    const database = locator.isRegistered(Database) ? locator.find(Database) : locator.put(Database);
+    const identifier = database.restoreModel().identifier;
+    // The identifier is the device's push token: only whether there is one is logged.
+    log('identifier ', identifier ? '(stored)' : identifier);
+  } catch (e) {
+    log('device record ', e);
   }
 }
 
