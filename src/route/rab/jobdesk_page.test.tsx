@@ -1,4 +1,5 @@
 // The cost summary's wiring: fields to the margin arithmetic, saves, loads and the ways on.
+import type { ComponentType } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
@@ -52,7 +53,7 @@ beforeEach(() => {
   vi.mocked(Helper.download).mockClear();
 });
 
-function open(routes: Record<string, () => JSX.Element> = {}) {
+function open(routes: Record<string, ComponentType> = {}) {
   const navigator = nav();
   navigator.setRoutes({
     '/DashboardRoute': () => <p>dasbor</p>,
