@@ -1,16 +1,13 @@
 // Sign-in journeys: Google from the login screen, Facebook from the registration screen,
 // the WhatsApp code, and system back on the login screen.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { openFresh, isExited, stackNames } from './support/app';
 import { backendData, resetBackend, setSwitch, users } from './support/backend';
 
 const route = (page: Page, name: string) => page.locator(`[data-entry-kind="page"][data-route="${name}"]`);
 const chooser = (page: Page) => page.getByTestId('account-chooser');
 
-async function openLogin(page: Page) {
-  await page.goto('/');
-  // The splash hands over to the login screen after its 3 seconds.
-  await expect(route(page, '/MenuRoute')).toBeVisible({ timeout: 15_000 });
-}
+const openLogin = (page: Page) => openFresh(page);
 
 async function box(page: Page, name: string): Promise<Record<string, unknown>> {
   // Box writes reach localStorage a moment after they are made.
@@ -106,8 +103,7 @@ test.describe('Facebook sign-in from the registration screen', () => {
     expect((await answered).status()).toBe(200);
     await expect(route(page, '/DashboardRoute')).toBeVisible();
     // The registration screen is replaced; the login screen stays beneath.
-    await expect(route(page, '/RegisterRoute')).toHaveCount(0);
-    await expect(route(page, '/MenuRoute')).toHaveCount(1);
+    expect(await stackNames(page)).toEqual(['/MenuRoute', '/DashboardRoute']);
     const token = await box(page, 'token');
     expect(typeof token.access).toBe('string');
     expect(token.access).not.toBe('');
@@ -146,8 +142,7 @@ test.describe('WhatsApp sign-in', () => {
     await page.getByRole('button', { name: 'Verifikasi' }).click();
     await expect(route(page, '/DashboardRoute')).toBeVisible();
     // Only the code screen is replaced.
-    await expect(route(page, '/WhatsappLogin')).toHaveCount(1);
-    await expect(route(page, '/OtpRoute')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/MenuRoute', '/WhatsappLogin', '/DashboardRoute']);
     expect(await box(page, 'default')).toMatchObject({ user_id: users.budi.id, partner_id: users.budi.partnerId });
     expect(await box(page, 'token')).toMatchObject({ access: users.budi.token, userID: users.budi.id });
   });
@@ -168,5 +163,5 @@ test('system back on the login screen leaves the app', async ({ page }) => {
   await openLogin(page);
   await page.goBack();
   await expect(page.getByTestId('app-exited')).toBeVisible();
-  expect(await page.evaluate(() => window.__test?.exited)).toBe(true);
+  expect(await isExited(page)).toBe(true);
 });
