@@ -76,3 +76,26 @@ describe('video link to id', () => {
     expect(() => youtubeEmbedUrl('../x', defaultYoutubePlayerFlags, false)).toThrow();
   });
 });
+
+describe('player and network image', () => {
+  it('the player shows the preview until played, then the embed; a failed preview keeps the page', async () => {
+    const { YoutubePlayer, YoutubePlayerController } = await import('@/platform/youtube_player');
+    const controller = new YoutubePlayerController('Tk7vWq2Lz9c', { autoPlay: false });
+    const { container } = render(<YoutubePlayer controller={controller} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('[data-youtube="preview"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Putar video' }));
+    expect(container.querySelector('iframe')?.getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/Tk7vWq2Lz9c\?autoplay=1/);
+  });
+
+  it('a failed picture falls back to the asset, then to the error icon', async () => {
+    const { NetworkImage } = await import('./network_image');
+    const { container } = render(<NetworkImage src="http://img/x.png" fallbackAsset="ic_pondasi.png" width={20} height={20} />);
+    expect(screen.getByLabelText('Memuat gambar')).toBeInTheDocument();
+    fireEvent.error(container.querySelector('img')!);
+    const fallback = container.querySelector('img')!;
+    expect(fallback.getAttribute('src')).toMatch(/assets\/images\/ic_pondasi\.png$/);
+    fireEvent.error(fallback);
+    expect(screen.getByLabelText('Gambar gagal dimuat')).toBeInTheDocument();
+  });
+});

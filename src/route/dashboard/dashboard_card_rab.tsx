@@ -41,6 +41,7 @@ export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) 
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
+        font: 'inherit',
       }}
     >
       <AssetImage path={Img.get(icon)} width={50} height={50} />

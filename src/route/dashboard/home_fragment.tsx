@@ -156,7 +156,7 @@ const ArticleStrip = observer(function ArticleStrip({ home }: { home: HomeContro
           <ButtonBase
             key={`${post.id}-${i}`}
             onClick={() => void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' })}
-            sx={{ display: 'block', textAlign: 'left', borderRadius: '10px', flex: '0 0 auto' }}
+            sx={{ display: 'block', textAlign: 'left', borderRadius: '10px', flex: '0 0 auto', font: 'inherit' }}
           >
             <InformationCard post={post} />
           </ButtonBase>
@@ -272,7 +272,7 @@ export const HomeFragment = observer(function HomeFragment() {
       <Spacing height={25} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
         <span style={{ fontWeight: 700, fontSize: 18 }}>Informasi Konstruksi</span>
-        <ButtonBase onClick={() => void nav().pushNamed('/InformationPage')} sx={{ gap: '4px', borderRadius: '4px', p: '2px' }}>
+        <ButtonBase onClick={() => void nav().pushNamed('/InformationPage')} sx={{ gap: '4px', borderRadius: '4px', p: '2px', font: 'inherit' }}>
           <span style={{ color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}>Lihat Semua</span>
           <AssetImage path={Img.get('ic_right_arrow.svg')} width={16} height={16} />
         </ButtonBase>

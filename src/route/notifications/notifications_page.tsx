@@ -33,7 +33,7 @@ const NotificationList = observer(function NotificationList({ notif }: { notif: 
             key={`${row.id}-${i}`}
             role="listitem"
             onClick={() => openNotification(notif, row)}
-            sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}
           >
             <NotificationsCard notification={row} />
           </ButtonBase>
