@@ -1,3 +1,190 @@
-import { placeholderScreen } from '@/route/placeholder';
+// What the backend computed from a project's estimate: the materials it needs, and the
+// material and wage price lists with their totals. Each list downloads as a PDF that is not
+// meant for the customer.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ButtonBase } from '@mui/material';
+import { Configuration } from '@/config/configuration';
+import { Img } from '@/config/img';
+import { HomeController } from '@/controller/home_controller';
+import { RABController } from '@/controller/rab_controller';
+import type { ProjectModel } from '@/model/project_model';
+import type { MaterialPriceModel } from '@/model/rab/price_list_model';
+import { requestStoragePermission } from '@/platform/file_store';
+import { Helper } from '@/utils/helper';
+import { locator } from '@/utils/locator';
+import { useRouteArgs } from '@/utils/navigator';
+import { RestApiController } from '@/utils/rest_api';
+import { Form } from '@/widget/form';
+import { GeneralButton } from '@/widget/general_button';
+import { GlobalWidget } from '@/widget/global_widget';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { useScreenHeight } from '@/widget/screen_size';
+import { Spacing } from '@/widget/spacing';
+import { RABListWork } from './rab_list_work';
+import { materialNeedsPdf, materialPricesPdf, salaryPricesPdf, type PdfTarget } from './rab_pdf_paths';
 
-export const RABDetailPage = placeholderScreen('RABDetailPage');
+const blue = '#2D51CF';
+const darkBlue = '#0E2A8F';
+const serverError = 'Terjadi Kesalahan Pada Server';
+
+async function download(target: PdfTarget): Promise<void> {
+  await requestStoragePermission();
+  await Helper.download(target.url, target.path);
+}
+
+class RABDetailPageState {
+  readonly rabController: RABController;
+  /** Every load and download is for the current project as it was when the screen opened. */
+  readonly projectId = Configuration.currentProjectId;
+
+  constructor() {
+    this.rabController = locator.put(RABController);
+    locator.put(RestApiController);
+    locator.put(HomeController);
+    void this.rabController.getRABMaterial(this.projectId);
+    void this.rabController.getRABMaterialPrice(this.projectId);
+  }
+}
+
+function TabButton({ title, selected, onTap }: { title: string; selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        padding: '10px 14px',
+        borderRadius: '10px',
+        border: `2px solid ${selected ? blue : darkBlue}`,
+        backgroundColor: selected ? blue : '#EEEEEE',
+        color: selected ? '#fff' : '#878787',
+        fontSize: 16,
+      }}
+    >
+      {title}
+    </ButtonBase>
+  );
+}
+
+function Header({ left, right }: { left: string; right: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 18, margin: '0 0 10px' }}>
+      <span>{left}</span>
+      <span>{right}</span>
+    </div>
+  );
+}
+
+function Loading() {
+  const height = useScreenHeight();
+  return <div style={{ background: '#fff', height }}>{Form.loading(50)}</div>;
+}
+
+function Rows({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>;
+}
+
+function TotalRow({ total }: { total: number }) {
+  return (
+    <>
+      <div style={{ height: 1, background: blue, marginTop: 10 }} />
+      <Spacing height={20} />
+      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+        <span style={{ fontWeight: 700, fontSize: 16 }}>Total</span>
+        <span style={{ fontWeight: 700, fontSize: 18, marginLeft: 10 }}>Rp. {Configuration.convertToIdr(total)}</span>
+      </div>
+      <Spacing height={25} />
+      <div style={{ height: 1, background: blue }} />
+    </>
+  );
+}
+
+const NotForCustomer = () => <p style={{ margin: '8px 0 0', fontSize: 14 }}>Tidak untuk dikirimkan ke konsumen</p>;
+
+const NeedsTab = observer(function NeedsTab({ state }: { state: RABDetailPageState }) {
+  const rab = state.rabController;
+  const needs = rab.materialNeedsFor(state.projectId);
+  let list;
+  if (!rab.isMaterialNeedLoaded) list = <Loading />;
+  else if (rab.isMaterialNeedFailed || !needs) list = GlobalWidget.errorWidget(serverError);
+  else
+    list = (
+      <Rows>
+        {needs.map((m, i) => (
+          <RABListWork key={i} name={m.name ?? ''} value={m.totalQty} unit={m.unitCode ?? ''} />
+        ))}
+      </Rows>
+    );
+  return (
+    <>
+      <Header left="Daftar Material" right="Jumlah" />
+      {list}
+      <Spacing height={20} />
+      <GeneralButton onPressed={() => void download(materialNeedsPdf(state.projectId))} title="Unduh Rincian Material" elevation={1} height={50} fullWidth />
+      <NotForCustomer />
+    </>
+  );
+});
+
+const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageState }) {
+  const rab = state.rabController;
+  const lists = rab.materialPricesFor(state.projectId);
+  const priceList = (lines: MaterialPriceModel[] | undefined) => {
+    if (!rab.isMaterialPriceLoaded) return <Loading />;
+    if (rab.isMaterialPriceFailed || !lines) return GlobalWidget.errorWidget(serverError);
+    return (
+      <Rows>
+        {lines.map((l, i) => (
+          <RABListWork key={i} name={l.name ?? ''} value={l.totalPriceFormatted ?? ''} unit="" />
+        ))}
+      </Rows>
+    );
+  };
+  // The sums belong to the lists held; lists of another project count as none here.
+  const materialTotal = lists ? rab.materialPriceTotal : 0;
+  const salaryTotal = lists ? rab.salaryPriceTotal : 0;
+  return (
+    <>
+      <Header left="Daftar Material" right="Jumlah (Rp)" />
+      <div data-testid="material-prices">{priceList(lists?.material)}</div>
+      <div data-testid="material-total">
+        <TotalRow total={materialTotal} />
+      </div>
+      <Spacing height={20} />
+      <GeneralButton onPressed={() => void download(materialPricesPdf(state.projectId))} title="Unduh Rincian Biaya Material" elevation={1} height={50} fullWidth />
+      <Spacing height={20} />
+      <Header left="Daftar Upah" right="Jumlah (Rp)" />
+      <div data-testid="salary-prices">{priceList(lists?.salary)}</div>
+      <div data-testid="salary-total">
+        <TotalRow total={salaryTotal} />
+      </div>
+      <Spacing height={20} />
+      <GeneralButton onPressed={() => void download(salaryPricesPdf(state.projectId))} title="Unduh Rincian Biaya Upah" elevation={1} height={50} fullWidth />
+      <NotForCustomer />
+    </>
+  );
+});
+
+export const RABDetailPage = observer(function RABDetailPage() {
+  const [state] = useState(() => new RABDetailPageState());
+  const [activeTab, setActiveTab] = useState(1);
+  const project = useRouteArgs<{ Project?: ProjectModel }>().Project;
+
+  return (
+    <Scaffold appBar={<TitleBar title={activeTab === 1 ? 'Harga Satuan Pekerjaan' : 'Biaya Material & Upah'} />}>
+      <div style={{ padding: 20 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <img src={Img.url('ic_home_icon.svg')} alt="" width={25} />
+          <span style={{ fontWeight: 700, fontSize: 16 }}>{project?.name ?? ''}</span>
+        </div>
+        <Spacing height={20} />
+        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <TabButton title="Daftar Material" selected={activeTab === 1} onTap={() => setActiveTab(1)} />
+          <TabButton title="Biaya Material & Upah" selected={activeTab === 2} onTap={() => setActiveTab(2)} />
+        </div>
+        <Spacing height={15} />
+        {activeTab === 1 ? <NeedsTab state={state} /> : <PricesTab state={state} />}
+      </div>
+    </Scaffold>
+  );
+});

@@ -1,0 +1,133 @@
+// The material needs and price lists against a fake REST client.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Configuration } from '@/config/configuration';
+import { RABController } from '@/controller/rab_controller';
+import { ProjectModel } from '@/model/project_model';
+import { locator } from '@/utils/locator';
+import { nav, NavigatorView } from '@/utils/navigator';
+import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { RABDetailPage } from './rab_detail_page';
+
+vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
+const { Helper } = await import('@/utils/helper');
+
+const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
+const failed: ApiResponse = { status: 500, data: { message: 'Terjadi Kesalahan Pada Server' }, headers: {} };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+class FakeApi {
+  accessToken = 't';
+  userID = '101';
+  answers = new Map<string, ApiResponse | null | Promise<ApiResponse | null>>();
+  dynamicGet = vi.fn(async (endpoint: string) => (await this.answers.get(endpoint)) ?? null);
+}
+
+let api: FakeApi;
+
+const needsPath = (id: string) => '/fo/project/material/needed/' + id;
+const pricesPath = (id: string) => 'fo/project/material/price/' + id;
+const line = (name: string, total: number | string, formatted: string) => ({ name, total_price: total, total_price_formatted: formatted, type: 'material' });
+const prices = {
+  material: [line('Semen Sumbara 50 kg', '1330000.50', 'Rp 1.330.000,50'), line('Pasir Pasang', 855000, 'Rp 855.000')],
+  salary: [line('Pekerja', 440000, 'Rp 440.000')],
+};
+
+beforeEach(() => {
+  api = new FakeApi();
+  locator.put(RestApiController, api as unknown as RestApiController);
+  Configuration.currentProjectId = '17';
+  vi.mocked(Helper.download).mockClear();
+});
+
+function open() {
+  const navigator = nav();
+  navigator.setRoutes({ '/Home': () => <p>awal</p>, '/RABDetailPage': RABDetailPage });
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.pushNamed('/Home'));
+  act(() => void navigator.pushNamed('/RABDetailPage', { Project: new ProjectModel({ id: '17', name: 'Rumah Pak Hendra' }) }));
+}
+
+describe('RABDetailPage', () => {
+  it('lists the material needs with quantity and unit code', async () => {
+    api.answers.set(needsPath('17'), ok([{ name: 'Semen Sumbara 50 kg', total_qty: 19.5, type: 'material', unit: 'zak', unit_code: 'zak' }, { name: 'Pasir Pasang', type: 'material', unit: 'm3', unit_code: 'm3' }]));
+    api.answers.set(pricesPath('17'), ok(prices));
+    open();
+    expect(screen.getByText('Rumah Pak Hendra')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Harga Satuan Pekerjaan' })).toBeInTheDocument();
+    const rows = await screen.findAllByTestId('rab-list-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Semen Sumbara 50 kg19.5zak', 'Pasir Pasangnullm3']);
+    expect(api.dynamicGet).toHaveBeenCalledWith('/fo/project/material/needed/17');
+    expect(api.dynamicGet).toHaveBeenCalledWith('fo/project/material/price/17');
+  });
+
+  it('an empty needs list shows the header and the download button, no rows and no failure', async () => {
+    api.answers.set(needsPath('17'), ok([]));
+    open();
+    expect(await screen.findByRole('button', { name: 'Unduh Rincian Material' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
+    expect(screen.queryAllByTestId('rab-list-row')).toHaveLength(0);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByText('Jumlah')).toBeInTheDocument();
+  });
+
+  it('a failed load shows the failure panel instead of the lists another project left', async () => {
+    const rab = locator.put(RABController);
+    api.answers.set(needsPath('9'), ok([{ name: 'Bata Ringan', total_qty: 3, type: 'material', unit: 'm3', unit_code: 'm3' }]));
+    api.answers.set(pricesPath('9'), ok(prices));
+    await rab.getRABMaterial('9');
+    await rab.getRABMaterialPrice('9');
+    api.answers.set(needsPath('17'), failed);
+    api.answers.set(pricesPath('17'), failed);
+    open();
+    expect(await screen.findByText('Terjadi Kesalahan Pada Server')).toBeInTheDocument();
+    expect(screen.queryByText('Bata Ringan')).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));
+    expect(screen.getAllByText('Terjadi Kesalahan Pada Server')).toHaveLength(2);
+    expect(screen.queryByText('Semen Sumbara 50 kg')).not.toBeInTheDocument();
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. 0');
+  });
+
+  it('the price tab shows the lines as the server formats them and the sums, once they arrive', async () => {
+    const late = deferred<ApiResponse | null>();
+    api.answers.set(needsPath('17'), ok([]));
+    api.answers.set(pricesPath('17'), late.promise);
+    open();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));
+    expect(screen.getByRole('heading', { name: 'Biaya Material & Upah' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('material-prices')).getByRole('status')).toBeInTheDocument();
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. 0');
+    await act(async () => late.resolve(ok(prices)));
+    const rows = await within(screen.getByTestId('material-prices')).findAllByTestId('rab-list-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Semen Sumbara 50 kgRp 1.330.000,50', 'Pasir PasangRp 855.000']);
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Total' + 'Rp. 2.185.000,50');
+    expect(screen.getByTestId('salary-total')).toHaveTextContent('Rp. 440.000');
+    // The selected tab again changes nothing.
+    await user.click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));
+    expect(screen.getByTestId('salary-prices')).toHaveTextContent('Pekerja');
+  });
+
+  it.each([
+    ['Unduh Rincian Material', 1, '/fo/project/material/needed/17/download', '/storage/emulated/0/Download//RAB_17.pdf'],
+    ['Unduh Rincian Biaya Material', 2, '/fo/project/material/price/17/download/material', '/storage/emulated/0/Download//RAB_17_Material.pdf'],
+    ['Unduh Rincian Biaya Upah', 2, '/fo/project/material/price/17/download/salary', '/storage/emulated/0/Download//RAB_17_Sallaries.pdf'],
+  ])('"%s" downloads even when the lists failed', async (button, tab, path, file) => {
+    api.answers.set(needsPath('17'), failed);
+    api.answers.set(pricesPath('17'), failed);
+    open();
+    const user = userEvent.setup();
+    if (tab === 2) await user.click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));
+    await user.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(Helper.download).toHaveBeenCalledTimes(1));
+    const [url, target] = vi.mocked(Helper.download).mock.calls[0] as unknown as [string, string];
+    expect(new URL(url).pathname).toBe(path);
+    expect(url).toBe(new URL(url).origin + path);
+    expect(target).toBe(file);
+  });
+});
