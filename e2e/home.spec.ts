@@ -2,22 +2,11 @@
 // mark-read, the sign-out on an expired token, and the exit question on system back.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, setSwitch, users } from './support/backend';
+import { isExited, openSignedIn, storedToken } from './support/app';
 
 type DemoUser = (typeof users)['budi'];
 
-async function openSignedIn(page: Page, user: DemoUser = users.budi) {
-  await page.addInitScript(
-    ([access, userID]) => {
-      // Only the first load of the journey starts signed in.
-      if (sessionStorage.getItem('journey-signed-in')) return;
-      sessionStorage.setItem('journey-signed-in', '1');
-      localStorage.setItem('box:token', JSON.stringify({ access, userID }));
-    },
-    [user.token, user.id],
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-entry-kind="page"][data-route="/DashboardRoute"]').last()).toBeVisible({ timeout: 15_000 });
-}
+const openAs = (page: Page, user: DemoUser = users.budi) => openSignedIn(page, user.token, user.id);
 
 const home = (page: Page) => page.locator('[data-screen="home"]').last();
 const badge = (page: Page) => home(page).locator('[data-badge="unread"]');
@@ -28,15 +17,17 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the home tab shows sliding banners, the unread badge, the menu cards and the articles', async ({ page }) => {
-  await openSignedIn(page);
+  await openAs(page);
   const show = home(page).locator('[data-slideshow]');
   await expect(show.locator('[aria-roledescription="slide"]')).toHaveCount(3);
   await expect(show.locator('img').first()).toBeVisible();
   await expect(show).toHaveAttribute('data-slide-index', '0');
-  await expect(show).toHaveAttribute('data-slide-index', '1', { timeout: 5_000 });
-  await expect(show).toHaveAttribute('data-slide-index', '2', { timeout: 5_000 });
+  await page.clock.runFor(3_000);
+  await expect(show).toHaveAttribute('data-slide-index', '1');
+  await page.clock.runFor(3_000);
+  await expect(show).toHaveAttribute('data-slide-index', '2');
   // Stops on the last picture.
-  await page.waitForTimeout(3_500);
+  await page.clock.runFor(6_000);
   await expect(show).toHaveAttribute('data-slide-index', '2');
   // A dot takes the user back.
   await show.getByRole('button', { name: 'Banner 1' }).click();
@@ -53,7 +44,7 @@ test('the home tab shows sliding banners, the unread badge, the menu cards and t
 
 test('an incomplete profile: cost estimate and points ask to complete it first', async ({ page, request }) => {
   await setSwitch(request, 'incompleteProfile', true);
-  await openSignedIn(page);
+  await openAs(page);
   await expect(badge(page)).toHaveText('2');
   const prompt = page.getByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya');
   for (const name of ['Poin', 'Perhitungan Biaya']) {
@@ -75,7 +66,7 @@ test('an incomplete profile: cost estimate and points ask to complete it first',
 });
 
 test('opening a notification marks it read; the badge goes down on return', async ({ page }) => {
-  await openSignedIn(page);
+  await openAs(page);
   await expect(badge(page)).toHaveText('2');
   await home(page).getByRole('button', { name: 'Notifikasi' }).click();
   const list = topRoute(page);
@@ -98,15 +89,16 @@ test('opening a notification marks it read; the badge goes down on return', asyn
 
 test('an expired token on the banner load signs the user out with the red bottom notice', async ({ page, request }) => {
   await setSwitch(request, 'expiredToken', true);
-  await openSignedIn(page);
-  await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toBeVisible();
+  await openAs(page);
+  const bar = page.getByTestId('bottom-snackbar');
+  await expect(bar).toHaveText('Sesi Login Anda Berakhir, Silahkan Login Lagi');
+  await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(topRoute(page)).toHaveAttribute('data-route', /Login|MenuRoute/);
-  const box = await page.evaluate(() => localStorage.getItem('box:token'));
-  expect(JSON.parse(box ?? '{}').access ?? null).toBeNull();
+  expect((await storedToken(page))?.access ?? null).toBeNull();
 });
 
 test('system back on the home tab asks "Menutup Aplikasi"; "Tidak" stays, "Iya" leaves the app', async ({ page }) => {
-  await openSignedIn(page);
+  await openAs(page);
   await expect(badge(page)).toHaveText('2');
   await page.goBack();
   const question = page.getByText('Apakah anda yakin ingin menutup Aplikasi Ini ?');
@@ -119,5 +111,5 @@ test('system back on the home tab asks "Menutup Aplikasi"; "Tidak" stays, "Iya" 
   await page.goBack();
   await page.getByRole('button', { name: 'Iya' }).click();
   await expect(page.getByTestId('app-exited')).toBeVisible();
-  expect(await page.evaluate(() => window.__test?.exited)).toBe(true);
+  expect(await isExited(page)).toBe(true);
 });
