@@ -32,10 +32,24 @@ test('the home tab shows sliding banners, the unread badge, the menu cards and t
   // A dot takes the user back.
   await show.getByRole('button', { name: 'Banner 1' }).click();
   await expect(show).toHaveAttribute('data-slide-index', '0');
+  // A swipe to the left shows the next picture.
+  const area = (await show.boundingBox())!;
+  const y = area.y + area.height / 2;
+  await page.mouse.move(area.x + area.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(area.x + area.width * (0.8 - (0.6 * i) / 8), y);
+  await page.mouse.up();
+  await expect(show).toHaveAttribute('data-slide-index', '1');
 
   await expect(badge(page)).toHaveText('2');
   for (const name of ['Perhitungan Biaya', 'Proyek Saya', 'Poin']) await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
   await expect(home(page).locator('[data-card="information"]').first()).toContainText('Dinding Bata');
+
+  // The search box takes no typing here: a tap opens the global search.
+  await home(page).getByRole('button', { name: 'Cari' }).click();
+  await expect(page.locator('[data-entry-kind="page"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/DashboardRoute');
 
   // A complete profile: the cost-estimate card opens its screen.
   await home(page).getByRole('button', { name: 'Perhitungan Biaya' }).click();
