@@ -1,0 +1,112 @@
+// HTML from the backend (post bodies, quiz questions) is shown inside the app, so it is cleaned
+// before it reaches the page: text, formatting, links and pictures stay; anything that can run
+// code, load another page into ours or send data somewhere is removed.
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+const linkProtocols = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const imageProtocols = new Set(['http:', 'https:']);
+
+/** Elements that are dropped with everything inside them. */
+const forbiddenTags = [
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'template',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'fieldset',
+  'datalist',
+  'output',
+  'dialog',
+];
+
+/** Attributes that point elsewhere or submit: only `href` on links and `src` on pictures are kept. */
+const forbiddenAttrs = ['action', 'formaction', 'srcset', 'ping', 'background', 'poster', 'xlink:href', 'usemap'];
+
+/** Style values that older engines run or that fetch from elsewhere. */
+const codeInStyle = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import|url\s*\(/i;
+
+const config: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: forbiddenTags,
+  FORBID_ATTR: forbiddenAttrs,
+  ADD_ATTR: ['target'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+};
+
+/** The protocol of an address as the browser reads it, or null for relative or unreadable ones. */
+function protocolOf(value: string): string | null {
+  // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex
+  const compact = value.replace(/[\u0000-\u0020\u007F-\u009F]/g, '');
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
+  return m ? m[1].toLowerCase() + ':' : null;
+}
+
+function isDataImage(value: string): boolean {
+  return /^\s*data:image\/[a-z0-9.+-]+[;,]/i.test(value);
+}
+
+let purifier: Purifier | null = null;
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element;
+    if (typeof el.getAttribute !== 'function') return;
+    const tag = el.tagName.toLowerCase();
+
+    const style = el.getAttribute('style');
+    if (style !== null && codeInStyle.test(style)) el.removeAttribute('style');
+
+    if (el.hasAttribute('href')) {
+      const href = el.getAttribute('href') ?? '';
+      const protocol = protocolOf(href);
+      if (tag !== 'a' || protocol === null || !linkProtocols.has(protocol)) el.removeAttribute('href');
+    }
+    if (tag === 'a') {
+      if (el.hasAttribute('href')) {
+        // Links open outside the app and get no handle on it.
+        el.setAttribute('target', '_blank');
+        el.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        el.removeAttribute('target');
+        el.removeAttribute('rel');
+      }
+    } else {
+      el.removeAttribute('target');
+    }
+
+    if (el.hasAttribute('src')) {
+      const src = el.getAttribute('src') ?? '';
+      const protocol = protocolOf(src);
+      const ok = tag === 'img' && (isDataImage(src) || (protocol !== null && imageProtocols.has(protocol)));
+      if (!ok) el.removeAttribute('src');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/** The HTML with only safe markup left; safe to put into the page as it is. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return instance().sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as unknown as string;
+}
