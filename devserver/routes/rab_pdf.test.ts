@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { PDFDocument } from 'pdf-lib';
+import { buildServer } from '../app';
+import { demoUsers } from '../fixtures/users';
+import { projectIds } from '../fixtures/projects';
+
+let app: FastifyInstance;
+const budi = { authorization: `Bearer ${demoUsers[0].token}` };
+const siti = { authorization: `Bearer ${demoUsers[1].token}` };
+
+beforeEach(async () => {
+  app = await buildServer({ testMode: true });
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const id = projectIds.newHouse;
+
+describe('cost-estimate documents', () => {
+  it.each([
+    [`/fo/project/cost-details/${id}/download`, 'Rencana Anggaran Biaya'],
+    [`/fo/project/material/needed/${id}/download`, 'Kebutuhan Material'],
+    [`/fo/project/material/price/${id}/download/material`, 'Rincian Biaya Material'],
+    [`/fo/project/material/price/${id}/download/salary`, 'Rincian Biaya Upah'],
+  ])('%s is a PDF titled %s', async (url, title) => {
+    const res = await app.inject({ method: 'GET', url, headers: budi });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('application/pdf');
+    const doc = await PDFDocument.load(new Uint8Array(res.rawPayload));
+    expect(doc.getTitle()).toContain(title);
+  });
+
+  it.each([
+    [{}, 401],
+    [siti, 404],
+  ])('is refused without the owner token (%j gives %d)', async (headers, status) => {
+    const res = await app.inject({ method: 'GET', url: `/fo/project/cost-details/${id}/download`, headers });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('answers 500 when the failing switch names it', async () => {
+    await app.inject({ method: 'POST', url: '/__test/switch', payload: { name: 'failing', value: 'fo/project/cost-details/:id/download' } });
+    const res = await app.inject({ method: 'GET', url: `/fo/project/cost-details/${id}/download`, headers: budi });
+    expect(res.statusCode).toBe(500);
+  });
+});
+
+describe('a project with an exact total', () => {
+  it.each([999999, 10000000, 0])('gives the breakdown a total of %d and keeps a given margin', async (total) => {
+    const seeded = await app.inject({ method: 'POST', url: '/__test/rab/project-with-total', payload: { total, name: 'Rumah Uji', margin_amount: 69999, margin_percent: 7 } });
+    expect(seeded.statusCode).toBe(200);
+    const projectId = seeded.json().data.id as string;
+    const res = await app.inject({ method: 'GET', url: `/fo/project/cost-details/${projectId}`, headers: budi });
+    const data = res.json().data;
+    expect(Number(data.cost_summaries.total_price)).toBe(total);
+    expect(data.project).toMatchObject({ name: 'Rumah Uji', status: 0, margin_amount: 69999, margin_percent: 7 });
+  });
+});
