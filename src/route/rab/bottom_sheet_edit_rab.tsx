@@ -47,7 +47,7 @@ export function BottomSheetEditRab({ choices = editRabChoices }: BottomSheetEdit
           <ButtonBase
             key={choice + i}
             onClick={() => choose(i)}
-            sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '16px 20px', borderBottom: '1px solid #EEE', fontSize: 16, textAlign: 'left' }}
+            sx={{ fontFamily: 'inherit', width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '16px 20px', borderBottom: '1px solid #EEE', fontSize: 16, textAlign: 'left' }}
           >
             <span>{choice}</span>
             <ChevronRightIcon sx={{ color: '#2D51CF' }} />

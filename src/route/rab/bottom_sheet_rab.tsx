@@ -19,7 +19,7 @@ export function BottomSheetRab({ imageUrl }: BottomSheetRabProps) {
     <SheetPanel testId="bottom-sheet-rab">
       <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 12px', flex: '0 0 auto' }}>
-          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '6px', borderRadius: '8px' }}>
+          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: '6px', p: '6px', borderRadius: '8px' }}>
             <ArrowBackIcon sx={{ color: '#2D51CF', fontSize: 20 }} />
             <span style={{ color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}>Kembali</span>
           </ButtonBase>
@@ -29,7 +29,7 @@ export function BottomSheetRab({ imageUrl }: BottomSheetRabProps) {
           {state === 'loading' ? (
             <CircularProgress size={50} aria-label="Memuat gambar" />
           ) : state === 'loaded' ? (
-            <ButtonBase onClick={() => openPhotoViewer(imageUrl)} sx={{ width: '100%', height: '100%' }} aria-label="Perbesar gambar">
+            <ButtonBase onClick={() => openPhotoViewer(imageUrl)} sx={{ fontFamily: 'inherit', width: '100%', height: '100%' }} aria-label="Perbesar gambar">
               <img src={imageUrl} alt="Panduan perhitungan" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
             </ButtonBase>
           ) : (

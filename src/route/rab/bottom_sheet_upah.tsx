@@ -133,7 +133,7 @@ const PriceRow = observer(function PriceRow({ row, rab }: { row: UnitSatuanModel
         {row.isSaving ? (
           <CircularProgress size={15} thickness={5} aria-label="Menyimpan" data-testid="price-saving" />
         ) : editing ? (
-          <ButtonBase onClick={() => void saveData(rab, row)} aria-label={`Simpan harga ${row.name ?? ''}`} sx={{ background: '#27AE60', color: '#fff', borderRadius: '20px', p: '6px 12px', fontSize: 13 }}>
+          <ButtonBase onClick={() => void saveData(rab, row)} aria-label={`Simpan harga ${row.name ?? ''}`} sx={{ fontFamily: 'inherit', background: '#27AE60', color: '#fff', borderRadius: '20px', p: '6px 12px', fontSize: 13 }}>
             Simpan
           </ButtonBase>
         ) : (
@@ -163,7 +163,7 @@ export const BottomSheetUpah = observer(function BottomSheetUpah({ category }: B
   return (
     <SheetPanel dragToClose={false} maxHeight="85dvh" testId="bottom-sheet-upah">
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '8px 12px', background: '#fff', flex: '0 0 auto' }}>
-        <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ display: 'flex', alignItems: 'center', p: '8px', borderRadius: '8px' }}>
+        <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', p: '8px', borderRadius: '8px' }}>
           <span style={{ fontWeight: 700, fontSize: 14, color: '#0E2A8F' }}>Simpan</span>
           <span style={{ width: 5 }} />
           <ArrowForwardIcon sx={{ color: '#2D51CF', fontSize: 20 }} />

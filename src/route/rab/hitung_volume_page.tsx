@@ -99,7 +99,7 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
       <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: '#000', flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: 12 }}>{item.name}</div>
-        <ButtonBase onClick={openGuide} sx={{ color: blue, fontSize: 12, p: '2px 0', justifyContent: 'flex-start' }}>
+        <ButtonBase onClick={openGuide} sx={{ fontFamily: 'inherit', color: blue, fontSize: 12, p: '2px 0', justifyContent: 'flex-start' }}>
           Panduan Perhitungan?
         </ButtonBase>
       </div>
@@ -133,10 +133,10 @@ function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; 
       content="Apakah Anda Ingin Menghapus Pekerjaan ini ?"
       actions={
         <>
-          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ color: '#2552D9', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', color: '#2552D9', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
             Batal
           </ButtonBase>
-          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ color: '#DD2127', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ fontFamily: 'inherit', color: '#DD2127', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
             Hapus
           </ButtonBase>
         </>

@@ -51,6 +51,7 @@ const WorkTypeTile = observer(function WorkTypeTile({ workType, onTap }: { workT
       data-testid="work-type-tile"
       data-chosen={chosen ? 'true' : 'false'}
       sx={{
+        fontFamily: 'inherit',
         width: '100%',
         display: 'flex',
         alignItems: 'center',

@@ -24,6 +24,7 @@ function CategoryTile({ category }: { category: UnitSatuanModel }) {
       onClick={open}
       data-testid="unit-category-tile"
       sx={{
+        fontFamily: 'inherit',
         width: '100%',
         height: 60,
         display: 'flex',

@@ -79,7 +79,7 @@ export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPeke
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
         <ButtonBase
           onClick={() => void home.saveWorktypeDetail(entry, Configuration.currentProjectId)}
-          sx={{ display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '8px', color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}
+          sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '8px', color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}
         >
           Simpan
           <ArrowForwardIcon sx={{ color: blue, fontSize: 20 }} />
