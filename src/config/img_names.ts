@@ -8,6 +8,7 @@ export const assetNames = [
   'ic_chat.png',
   'ic_coverb.png',
   'ic_dinding.png',
+  'ic_edit.png',
   'ic_facebook.png',
   'ic_google.png',
   'ic_history.svg',
@@ -34,11 +35,14 @@ export const assetNames = [
   'ic_proyek.svg',
   'ic_rab_calculator.svg',
   'ic_right_arrow.svg',
+  'ic_star.png',
   'ic_task.png',
   'ic_trash.png',
+  'ic_wallet.png',
   'ic_whatsapp.png',
   'logohome.png',
   'splashscreen.png',
+  'user.png',
 ] as const;
 
 export type AssetName = (typeof assetNames)[number];
