@@ -122,6 +122,7 @@ const ModeSwitch = observer(function ModeSwitch({ state }: { state: JobdeskPageS
       sx={{
         flex: 1,
         height: 44,
+        fontFamily: 'inherit',
         borderRadius: '10px',
         fontSize: 14,
         fontWeight: 600,

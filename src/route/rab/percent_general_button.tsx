@@ -20,6 +20,7 @@ export function PercentGeneralButton({ onPressed }: PercentGeneralButtonProps) {
       sx={{
         width: 50,
         height: 50,
+        fontFamily: 'inherit',
         flex: '0 0 auto',
         borderRadius: '10px',
         backgroundColor: '#011C40',

@@ -54,6 +54,7 @@ function TabButton({ title, selected, onTap }: { title: string; selected: boolea
       aria-pressed={selected}
       sx={{
         padding: '10px 14px',
+        fontFamily: 'inherit',
         borderRadius: '10px',
         border: `2px solid ${selected ? blue : darkBlue}`,
         backgroundColor: selected ? blue : '#EEEEEE',

@@ -23,7 +23,7 @@ export function SimpanStrip({ onTap }: SimpanStripProps) {
   return (
     <div style={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', flex: '0 0 auto' }}>
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ width: 100, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ButtonBase onClick={onTap} sx={{ width: 100, height: '100%', fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {content}
         </ButtonBase>
       ) : (

@@ -40,7 +40,7 @@ function ChoiceRow({ row, marked, onTap }: { row: Row; marked: boolean; onTap: (
       onClick={onTap}
       aria-pressed={marked}
       data-row={row.label}
-      sx={{ height: 50, width: '100%', display: 'flex', border: `1px solid ${blue}`, borderRadius: '10px', background: marked ? markedBlue : 'transparent' }}
+      sx={{ height: 50, width: '100%', fontFamily: 'inherit', display: 'flex', border: `1px solid ${blue}`, borderRadius: '10px', background: marked ? markedBlue : 'transparent' }}
     >
       <div style={{ flex: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Spacing width={30} />
