@@ -1,0 +1,42 @@
+// Content answers: one post fetched afresh (with the user's saved state) and the global
+// search over the posts and the user's own projects.
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { postFixtures } from '../fixtures/posts';
+import { findPost, postJson } from './home';
+
+const incompleteText = 'Silahkan lengkapi data diri Anda terlebih dahulu';
+
+export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/fo/post/:id', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    const post = findPost(id);
+    if (!post) return reply.code(404).send({ message: 'Artikel tidak ditemukan' });
+    return { message: 'success', data: postJson(ctx, req, post, user.id) };
+  });
+
+  app.post('/fo/search/all', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    // The search is one of the features kept for complete profiles.
+    if (ctx.switches.incompleteProfile || !user.profileComplete) {
+      return reply.code(403).send({ message: incompleteText, errors: incompleteText });
+    }
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    if (typeof body.keyword !== 'string') return reply.code(422).send({ message: 'Kata kunci wajib diisi', errors: { keyword: ['Kata kunci wajib diisi'] } });
+    const keyword = body.keyword;
+    const wanted = keyword.trim().toLowerCase();
+
+    const posts = wanted ? postFixtures.filter((p) => p.publish === 1 && p.title.toLowerCase().includes(wanted)) : [];
+    const projects = wanted
+      ? ctx.state.projectsOf(user.id).filter((p) => [p.name, p.address].some((v) => typeof v === 'string' && v.toLowerCase().includes(wanted)))
+      : [];
+
+    const result: Record<string, unknown>[] = [];
+    if (posts.length) result.push({ model: 'Content', total: posts.length, data: posts.map((p) => postJson(ctx, req, p, user.id)) });
+    if (projects.length) result.push({ model: 'Project', total: projects.length, data: projects.map((p) => ctx.projectJson(req, p)) });
+    return { message: 'success', data: { keyword, total: posts.length + projects.length, result } };
+  });
+}
