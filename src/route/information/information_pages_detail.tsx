@@ -1,3 +1,81 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The article detail: a collapsing header with the post's picture, title and names, the body
+// as HTML and the row that saves the post to the account or removes it.
+import { observer } from 'mobx-react-lite';
+import type { PostsModel } from '@/model/posts_model';
+import { Form } from '@/widget/form';
+import { NetworkImage } from '@/widget/network_image';
+import { useScreenHeight } from '@/widget/screen_size';
+import {
+  BookmarkRow,
+  CollapsingHeader,
+  FailedPanel,
+  NoPostScreen,
+  PinnedBack,
+  PostBody,
+  TitleBlock,
+  toolbarHeight,
+  useCollapse,
+  useDetailPost,
+} from './detail_parts';
 
-export const InformationPagesDetail = placeholderScreen('InformationPagesDetail');
+export interface InformationPagesDetailProps {
+  post?: PostsModel;
+}
+
+export function InformationPagesDetail({ post }: InformationPagesDetailProps) {
+  if (!post) return <NoPostScreen title="Artikel" />;
+  // A new post starts a new state.
+  return <ArticleDetail key={post.id} post={post} />;
+}
+
+const ArticleDetail = observer(function ArticleDetail({ post }: { post: PostsModel }) {
+  const detail = useDetailPost(post, 'artikel');
+  const { collapsed, onScroll } = useCollapse();
+  const screenHeight = useScreenHeight();
+  const shown = detail.shown;
+
+  let body;
+  if (shown) {
+    body = (
+      <div onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} data-scroll="">
+        <CollapsingHeader
+          collapsed={collapsed}
+          background={
+            <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+              <NetworkImage src={shown.featuredImageUrl} width="100%" height="100%" fit="cover" />
+              <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+            </div>
+          }
+          title={<TitleBlock title={shown.title} names={`${shown.userName} . ${shown.categoryName}`} color="#fff" />}
+        />
+        <div style={{ margin: 20, minHeight: screenHeight - toolbarHeight - 40 }}>
+          <div style={{ fontWeight: 700, fontSize: 14, color: '#000' }}>{shown.categoryName}</div>
+          <div style={{ height: 40 }} />
+          <PostBody html={shown.body} />
+          <div style={{ height: 40 }} />
+          <BookmarkRow favorite={shown.isFavorite} what="artikel" busy={detail.isBookmarkBusy} onTap={() => void detail.toggleBookmark()} />
+        </div>
+      </div>
+    );
+  } else if (detail.failed) {
+    body = (
+      <div style={{ paddingTop: toolbarHeight }}>
+        <FailedPanel message={detail.message} />
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ height: screenHeight, paddingTop: toolbarHeight, boxSizing: 'border-box', background: '#fff' }} aria-busy="true">
+        {Form.loading(10)}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }} data-screen="article-detail" data-post-id={post.id}>
+      {!shown && <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: toolbarHeight, background: '#011C40' }} />}
+      <PinnedBack />
+      {body}
+    </div>
+  );
+});

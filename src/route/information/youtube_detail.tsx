@@ -1,3 +1,96 @@
-import { placeholderScreen } from '@/route/placeholder';
+// The video detail: a collapsing header holding the player, then the post's title, names,
+// date and text, and the row that saves the video to the account. Held sideways, the phone
+// shows the player alone.
+import { useEffect, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { PostsModel } from '@/model/posts_model';
+import { convertUrlToId, YoutubePlayer, YoutubePlayerController } from '@/platform/youtube_player';
+import { log } from '@/utils/log';
+import { Form } from '@/widget/form';
+import {
+  BookmarkRow,
+  CollapsingHeader,
+  FailedPanel,
+  headerHeight,
+  NoPostScreen,
+  PinnedBack,
+  PostBody,
+  TitleBlock,
+  toolbarHeight,
+  useCollapse,
+  useDetailPost,
+  useLandscape,
+} from './detail_parts';
+import { useScreenHeight } from '@/widget/screen_size';
 
-export const YoutubeDetail = placeholderScreen('YoutubeDetail');
+export interface YoutubeDetailProps {
+  post?: PostsModel;
+}
+
+export function YoutubeDetail({ post }: YoutubeDetailProps) {
+  if (!post) return <NoPostScreen title="Video" />;
+  return <VideoDetail key={post.id} post={post} />;
+}
+
+function Player({ controller }: { controller: YoutubePlayerController }) {
+  return <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeOutMs={3000} showVideoProgressIndicator={false} />;
+}
+
+const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }) {
+  const detail = useDetailPost(post, 'video');
+  const landscape = useLandscape();
+  const { collapsed, onScroll } = useCollapse();
+  const screenHeight = useScreenHeight();
+  // The player follows the link of the post the screen was opened with; one player for the
+  // screen's life, so turning the phone keeps the video where it was.
+  const player = useMemo(() => new YoutubePlayerController(convertUrlToId(post.videoLink), { autoPlay: false }), [post.videoLink]);
+  useEffect(() => {
+    log('video link', post.videoLink);
+  }, [post.videoLink]);
+
+  if (landscape) {
+    return (
+      <div style={{ height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-screen="video-detail" data-layout="landscape">
+        <div style={{ width: 'min(100%, calc(100vh * 16 / 9))' }}>
+          <Player controller={player} />
+        </div>
+      </div>
+    );
+  }
+
+  const shown = detail.shown;
+  let content;
+  if (shown) {
+    content = (
+      <>
+        <TitleBlock title={shown.title} names={[shown.userName, shown.categoryName, shown.createdAt].join(' . ')} color="#000" />
+        <PostBody html={shown.body} />
+        <div style={{ height: 20 }} />
+        <BookmarkRow favorite={shown.isFavorite} what="video" busy={detail.isBookmarkBusy} onTap={() => void detail.toggleBookmark()} />
+      </>
+    );
+  } else if (detail.failed) {
+    content = <FailedPanel message={detail.message} />;
+  } else {
+    content = <div aria-busy="true">{Form.loading(10)}</div>;
+  }
+
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }} data-screen="video-detail" data-layout="portrait" data-post-id={post.id}>
+      <PinnedBack />
+      <div onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} data-scroll="">
+        <CollapsingHeader
+          collapsed={collapsed}
+          background={
+            <div style={{ height: headerHeight, background: '#000', display: 'flex', alignItems: 'center' }}>
+              <div style={{ width: '100%' }}>
+                <Player controller={player} />
+              </div>
+            </div>
+          }
+        />
+        <div style={{ margin: 20, minHeight: screenHeight - toolbarHeight - 40 }}>{content}</div>
+      </div>
+    </div>
+  );
+});

@@ -1,3 +1,212 @@
-import { placeholderScreen } from '@/route/placeholder';
+// One search over the construction posts and the user's own projects: every change of the
+// field asks the backend, and the answer shows in two grids. A post opens its detail, a
+// project the screen of its status.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ButtonBase } from '@mui/material';
+import WarningIcon from '@mui/icons-material/Warning';
+import { Img } from '@/config/img';
+import { Configuration } from '@/config/configuration';
+import { SearchController } from '@/controller/search_controller';
+import type { PostsModel } from '@/model/posts_model';
+import type { ProjectModel } from '@/model/project_model';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import { log } from '@/utils/log';
+import { AssetImage } from '@/widget/asset_image';
+import { Form } from '@/widget/form';
+import { NetworkImage } from '@/widget/network_image';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { SearchWidget } from '@/widget/search_widget';
+import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
+import { useTextController } from '@/widget/text_controller';
+import { InformationPagesDetail } from '@/route/information/information_pages_detail';
+import { YoutubeDetail } from '@/route/information/youtube_detail';
 
-export const SearchPage = placeholderScreen('SearchPage');
+const amber = '#F5AB1C';
+const tileMaxWidth = 200;
+const tileGap = 10;
+
+export function SearchPage() {
+  const [controller] = useState(() => locator.put(SearchController));
+  const search = useTextController('');
+  const [isSearching, setSearching] = useState(false);
+
+  useEffect(() => {
+    // The typed text may name people; only its length goes to the log.
+    log('searchController.text', search.text.length);
+    const onChange = () => {
+      const text = search.text;
+      if (text !== '') {
+        log('tidak kosong');
+        void controller.searchHomePage(text);
+        setSearching(true);
+      } else {
+        log('kosong');
+        setSearching(false);
+      }
+    };
+    search.addListener(onChange);
+    return () => search.removeListener(onChange);
+  }, [controller, search]);
+
+  return (
+    <Scaffold appBar={<TitleBar title="Pencarian" />} scroll={false}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-screen="search">
+        <SearchWidget controller={search} />
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          {isSearching ? <ResultsArea controller={controller} /> : <Intro />}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+function Panel({ icon, title, text }: { icon?: ReactNode; title: string; text: string }) {
+  return (
+    <div style={{ background: '#fff', paddingTop: 110, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }} data-panel={title}>
+      {icon}
+      {icon && <div style={{ height: 20 }} />}
+      <div style={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' }}>{title}</div>
+      <div style={{ height: 10 }} />
+      <div style={{ fontSize: 14 }}>{text}</div>
+    </div>
+  );
+}
+
+function Intro() {
+  return <Panel title="Cari Artikel & Proyek" text="Cari Informasi Konstruksi atau Proyek anda disini" />;
+}
+
+const warning = <WarningIcon aria-hidden sx={{ fontSize: 50, color: amber }} />;
+
+const ResultsArea = observer(function ResultsArea({ controller }: { controller: SearchController }) {
+  const screenHeight = useScreenHeight();
+  if (!controller.isSearchLoaded) {
+    return <div style={{ background: '#fff', height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>;
+  }
+  const model = controller.searchModel;
+  if (!model) return <Panel icon={warning} title="Peringatan" text="Silakan Melengkapi Profil untuk menggunakan fitur ini" />;
+  if (model.total <= 0) return <Panel icon={warning} title="Data Kosong" text="Data tidak ditemukan" />;
+
+  const posts = model.content?.posts;
+  const projects = controller.projectResults;
+  return (
+    <div style={{ margin: '0 10px' }} data-results="">
+      {posts && (
+        <section data-section="posts">
+          <Heading>{`Informasi Konstruksi (${posts.length})`}</Heading>
+          <Grid>
+            {posts.map((post, i) => (
+              <PostTile key={`${post.id}-${i}`} post={post} />
+            ))}
+          </Grid>
+        </section>
+      )}
+      {projects && (
+        <section data-section="projects">
+          <Heading>{`Proyek Saya (${projects.length})`}</Heading>
+          <Grid>
+            {projects.map((project, i) => (
+              <ProjectTile key={`${project.id}-${i}`} project={project} />
+            ))}
+          </Grid>
+          <div style={{ height: 40 }} />
+        </section>
+      )}
+    </div>
+  );
+});
+
+function Heading({ children }: { children: ReactNode }) {
+  return <h2 style={{ fontSize: 12, fontWeight: 400, margin: '12px 0 8px' }}>{children}</h2>;
+}
+
+/** Square tiles at most 200 wide, as many columns as that needs. */
+function Grid({ children }: { children: ReactNode }) {
+  const width = useScreenWidth() - 20;
+  const columns = Math.max(1, Math.ceil(width / (tileMaxWidth + tileGap)));
+  return <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: tileGap }}>{children}</div>;
+}
+
+const titleStyle = {
+  color: '#000',
+  fontSize: 10,
+  lineHeight: 1.3,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  padding: '0 6px',
+} as const;
+
+function Tile({ onTap, label, children, kind }: { onTap: () => void; label: string; children: ReactNode; kind: string }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      data-tile={kind}
+      sx={{
+        display: 'block',
+        aspectRatio: '1',
+        width: '100%',
+        textAlign: 'left',
+        background: '#fff',
+        borderRadius: '5px',
+        boxShadow: '0 1px 4px rgba(158,158,158,0.45)',
+        overflow: 'hidden',
+        verticalAlign: 'top',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function openPost(post: PostsModel) {
+  const screen = post.categoryName.toLowerCase() === 'video' ? <YoutubeDetail post={post} /> : <InformationPagesDetail post={post} />;
+  void nav().push(screen, { transition: 'fade' });
+}
+
+function PostTile({ post }: { post: PostsModel }) {
+  return (
+    <Tile onTap={() => openPost(post)} label={post.title} kind="post">
+      <NetworkImage src={post.featuredImageUrl} width="100%" height={80} fit="cover" />
+      <div style={{ height: 10 }} />
+      <div style={titleStyle}>{post.title}</div>
+    </Tile>
+  );
+}
+
+/** Opens the screen that fits the project's status, with the project as the current one. */
+export function openProject(project: ProjectModel): void {
+  Configuration.currentProjectId = project.id;
+  Configuration.currentProjectName = project.name ?? '';
+  switch (project.status) {
+    case 0:
+      void nav().pushNamed('/JobDeskPage');
+      break;
+    case 1:
+      void nav().pushNamed('/ProyekBerlangsung', { ProjectModel: project });
+      break;
+    case 2:
+      void nav().pushNamed('/StatusSelsai');
+      break;
+    default:
+      break;
+  }
+}
+
+function ProjectTile({ project }: { project: ProjectModel }) {
+  return (
+    <Tile onTap={() => openProject(project)} label={project.name ?? 'Proyek'} kind="project">
+      {project.projectPhotoUrl ? (
+        <NetworkImage src={project.projectPhotoUrl} width="100%" height={80} fit="cover" fallbackAsset={Img.get('home.png')} />
+      ) : (
+        <AssetImage path={Img.get('home.png')} style={{ width: '100%', height: 80, objectFit: 'cover' }} />
+      )}
+      <div style={{ height: 10 }} />
+      <div style={titleStyle}>{project.name}</div>
+    </Tile>
+  );
+}

@@ -1,0 +1,230 @@
+// Pieces shared by the article and the video detail screens: the fetch of the post the screen
+// was opened for, the bookmark row, the post body and the collapsing header.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Img } from '@/config/img';
+import { HomeController } from '@/controller/home_controller';
+import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi_controller';
+import type { PostsModel } from '@/model/posts_model';
+import { locator } from '@/utils/locator';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
+import { sanitizeHtml } from '@/utils/sanitize_html';
+import { log } from '@/utils/log';
+import { AssetImage } from '@/widget/asset_image';
+import { GlobalWidget } from '@/widget/global_widget';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+
+export const headerHeight = 300;
+export const toolbarHeight = 56;
+/** Past this scroll offset the header's title moves clear of the back arrow. */
+export const titleShiftOffset = 200;
+const appBlue = '#2D51CF';
+
+const landscapeQuery = '(orientation: landscape)';
+
+function subscribeOrientation(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(landscapeQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function isLandscapeNow(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(landscapeQuery).matches;
+}
+
+/** Whether the phone is held sideways; redraws when it turns. */
+export function useLandscape(): boolean {
+  return useSyncExternalStore(subscribeOrientation, isLandscapeNow, () => false);
+}
+
+export interface DetailPost {
+  /** The fetched post, only when it is the one the screen was opened for. */
+  shown: PostsModel | undefined;
+  /** The fetch has ended without the post; the message says why (the screen closes soon). */
+  failed: boolean;
+  message: string;
+  isLoading: boolean;
+  /** Saves or removes the shown post's bookmark, then fetches the post again. */
+  toggleBookmark: () => Promise<void>;
+  isBookmarkBusy: boolean;
+}
+
+/**
+ * Fetches the post each time the screen is shown and each time the phone turns, as the post
+ * may have changed meanwhile (its saved state above all).
+ */
+export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): DetailPost {
+  const [controller] = useState(() => locator.put(InformasiKonstruksiController));
+  const [home] = useState(() => locator.put(HomeController));
+  const entry = useEntry();
+  const id = post.id;
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const load = useCallback(() => {
+    void controller.getPostDetail(entry, id);
+  }, [controller, entry, id]);
+
+  useOnShown(load);
+
+  // A turn of the phone fetches again (not the first draw: the showing above did).
+  const landscape = useLandscape();
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const drawnOrientation = useRef(landscape);
+  useEffect(() => {
+    if (drawnOrientation.current === landscape) return;
+    drawnOrientation.current = landscape;
+    loadRef.current();
+  }, [landscape]);
+
+  const shown = controller.holds(id) ? controller.postModel : undefined;
+  const failed = controller.isPostLoaded && !shown;
+
+  const toggleBookmark = useCallback(async () => {
+    // Only the post this screen was opened for, and one call at a time.
+    if (busyRef.current || !controller.holds(id)) return;
+    const favorite = controller.postModel?.isFavorite ?? false;
+    if (what === 'artikel') log('artikel id', id);
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (favorite) await home.removeArticle(id);
+      else await home.saveArticle(id);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+    if (entry === null || nav().contains(entry)) load();
+  }, [controller, home, entry, id, load, what]);
+
+  return {
+    shown,
+    failed,
+    message: controller.postMessage,
+    isLoading: !controller.isPostLoaded,
+    toggleBookmark,
+    isBookmarkBusy: busy,
+  };
+}
+
+const bookmarkLabels = {
+  artikel: { saved: 'Hapus artikel ke akun saya', unsaved: 'Simpan artikel ke akun saya' },
+  video: { saved: 'Hapus Video ke akun saya', unsaved: 'Simpan Video ke akun saya' },
+} as const;
+
+/** The heart and its label; only the heart reacts to a tap. */
+export function BookmarkRow({ favorite, what, onTap, busy }: { favorite: boolean; what: 'artikel' | 'video'; onTap: () => void; busy: boolean }) {
+  const label = favorite ? bookmarkLabels[what].saved : bookmarkLabels[what].unsaved;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }} data-bookmark={favorite ? 'saved' : 'unsaved'}>
+      <ButtonBase aria-label={label} disabled={busy} onClick={onTap} sx={{ borderRadius: '50%', p: '4px', m: '-4px' }}>
+        <AssetImage path={Img.get(favorite ? 'ic_lov_red.png' : 'ic_lov_border.png')} width={21} />
+      </ButtonBase>
+      <div style={{ width: 7 }} />
+      <span style={{ color: appBlue, fontWeight: 500, fontSize: 14 }} aria-hidden="true">
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** The post's HTML body, cleaned first: links underlined in light blue, pictures fit the width. */
+export function PostBody({ html }: { html: string }) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <Box
+      data-post-body=""
+      // Fixed-position content in the body stays inside it instead of covering the app.
+      style={{ contain: 'content', overflowWrap: 'anywhere' }}
+      sx={{
+        fontSize: 14,
+        lineHeight: 1.5,
+        color: '#212121',
+        '& a': { color: '#03A9F4', textDecoration: 'underline' },
+        '& img': { maxWidth: '100%', height: 'auto' },
+        '& p': { margin: '0 0 12px' },
+      }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+/** The back arrow that stays at the top left above the header, open or collapsed. */
+export function PinnedBack() {
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 4, height: toolbarHeight, display: 'flex', alignItems: 'center', zIndex: 3 }}>
+      <IconButton aria-label="Kembali" onClick={() => void nav().systemBack()} sx={{ color: '#fff', background: 'rgba(0,0,0,0.15)' }}>
+        <ArrowBackIcon />
+      </IconButton>
+    </div>
+  );
+}
+
+/**
+ * A header 300 high that scrolls away up to its last 56 points, which stay pinned as the
+ * toolbar. `collapsed` tells whether the view has scrolled past the title's shift offset.
+ */
+export function CollapsingHeader({ background, title, collapsed }: { background: ReactNode; title?: ReactNode; collapsed: boolean }) {
+  return (
+    <div
+      data-header={collapsed ? 'collapsed' : 'open'}
+      style={{ position: 'sticky', top: toolbarHeight - headerHeight, height: headerHeight, zIndex: 2, overflow: 'hidden', background: '#011C40', flex: '0 0 auto' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
+      {title && (
+        <div
+          style={{
+            position: 'absolute',
+            left: collapsed ? 40 : 20,
+            right: collapsed ? 0 : 20,
+            bottom: collapsed ? 0 : 20,
+            height: 50,
+            paddingTop: collapsed ? 5 : 0,
+            boxSizing: 'border-box',
+            color: '#fff',
+            minWidth: 0,
+          }}
+        >
+          {title}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Title on one line and the names line below it, as the detail headers show them. */
+export function TitleBlock({ title, names, color }: { title: string; names: string; color: string }) {
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <div style={{ height: 50, color, minWidth: 0 }}>
+      <div style={{ fontWeight: 700, fontSize: 14, ...oneLine }} data-post-title="">
+        {title}
+      </div>
+      <div style={{ fontSize: 10, marginTop: 2, ...oneLine }}>{names}</div>
+    </div>
+  );
+}
+
+/** The scroll view of a detail screen; reports whether it has scrolled past the title shift. */
+export function useCollapse(): { collapsed: boolean; onScroll: (e: UIEvent<HTMLElement>) => void } {
+  const [collapsed, setCollapsed] = useState(false);
+  const onScroll = useCallback((e: UIEvent<HTMLElement>) => {
+    setCollapsed(e.currentTarget.scrollTop > titleShiftOffset);
+  }, []);
+  return { collapsed, onScroll };
+}
+
+/** What a detail route opened by name shows: it carries no post. */
+export function NoPostScreen({ title }: { title: string }) {
+  return (
+    <Scaffold appBar={<TitleBar title={title} />}>{GlobalWidget.errorWidgetCustomHeight('Konten tidak ditemukan. Silahkan buka dari daftar Artikel.')}</Scaffold>
+  );
+}
+
+export const FailedPanel = observer(function FailedPanel({ message }: { message: string }) {
+  return <div data-post-failed="">{GlobalWidget.errorWidgetCustomHeight(message)}</div>;
+});
