@@ -4,7 +4,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { apiBase, backendData, resetBackend, setSwitch, users } from './support/backend';
 
 const auth = { authorization: `Bearer ${users.budi.token}` };
-const route = (page: Page, name: string) => page.locator(`[data-entry-kind="page"][data-route="${name}"]`);
+// The visible page of a route (a route may be on the stack twice, the lower one hidden).
+const route = (page: Page, name: string) => page.locator(`[data-entry-kind="page"][data-route="${name}"]:visible`);
 
 async function openSignedIn(page: Page) {
   await page.addInitScript(
@@ -73,11 +74,36 @@ async function typeVolume(page: Page, item: string, volume: string) {
 
 const rowOf = (page: Page, item: string): Locator => route(page, '/HitungVolume').getByTestId('volume-row').filter({ hasText: item });
 
+/** The price of a work item as the cost summary shows it. */
+async function summaryPrice(page: Page, item: string): Promise<number> {
+  const row = route(page, '/JobDeskPage').getByTestId('work-item').filter({ hasText: item });
+  const text = (await row.locator('span').last().textContent()) ?? '';
+  return Number(text.replace(/\./g, '').replace(',', '.'));
+}
+
+/** "Edit RAB" on the cost summary, then one of its two choices. */
+async function editRab(page: Page, choice: 'Volume Pekerjaan' | 'Harga Material & Upah') {
+  await route(page, '/JobDeskPage').getByRole('button', { name: 'Edit RAB' }).click();
+  const sheet = page.getByTestId('bottom-sheet-edit-rab');
+  await expect(sheet.getByText('Ubah Harga Berdasarkan')).toBeVisible();
+  await sheet.getByRole('button', { name: choice }).click();
+}
+
+/** Back from a screen opened by the edit sheet, then a tap beside the sheet closes it. */
+async function backToSummary(page: Page) {
+  await page.goBack();
+  const sheet = page.getByTestId('bottom-sheet-edit-rab');
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(195, 120);
+  await expect(sheet).toBeHidden();
+  await expect(route(page, '/JobDeskPage').getByTestId('jobdesk-body')).toBeVisible();
+}
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('work items of two kinds of work, their volumes, and a removed item leave the breakdown', async ({ page, request }) => {
+test('work items of two kinds of work, their volumes and a removed item: the breakdown follows', async ({ page, request }) => {
   await openSignedIn(page);
   const projectId = await newProject(page, request, 'Rumah Tinggal Bu Rina');
   await expect(route(page, '/JenisRAB').getByText('Pilih Jenis Pekerjaan')).toBeVisible();
@@ -130,14 +156,25 @@ test('work items of two kinds of work, their volumes, and a removed item leave t
   expect(Object.keys(after.items).sort()).toEqual(['Galian Tanah Pondasi', 'Pasangan Pondasi Batu Kali 1:5']);
   expect(after.total).toBeCloseTo(before.total - before.items['Urugan Tanah Kembali'], 1);
 
-  // A changed volume moves the breakdown again.
-  await typeVolume(page, 'Pasangan Pondasi Batu Kali 1:5', '10');
-  await expect(volumes.getByTestId('volume-saving')).toHaveCount(0);
-  await expect.poll(async () => (await breakdown(request, projectId)).total).toBeGreaterThan(after.total);
-
   // "Tambah Pekerjaan Lain" goes back to the work types, which keep the choice.
   await volumes.getByRole('button', { name: 'Tambah Pekerjaan Lain' }).click();
   await expect(route(page, '/JenisRAB').getByTestId('work-type-tile').filter({ hasText: 'Pekerjaan Pondasi' })).toHaveAttribute('data-chosen', 'true');
+
+  // On to the cost summary: the two items left, priced as the backend computed them.
+  await route(page, '/JenisRAB').getByRole('button', { name: 'Selanjutnya' }).click();
+  await volumes.getByRole('button', { name: 'Selanjutnya' }).click();
+  const summary = route(page, '/JobDeskPage');
+  await expect(summary.getByTestId('work-item')).toHaveCount(2);
+  expect(await summaryPrice(page, 'Pasangan Pondasi Batu Kali 1:5')).toBeCloseTo(after.items['Pasangan Pondasi Batu Kali 1:5'], 0);
+
+  // "Edit RAB" → "Volume Pekerjaan": a changed volume moves the summary.
+  const priceBefore = await summaryPrice(page, 'Pasangan Pondasi Batu Kali 1:5');
+  await editRab(page, 'Volume Pekerjaan');
+  await expect(volumes.getByTestId('volume-row')).toHaveCount(2);
+  await typeVolume(page, 'Pasangan Pondasi Batu Kali 1:5', '16');
+  await expect(volumes.getByTestId('volume-saving')).toHaveCount(0);
+  await backToSummary(page);
+  await expect.poll(() => summaryPrice(page, 'Pasangan Pondasi Batu Kali 1:5')).toBeCloseTo(priceBefore * 2, 0);
 });
 
 test('typing 125 quickly against a slow backend leaves 125 on the backend', async ({ page, request }) => {
@@ -165,12 +202,21 @@ test('typing 125 quickly against a slow backend leaves 125 on the backend', asyn
   await expect(field).toHaveValue('125');
 });
 
-test('unit prices: a saved price stays, a refused one shows the old price and the red snack bar', async ({ page, request }) => {
+test('unit prices from the edit sheet: a saved price moves the summary, a refused one shows the old price', async ({ page, request }) => {
   await openSignedIn(page);
-  await openRabTab(page);
-  await page.getByRole('button', { name: 'Atur Harga Material & Upah' }).click();
+  await newProject(page, request, 'Pagar Rumah Pak Joko');
+  await tickItems(page, 'Pekerjaan Pondasi', ['Pasangan Pondasi Batu Kali 1:5']);
+  await route(page, '/JenisRAB').getByRole('button', { name: 'Selanjutnya' }).click();
+  await typeVolume(page, 'Pasangan Pondasi Batu Kali 1:5', '10');
+  await expect(route(page, '/HitungVolume').getByTestId('volume-saving')).toHaveCount(0);
+  await route(page, '/HitungVolume').getByRole('button', { name: 'Selanjutnya' }).click();
+  await expect(route(page, '/JobDeskPage').getByTestId('work-item')).toHaveCount(1);
+  const priceBefore = await summaryPrice(page, 'Pasangan Pondasi Batu Kali 1:5');
+
+  await editRab(page, 'Harga Material & Upah');
   const menu = route(page, '/MenuPondasi');
   await expect(menu.getByText('Pilih Terlebih Dahulu')).toBeVisible();
+  await expect(menu.getByTestId('unit-category-tile')).toHaveCount(7);
   await menu.getByTestId('unit-category-tile').filter({ hasText: 'Semen & Perekat' }).click();
 
   const sheet = page.getByTestId('bottom-sheet-upah');
@@ -198,11 +244,13 @@ test('unit prices: a saved price stays, a refused one shows the old price and th
   await expect(page.getByText(`Gagal Menyimpan Harga ${material}`)).toBeVisible();
   await expect(field).toHaveValue('Rp. 70.000');
   expect(await pricesOf(request, material)).toBe(70000);
+  await setSwitch(request, 'failing', []);
 
-  // The sheet's "Simpan" closes it.
+  // The sheet's "Simpan" closes it; back on the summary the saved price counts.
   await sheet.getByRole('button', { name: 'Simpan', exact: true }).click();
   await expect(sheet).toBeHidden();
-  await expect(menu.getByTestId('unit-category-tile')).toHaveCount(7);
+  await backToSummary(page);
+  await expect.poll(() => summaryPrice(page, 'Pasangan Pondasi Batu Kali 1:5')).toBeGreaterThan(priceBefore);
 });
 
 async function pricesOf(request: APIRequestContext, name: string): Promise<number | undefined> {
