@@ -4,13 +4,18 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Configuration } from '@/config/configuration';
 import { settings } from '@/config/settings';
 import { User } from '@/model/user';
+import type { Expertise, ExpertiseModel } from '@/model/expertise_model';
+import type { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
+import type { ProfileModel } from '@/model/profile_model';
+import type { WorkingAreaModel } from '@/model/working_area_model';
+import * as profileCalls from './profile_calls';
 import { deviceInfo } from '@/platform/device_info';
 import { pushClient } from '@/platform/push';
 import { box, type Box } from '@/utils/box';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { log } from '@/utils/log';
-import { nav } from '@/utils/navigator';
+import { nav, type RouteEntry } from '@/utils/navigator';
 import { RestApiController, type ApiResponse } from '@/utils/rest_api';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { TextEditingController } from '@/widget/text_controller';
@@ -85,14 +90,14 @@ export class LoginController extends Controller {
   // Profile data (typed and filled by the profile calls)
   // ---------------------------------------------------------------------------------------
 
-  profileModel: unknown = null;
-  expertiseModel: unknown = null;
-  selectedExpertise: unknown = null;
-  selectedGraduated: unknown = null;
-  graduatedList: unknown = null;
-  graduatedProfile: unknown = null;
-  selectedWorkingArea: unknown = null;
-  workingAreaList: unknown = null;
+  profileModel: ProfileModel | null = null;
+  expertiseModel: ExpertiseModel | null = null;
+  selectedExpertise: Expertise | null = null;
+  selectedGraduated: GraduatedModel | null = null;
+  graduatedList: GraduatedModel[] | null = null;
+  graduatedProfile: GraduatedProfileModel | null = null;
+  selectedWorkingArea: WorkingAreaModel | null = null;
+  workingAreaList: WorkingAreaModel[] | null = null;
   expertiseOther: string | null = null;
 
   /** Edit-form data loaded. */
@@ -263,5 +268,37 @@ export class LoginController extends Controller {
       runInAction(() => (this.isLoading = false));
       this.verifying = false;
     }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Profile
+  // ---------------------------------------------------------------------------------------
+
+  /** Loads the profile for the profile tab; a refused token ends the sign-in. */
+  getProfileData(): Promise<void> {
+    return profileCalls.getProfileData(this);
+  }
+
+  /** Loads the profile with its option lists for the edit form. */
+  getProfileUser(): Promise<void> {
+    return profileCalls.getProfileUser(this);
+  }
+
+  /** Saves the edited profile; on success uploads `photo` and closes `screen` (the form). */
+  saveProfileData(
+    screen: RouteEntry | null | undefined,
+    name: string,
+    whatsappNumber: string,
+    expertiseOther: string,
+    nik: string,
+    address: string,
+    photo: Blob | null | undefined,
+  ): Promise<void> {
+    return profileCalls.saveProfileData(this, screen, name, whatsappNumber, expertiseOther, nik, address, photo);
+  }
+
+  /** The photo upload that follows a save. */
+  uploadProfilePhotos(photo: Blob | null, fileName: string): Promise<void> {
+    return profileCalls.uploadProfilePhotos(this, photo, fileName);
   }
 }
