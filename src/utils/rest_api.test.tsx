@@ -318,8 +318,11 @@ describe('logout', () => {
   it('signs out on the device and replaces only the top screen with the login screen', async () => {
     const api = client(`${root}/t`);
     const login = locator.put(LoginController);
-    login.profileModel = { name: 'Budi' };
-    login.expertiseModel = ['Tukang Batu'];
+    // Stand-ins: only their clearing matters here.
+    login.profileModel = { name: 'Budi' } as unknown as typeof login.profileModel;
+    login.expertiseModel = { value: ['Tukang Batu'] } as unknown as typeof login.expertiseModel;
+    login.graduatedList = [] as unknown as typeof login.graduatedList;
+    login.workingAreaList = [] as unknown as typeof login.workingAreaList;
     locator.put(HomeController);
     locator.put(SearchController);
     const n = nav();
@@ -331,6 +334,8 @@ describe('logout', () => {
     expect(api.accessToken).toBe('');
     expect(login.profileModel).toBeNull();
     expect(login.expertiseModel).toBeNull();
+    expect(login.graduatedList).toBeNull();
+    expect(login.workingAreaList).toBeNull();
     expect(locator.isRegistered(LoginController)).toBe(false);
     expect(locator.isRegistered(HomeController)).toBe(false);
     expect(locator.isRegistered(SearchController)).toBe(false);

@@ -16,6 +16,13 @@ describe('Form.loading', () => {
     expect(container.querySelector('.MuiSkeleton-wave')).not.toBeNull();
   });
 
+  it('is exactly the screen height minus 400 on a short screen above 400', () => {
+    window.innerHeight = 450;
+    render(Form.loading(3));
+    expect(screen.getByRole('status').style.height).toBe('50px');
+    window.innerHeight = 768;
+  });
+
   it('keeps room for a card on a screen under 400 high', () => {
     window.innerHeight = 350;
     render(Form.loading(3));

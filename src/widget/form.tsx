@@ -37,8 +37,8 @@ function SkeletonCard() {
 
 function LoadingList({ count }: { count: number }) {
   const screen = useScreenHeight();
-  // On a very short screen keep room for at least one card.
-  const height = Math.max(screen - 400, 120);
+  // The screen height minus 400; a screen shorter than that still keeps room for one card.
+  const height = screen >= 400 ? screen - 400 : 120;
   return (
     <div role="status" aria-label="Memuat" aria-busy="true" data-kit="form-loading" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (

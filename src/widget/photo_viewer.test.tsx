@@ -26,6 +26,7 @@ describe('PhotoViewer', () => {
     const dl = stubStreamedFetch(200);
     render(<PhotoViewer url="http://127.0.0.1/foto/rumah.jpg" />);
     const ring = await screen.findByRole('progressbar', { name: 'Memuat foto' });
+    expect(ring).toHaveAttribute('aria-valuenow', '0');
     await dl.push(50);
     expect(ring).toHaveAttribute('aria-valuenow', '25');
     await dl.push(100);

@@ -146,7 +146,8 @@ export function PhotoViewer({ url }: PhotoViewerProps) {
       </TransformWrapper>
     );
   } else if (state.kind === 'loading') {
-    const value = state.total ? Math.min(1, state.received / state.total) * 100 : undefined;
+    // 0 until the first bytes arrive; a spinner only when bytes come without a known size.
+    const value = state.total ? Math.min(1, state.received / state.total) * 100 : state.received === 0 ? 0 : undefined;
     body = (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Memuat foto" size={20} variant={value === undefined ? 'indeterminate' : 'determinate'} value={value} />
