@@ -28,6 +28,8 @@ export const texts = {
 } as const;
 
 export const failureRed = '#DD2127';
+/** The bottom snack bar of a sign-in that has ended, as on the other screens. */
+export const sessionRed = '#F44336';
 
 /** What the profile calls read and write of the account controller. */
 export interface ProfileState {
@@ -75,7 +77,7 @@ export async function getProfileData(c: ProfileState): Promise<void> {
         c.expertiseOther = wrappedText(data, 'expertise_other') ?? '';
       });
     } else if (res && res.status > 400) {
-      showSnackbar(texts.sessionExpired, { background: failureRed, color: '#FFFFFF' });
+      showSnackbar(texts.sessionExpired, { background: sessionRed, color: '#FFFFFF' });
       c.api.logout();
     }
   } catch (e) {
