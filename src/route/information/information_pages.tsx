@@ -112,6 +112,9 @@ function openPost(post: PostsModel, side: Side) {
   void nav().push(screen, { transition: 'fade' });
 }
 
+/** Rows built before the list reports what is on screen: about one screenful. */
+const firstBuilt = 4;
+
 function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   if (posts.length === 0) {
     return (
@@ -125,7 +128,7 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   return (
     <div style={{ margin: 20 }}>
       {posts.map((post, i) => (
-        <LazyListItem key={`${post.id}-${i}`} estimatedHeight={side === 'artikel' ? 260 : 330}>
+        <LazyListItem key={`${post.id}-${i}`} estimatedHeight={side === 'artikel' ? 260 : 330} initiallyBuilt={i < firstBuilt}>
           <ButtonBase
             onClick={() => openPost(post, side)}
             aria-label={post.title}

@@ -5,13 +5,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 export interface LazyListItemProps {
   /** Height to keep before the row has been built once. */
   estimatedHeight: number;
+  /** Build at once (the first rows of a list), before the first visibility report. */
+  initiallyBuilt?: boolean;
   children: ReactNode;
 }
 
-export function LazyListItem({ estimatedHeight, children }: LazyListItemProps) {
+export function LazyListItem({ estimatedHeight, initiallyBuilt = false, children }: LazyListItemProps) {
   const ref = useRef<HTMLDivElement>(null);
   const supported = typeof IntersectionObserver !== 'undefined';
-  const [near, setNear] = useState(!supported);
+  const [near, setNear] = useState(!supported || initiallyBuilt);
   const [height, setHeight] = useState(estimatedHeight);
 
   useEffect(() => {

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, NavigatorView } from '@/utils/navigator';
+import type { ApiResponse } from '@/utils/rest_api';
+import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { ListArtikelPage } from './list_artikel_page';
+
+const post = (id: string, title: string, category = 'Informasi Konstruksi') => ({ id, title, category: { name: category } });
+const saved = (...rows: unknown[]) => answer(200, { data: { data: rows } });
+
+let api: TableApi;
+
+function open() {
+  nav().setRoutes({ '/DashboardRoute': () => null, '/ListArtikelVideo': ListArtikelPage });
+  render(<NavigatorView navigator={nav()} />);
+  act(() => {
+    void nav().pushNamed('/DashboardRoute');
+    void nav().pushNamed('/ListArtikelVideo');
+  });
+}
+
+const savedGets = () => api.gets.filter((e) => e === 'fo/content/bookmarked').length;
+
+beforeEach(() => {
+  api = putTableApi();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ListArtikelPage', () => {
+  it('counts the saved posts and lists their titles in the answer\'s order', async () => {
+    api.answers.set('fo/content/bookmarked', saved(post('p1', 'Dinding Bata'), post('p2', 'Adukan Semen'), post('v1', 'Video Plester', 'Video Konstruksi')));
+    open();
+    expect(await screen.findByText('Jumlah Artikel & Video Tersimpan')).toBeInTheDocument();
+    expect(document.querySelector('[data-saved-count]')).toHaveTextContent('3');
+    expect([...document.querySelectorAll('[data-saved-row]')].map((r) => r.textContent)).toEqual(['Dinding Bata', 'Adukan Semen', 'Video Plester']);
+    expect(screen.getByRole('heading', { name: 'Artikel & Video' })).toBeInTheDocument();
+  });
+
+  it.each<[string, ApiResponse | null]>([
+    ['no saved posts', saved()],
+    ['a refused load', answer(500, { message: 'Gangguan server' })],
+    ['no answer', null],
+    ['an answer without the list', answer(200, { data: [] })],
+  ])('%s: the "nothing saved" panel, without a count', async (_, reply) => {
+    api.answers.set('fo/content/bookmarked', reply);
+    open();
+    expect(await screen.findByText('Anda tidak mempunyai Artikel yang tersimpan')).toBeInTheDocument();
+    expect(screen.queryByText('Jumlah Artikel & Video Tersimpan')).toBeNull();
+  });
+
+  it('shows the skeleton until the load ends', async () => {
+    let reply!: (r: ApiResponse) => void;
+    api.dynamicGet.mockImplementation(() => new Promise<ApiResponse | null>((resolve) => (reply = resolve)));
+    open();
+    expect(document.querySelector('[data-kit="form-loading"]')).toBeInTheDocument();
+    await act(async () => reply(saved(post('p1', 'Dinding Bata'))));
+    expect(document.querySelector('[data-kit="form-loading"]')).toBeNull();
+    expect(screen.getByText('Dinding Bata')).toBeInTheDocument();
+  });
+
+  it('a saved video opens the article screen with a fade; coming back does not load again', async () => {
+    api.answers.set('fo/content/bookmarked', saved(post('v1', 'Video Plester', 'Video Konstruksi')));
+    open();
+    fireEvent.click(await screen.findByText('Video Plester'));
+    expect(nav().top?.transition).toBe('fade');
+    expect(document.querySelector('[data-screen="article-detail"][data-post-id="v1"]')).toBeInTheDocument();
+    act(() => nav().pop());
+    expect(await screen.findByText('Video Plester')).toBeInTheDocument();
+    expect(savedGets()).toBe(1);
+  });
+});

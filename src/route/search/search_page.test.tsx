@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, NavigatorView, useRouteArgs } from '@/utils/navigator';
+import { Configuration } from '@/config/configuration';
+import type { ApiResponse, JsonMap, MultipartForm } from '@/utils/rest_api';
+import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { ProjectModel } from '@/model/project_model';
+import { SearchPage } from './search_page';
+
+function Named() {
+  const args = useRouteArgs();
+  const project = args.ProjectModel as ProjectModel | undefined;
+  return <p data-named="">{project ? `proyek ${project.id}` : 'tanpa argumen'}</p>;
+}
+
+const post = (id: string, title: string, category = 'Informasi Konstruksi') => ({ id, title, category: { name: category }, featured_image_url: 'http://img/p.svg' });
+const project = (id: string, name: string, status: number) => ({ id, name, status, project_photo_url: '' });
+const group = (model: string, data: unknown[]) => ({ model, total: data.length, data });
+const found = (total: number, ...result: unknown[]) => answer(200, { data: { keyword: 'x', total, result } });
+
+let api: TableApi;
+let replies: Map<string, ApiResponse | null>;
+let sent: string[];
+
+function open() {
+  nav().setRoutes({ '/DashboardRoute': () => null, '/SearchPage': SearchPage, '/JobDeskPage': Named, '/ProyekBerlangsung': Named, '/StatusSelsai': Named });
+  render(<NavigatorView navigator={nav()} />);
+  act(() => {
+    void nav().pushNamed('/DashboardRoute');
+    void nav().pushNamed('/SearchPage');
+  });
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.change(field(), { target: { value: text } });
+  });
+}
+
+beforeEach(() => {
+  api = putTableApi();
+  replies = new Map();
+  sent = [];
+  api.postFormData = vi.fn((body: JsonMap | MultipartForm) => {
+    const keyword = String((body as JsonMap).keyword);
+    sent.push(keyword);
+    return Promise.resolve(replies.has(keyword) ? (replies.get(keyword) ?? null) : found(0));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('SearchPage', () => {
+  it('starts with the intro; every change sends one search; clearing shows the intro again', async () => {
+    replies.set('rum', found(1, group('Content', [post('p1', 'Atap Rumah')])));
+    open();
+    expect(screen.getByRole('heading', { name: 'Pencarian' })).toBeInTheDocument();
+    expect(screen.getByText('Cari Artikel & Proyek')).toBeInTheDocument();
+    for (const text of ['r', 'ru', 'rum']) await type(text);
+    expect(sent).toEqual(['r', 'ru', 'rum']);
+    expect(await screen.findByText('Informasi Konstruksi (1)')).toBeInTheDocument();
+    await type('');
+    expect(screen.getByText('Cari Artikel & Proyek')).toBeInTheDocument();
+    expect(screen.queryByText('Informasi Konstruksi (1)')).toBeNull();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('shows posts and projects in their sections; an answer with only posts drops the projects', async () => {
+    replies.set('rumah', found(3, group('Content', [post('p1', 'Atap Rumah')]), group('Project', [project('1', 'Rumah Pak Hendra', 0), project('2', 'Rumah Bu Sri', 1)])));
+    replies.set('atap', found(1, group('Content', [post('p1', 'Atap Rumah')])));
+    open();
+    await type('rumah');
+    expect(await screen.findByText('Informasi Konstruksi (1)')).toBeInTheDocument();
+    expect(screen.getByText('Proyek Saya (2)')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /Rumah/ }).map((b) => b.getAttribute('data-tile'))).toEqual(['post', 'project', 'project']);
+    await type('atap');
+    expect(await screen.findByText('Informasi Konstruksi (1)')).toBeInTheDocument();
+    expect(screen.queryByText(/Proyek Saya/)).toBeNull();
+  });
+
+  it.each<[string, ApiResponse | null, string, string]>([
+    ['a total of 0', found(0), 'Data Kosong', 'Data tidak ditemukan'],
+    ['no readable answer yet', null, 'Peringatan', 'Silakan Melengkapi Profil untuk menggunakan fitur ini'],
+  ])('%s shows its panel', async (_, reply, title, text) => {
+    replies.set('x', reply);
+    open();
+    await type('x');
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('an empty project group shows its heading with 0', async () => {
+    replies.set('x', found(1, group('Content', [post('p1', 'Atap')]), group('Project', [])));
+    open();
+    await type('x');
+    expect(await screen.findByText('Proyek Saya (0)')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['video', 'video-detail'],
+    ['VIDEO', 'video-detail'],
+    ['Video Konstruksi', 'article-detail'],
+    ['Informasi Konstruksi', 'article-detail'],
+  ])('a post of category "%s" opens the %s screen with a fade', async (category, screenName) => {
+    replies.set('x', found(1, group('Content', [post('p9', 'Judul', category)])));
+    open();
+    await type('x');
+    fireEvent.click(await screen.findByRole('button', { name: 'Judul' }));
+    expect(nav().top?.transition).toBe('fade');
+    expect(document.querySelector(`[data-screen="${screenName}"][data-post-id="p9"]`)).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, '/JobDeskPage', 'tanpa argumen'],
+    [1, '/ProyekBerlangsung', 'proyek 7'],
+    [2, '/StatusSelsai', 'tanpa argumen'],
+  ])('a project of status %i becomes the current one and opens %s', async (status, route, shows) => {
+    replies.set('x', found(1, group('Project', [project('7', 'Ruko Pak Joko', status)])));
+    open();
+    await type('x');
+    fireEvent.click(await screen.findByRole('button', { name: 'Ruko Pak Joko' }));
+    expect(nav().top?.name).toBe(route);
+    expect(screen.getByText(shows)).toBeInTheDocument();
+    expect([Configuration.currentProjectId, Configuration.currentProjectName]).toEqual(['7', 'Ruko Pak Joko']);
+  });
+
+  it('a project of another status opens nothing', async () => {
+    replies.set('x', found(1, group('Project', [project('7', 'Ruko Pak Joko', 5)])));
+    open();
+    await type('x');
+    fireEvent.click(await screen.findByRole('button', { name: 'Ruko Pak Joko' }));
+    expect(nav().top?.name).toBe('/SearchPage');
+  });
+});
