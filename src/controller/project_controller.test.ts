@@ -3,12 +3,8 @@ import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { MultipartForm, RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { EasyLoading } from '@/utils/loading';
 import { normaliseWhatsapp, ProjectController, UPLOAD_NAME_ALPHABET } from './project_controller';
-
-vi.mock('@/utils/loading', () => ({
-  EasyLoading: { show: vi.fn(), dismiss: vi.fn(), showProgress: vi.fn(), showError: vi.fn(), showToast: vi.fn() },
-}));
-const { EasyLoading } = await import('@/utils/loading');
 
 class FakeApi {
   userID: string | null = 'user-42';
@@ -21,7 +17,10 @@ let api: FakeApi;
 let controller: ProjectController;
 
 beforeEach(() => {
-  vi.mocked(EasyLoading.dismiss).mockClear();
+  // A spy on the shared object, not a module mock: the test set-up already loads this
+  // controller through the app-wide values, so a module mock would come too late.
+  vi.restoreAllMocks();
+  vi.spyOn(EasyLoading, 'dismiss');
   api = new FakeApi();
   locator.put(RestApiController, api as unknown as RestApiController);
   controller = locator.put(ProjectController);
