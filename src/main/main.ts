@@ -22,7 +22,7 @@ import { installBackButton } from '@/platform/back_button';
 import { routes } from '@/main/routes';
 import { openQuizList } from '@/main/open_quiz';
 import { App } from '@/main/app';
-import { SplashScreen } from '@/route/dashboard/splash_screen';
+import { SplashScreen } from '@/main/splash_screen';
 
 /** A tapped notification: its "quiz_id" becomes the pending quiz, and the quiz list opens. */
 export function onNotificationOpened(opened: OpenedNotification): void {

@@ -1,6 +1,8 @@
 // The browser's back button and a phone's back key (which browsers report as history back)
 // both go to the navigator's system back. One extra history entry keeps the back button
-// inside the app; it is put back after every back press.
+// inside the app; it is put back after every back press, and dropped when the app exits, so
+// that the next back press leaves the page.
+import { reaction } from 'mobx';
 import { nav } from '@/utils/navigator';
 import { appExit, exitApp } from './app_exit';
 
@@ -12,7 +14,6 @@ function trap(): void {
 }
 
 function onPopState(): void {
-  // After an exit the next back press leaves the page.
   if (appExit.exited) return;
   trap();
   void nav().systemBack();
@@ -24,4 +25,10 @@ export function installBackButton(): void {
   installed = true;
   trap();
   window.addEventListener('popstate', onPopState);
+  reaction(
+    () => appExit.exited,
+    (exited) => {
+      if (exited && history.state?.sumbaraApp) history.back();
+    },
+  );
 }

@@ -11,6 +11,8 @@ export interface TestHooks {
   deliverNotification(data: Record<string, unknown> | null): void;
   /** True once the app has been exited. */
   readonly exited: boolean;
+  /** The app's PDF download (as the screens call it). */
+  download(url: string, path: string): Promise<void>;
 }
 
 declare global {
@@ -39,6 +41,7 @@ export function installTestHooks(): void {
     get exited() {
       return appExit.exited;
     },
+    download: async (url, path) => (await import('@/utils/helper')).Helper.download(url, path),
   };
   window.__test = hooks;
 }

@@ -1,6 +1,6 @@
 // The main screen: five tabs under one bottom bar; the home controller's `tabIndex` picks the
 // tab. A quiz announced by a push notification is opened here after the first frame.
-import { Suspense, lazy, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
 import { runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
@@ -10,9 +10,10 @@ import { Scaffold } from '@/widget/scaffold';
 import { BakiraBottomNavigationBar, dashboardBarTheme } from '@/utils/bottom_navigation_bar';
 import { HomeController } from '@/controller/home_controller';
 import { openQuizList } from '@/main/open_quiz';
+import { preloaded, type Preloaded } from '@/utils/preloaded';
 
-function tab(load: () => Promise<Record<string, unknown>>, name: string): ComponentType {
-  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType })));
+function tab(load: () => Promise<Record<string, unknown>>, name: string): Preloaded<object> {
+  return preloaded(load, (m) => m[name] as ComponentType);
 }
 
 const HomeRabPage = tab(() => import('@/route/rab/home_rab_page'), 'HomeRabPage');
@@ -22,18 +23,28 @@ const QuizPage = tab(() => import('@/route/quiz/quiz_page'), 'QuizPage');
 const ProfileFragment = tab(() => import('@/route/dashboard/profile_fragment'), 'ProfileFragment');
 
 /** The tab screens by index: cost estimate, my projects, home (the default), points, profile. */
-export const dashboardTabs: readonly ComponentType[] = [HomeRabPage, ProyekPage, HomeFragment, QuizPage, ProfileFragment];
+export const dashboardTabs: readonly Preloaded<object>[] = [HomeRabPage, ProyekPage, HomeFragment, QuizPage, ProfileFragment];
 
-/** Marks the first time the home tab has been drawn (start-up timing). */
+// The home tab is fetched with the dashboard itself; the other tabs after the first frame.
+void HomeFragment.preload().catch(() => {});
+function preloadOtherTabs(): void {
+  for (const t of dashboardTabs) void t.preload().catch(() => {});
+}
+
+/** Marks the first time the home tab has been painted (start-up timing, see the bench). */
 function DrawnMark({ index }: { index: number }) {
-  useEffect(() => {
-    if (index !== 2 || performance.getEntriesByName('dashboard-drawn').length > 0) return;
-    requestAnimationFrame(() => performance.mark('dashboard-drawn'));
+  useLayoutEffect(() => {
+    if (index !== 2 || typeof performance.mark !== 'function') return;
+    if (performance.getEntriesByName('dashboard-drawn').length > 0) return;
+    performance.mark('dashboard-committed');
+    // The frame that paints this commit runs its animation callbacks first, then paints; a
+    // task queued from there runs once it has painted.
+    requestAnimationFrame(() => setTimeout(() => performance.mark('dashboard-drawn'), 0));
   }, [index]);
   return null;
 }
 
-const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController; tabs: readonly ComponentType[] }) {
+const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController; tabs: readonly Preloaded<object>[] }) {
   const index = home.tabIndex;
   const Tab = tabs[index];
   return (
@@ -58,7 +69,12 @@ export function DashboardPage() {
       const quizId = Configuration.pendingQuizId;
       if (quizId !== null && quizId !== undefined) void openQuizList(quizId);
     });
-    return () => cancelAnimationFrame(frame);
+    // The other tabs are fetched once the start-up work is over, so that a tap shows them at once.
+    const later = setTimeout(preloadOtherTabs, 2000);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, []);
 
   const onItemTapped = (index: number) => {

@@ -1,0 +1,145 @@
+// The app frame: start-up, splash decision, dashboard tabs, push hand-over, sign-in ending,
+// back button and PDF download.
+import { expect, test } from '@playwright/test';
+import { apiBase, demoToken, projectIds, resetBackend, setSwitch } from './support/backend';
+import {
+  barItem,
+  dashboardTab,
+  deliverNotification,
+  finishSplash,
+  isExited,
+  openFresh,
+  openSignedIn,
+  pushNamed,
+  splashMs,
+  stackNames,
+  storedToken,
+  waitForSplash,
+} from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('first start: the splash shows the credit line and logo, then the login screen replaces it', async ({ page }) => {
+  await openFresh(page, { keepSplash: true });
+  await expect(page.getByText('Dipersembahkan Oleh')).toBeVisible();
+  await expect(page.getByAltText('Logo')).toBeVisible();
+  await expect(page.getByAltText('Sumbara')).toBeVisible();
+  await page.clock.fastForward(splashMs - 100);
+  expect(await stackNames(page)).toEqual([null]);
+  await page.clock.fastForward(100);
+  await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/MenuRoute']);
+});
+
+test('a stored token leads to the home tab; each bar item shows its tab, and coming back rebuilds it', async ({ page }) => {
+  await openSignedIn(page);
+  expect(await stackNames(page)).toEqual(['/DashboardRoute']);
+  expect(await dashboardTab(page)).toBe(2);
+  const bar = page.getByTestId('bottom-bar');
+  await expect(bar.getByRole('tab')).toHaveText(['RAB', 'Proyek Saya', 'Home', 'Poin', 'Profil']);
+  await expect(barItem(page, 2)).toHaveAttribute('aria-selected', 'true');
+  expect((await bar.boundingBox())!.height).toBeGreaterThanOrEqual(50);
+
+  // Mark the drawn home tab, so that a rebuilt one can be told apart.
+  await page.locator('[data-tab="2"]').evaluate((el) => el.setAttribute('data-old', '1'));
+  for (const index of [0, 1, 3, 4, 2]) {
+    await barItem(page, index).click();
+    await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
+    await expect(barItem(page, index)).toHaveAttribute('aria-selected', 'true');
+    // The points tab may answer with the complete-your-profile prompt: close it and go on.
+    if ((await stackNames(page)).length > 1) await page.evaluate(() => window.__test!.nav.popUntil((e) => e.name === '/DashboardRoute'));
+    await barItem(page, index).waitFor();
+  }
+  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  await expect(page.locator('[data-tab="2"][data-old]')).toHaveCount(0);
+});
+
+test('a notification with "quiz_id" at a cold start: quiz list over the splash, then the dashboard opens it with the id', async ({ page }) => {
+  await openSignedIn(page, demoToken, undefined, { keepSplash: true });
+  await deliverNotification(page, { quiz_id: 'quiz-42' });
+  await expect.poll(() => stackNames(page)).toEqual([null, '/QuizPageCategory']);
+  const quizIds = () =>
+    page.evaluate(() => window.__test!.nav.entries.map((e) => (e.content as { props?: { quizID?: unknown } } | null)?.props?.quizID ?? null));
+  expect(await quizIds()).toEqual([null, null]);
+
+  await finishSplash(page);
+  await expect.poll(async () => (await stackNames(page)).slice(0, 3)).toEqual([null, '/DashboardRoute', '/QuizPageCategory']);
+  expect((await quizIds())[2]).toBe('quiz-42');
+});
+
+test('a notification without "quiz_id" clears the pending quiz and opens nothing', async ({ page }) => {
+  await openSignedIn(page, demoToken, undefined, { keepSplash: true });
+  await deliverNotification(page, { quiz_id: 'quiz-42' });
+  await expect.poll(() => stackNames(page)).toEqual([null, '/QuizPageCategory']);
+  await deliverNotification(page, { campaign: 'promo-semen' });
+  expect(await stackNames(page)).toEqual([null, '/QuizPageCategory']);
+  await finishSplash(page);
+  await expect(page.locator('[data-route="/DashboardRoute"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).toEqual([null, '/DashboardRoute']);
+});
+
+test('a status above 400 on the banner load ends the sign-in: red snack bar, login in place of the top screen only, token gone', async ({ page, request }) => {
+  // The banners answer late and with 500; meanwhile another screen is opened over the dashboard.
+  await setSwitch(request, 'failing', ['fo/slider']);
+  await setSwitch(request, 'delayMs', { 'fo/slider': 1500 });
+  await openSignedIn(page);
+  await pushNamed(page, '/OutcomePage');
+  await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await stackNames(page))[1]).not.toBe('/OutcomePage');
+  const names = await stackNames(page);
+  expect(names).toHaveLength(2);
+  expect(names[0]).toBe('/DashboardRoute');
+  // The sign-in screen is on top, over the dashboard.
+  await expect(page.locator(`[data-route="${names[1]}"]`)).toBeVisible();
+  await expect(page.locator('[data-route="/DashboardRoute"]')).toBeHidden();
+  expect(await storedToken(page)).toBeNull();
+});
+
+test("the browser's back button closes the top screen", async ({ page }) => {
+  await openSignedIn(page);
+  await pushNamed(page, '/OutcomePage');
+  await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute', '/OutcomePage']);
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute']);
+  await expect(page.locator('[data-route="/DashboardRoute"]')).toBeVisible();
+});
+
+test('back on the last screen exits the app; the next back leaves the page', async ({ page }) => {
+  await openFresh(page, { keepSplash: true });
+  const appUrl = page.url();
+  await page.goBack();
+  await expect(page.getByText('Aplikasi ditutup')).toBeVisible();
+  expect(await isExited(page)).toBe(true);
+  expect(page.url()).toBe(appUrl);
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(appUrl);
+});
+
+test('a PDF download opens the viewer on the file and offers it under its own name; a 404 opens nothing', async ({ page }) => {
+  await openSignedIn(page);
+  const url = `${apiBase}/fo/project/${projectIds.running}/transaction?pdf=true`;
+  const saved = page.waitForEvent('download');
+  await page.evaluate(([u]) => window.__test!.download(u, '/storage/emulated/0/Download/../Catatan Keuangan.pdf'), [url]);
+  expect((await saved).suggestedFilename()).toBe('Catatan Keuangan.pdf');
+  await expect(page.getByRole('heading', { name: 'Unduh PDF' })).toBeVisible();
+  await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kirim' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute']);
+  await page.evaluate(([u]) => window.__test!.download(u, '/storage/emulated/0/Download/Catatan Keuangan.pdf'), [`${apiBase}/fo/tidak-ada.pdf`]);
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['/DashboardRoute']);
+});
+
+test('on a wide window the app stays a phone-sized column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openFresh(page, { keepSplash: true });
+  await waitForSplash(page);
+  const box = await page.locator('.app-phone').boundingBox();
+  expect(box!.width).toBe(430);
+  expect(Math.round(box!.x)).toBe(Math.round((1280 - 430) / 2));
+});

@@ -1,0 +1,153 @@
+// `npm run bench`: builds the app, then prints
+//   - the JavaScript (gzip) that the first screen needs: the entry and its static imports;
+//   - in headless Chromium at a phone viewport with 4x CPU slow-down, the time from navigation
+//     to the splash picture's first paint, and from the end of the 3-second splash to the
+//     dashboard's home tab being drawn (median of a few starts).
+// Exits with 1 when a figure is over its budget.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const budget = { initialKb: 180, splashMs: 1000, dashboardMs: 300 };
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const appPort = process.env.BENCH_APP_PORT ?? '4590';
+const apiPort = process.env.BENCH_API_PORT ?? '8990';
+// Under a name the repository already ignores.
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
+const apiBase = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function build() {
+  spawnSync('node', ['scripts/gen-assets.mjs'], { stdio: 'inherit' });
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_TEST_MODE: 'false', OUT_DIR: outDir },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The entry script of index.html and every chunk it reaches through static imports. */
+function initialScripts() {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script[^>]+type="module"[^>]+src="\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no entry script in index.html');
+  const seen = new Set();
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(outDir, file), 'utf8');
+    // Static imports only: `import ... from "./x.js"` and `import "./x.js"`, never import().
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^"'();]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      queue.push(join(file, '..', m[1]));
+    }
+  }
+  return [...seen].map((file) => ({ file, gzip: gzipSync(readFileSync(join(outDir, file))).length }));
+}
+
+async function waitFor(url, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not start`);
+}
+
+function demoToken() {
+  const r = spawnSync(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', '-e', "import('./devserver/fixtures/users.ts').then((m) => console.log(JSON.stringify({ token: m.demoUsers[0].token, id: m.demoUsers[0].id })))"],
+    { encoding: 'utf8' },
+  );
+  const line = r.stdout.trim().split('\n').pop();
+  return JSON.parse(line);
+}
+
+async function measureStart(browser, user) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((u) => {
+    localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id }));
+    // First paint of the splash picture.
+    window.__paint = {};
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__paint[e.identifier] ??= e.renderTime || e.loadTime;
+    }).observe({ type: 'element', buffered: true });
+  }, user);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__paint.splash !== undefined, null, { timeout: 15000 });
+  const splash = await page.evaluate(() => window.__paint.splash);
+  // The app marks the end of the splash and the frame that has painted the home tab.
+  await page.waitForFunction(() => performance.getEntriesByName('dashboard-drawn').length > 0, null, { timeout: 20000 });
+  const [dashboard, committed] = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0].startTime;
+    return [at('dashboard-drawn') - at('splash-end'), at('dashboard-committed') - at('splash-end')];
+  });
+  await context.close();
+  return { splash, dashboard, committed };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+if (!process.env.BENCH_SKIP_BUILD) build();
+const scripts = initialScripts();
+const initialKb = scripts.reduce((n, s) => n + s.gzip, 0) / 1024;
+
+const user = existsSync('devserver/fixtures/users.ts') ? demoToken() : { token: 'bench-token', id: '1' };
+const servers = [
+  // Started as plain node processes, so that stopping them stops the servers themselves.
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, API_PORT: apiPort, APP_ORIGIN: appUrl.slice(0, -1) },
+  }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--outDir', outDir], {
+    stdio: 'ignore',
+  }),
+];
+let failed = false;
+try {
+  await Promise.all([waitFor(`${apiBase}/__health`), waitFor(appUrl)]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await measureStart(browser, user));
+  await browser.close();
+  const splashMs = median(results.map((r) => r.splash));
+  const dashboardMs = median(results.map((r) => r.dashboard));
+
+  const row = (label, value, unit, limit) => {
+    const ok = value <= limit;
+    if (!ok) failed = true;
+    console.log(`${label.padEnd(44)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit.padEnd(3)} budget ${limit} ${unit}  ${ok ? 'ok' : 'OVER'}`);
+  };
+  console.log('\nInitial JavaScript of the first screen (gzip):');
+  for (const s of scripts) console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.file}`);
+  console.log(`\nStart-up, median of ${runs} (Chromium, 390x844, CPU 4x slower):`);
+  row('initial JavaScript (gzip)', initialKb, 'KB', budget.initialKb);
+  row('navigation -> splash picture painted', splashMs, 'ms', budget.splashMs);
+  row('splash end -> dashboard home tab drawn', dashboardMs, 'ms', budget.dashboardMs);
+  console.log(`  each start, splash/dashboard: ${results.map((r) => `${r.splash.toFixed(0)}/${r.dashboard.toFixed(0)} ms`).join(', ')}`);
+  console.log(`  dashboard put on screen (before its paint): ${results.map((r) => `${r.committed.toFixed(0)} ms`).join(', ')}`);
+} finally {
+  for (const s of servers) s.kill('SIGTERM');
+}
+process.exit(failed ? 1 : 0);

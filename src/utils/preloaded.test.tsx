@@ -1,0 +1,48 @@
+// A preloaded screen draws at once; one not loaded yet suspends like any lazy screen.
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { preloaded } from './preloaded';
+
+function Hello({ who }: { who: string }) {
+  return <p>hello {who}</p>;
+}
+
+describe('preloaded', () => {
+  it('draws without a fallback once loaded, and passes its props', async () => {
+    const Screen = preloaded(async () => ({ Hello }), (m) => m.Hello);
+    expect(Screen.loaded).toBeNull();
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <Screen who="Budi" />
+      </Suspense>,
+    );
+    expect(screen.getByText('hello Budi')).toBeVisible();
+    expect(screen.queryByText('wait')).toBeNull();
+  });
+
+  it('suspends until its module arrives when it was not fetched ahead', async () => {
+    let arrive!: (m: { Hello: typeof Hello }) => void;
+    const Screen = preloaded(() => new Promise<{ Hello: typeof Hello }>((r) => (arrive = r)), (m) => m.Hello);
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <Screen who="Siti" />
+      </Suspense>,
+    );
+    expect(screen.getByText('wait')).toBeVisible();
+    await act(async () => arrive({ Hello }));
+    expect(await screen.findByText('hello Siti')).toBeVisible();
+  });
+
+  it('tries again after a failed fetch', async () => {
+    let calls = 0;
+    const Screen = preloaded(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return { Hello };
+    }, (m) => m.Hello);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await expect(Screen.preload()).resolves.toBe(Hello);
+    expect(calls).toBe(2);
+  });
+});
