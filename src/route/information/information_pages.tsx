@@ -132,7 +132,7 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
           <ButtonBase
             onClick={() => openPost(post, side)}
             aria-label={post.title}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: '10px', mb: side === 'artikel' ? '20px' : 0 }}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', borderRadius: '10px', mb: side === 'artikel' ? '20px' : 0 }}
           >
             {side === 'artikel' ? <InformationCardList post={post} /> : <InformationCardVideoList post={post} />}
           </ButtonBase>

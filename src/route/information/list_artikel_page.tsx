@@ -73,7 +73,7 @@ const SavedContent = observer(function SavedContent({ home }: { home: HomeContro
       </div>
       {saved.map((post, i) => (
         <div key={`${post.id}-${i}`}>
-          <ButtonBase onClick={() => openSaved(post)} sx={{ display: 'block', width: '100%', textAlign: 'left' }} data-saved-row={post.id}>
+          <ButtonBase onClick={() => openSaved(post)} sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }} data-saved-row={post.id}>
             {GlobalWidget.menuItems(Img.get('ic_article.png'), post.title)}
           </ButtonBase>
           <Divider />

@@ -147,7 +147,11 @@ function Tile({ onTap, label, children, kind }: { onTap: () => void; label: stri
       aria-label={label}
       data-tile={kind}
       sx={{
-        display: 'block',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        alignItems: 'stretch',
+        font: 'inherit',
         aspectRatio: '1',
         width: '100%',
         textAlign: 'left',
