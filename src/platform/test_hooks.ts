@@ -1,12 +1,14 @@
 // Test builds only: a hook object on window that browser journeys script.
 import { nav, type AppNavigator, type RouteArgs } from '@/utils/navigator';
+import { openPhotoViewer } from '@/widget/photo_viewer';
 import { pushClient, WebPushClient } from './push';
 import { appExit } from './app_exit';
 
 export interface TestHooks {
   nav: AppNavigator;
   pushNamed(name: string, args?: RouteArgs): Promise<unknown>;
-  openPhotoViewer(...args: unknown[]): Promise<unknown>;
+  /** The full-screen photo viewer on one picture. */
+  openPhotoViewer(url: string): Promise<unknown>;
   /** A tap on a push notification whose additional data is `data`. */
   deliverNotification(data: Record<string, unknown> | null): void;
   /** True once the app has been exited. */
@@ -27,12 +29,7 @@ export function installTestHooks(): void {
       return nav();
     },
     pushNamed: (name, args) => nav().pushNamed(name, args),
-    openPhotoViewer: async (...args) => {
-      const m = (await import('@/widget/photo_viewer')) as unknown as Record<string, unknown>;
-      const open = m.openPhotoViewer as ((...a: unknown[]) => unknown) | undefined;
-      if (typeof open !== 'function') throw new Error('openPhotoViewer is not available');
-      return open(...args);
-    },
+    openPhotoViewer: (url) => openPhotoViewer(url),
     deliverNotification: (data) => {
       const client = pushClient();
       if (!(client instanceof WebPushClient)) throw new Error('no web push client');
