@@ -2,7 +2,7 @@
 // mark-read, the sign-out on an expired token, and the exit question on system back.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, setSwitch, users } from './support/backend';
-import { isExited, openSignedIn, storedToken } from './support/app';
+import { finishSplash, isExited, openSignedIn, storedToken } from './support/app';
 
 type DemoUser = (typeof users)['budi'];
 
@@ -79,6 +79,15 @@ test('an incomplete profile: cost estimate and points ask to complete it first',
   await expect(topRoute(page)).toHaveAttribute('data-route', '/ProyekPage');
 });
 
+test('a failed article load shows the error panel inside the article strip', async ({ page, request }) => {
+  await setSwitch(request, 'failing', ['fo/post/category/informasi-konstruksi']);
+  await openAs(page);
+  const strip = home(page).locator('[data-strip="articles"]');
+  // A 500 without "errors" reads as a success without posts.
+  await expect(strip.getByText('Terjadi Kesalahan pada API')).toBeInViewport();
+  await expect(strip.getByText('Terjadi Kesalahan', { exact: true })).toBeInViewport();
+});
+
 test('opening a notification marks it read; the badge goes down on return', async ({ page }) => {
   await openAs(page);
   await expect(badge(page)).toHaveText('2');
@@ -103,7 +112,9 @@ test('opening a notification marks it read; the badge goes down on return', asyn
 
 test('an expired token on the banner load signs the user out with the red bottom notice', async ({ page, request }) => {
   await setSwitch(request, 'expiredToken', true);
-  await openAs(page);
+  // The dashboard is gone again at once, so the splash is ended here rather than waiting for it.
+  await openSignedIn(page, users.budi.token, users.budi.id, { keepSplash: true });
+  await finishSplash(page);
   const bar = page.getByTestId('bottom-snackbar');
   await expect(bar).toHaveText('Sesi Login Anda Berakhir, Silahkan Login Lagi');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');

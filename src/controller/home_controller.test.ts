@@ -110,6 +110,12 @@ describe('getUserCompletion', () => {
     expect(Configuration.profileCompletionStatus).toBe(status);
   });
 
+  it('an answer that is not a JSON object ends in an error and keeps the gate closed', async () => {
+    api.answers.set('fo/project', { status: 502, data: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } });
+    await expect(home.getUserCompletion()).rejects.toThrow();
+    expect(Configuration.profileCompletionStatus).toBe(403);
+  });
+
   it('never lowers a complete profile', async () => {
     Configuration.profileCompletionStatus = 200;
     api.answers.set('fo/project', answer(403, { errors: 'lengkapi data diri' }));

@@ -202,8 +202,9 @@ export class HomeController extends Controller {
   async getUserCompletion(): Promise<number> {
     const response = await this.api.userCompletionAPI();
     if (!response) throw new Error('profile check: no answer');
-    const body = response.data;
-    const errors = isJsonObject(body) ? textOf(body.errors) : textOf(undefined);
+    // An answer that is not a JSON object (a gateway's error page) proves nothing: the gate stays.
+    const body = asObject(response.data, 'profile check');
+    const errors = textOf(body.errors);
     if (!errors.toLowerCase().includes('lengkapi data diri')) {
       Configuration.profileCompletionStatus = 200;
     }

@@ -24,6 +24,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCard } from '@/widget/information_card';
 import { NetworkImage } from '@/widget/network_image';
 import { SearchWidget } from '@/widget/search_widget';
+import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useTextController } from '@/widget/text_controller';
 import { DashboardCardRAB } from './dashboard_card_rab';
@@ -145,10 +146,19 @@ const BannerArea = observer(function BannerArea({ home, isSliderLoading }: { hom
   return <BannerSlideshow banners={banners} />;
 });
 
+/**
+ * The kit's error panel is a screen high with its content centred; in the 150-high strip it is
+ * lifted so that the warning, the title and the message's first lines show.
+ */
+function StripError({ message }: { message: string }) {
+  const screenHeight = useScreenHeight();
+  return <div style={{ marginTop: -Math.max(0, (screenHeight - 300) / 2) }}>{GlobalWidget.errorWidget(message)}</div>;
+}
+
 const ArticleStrip = observer(function ArticleStrip({ home }: { home: HomeController }) {
   let body;
   if (home.isHomeLoading) body = Form.loading(10);
-  else if (home.isHomeFailed) body = GlobalWidget.errorWidget(home.homeMessage);
+  else if (home.isHomeFailed) body = <StripError message={home.homeMessage} />;
   else
     body = (
       <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>

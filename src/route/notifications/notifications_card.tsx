@@ -52,7 +52,8 @@ export function NotificationsCard({ notification }: { notification: Notification
             overflow: 'hidden',
             color: '#000',
             fontSize: 14,
-            lineHeight: 1.3,
+            // Three whole lines fill the 50-point box, so the cut never falls through a line.
+            lineHeight: `${50 / 3}px`,
             textAlign: 'left',
           }}
         >
