@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LoginController } from '@/controller/login_controller';
 import { UserController } from '@/controller/user_controller';
@@ -38,7 +39,7 @@ function profileBody(status: unknown = 'YES', overrides: Record<string, unknown>
   };
 }
 
-function show(screenName: string, Screen: () => React.ReactNode, body: unknown = profileBody()) {
+function show(screenName: string, Screen: ComponentType, body: unknown = profileBody()) {
   const navigator = nav();
   navigator.setRoutes({ '/DashboardRoute': Blank, '/MenuRoute': Blank, '/IncomePage': Blank, '/ListArtikelVideo': Blank, '/EditProfileUser': Blank, [screenName]: Screen });
   void navigator.pushNamed('/DashboardRoute');
