@@ -8,6 +8,7 @@ import { GraduatedModel } from '@/model/graduated_model';
 import { WorkingAreaModel } from '@/model/working_area_model';
 import { LoadingStore } from '@/utils/loading';
 import { locator } from '@/utils/locator';
+import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController, type ApiResponse } from '@/utils/rest_api';
 import { SnackbarStore } from '@/utils/snackbar';
@@ -202,6 +203,8 @@ describe('saveProfileData', () => {
     expect(multipart.files[0].filename).toMatch(/^foto-[A-Za-z0-9]{15}$/);
     expect(lines).not.toContain('3374024405880003');
     expect(lines).not.toContain('Pandanaran');
+    // Whatever else logs an answer that echoes the profile keeps the number out too.
+    expect(await logged(async () => log('disini ', { data: { nik: { value: '3374024405880003' } } }))).not.toContain('3374024405880003');
   });
 
   it('sends no photo request without a new photo', async () => {

@@ -9,7 +9,7 @@ import { wrappedText } from '@/model/profile_json';
 import { asObject, isJsonObject } from '@/model/strict_json';
 import { WorkingAreaModel, selectedAreaIds } from '@/model/working_area_model';
 import { EasyLoading } from '@/utils/loading';
-import { log } from '@/utils/log';
+import { hideFromLog, log } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import type { ApiResponse, RestApiController } from '@/utils/rest_api';
 import { showErrorSnackbar, showSnackbar, showSuccessSnackbar } from '@/utils/snackbar';
@@ -56,6 +56,15 @@ export function profileFormForLog(form: Record<string, string>): Record<string, 
   return out;
 }
 
+/** Keeps the person's own details out of every later log line, whoever writes it. */
+function hidePersonal(...values: (string | null | undefined)[]): void {
+  for (const v of values) hideFromLog(v);
+}
+
+function hideProfile(p: ProfileModel | null): void {
+  if (p) hidePersonal(p.nik, p.whatsappNumber, p.address, p.name);
+}
+
 function profileData(res: ApiResponse): Record<string, unknown> {
   const body = asObject(res.data, 'profile answer');
   return asObject(body.data, 'profile answer "data"');
@@ -71,6 +80,7 @@ export async function getProfileData(c: ProfileState): Promise<void> {
       // Field by field: a malformed value stops the reading there, keeping what came before.
       runInAction(() => {
         c.profileModel = ProfileModel.fromJson(data);
+        hideProfile(c.profileModel);
         c.expertiseModel = ExpertiseModel.fromJson(data.expertise_id);
         c.graduatedProfile = GraduatedProfileModel.fromJson(data.graduated_vizavu);
         c.workingAreaList = WorkingAreaModel.listFromJson(data.working_area_id);
@@ -99,6 +109,7 @@ export async function getProfileUser(c: ProfileState): Promise<void> {
         c.graduatedList = GraduatedModel.listFromJson(data.graduated_vizavu);
         c.workingAreaList = WorkingAreaModel.listFromJson(data.working_area_id);
         c.profileModel = ProfileModel.fromJson(data);
+        hideProfile(c.profileModel);
         c.expertiseOther = wrappedText(data, 'expertise_other') ?? '';
       });
     }
@@ -159,6 +170,8 @@ export async function saveProfileData(
   try {
     await EasyLoading.show('Menyimpan Data...', { mask: 'black', dismissOnTap: true });
     const form = buildProfileForm(c, { name, whatsappNumber, nik, address, expertiseOther });
+    // The REST client logs the answer, which may echo the profile back.
+    hidePersonal(nik, whatsappNumber, address, name);
     log('save profile ', profileFormForLog(form));
     const res = await c.api.authPostFormEncoded('application/x-www-form-urlencoded', form, PROFILE_UPDATE_ENDPOINT);
     if (res && res.status === 200) {
