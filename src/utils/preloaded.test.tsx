@@ -1,6 +1,6 @@
 // A preloaded screen draws at once; one not loaded yet suspends like any lazy screen.
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { preloaded } from './preloaded';
 
 function Hello({ who }: { who: string }) {
@@ -32,6 +32,28 @@ describe('preloaded', () => {
     expect(screen.getByText('wait')).toBeVisible();
     await act(async () => arrive({ Hello }));
     expect(await screen.findByText('hello Siti')).toBeVisible();
+  });
+
+  it('keeps a screen that was drawn lazily mounted when it redraws after loading', async () => {
+    let mounts = 0;
+    function Counted() {
+      const [n] = useState(() => ++mounts);
+      return <p>mount {n}</p>;
+    }
+    const Screen = preloaded(async () => ({ Counted }), (m) => m.Counted);
+    const { rerender } = render(
+      <Suspense fallback={<p>wait</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(await screen.findByText('mount 1')).toBeVisible();
+    rerender(
+      <Suspense fallback={<p>wait</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('mount 1')).toBeVisible();
+    expect(mounts).toBe(1);
   });
 
   it('tries again after a failed fetch', async () => {

@@ -2,7 +2,7 @@
 // screens always suspend on their first draw and then wait for the reveal throttle, even when
 // the code arrived long before; screens fetched ahead of time (while the splash shows, or
 // right after the dashboard's first frame) skip that wait.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export interface Preloaded<P extends object> {
   (props: P): ReturnType<typeof createElement>;
@@ -24,8 +24,13 @@ export function preloaded<P extends object, M>(load: () => Promise<M>, pick: (m:
       },
     ));
   const Lazy = lazy(() => preload().then((c) => ({ default: c })));
-  const Screen = ((props: P) => createElement((component ?? Lazy) as ComponentType<P>, props)) as unknown as Preloaded<P>;
-  Screen.preload = preload;
-  Object.defineProperty(Screen, 'loaded', { get: () => component });
-  return Screen;
+  // Chosen once per mount: switching from the lazy form to the loaded one would remount it.
+  function Screen(props: P) {
+    const [type] = useState<ComponentType<P>>(() => component ?? (Lazy as unknown as ComponentType<P>));
+    return createElement(type, props);
+  }
+  const screen = Screen as unknown as Preloaded<P>;
+  screen.preload = preload;
+  Object.defineProperty(screen, 'loaded', { get: () => component });
+  return screen;
 }
