@@ -83,7 +83,7 @@ function MenuItems({ icon, title, onTap }: { icon: AssetName; title: string; onT
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '16px', py: '14px', px: '20px', textAlign: 'left' }}
+      sx={{ fontFamily: 'inherit', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '16px', py: '14px', px: '20px', textAlign: 'left' }}
     >
       <AssetImage path={Img.get(icon)} width={21} height={21} />
       <span style={{ flex: 1, color: '#000', fontSize: 16, fontWeight: 500 }}>{title}</span>
@@ -97,7 +97,7 @@ function AlumniBadge() {
     <ButtonBase
       component="span"
       data-badge="alumni"
-      sx={{ mt: '6px', alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', background: kitBlue, color: '#fff', fontSize: 12, fontWeight: 700 }}
+      sx={{ fontFamily: 'inherit', mt: '6px', alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: '12px', background: kitBlue, color: '#fff', fontSize: 12, fontWeight: 700 }}
     >
       <AssetImage path={Img.get('ic_star.png')} width={14} height={14} />
       Alumni
@@ -166,7 +166,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
       {!profile && (
         <div role="alert" style={{ margin: '0 20px 12px', padding: 12, borderRadius: 8, background: '#F3F5FB', fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
           <span>Data profil belum dapat dimuat.</span>
-          <ButtonBase onClick={() => void login.getProfileData()} sx={{ color: kitBlue, fontWeight: 700, fontSize: 14, px: 1, py: 0.5, borderRadius: 1 }}>
+          <ButtonBase onClick={() => void login.getProfileData()} sx={{ fontFamily: 'inherit', color: kitBlue, fontWeight: 700, fontSize: 14, px: 1, py: 0.5, borderRadius: 1 }}>
             Coba Lagi
           </ButtonBase>
         </div>

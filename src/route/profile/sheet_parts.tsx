@@ -14,7 +14,7 @@ export const sheetGrey = '#999999';
 export function SimpanStrip({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', background: '#fff', flex: '0 0 auto' }}>
-      <ButtonBase onClick={onTap} aria-label="Simpan" sx={{ height: '100%', px: 2.5, display: 'flex', alignItems: 'center', gap: '6px' }}>
+      <ButtonBase onClick={onTap} aria-label="Simpan" sx={{ height: '100%', px: 2.5, display: 'flex', alignItems: 'center', gap: '6px', fontFamily: 'inherit' }}>
         <span style={{ color: sheetNavy, fontSize: 14, fontWeight: 700 }}>Simpan</span>
         <ArrowForwardIcon aria-hidden sx={{ color: sheetNavy, fontSize: 20 }} />
       </ButtonBase>
@@ -44,7 +44,7 @@ export function ChoiceRow({ label, checked, onTap, role = 'radio', bold = true, 
       role={role}
       aria-checked={checked}
       onClick={onTap}
-      sx={{ width: '100%', height: 40, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '12px', pl: `${indent}px`, pr: '20px', textAlign: 'left' }}
+      sx={{ fontFamily: 'inherit', width: '100%', height: 40, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '12px', pl: `${indent}px`, pr: '20px', textAlign: 'left' }}
     >
       <Icon aria-hidden sx={{ color: checked ? sheetBlue : sheetGrey, fontSize: 22 }} />
       <span style={{ color: '#000', fontSize: 14, fontWeight: bold ? 700 : 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
