@@ -121,6 +121,7 @@ export function BakiraBottomNavigationBar({
     >
       {bakiraItems.map((item, index) => {
         const selected = index === currentIndex;
+        const scale = selected ? 1 : unselectedLabelSize / selectedLabelSize;
         const iconColor = (selected ? selectedIconTheme.color : unselectedIconTheme.color) ?? (selected ? '#2D51CF' : labelColor);
         return (
           <ButtonBase
@@ -148,7 +149,8 @@ export function BakiraBottomNavigationBar({
               data-label
               style={{
                 display: 'block',
-                maxWidth: '100%',
+                // The ellipsis applies to the label as drawn, after its scaling.
+                maxWidth: `${100 / scale}%`,
                 fontSize: selectedLabelSize,
                 lineHeight: 1.15,
                 color: labelColor,
@@ -156,7 +158,7 @@ export function BakiraBottomNavigationBar({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 transformOrigin: 'bottom center',
-                transform: `scale(${selected ? 1 : unselectedLabelSize / selectedLabelSize})`,
+                transform: `scale(${scale})`,
                 // A new bar starts with its current item at full size; only later changes animate.
                 transition: `transform ${selectionTransition}`,
               }}
