@@ -12,12 +12,21 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // One chunk per feature folder of routed screens.
-        manualChunks(id) {
-          const m = /\/src\/route\/([^/]+)\//.exec(id);
-          return m ? `route-${m[1]}` : undefined;
+        codeSplitting: {
+          // One chunk per feature folder of routed screens; shared code stays in its own
+          // chunks so that the first screen does not pull in every feature.
+          groups: [
+            {
+              name: (id: string) => {
+                const m = /\/src\/route\/([^/]+)\//.exec(id);
+                return m ? `route-${m[1]}` : null;
+              },
+              debugName: 'route-features',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },
