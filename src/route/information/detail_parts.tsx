@@ -15,6 +15,7 @@ import { log } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { useScreenHeight } from '@/widget/screen_size';
 
 export const headerHeight = 300;
 export const toolbarHeight = 56;
@@ -216,6 +217,21 @@ export function useCollapse(): { collapsed: boolean; onScroll: (e: UIEvent<HTMLE
     setCollapsed(e.currentTarget.scrollTop > titleShiftOffset);
   }, []);
   return { collapsed, onScroll };
+}
+
+/**
+ * The scroll view of a detail screen: the collapsing header, then the content inside a margin
+ * of 20, at least a screenful high so that the header can always collapse.
+ */
+export function DetailScrollView({ background, title, children }: { background: ReactNode; title?: ReactNode; children: ReactNode }) {
+  const { collapsed, onScroll } = useCollapse();
+  const screenHeight = useScreenHeight();
+  return (
+    <div onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} data-scroll="">
+      <CollapsingHeader collapsed={collapsed} background={background} title={title} />
+      <div style={{ margin: 20, minHeight: screenHeight - toolbarHeight - 40 }}>{children}</div>
+    </div>
+  );
 }
 
 /** What a detail route opened by name shows: it carries no post. */

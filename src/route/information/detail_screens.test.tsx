@@ -111,6 +111,22 @@ describe('InformationPagesDetail', () => {
     expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute']);
   });
 
+  it('after a bookmark tap the post shows again with its header open, as its view starts at the top', async () => {
+    api.answers.set('fo/post/p1', answer(200, { data: json() }));
+    api.answers.set('fo/content/bookmark', answer(200, { message: 'success' }));
+    openDetail(<InformationPagesDetail post={given()} />);
+    const heart = await screen.findByRole('button', { name: 'Simpan artikel ke akun saya' });
+    const view = document.querySelector('[data-scroll]') as HTMLElement;
+    Object.defineProperty(view, 'scrollTop', { value: 260, configurable: true });
+    fireEvent.scroll(view);
+    expect(document.querySelector('[data-header]')).toHaveAttribute('data-header', 'collapsed');
+
+    api.answers.set('fo/post/p1', answer(200, { data: json({ is_favorite: true }) }));
+    fireEvent.click(heart);
+    expect(await screen.findByRole('button', { name: 'Hapus artikel ke akun saya' })).toBeInTheDocument();
+    expect(document.querySelector('[data-header]')).toHaveAttribute('data-header', 'open');
+  });
+
   it('a second tap while the bookmark call runs sends nothing more', async () => {
     api.answers.set('fo/post/p1', answer(200, { data: json() }));
     let finish!: () => void;

@@ -5,18 +5,7 @@ import type { PostsModel } from '@/model/posts_model';
 import { Form } from '@/widget/form';
 import { NetworkImage } from '@/widget/network_image';
 import { useScreenHeight } from '@/widget/screen_size';
-import {
-  BookmarkRow,
-  CollapsingHeader,
-  FailedPanel,
-  NoPostScreen,
-  PinnedBack,
-  PostBody,
-  TitleBlock,
-  toolbarHeight,
-  useCollapse,
-  useDetailPost,
-} from './detail_parts';
+import { BookmarkRow, DetailScrollView, FailedPanel, NoPostScreen, PinnedBack, PostBody, TitleBlock, toolbarHeight, useDetailPost } from './detail_parts';
 
 export interface InformationPagesDetailProps {
   post?: PostsModel;
@@ -30,32 +19,27 @@ export function InformationPagesDetail({ post }: InformationPagesDetailProps) {
 
 const ArticleDetail = observer(function ArticleDetail({ post }: { post: PostsModel }) {
   const detail = useDetailPost(post, 'artikel');
-  const { collapsed, onScroll } = useCollapse();
   const screenHeight = useScreenHeight();
   const shown = detail.shown;
 
   let body;
   if (shown) {
     body = (
-      <div onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} data-scroll="">
-        <CollapsingHeader
-          collapsed={collapsed}
-          background={
-            <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-              <NetworkImage src={shown.featuredImageUrl} width="100%" height="100%" fit="cover" />
-              <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-            </div>
-          }
-          title={<TitleBlock title={shown.title} names={`${shown.userName} . ${shown.categoryName}`} color="#fff" />}
-        />
-        <div style={{ margin: 20, minHeight: screenHeight - toolbarHeight - 40 }}>
-          <div style={{ fontWeight: 700, fontSize: 14, color: '#000' }}>{shown.categoryName}</div>
-          <div style={{ height: 40 }} />
-          <PostBody html={shown.body} />
-          <div style={{ height: 40 }} />
-          <BookmarkRow favorite={shown.isFavorite} what="artikel" busy={detail.isBookmarkBusy} onTap={() => void detail.toggleBookmark()} />
-        </div>
-      </div>
+      <DetailScrollView
+        background={
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+            <NetworkImage src={shown.featuredImageUrl} width="100%" height="100%" fit="cover" />
+            <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+          </div>
+        }
+        title={<TitleBlock title={shown.title} names={`${shown.userName} . ${shown.categoryName}`} color="#fff" />}
+      >
+        <div style={{ fontWeight: 700, fontSize: 14, color: '#000' }}>{shown.categoryName}</div>
+        <div style={{ height: 40 }} />
+        <PostBody html={shown.body} />
+        <div style={{ height: 40 }} />
+        <BookmarkRow favorite={shown.isFavorite} what="artikel" busy={detail.isBookmarkBusy} onTap={() => void detail.toggleBookmark()} />
+      </DetailScrollView>
     );
   } else if (detail.failed) {
     body = (

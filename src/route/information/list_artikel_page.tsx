@@ -1,5 +1,5 @@
 // The posts the user saved to the account; a row opens the article detail.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ButtonBase, Divider } from '@mui/material';
@@ -21,8 +21,9 @@ const appBlue = '#2D51CF';
 export function ListArtikelPage() {
   const [home] = useState(() => locator.put(HomeController));
 
-  // Loaded once per opening: coming back from a detail keeps the list as it was.
-  useEffect(() => {
+  // Loaded once per opening: coming back from a detail keeps the list as it was. Cleared
+  // before the first paint, so a list from an earlier visit never shows.
+  useLayoutEffect(() => {
     runInAction(() => {
       home.isSavedLoaded = false;
     });

@@ -34,6 +34,7 @@ export function TwoLabelToggle({ labels, index, onToggle, width = 220, height = 
             }}
             sx={{
               flex: 1,
+              font: 'inherit',
               borderRadius: `${height / 2}px`,
               background: active ? activeBlue : inactiveGrey,
               color: active ? '#fff' : '#616161',

@@ -7,21 +7,7 @@ import type { PostsModel } from '@/model/posts_model';
 import { convertUrlToId, YoutubePlayer, YoutubePlayerController } from '@/platform/youtube_player';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
-import {
-  BookmarkRow,
-  CollapsingHeader,
-  FailedPanel,
-  headerHeight,
-  NoPostScreen,
-  PinnedBack,
-  PostBody,
-  TitleBlock,
-  toolbarHeight,
-  useCollapse,
-  useDetailPost,
-  useLandscape,
-} from './detail_parts';
-import { useScreenHeight } from '@/widget/screen_size';
+import { BookmarkRow, DetailScrollView, FailedPanel, headerHeight, NoPostScreen, PinnedBack, PostBody, TitleBlock, useDetailPost, useLandscape } from './detail_parts';
 
 export interface YoutubeDetailProps {
   post?: PostsModel;
@@ -39,8 +25,6 @@ function Player({ controller }: { controller: YoutubePlayerController }) {
 const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }) {
   const detail = useDetailPost(post, 'video');
   const landscape = useLandscape();
-  const { collapsed, onScroll } = useCollapse();
-  const screenHeight = useScreenHeight();
   // The player follows the link of the post the screen was opened with; one player for the
   // screen's life, so turning the phone keeps the video where it was.
   const player = useMemo(() => new YoutubePlayerController(convertUrlToId(post.videoLink), { autoPlay: false }), [post.videoLink]);
@@ -78,19 +62,17 @@ const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }
   return (
     <div style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }} data-screen="video-detail" data-layout="portrait" data-post-id={post.id}>
       <PinnedBack />
-      <div onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} data-scroll="">
-        <CollapsingHeader
-          collapsed={collapsed}
-          background={
-            <div style={{ height: headerHeight, background: '#000', display: 'flex', alignItems: 'center' }}>
-              <div style={{ width: '100%' }}>
-                <Player controller={player} />
-              </div>
+      <DetailScrollView
+        background={
+          <div style={{ height: headerHeight, background: '#000', display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: '100%' }}>
+              <Player controller={player} />
             </div>
-          }
-        />
-        <div style={{ margin: 20, minHeight: screenHeight - toolbarHeight - 40 }}>{content}</div>
-      </div>
+          </div>
+        }
+      >
+        {content}
+      </DetailScrollView>
     </div>
   );
 });

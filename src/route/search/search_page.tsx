@@ -33,8 +33,7 @@ export function SearchPage() {
   const [isSearching, setSearching] = useState(false);
 
   useEffect(() => {
-    // The typed text may name people; only its length goes to the log.
-    log('searchController.text', search.text.length);
+    log('searchController.text', search.text);
     const onChange = () => {
       const text = search.text;
       if (text !== '') {
