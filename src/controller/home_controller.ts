@@ -596,7 +596,7 @@ export class HomeController extends Controller {
 
   /** The "data" member of an answer body. */
   private static answerData(body: unknown): unknown {
-    return body !== null && typeof body === 'object' ? (body as JsonMap).data : undefined;
+    return isJsonObject(body) ? body.data : undefined;
   }
 
   /** A whole answer body as text. */
@@ -611,9 +611,7 @@ export class HomeController extends Controller {
 
   /** The body's "errors" value as text ("null" when there is none). */
   private static answerErrors(body: unknown): string {
-    const errors = body !== null && typeof body === 'object' ? (body as JsonMap).errors : undefined;
-    if (errors === undefined || errors === null) return 'null';
-    return typeof errors === 'string' ? errors : HomeController.answerText(errors);
+    return textOf(isJsonObject(body) ? body.errors : undefined);
   }
   // (end of cost-estimate calls)
 }

@@ -10,6 +10,7 @@ import { Configuration } from '@/config/configuration';
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
 import { UnitSatuanModelDetail } from '@/model/rab/category_model';
 import { readArray } from '@/model/rab/json_read';
+import { isJsonObject, textOf } from '@/model/strict_json';
 import { MaterialNeeedModel } from '@/model/rab/material_needs_model';
 import { RABMaterialModel, sumTotalPrice } from '@/model/rab/price_list_model';
 import { RabCostModel } from '@/model/rab/rab_cost_model';
@@ -18,7 +19,7 @@ import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
-import { MultipartForm, RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { MultipartForm, RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
 import { showSnackbar } from '@/utils/snackbar';
 
 /** The screen a message belongs to: the caller's navigator entry (from `useEntry()`). */
@@ -30,16 +31,12 @@ const RED = '#F44336';
 
 const enc = encodeURIComponent;
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The backend's "message" of a refusal's JSON object body, else the given text. */
 function messageOr(res: ApiResponse | null, fallback: string): string {
   // A 200 that could not be read carries "success", which is no failure text.
   if (!res || res.status === 200) return fallback;
   const body = res.data;
-  if (isMap(body) && typeof body.message === 'string' && body.message !== '') return body.message;
+  if (isJsonObject(body) && typeof body.message === 'string' && body.message !== '') return body.message;
   return fallback;
 }
 
@@ -51,18 +48,15 @@ function textBodyOr(res: ApiResponse | null, fallback: string): string {
 
 /** The "data" member of a JSON object body (undefined when there is none). */
 function dataOf(res: ApiResponse): unknown {
-  return isMap(res.data) ? res.data.data : undefined;
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return isJsonObject(res.data) ? res.data.data : undefined;
 }
 
 function redSnackbar(text: string): void {
   showSnackbar(text, { background: RED, color: '#FFFFFF' });
 }
+
+/** The reads that have loading, failed and message fields of their own. */
+type FlaggedRead = 'projectDetail' | 'finishedProject' | 'unitDetail';
 
 /** The id of a project record from a save answer, read strictly. */
 function savedProjectOf(res: ApiResponse): ProjectModel {
@@ -113,9 +107,25 @@ export class RABController extends Controller {
   private priceFor: string | null = null;
   private priceSeq = 0;
   private unitFor: string | null = null;
-  private unitSeq = 0;
-  private finishedSeq = 0;
-  private projectDetailSeq = 0;
+  private readonly readSeq: Record<FlaggedRead, number> = { projectDetail: 0, finishedProject: 0, unitDetail: 0 };
+  /** Sets the loading and failed flags (and the message, when given) of each flagged read. */
+  private readonly readFlags: Record<FlaggedRead, (loading: boolean, failed: boolean, message?: string) => void> = {
+    projectDetail: (loading, failed, message) => {
+      this.isProjectDetailLoading = loading;
+      this.isProjectDetailFailed = failed;
+      if (message !== undefined) this.projectDetailMessage = message;
+    },
+    finishedProject: (loading, failed, message) => {
+      this.isFinishedProjectLoading = loading;
+      this.isFinishedProjectFailed = failed;
+      if (message !== undefined) this.finishedProjectMessage = message;
+    },
+    unitDetail: (loading, failed, message) => {
+      this.isUnitDetailLoading = loading;
+      this.isUnitDetailFailed = failed;
+      if (message !== undefined) this.unitDetailMessage = message;
+    },
+  };
 
   constructor() {
     super();
@@ -213,77 +223,35 @@ export class RABController extends Controller {
   }
 
   async getProjectDetail(projectId: string): Promise<ProjectModel | null> {
-    const seq = ++this.projectDetailSeq;
-    runInAction(() => {
-      this.isProjectDetailLoading = true;
-      this.isProjectDetailFailed = false;
-    });
-    const fail = (message: string) =>
-      runInAction(() => {
-        if (seq !== this.projectDetailSeq) return;
-        this.isProjectDetailLoading = false;
-        this.isProjectDetailFailed = true;
-        this.projectDetailMessage = message;
-      });
-    try {
-      const res = await this.api.dynamicGet('fo/project/cost-details/' + enc(projectId));
-      if (!res || res.status !== 200) {
-        fail(textBodyOr(res, SERVER_ERROR_TEXT));
-        return null;
-      }
-      const data = dataOf(res);
-      const project = ProjectModel.fromJson(isMap(data) ? data.project : undefined);
-      runInAction(() => {
-        if (seq !== this.projectDetailSeq) return;
-        this.isProjectDetailLoading = false;
-        this.isProjectDetailFailed = false;
-        this.projectDetail = project;
-      });
-      return project;
-    } catch (e) {
-      log('getProjectDetail', e);
-      fail(SERVER_ERROR_TEXT);
-      return null;
-    }
+    return this.flaggedRead(
+      'projectDetail',
+      'fo/project/cost-details/' + enc(projectId),
+      (data) => ProjectModel.fromJson(isJsonObject(data) ? data.project : undefined),
+      (project, latest) => {
+        if (latest) this.projectDetail = project;
+      },
+    );
   }
 
   async getProjectDetailFinished(projectId: string): Promise<ProjectModelFinished | null> {
-    const seq = ++this.finishedSeq;
     runInAction(() => {
       this.costFor = projectId;
-      this.isFinishedProjectLoading = true;
-      this.isFinishedProjectFailed = false;
     });
-    const fail = (message: string) =>
-      runInAction(() => {
-        if (seq !== this.finishedSeq) return;
-        this.isFinishedProjectLoading = false;
-        this.isFinishedProjectFailed = true;
-        this.finishedProjectMessage = message;
-      });
-    try {
-      const res = await this.api.dynamicGet('fo/project/cost-details/' + enc(projectId));
-      if (!res || res.status !== 200) {
-        fail(textBodyOr(res, SERVER_ERROR_TEXT));
-        return null;
-      }
-      const data = dataOf(res);
-      const finished = ProjectModelFinished.fromJson(isMap(data) ? data.project : undefined);
-      const cost = RabCostModel.fromJson(data);
-      runInAction(() => {
+    const read = await this.flaggedRead(
+      'finishedProject',
+      'fo/project/cost-details/' + enc(projectId),
+      (data) => ({
+        finished: ProjectModelFinished.fromJson(isJsonObject(data) ? data.project : undefined),
+        cost: RabCostModel.fromJson(data),
+      }),
+      ({ finished, cost }, latest) => {
         this.keepCost(projectId, cost);
-        if (seq !== this.finishedSeq) return;
-        this.isFinishedProjectLoading = false;
-        this.isFinishedProjectFailed = false;
+        if (!latest) return;
         this.finishedProject = finished;
         this.finishedProjectId = projectId;
-      });
-      return finished;
-    } catch (e) {
-      log('getProjectDetailFinished', e);
-      fail(SERVER_ERROR_TEXT);
-      return null;
-    }
+      },
+    );
+    return read?.finished ?? null;
   }
 
   async getRABMaterial(projectId: string): Promise<void> {
@@ -343,40 +311,51 @@ export class RABController extends Controller {
   }
 
   async getUnitSatuanDetail(categoryId: string): Promise<UnitSatuanModelDetail[] | null> {
-    const seq = ++this.unitSeq;
     runInAction(() => {
       this.unitFor = categoryId;
-      this.isUnitDetailLoading = true;
-      this.isUnitDetailFailed = false;
     });
+    return this.flaggedRead(
+      'unitDetail',
+      'fo/material/category/' + enc(categoryId),
+      (data) => readArray(data, 'data', UnitSatuanModelDetail.fromJson),
+      (list) => {
+        // An empty category means the user's prices were never copied: ask for the sync.
+        if (list.length === 0) void this.syncronize();
+        if (this.unitFor !== categoryId) return;
+        this.unitDetailList = list;
+        this.unitDetailCategoryId = categoryId;
+      },
+    );
+  }
+
+  /**
+   * A read with loading, failed and message fields of its own. Only the latest read of a kind
+   * ends its flags; a failure keeps the records held and sets the message (a text body, else
+   * the server error text). `keep` stores what was read, told whether the read is the latest.
+   */
+  private async flaggedRead<T>(kind: FlaggedRead, endpoint: string, read: (data: unknown) => T, keep: (value: T, latest: boolean) => void): Promise<T | null> {
+    const seq = ++this.readSeq[kind];
+    const flags = this.readFlags[kind];
+    runInAction(() => flags(true, false));
     const fail = (message: string) =>
       runInAction(() => {
-        if (seq !== this.unitSeq) return;
-        this.isUnitDetailLoading = false;
-        this.isUnitDetailFailed = true;
-        this.unitDetailMessage = message;
+        if (seq === this.readSeq[kind]) flags(false, true, message);
       });
     try {
-      const res = await this.api.dynamicGet('fo/material/category/' + enc(categoryId));
+      const res = await this.api.dynamicGet(endpoint);
       if (!res || res.status !== 200) {
         fail(textBodyOr(res, SERVER_ERROR_TEXT));
         return null;
       }
-      const list = readArray(dataOf(res), 'data', UnitSatuanModelDetail.fromJson);
-      // An empty category means the user's prices were never copied: ask for the sync.
-      if (list.length === 0) void this.syncronize();
+      const value = read(dataOf(res));
       runInAction(() => {
-        if (this.unitFor === categoryId) {
-          this.unitDetailList = list;
-          this.unitDetailCategoryId = categoryId;
-        }
-        if (seq !== this.unitSeq) return;
-        this.isUnitDetailLoading = false;
-        this.isUnitDetailFailed = false;
+        const latest = seq === this.readSeq[kind];
+        keep(value, latest);
+        if (latest) flags(false, false);
       });
-      return list;
+      return value;
     } catch (e) {
-      log('getUnitSatuanDetail', e);
+      log(kind, e);
       fail(SERVER_ERROR_TEXT);
       return null;
     }
@@ -461,6 +440,23 @@ export class RABController extends Controller {
     Configuration.currentProjectId = project.id;
   }
 
+  /** A project call answered with the saved project, which becomes the current one. */
+  private async saveProjectCall(name: string, body: JsonMap, endpoint: string, failText: string): Promise<boolean> {
+    let res: ApiResponse | null = null;
+    try {
+      res = await this.api.EditProjectAPI(body, endpoint);
+      if (res && res.status === 200) {
+        this.keepSaved(savedProjectOf(res));
+        return true;
+      }
+    } catch (e) {
+      log(name, e);
+    }
+    EasyLoading.dismiss();
+    redSnackbar(messageOr(res, failText));
+    return false;
+  }
+
   async EditProject(
     _context: ScreenContext,
     projectId: string,
@@ -472,24 +468,10 @@ export class RABController extends Controller {
     dueDate: string,
   ): Promise<boolean> {
     EasyLoading.show('Silahkan Menunggu...', { dismissOnTap: true, mask: 'black' });
-    let res: ApiResponse | null = null;
-    try {
-      res = await this.api.EditProjectAPI(
-        { _method: 'PUT', name, owner, address, whatsapp, start_date: startDate, due_date: dueDate },
-        'fo/project/' + enc(projectId),
-      );
-      if (res && res.status === 200) {
-        const project = savedProjectOf(res);
-        EasyLoading.dismiss();
-        this.keepSaved(project);
-        return true;
-      }
-    } catch (e) {
-      log('EditProject', e);
-    }
-    EasyLoading.dismiss();
-    redSnackbar(messageOr(res, 'Gagal Menyimpan RAB'));
-    return false;
+    const body = { _method: 'PUT', name, owner, address, whatsapp, start_date: startDate, due_date: dueDate };
+    const saved = await this.saveProjectCall('EditProject', body, 'fo/project/' + enc(projectId), 'Gagal Menyimpan RAB');
+    if (saved) EasyLoading.dismiss();
+    return saved;
   }
 
   async DeleteProject(_context: ScreenContext, projectId: string): Promise<boolean> {
@@ -506,38 +488,16 @@ export class RABController extends Controller {
     return false;
   }
 
+  /** Starts a project; it shows no overlay of its own and leaves the caller's one on success. */
   async mulaiProject(_context: ScreenContext, projectId: string): Promise<boolean> {
-    let res: ApiResponse | null = null;
-    try {
-      res = await this.api.EditProjectAPI({ id: projectId }, 'fo/project/start');
-      if (res && res.status === 200) {
-        this.keepSaved(savedProjectOf(res));
-        return true;
-      }
-    } catch (e) {
-      log('mulaiProject', e);
-    }
-    EasyLoading.dismiss();
-    redSnackbar(messageOr(res, 'Gagal Memulai Proyek'));
-    return false;
+    return this.saveProjectCall('mulaiProject', { id: projectId }, 'fo/project/start', 'Gagal Memulai Proyek');
   }
 
   async selesaiProject(_context: ScreenContext, projectId: string): Promise<boolean> {
     EasyLoading.show('Menyelesaikan Proyek ...', { mask: 'black' });
-    let res: ApiResponse | null = null;
-    try {
-      res = await this.api.EditProjectAPI({ id: projectId }, 'fo/project/end');
-      if (res && res.status === 200) {
-        this.keepSaved(savedProjectOf(res));
-        EasyLoading.dismiss();
-        return true;
-      }
-    } catch (e) {
-      log('selesaiProject', e);
-    }
-    EasyLoading.dismiss();
-    redSnackbar(messageOr(res, 'Gagal Menyelesaikan Proyek'));
-    return false;
+    const saved = await this.saveProjectCall('selesaiProject', { id: projectId }, 'fo/project/end', 'Gagal Menyelesaikan Proyek');
+    if (saved) EasyLoading.dismiss();
+    return saved;
   }
 
   async addProjectMedia(photo: Blob, fileName: string, projectId: string): Promise<boolean> {
@@ -563,7 +523,7 @@ export class RABController extends Controller {
         if (Array.isArray(data) && data.length === 0) void this.syncronize();
         return true;
       }
-      const errors = isMap(res.data) ? res.data.errors : undefined;
+      const errors = isJsonObject(res.data) ? res.data.errors : undefined;
       if (textOf(errors).toLowerCase().includes('lengkapi data diri')) {
         Helper.profilePopup();
         return null;
