@@ -1,6 +1,9 @@
-// Strict readers for the cost-estimate answers. A value of the wrong JSON type makes the whole
-// record fail to read (the calling controller treats that as a failed answer), so a half-read
-// record never reaches a screen.
+// Strict readers for the cost-estimate answers, on top of the app's shared ones. A value of the
+// wrong JSON type makes the whole record fail to read (the calling controller treats that as a
+// failed answer), so a half-read record never reaches a screen.
+import { asObject, readArray as readEach, readOptText, textOf, type JsonObject } from '@/model/strict_json';
+
+export { asObject, readBool } from '@/model/strict_json';
 
 export class JsonReadError extends Error {
   constructor(message: string) {
@@ -9,17 +12,7 @@ export class JsonReadError extends Error {
   }
 }
 
-export type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The value as a JSON object, else a read failure. */
-export function asObject(v: unknown, what = 'value'): Json {
-  if (!isObject(v)) throw new JsonReadError(`${what} is not an object`);
-  return v;
-}
+export type Json = JsonObject;
 
 // Plain decimal notation with an optional exponent; no blanks, no hex, no "Infinity".
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -44,14 +37,16 @@ export function tryParseStrictNumber(text: string): number | null {
   }
 }
 
+/** A typed decimal ("." is the point, no grouping), blanks around it allowed; null when it does not read. */
+export function readDecimal(text: string): number | null {
+  return tryParseStrictNumber(text.trim());
+}
+
 /** A text key: a JSON string, or missing/null (then the default). Any other type fails. */
 export function readText(json: Json, key: string): string | null;
 export function readText(json: Json, key: string, fallback: string): string;
 export function readText(json: Json, key: string, fallback: string | null = null): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-  return v;
+  return readOptText(json, key) ?? fallback;
 }
 
 /** A number that may come as a JSON number or as numeric text; missing or non-numeric fails. */
@@ -73,20 +68,9 @@ export function readInt(json: Json, key: string): number | null {
   return v;
 }
 
-/** A JSON boolean, or missing/null (then the default). */
-export function readBool(json: Json, key: string, fallback: boolean): boolean {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'boolean') throw new JsonReadError(`"${key}" is not a boolean`);
-  return v;
-}
-
 /** Any value written as text; a missing key gives the word "null". */
 export function readAnyAsText(json: Json, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return textOf(json[key]);
 }
 
 /** A required object key. */
@@ -96,12 +80,10 @@ export function readObject(json: Json, key: string): Json {
 
 /** A required list of objects, each read in order. */
 export function readList<T>(json: Json, key: string, read: (item: Json) => T): T[] {
-  const v = json[key];
-  return readArray(v, key, read);
+  return readArray(json[key], `"${key}"`, read);
 }
 
 /** A JSON array of objects read in order (the "data" of list answers). */
 export function readArray<T>(v: unknown, what: string, read: (item: Json) => T): T[] {
-  if (!Array.isArray(v)) throw new JsonReadError(`${what} is not a list`);
-  return v.map((item, i) => read(asObject(item, `${what}[${i}]`)));
+  return readEach(v, (item) => read(asObject(item, `${what} element`)), what);
 }

@@ -9,7 +9,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Configuration } from '@/config/configuration';
 import { RABController } from '@/controller/rab_controller';
 import type { UnitSatuanModel, UnitSatuanModelDetail } from '@/model/rab/category_model';
-import { tryParseStrictNumber } from '@/model/rab/json_read';
+import { readDecimal } from '@/model/rab/json_read';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useEntry } from '@/utils/navigator';
@@ -38,7 +38,7 @@ export function openPriceRow(row: UnitSatuanModelDetail): void {
  * refuses it, the old price comes back and the red snack bar says so.
  */
 export async function saveData(rab: RABController, row: UnitSatuanModelDetail): Promise<boolean> {
-  const price = tryParseStrictNumber(row.priceController.text.trim());
+  const price = readDecimal(row.priceController.text);
   if (price === null) {
     // Nothing readable to send: the row stays open so the price can be corrected.
     showErrorSnackbar('Harga tidak valid, isi dengan angka (gunakan titik untuk desimal)');

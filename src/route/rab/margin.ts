@@ -2,15 +2,10 @@
 // rule (order of operations, truncation, one decimal) is in one place and tested by itself.
 // T is always the project's total cost before margin.
 import { Configuration } from '@/config/configuration';
+import { readDecimal } from '@/model/rab/json_read';
 
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A text read as a decimal number ("." is the point, no grouping); null when it does not read. */
-export function readDecimal(text: string): number | null {
-  if (!decimal.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+// A text read as a decimal number ("." is the point, no grouping); null when it does not read.
+export { readDecimal };
 
 /** An amount as rupiah without symbol: "." between thousands. */
 export function rupiah(amount: number): string {
