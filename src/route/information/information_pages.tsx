@@ -99,7 +99,7 @@ export function InformationPages() {
         <SearchWidget controller={search} />
         <div style={{ height: 20, flex: '0 0 auto' }} />
         <TwoLabelToggle labels={['Artikel', 'Video']} index={side === 'artikel' ? 0 : 1} onToggle={choose} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', marginTop: 10 }} data-list="">
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-list="">
           {content}
         </div>
       </div>
@@ -118,7 +118,7 @@ const firstBuilt = 4;
 function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   if (posts.length === 0) {
     return (
-      <div style={{ paddingTop: 50, textAlign: 'center', padding: '50px 20px 0' }} data-empty={side}>
+      <div style={{ textAlign: 'center', padding: '50px 20px 0' }} data-empty={side}>
         <div style={{ fontWeight: 700, fontSize: 18 }}>Data Kosong</div>
         <div style={{ height: 10 }} />
         <div style={{ fontSize: 14 }}>{side === 'artikel' ? 'Data Artikel Kosong, Silahkan Coba lagi nanti' : 'Data Video Kosong, Silahkan Coba lagi nanti'}</div>

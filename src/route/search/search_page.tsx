@@ -63,7 +63,7 @@ export function SearchPage() {
 
 function Panel({ icon, title, text }: { icon?: ReactNode; title: string; text: string }) {
   return (
-    <div style={{ background: '#fff', paddingTop: 110, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }} data-panel={title}>
+    <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }} data-panel={title}>
       {icon}
       {icon && <div style={{ height: 20 }} />}
       <div style={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' }}>{title}</div>
