@@ -106,6 +106,16 @@ describe('opening', () => {
     expect(total()).toBe('11.500.000');
   });
 
+  it('an amount saved in amount mode opens as that amount, not as the percentage rounded to one decimal', async () => {
+    await opened('p-1', 1000000, { margin_amount: 333333, margin_percent: 33 });
+    expect(amountField()).toHaveValue('333.333');
+    expect(percentField()).toHaveValue('33.3');
+    expect(total()).toBe('1.333.333');
+    expect(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' })).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => {});
+    expect(marginSaves()).toHaveLength(0);
+  });
+
   it('shows the work items and the cost summary of the breakdown', async () => {
     await opened('p-1', 2500000);
     expect(screen.getByTestId('project-name')).toHaveTextContent('Rumah Pak Hendra');

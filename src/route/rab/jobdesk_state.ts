@@ -165,6 +165,8 @@ export class JobdeskPageState {
     const start = startingMargin(model.project, this.baseTotal);
     Configuration.marginPercent = start.marginPercent;
     Configuration.marginAmount = start.marginAmount;
+    // A margin saved as an amount that no percentage gives back opens as that amount.
+    if (!start.byPercent) this.setMode(false);
     if (this.byPercent) {
       this.percentController.setText(percentFieldText(Configuration.marginPercent));
       this.calculatePercentage();

@@ -166,29 +166,34 @@ describe('what a save sends', () => {
 
 describe('startingMargin', () => {
   it.each([
-    // saved amount, saved percent, T, start percent, start amount, saved
-    [0, 0, 1000000, 10, 500000, false],
-    [100000, 10, 1000000, 10, 100000, true],
+    // saved amount, saved percent, T, start percent, start amount, saved, percent mode
+    [0, 0, 1000000, 10, 500000, false, true],
+    [100000, 10, 1000000, 10, 100000, true, true],
     // The project keeps 12 of 12.5 percent; the amount brings the decimal back.
-    [125000, 12, 1000000, 12.5, 125000, true],
-    [69999, 7, 999999, 7, 69999, true],
+    [125000, 12, 1000000, 12.5, 125000, true, true],
+    [69999, 7, 999999, 7, 69999, true, true],
     // Saved in amount mode: the percentage follows from the amount.
-    [1500000, 15, 10000000, 15, 1500000, true],
+    [1500000, 15, 10000000, 15, 1500000, true, true],
+    // An amount that 33.3 percent does not give back (333.000) opens as the amount itself.
+    [333333, 33, 1000000, 33.3, 333333, true, false],
+    // 12.25 percent was saved as 122.500; 12.3 percent would make it 123.000.
+    [122500, 12, 1000000, 12.3, 122500, true, false],
     // The total moved since the save: the saved percentage holds.
-    [100000, 10, 2000000, 10, 100000, true],
-    [0, 7, 1000000, 7, 70000, true],
-    [300000, 0, 1000000, 30, 300000, true],
-    [300000, 0, 0, 0, 300000, true],
-  ])('amount %d / percent %d on T=%d starts at %d%% / %d', (amount, percent, t, startPercent, startAmount, saved) => {
+    [100000, 10, 2000000, 10, 100000, true, true],
+    [0, 7, 1000000, 7, 70000, true, true],
+    [300000, 0, 1000000, 30, 300000, true, true],
+    [300000, 0, 0, 0, 300000, true, true],
+  ])('amount %d / percent %d on T=%d starts at %d%% / %d', (amount, percent, t, startPercent, startAmount, saved, byPercent) => {
     expect(startingMargin({ marginAmount: amount, marginPercent: percent }, t)).toEqual({
       marginPercent: startPercent,
       marginAmount: startAmount,
       saved,
+      byPercent,
     });
   });
 
   it('a project without a record starts from the defaults', () => {
-    expect(startingMargin(null, 5)).toEqual({ marginPercent: 10, marginAmount: 500000, saved: false });
+    expect(startingMargin(null, 5)).toEqual({ marginPercent: 10, marginAmount: 500000, saved: false, byPercent: true });
   });
 });
 

@@ -133,6 +133,11 @@ export interface StartingMargin {
   marginAmount: number;
   /** The project had a margin saved: the opening shows it and must not send it again. */
   saved: boolean;
+  /**
+   * False when only amount mode shows the saved margin as it is: an amount that no percentage
+   * of one decimal gives back (typed in amount mode, such as 333.333 of 1.000.000).
+   */
+  byPercent: boolean;
 }
 
 /**
@@ -144,17 +149,23 @@ export function startingMargin(project: SavedMargin | null, total: number): Star
   const amount = project?.marginAmount ?? 0;
   const percent = project?.marginPercent ?? 0;
   if (amount === 0 && percent === 0) {
-    return { marginPercent: defaultMarginPercent, marginAmount: defaultMarginAmount, saved: false };
+    return { marginPercent: defaultMarginPercent, marginAmount: defaultMarginAmount, saved: false, byPercent: true };
   }
   let startPercent = percent;
+  let fromTheAmount = false;
   if (amount !== 0 && total !== 0) {
     const fromAmount = Number(percentOf(amount, total));
-    if (percent === 0 || Math.trunc(fromAmount) === percent) startPercent = fromAmount;
+    if (percent === 0 || Math.trunc(fromAmount) === percent) {
+      startPercent = fromAmount;
+      fromTheAmount = true;
+    }
   }
   return {
     marginPercent: startPercent,
     marginAmount: amount !== 0 ? amount : marginAmountOf(total, percent),
     saved: true,
+    // A percentage taken from the amount that does not give the amount back would change it.
+    byPercent: !fromTheAmount || marginAmountOf(total, startPercent) === amount,
   };
 }
 
