@@ -2,19 +2,9 @@
 // check opens for a user whose profile is not complete.
 import { expect, test, type Page } from '@playwright/test';
 import { backendData, resetBackend, setSwitch, users } from './support/backend';
+import { openSignedIn } from './support/app';
 
 const photo = 'public/assets/images/splashscreen.png';
-
-async function openSignedIn(page: Page) {
-  await page.addInitScript(
-    ({ token, id }) => {
-      localStorage.setItem('box:token', JSON.stringify({ access: token, userID: id }));
-    },
-    { token: users.budi.token, id: users.budi.id },
-  );
-  await page.goto('/');
-  await expect(page.locator('[data-entry-kind="page"][data-route="/DashboardRoute"]')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openRabTab(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tab 1 of 5' }).click();

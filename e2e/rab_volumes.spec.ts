@@ -2,21 +2,11 @@
 // item, and the user's unit prices (a saved one and one the backend refuses).
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiBase, backendData, resetBackend, setSwitch, users } from './support/backend';
+import { openSignedIn } from './support/app';
 
 const auth = { authorization: `Bearer ${users.budi.token}` };
 // The visible page of a route (a route may be on the stack twice, the lower one hidden).
 const route = (page: Page, name: string) => page.locator(`[data-entry-kind="page"][data-route="${name}"]:visible`);
-
-async function openSignedIn(page: Page) {
-  await page.addInitScript(
-    ({ token, id }) => {
-      localStorage.setItem('box:token', JSON.stringify({ access: token, userID: id }));
-    },
-    { token: users.budi.token, id: users.budi.id },
-  );
-  await page.goto('/');
-  await expect(route(page, '/DashboardRoute')).toBeVisible({ timeout: 15_000 });
-}
 
 async function openRabTab(page: Page) {
   await page.getByLabel('Navigasi utama').getByLabel('Tab 1 of 5').click();

@@ -1,11 +1,14 @@
 // The calculation guide picture of a work item; a tap on it opens it full screen.
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Img } from '@/config/img';
 import { nav, useEntry } from '@/utils/navigator';
+import { NetworkImage } from '@/widget/network_image';
 import { openPhotoViewer } from '@/widget/photo_viewer';
-import { useImageState } from './net_image';
+import { isPictureAddress } from './net_image';
 import { SheetPanel } from './sheet_panel';
+
+const fallback = 'ic_petunjuk.png';
 
 export interface BottomSheetRabProps {
   /** Address of the guide picture ("Data Kosong" when the backend sent none). */
@@ -14,7 +17,11 @@ export interface BottomSheetRabProps {
 
 export function BottomSheetRab({ imageUrl }: BottomSheetRabProps) {
   const entry = useEntry();
-  const state = useImageState(imageUrl);
+  // Texts such as "Data Kosong" are no address: the asset picture shows at once.
+  const loadable = isPictureAddress(imageUrl);
+  const picture = (
+    <NetworkImage src={loadable ? imageUrl : Img.url(fallback)} fallbackAsset={fallback} width="100%" height={300} fit="contain" spinnerSize={50} alt="Panduan perhitungan" />
+  );
   return (
     <SheetPanel testId="bottom-sheet-rab">
       <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
@@ -25,17 +32,13 @@ export function BottomSheetRab({ imageUrl }: BottomSheetRabProps) {
           </ButtonBase>
         </div>
         <div style={{ padding: '0 20px 12px', fontSize: 18, fontWeight: 500 }}>{'Panduan Perhitungan '}</div>
-        <div style={{ height: 300, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
-          {state === 'loading' ? (
-            <CircularProgress size={50} aria-label="Memuat gambar" />
-          ) : state === 'loaded' ? (
-            <ButtonBase onClick={() => openPhotoViewer(imageUrl)} sx={{ fontFamily: 'inherit', width: '100%', height: '100%' }} aria-label="Perbesar gambar">
-              <img src={imageUrl} alt="Panduan perhitungan" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
-            </ButtonBase>
-          ) : (
-            <img src={Img.url('ic_petunjuk.png')} alt="Panduan perhitungan" data-testid="guide-fallback" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
-          )}
-        </div>
+        {loadable ? (
+          <ButtonBase onClick={() => void openPhotoViewer(imageUrl)} sx={{ fontFamily: 'inherit', width: '100%', height: 300, flex: '0 0 auto' }} aria-label="Perbesar gambar">
+            {picture}
+          </ButtonBase>
+        ) : (
+          <div style={{ width: '100%', height: 300, flex: '0 0 auto' }}>{picture}</div>
+        )}
       </div>
     </SheetPanel>
   );

@@ -1,7 +1,7 @@
 // What the backend computed from a project's estimate: the materials it needs, and the
 // material and wage price lists with their totals. Each list downloads as a PDF that is not
 // meant for the customer.
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import { Configuration } from '@/config/configuration';
@@ -42,6 +42,10 @@ class RABDetailPageState {
     this.rabController = locator.put(RABController);
     locator.put(RestApiController);
     locator.put(HomeController);
+  }
+
+  /** Both lists load side by side, once, when the screen opens. */
+  load(): void {
     void this.rabController.getRABMaterial(this.projectId);
     void this.rabController.getRABMaterialPrice(this.projectId);
   }
@@ -168,6 +172,8 @@ const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageS
 
 export const RABDetailPage = observer(function RABDetailPage() {
   const [state] = useState(() => new RABDetailPageState());
+  // Before the first paint, so that lists held from an earlier visit never show.
+  useLayoutEffect(() => state.load(), [state]);
   const [activeTab, setActiveTab] = useState(1);
   const project = useRouteArgs<{ Project?: ProjectModel }>().Project;
 
