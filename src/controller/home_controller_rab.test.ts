@@ -8,6 +8,7 @@ import { HomeController } from './home_controller';
 
 import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
+import { deferred } from '@/route/rab/rab_test_support';
 
 const ok = (data: unknown): ApiResponse => ({ status: 200, data: { data }, headers: {} });
 const refused = (status: number, body: unknown): ApiResponse => ({ status, data: body, headers: {} });
@@ -47,12 +48,6 @@ const detail = (id: string, extra: JsonMap = {}) => ({
   unit: { id: 'u', name: 'meter kubik', code: 'm3' },
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('getJenisPekerjaanNew', () => {
   it('asks for the project (id encoded), keeps the list for that project and empties the ticks', async () => {

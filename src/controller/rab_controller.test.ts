@@ -4,6 +4,7 @@ import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { MultipartForm, RestApiController, type ApiResponse } from '@/utils/rest_api';
 import { RABController } from './rab_controller';
+import { ok } from '@/route/rab/rab_test_support';
 
 vi.mock('@/utils/snackbar', () => ({ showSnackbar: vi.fn(), showErrorSnackbar: vi.fn() }));
 vi.mock('@/utils/helper', () => ({ Helper: { profilePopup: vi.fn() } }));
@@ -15,7 +16,6 @@ const { showSnackbar } = await import('@/utils/snackbar');
 const { Helper } = await import('@/utils/helper');
 
 type Answer = ApiResponse | null | Promise<ApiResponse | null>;
-const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
 const refused = (status: number, body: unknown): ApiResponse => ({ status, data: body, headers: {} });
 
 class FakeApi {

@@ -8,11 +8,10 @@ import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
 import { JobdeskPage } from './jobdesk_page';
+import { ok } from './rab_test_support';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
 const { Helper } = await import('@/utils/helper');
-
-const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
 
 class FakeApi {
   accessToken = 't';

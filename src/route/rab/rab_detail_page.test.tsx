@@ -8,18 +8,12 @@ import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { RestApiController, type ApiResponse } from '@/utils/rest_api';
 import { RABDetailPage } from './rab_detail_page';
+import { deferred, ok } from './rab_test_support';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
 const { Helper } = await import('@/utils/helper');
 
-const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
 const failed: ApiResponse = { status: 500, data: { message: 'Terjadi Kesalahan Pada Server' }, headers: {} };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 class FakeApi {
   accessToken = 't';

@@ -13,15 +13,9 @@ import { SnackbarHost } from '@/utils/snackbar';
 import { BottomSheetUpah } from './bottom_sheet_upah';
 import { HitungVolumePage } from './hitung_volume_page';
 import { toggleWorkTypeDetail, takeBackendChoices } from './pop_jenis_pekerjaan';
+import { deferred, ok } from './rab_test_support';
 
-const ok = (data: unknown): ApiResponse => ({ status: 200, data: { message: 'success', data }, headers: {} });
 const refused = (status: number): ApiResponse => ({ status, data: { message: 'Gagal' }, headers: {} });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 class FakeApi {
   accessToken = 't';
