@@ -9,6 +9,8 @@
 // whose material list was never synchronised has an empty list but is priced at the reference
 // prices. The breakdown is computed here from volumes × fixed analysis coefficients × prices.
 import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext, User } from './context';
 import type { Project } from './state';
 import {
   categories,
@@ -25,6 +27,22 @@ import { projectIds } from './fixtures/projects';
 
 export { categories, materials, workItems, workTypes, placeholderWorkItemId } from './fixtures/rab';
 export type { CategoryFixture, MaterialFixture, WorkItemFixture, WorkTypeFixture, UnitFixture } from './fixtures/rab';
+
+/** The JSON or form body of a request as a map (an empty one for anything else). */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** The caller's own project, or null after a 404 answer. */
+export function ownProject(ctx: ServerContext, user: User, id: string, reply: FastifyReply): Project | null {
+  const project = ctx.state.projectOf(user.id, id);
+  if (!project) {
+    void reply.code(404).send({ message: 'Proyek tidak ditemukan' });
+    return null;
+  }
+  return project;
+}
 
 /** One ticked work item of a project. */
 export interface RabItem {

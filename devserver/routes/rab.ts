@@ -7,12 +7,14 @@ import type { Project, ServerContext, UploadedFile, User } from '../context';
 import { galleryItem, statusLabels } from '../fixtures/projects';
 import { incompleteProfileText } from './project';
 import {
+  bodyOf,
   categories,
   category,
   computeBreakdown,
   dropProject,
   grouped,
   material,
+  ownProject,
   resetRabState,
   rupiah,
   setUnitPrice,
@@ -27,15 +29,6 @@ import {
 
 const BLUE = '#2D51CF';
 const NAVY = '#011C40';
-
-const notFound = { message: 'Proyek tidak ditemukan' };
-
-type Body = Record<string, unknown>;
-
-function bodyOf(req: FastifyRequest): Body {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
@@ -57,16 +50,6 @@ function readNumber(v: unknown): number | null {
   const t = v.trim().replace(',', '.');
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
   return Number(t);
-}
-
-/** The caller's project, or null after a 404 answer. */
-function ownProject(ctx: ServerContext, user: User, id: string, reply: FastifyReply): Project | null {
-  const project = ctx.state.projectOf(user.id, id);
-  if (!project) {
-    void reply.code(404).send(notFound);
-    return null;
-  }
-  return project;
 }
 
 function profileRefused(ctx: ServerContext, user: User, reply: FastifyReply): boolean {

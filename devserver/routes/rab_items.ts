@@ -1,13 +1,15 @@
 // Cost estimate: the kinds of work and their work items (with the backend's literal "where"
 // filter), ticking work items for a project, the ticked items with their volumes, the volume
 // save and the removal of an item. The state lives in ../rab_state.ts.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Project, ServerContext, User } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
 import {
+  bodyOf,
   findItem,
   isTicked,
   isWorkTypeChosen,
   itemsOf,
+  ownProject,
   removeItem,
   setVolume,
   tickWorkItems,
@@ -19,24 +21,6 @@ import {
   type WorkItemFixture,
   type WorkTypeFixture,
 } from '../rab_state';
-
-type Body = Record<string, unknown>;
-
-const projectNotFound = { message: 'Proyek tidak ditemukan' };
-
-function bodyOf(req: FastifyRequest): Body {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
-}
-
-function ownProject(ctx: ServerContext, user: User, id: string, reply: FastifyReply): Project | null {
-  const project = ctx.state.projectOf(user.id, id);
-  if (!project) {
-    void reply.code(404).send(projectNotFound);
-    return null;
-  }
-  return project;
-}
 
 /** The raw (still encoded) value of a query parameter, or null. */
 export function rawQueryParam(url: string, name: string): string | null {
@@ -125,7 +109,7 @@ function setVolumeJson(ctx: ServerContext, req: FastifyRequest, projectId: strin
 }
 
 /** The ids of a form "work_type_detail_id[0]", "work_type_detail_id[1]", … in index order. */
-function tickedIds(body: Body): string[] | null {
+function tickedIds(body: Record<string, unknown>): string[] | null {
   const entries: [number, string][] = [];
   for (const [key, value] of Object.entries(body)) {
     const m = /^work_type_detail_id\[(\d+)\]$/.exec(key);

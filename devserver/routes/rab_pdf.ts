@@ -1,23 +1,12 @@
 // The cost-estimate documents the backend renders as PDF: the estimate for the customer, and
 // the material needs and the two price lists that are not meant for the customer. In test mode
 // also a way to give a project a breakdown with an exact total.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Project, ServerContext, User } from '../context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Project, ServerContext } from '../context';
 import { statusLabels } from '../fixtures/projects';
-import { computeBreakdown, dropProject, materials, rupiah, setUnitPrice, setVolume, tickWorkItems, workItems, type Breakdown } from '../rab_state';
+import { computeBreakdown, dropProject, materials, ownProject, rupiah, setUnitPrice, setVolume, tickWorkItems, workItems, type Breakdown } from '../rab_state';
 
-const notFound = { message: 'Proyek tidak ditemukan' };
 const notForCustomer = 'Tidak untuk dikirimkan ke konsumen.';
-
-function ownProject(ctx: ServerContext, user: User, req: FastifyRequest, reply: FastifyReply): Project | null {
-  const { id } = req.params as { id: string };
-  const project = ctx.state.projectOf(user.id, id);
-  if (!project) {
-    void reply.code(404).send(notFound);
-    return null;
-  }
-  return project;
-}
 
 function qty(n: number): string {
   return n.toLocaleString('id-ID', { maximumFractionDigits: 2 });
@@ -91,7 +80,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.get('/fo/project/cost-details/:id/download', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    const project = ownProject(ctx, user, req, reply);
+    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
     if (!project) return reply;
     const b = computeBreakdown(project);
     return sendPdf(ctx, reply, `Rencana Anggaran Biaya - ${project.name}`, estimateLines(project, b), `RAB_${project.name}`);
@@ -100,7 +89,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.get('/fo/project/material/needed/:id/download', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    const project = ownProject(ctx, user, req, reply);
+    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
     if (!project) return reply;
     return sendPdf(ctx, reply, `Kebutuhan Material - ${project.name}`, needsLines(project, computeBreakdown(project)), `RAB_${project.id}`);
   });
@@ -110,7 +99,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!user) return reply;
     const { kind } = req.params as { kind: string };
     if (kind !== 'material' && kind !== 'salary') return reply.code(404).send({ message: 'Not Found' });
-    const project = ownProject(ctx, user, req, reply);
+    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
     if (!project) return reply;
     const title = kind === 'material' ? 'Rincian Biaya Material' : 'Rincian Biaya Upah';
     return sendPdf(ctx, reply, `${title} - ${project.name}`, priceLines(project, computeBreakdown(project), kind), `RAB_${project.id}_${kind}`);
