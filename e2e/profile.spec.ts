@@ -175,6 +175,24 @@ test('completing a profile: expertise with its other text, a refused then accept
   expect(stored.nik.value).toBe(registeredNik);
 });
 
+test('leaving the other-work option for another one shows that one, not the old other-work text', async ({ page, request }) => {
+  await openProfileTab(page, users.siti);
+  await expect(tab(page).locator('[data-profile="expertise"]')).toHaveText('Tukang Atap Baja Ringan');
+  await openEditForm(page);
+  const f = form(page);
+  await f.getByLabel('Nama *').fill('Siti Rahayu');
+  await f.getByLabel('Nomor HP *').fill('6285711223344');
+  await f.locator('[data-field="expertise"] [role="button"]').click();
+  const radio = page.getByTestId('bottom-sheet-radio');
+  await expect(radio.getByLabel('Masukan pekerjaan lainnya')).toHaveValue('Tukang Atap Baja Ringan');
+  await radio.getByRole('radio', { name: 'Tukang Kayu' }).click();
+  await radio.getByRole('button', { name: 'Simpan' }).click();
+  await f.getByRole('button', { name: 'Simpan' }).click();
+  await expect(topSnack(page)).toContainText('Data Anda Berhasil Disimpan');
+  await expect(tab(page).locator('[data-profile="expertise"]')).toHaveText('Tukang Kayu');
+  expect((await storedProfile(request, users.siti)).expertise_other.value).toBeNull();
+});
+
 test('a picked photo is uploaded at once under a random name and shows on the account tab; a failed one says so', async ({ page, request }) => {
   await openProfileTab(page, users.budi);
   await openEditForm(page);

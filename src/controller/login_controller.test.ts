@@ -4,14 +4,12 @@ import { LoginController, facebookFallbackEmail, normalizeWhatsAppNumber } from 
 import { deviceInfo } from '@/platform/device_info';
 import { WebPushClient, setPushClient } from '@/platform/push';
 import { box, closeAllBoxes } from '@/utils/box';
-import { LoadingStore } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { RestApiController, type ApiResponse } from '@/utils/rest_api';
-import { SnackbarStore } from '@/utils/snackbar';
+import { answer, logged, overlay, topSnack } from './account_test_support';
 
 const Blank = () => null;
-const answer = (status: number, data: unknown): ApiResponse => ({ status, data, headers: {} });
 const token = '21|Xq8pLm2vTk6wYd1HcJf9GzA3uEo7ViKt5RbNs4Qa';
 
 function setup() {
@@ -24,19 +22,7 @@ function setup() {
 }
 
 const routeNames = () => nav().entries.map((e) => e.name);
-const topSnack = () => (locator.isRegistered(SnackbarStore) ? locator.find(SnackbarStore).top : null);
-const overlay = () => locator.put(LoadingStore);
 
-/** Lines written to the console while `run` ran. */
-async function logged(run: () => Promise<void>): Promise<string> {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    await run();
-    return spy.mock.calls.map((c) => c.join(' ')).join('\n');
-  } finally {
-    spy.mockRestore();
-  }
-}
 
 beforeEach(() => {
   closeAllBoxes();

@@ -15,10 +15,13 @@ import { box, type Box } from '@/utils/box';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { log } from '@/utils/log';
-import { nav, type RouteEntry } from '@/utils/navigator';
+import { nav } from '@/utils/navigator';
 import { RestApiController, type ApiResponse } from '@/utils/rest_api';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { TextEditingController } from '@/widget/text_controller';
+
+/** The parameters of a profile call after the controller it works on. */
+type AfterState<F> = F extends (state: profileCalls.ProfileState, ...rest: infer R) => unknown ? R : never;
 
 /** Account id, display name, e-mail, photo address, in this order. */
 export type SocialAccount = [string | null, string | null, string | null, string | null];
@@ -193,34 +196,32 @@ export class LoginController extends Controller {
   }
 
   /** Asks the backend to send a code to the number; opens the code screen when it accepts. */
-  async sendWaOTP(number: string): Promise<void> {
-    if (this.requestingCode) return;
-    this.requestingCode = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const normalized = normalizeWhatsAppNumber(number);
-      const body = { to_number: normalized };
-      log('login params ', forLog(body));
-      const res = await this.api.postBody(body);
-      if (!res || res.status !== 200) showErrorSnackbar('Salah Password');
-      else void nav().pushNamed('/OtpRoute', { whatsAppNumber: normalized });
-    } catch (e) {
-      log('login error ', e);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-      this.requestingCode = false;
-    }
+  sendWaOTP(number: string): Promise<void> {
+    const normalized = normalizeWhatsAppNumber(number);
+    return this.requestCode(normalized, (accepted) => {
+      if (accepted) void nav().pushNamed('/OtpRoute', { whatsAppNumber: normalized });
+      else showErrorSnackbar('Salah Password');
+    });
   }
 
   /** Asks for a new code for a number already on the code screen. */
-  async resendWaOTP(number: string): Promise<void> {
+  resendWaOTP(number: string): Promise<void> {
+    return this.requestCode(number, (accepted) => {
+      if (accepted) EasyLoading.showToast('Kode OTP telah dikirim ulang');
+      else showErrorSnackbar('Kode OTP gagal dikirim ulang, silahkan coba lagi');
+    });
+  }
+
+  /** One code request at a time, with `isLoading` on while it runs. */
+  private async requestCode(toNumber: string, answered: (accepted: boolean) => void): Promise<void> {
     if (this.requestingCode) return;
     this.requestingCode = true;
     runInAction(() => (this.isLoading = true));
     try {
-      const res = await this.api.postBody({ to_number: number });
-      if (!res || res.status !== 200) showErrorSnackbar('Kode OTP gagal dikirim ulang, silahkan coba lagi');
-      else EasyLoading.showToast('Kode OTP telah dikirim ulang');
+      const body = { to_number: toNumber };
+      log('login params ', forLog(body));
+      const res = await this.api.postBody(body);
+      answered(!!res && res.status === 200);
     } catch (e) {
       log('login error ', e);
     } finally {
@@ -284,17 +285,12 @@ export class LoginController extends Controller {
     return profileCalls.getProfileUser(this);
   }
 
-  /** Saves the edited profile; on success uploads `photo` and closes `screen` (the form). */
-  saveProfileData(
-    screen: RouteEntry | null | undefined,
-    name: string,
-    whatsappNumber: string,
-    expertiseOther: string,
-    nik: string,
-    address: string,
-    photo: Blob | null | undefined,
-  ): Promise<void> {
-    return profileCalls.saveProfileData(this, screen, name, whatsappNumber, expertiseOther, nik, address, photo);
+  /**
+   * Saves the edited profile: (screen, name, whatsappNumber, expertiseOther, nik, address, photo).
+   * On success it uploads `photo` and closes `screen` (the form).
+   */
+  saveProfileData(...args: AfterState<typeof profileCalls.saveProfileData>): Promise<void> {
+    return profileCalls.saveProfileData(this, ...args);
   }
 
   /** The photo upload that follows a save. */

@@ -6,17 +6,14 @@ import { HomeController } from '@/controller/home_controller';
 import { Expertise } from '@/model/expertise_model';
 import { GraduatedModel } from '@/model/graduated_model';
 import { WorkingAreaModel } from '@/model/working_area_model';
-import { LoadingStore } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
-import { SnackbarStore } from '@/utils/snackbar';
+import { RestApiController } from '@/utils/rest_api';
 import { texts } from './profile_calls';
+import { answer, bottomSnack, logged, option, overlay, topSnack } from './account_test_support';
 
 const Blank = () => null;
-const answer = (status: number, data: unknown): ApiResponse => ({ status, data, headers: {} });
-const option = (id: string, name: string, selected: unknown = false) => ({ id, name, selected });
 
 function profileBody(overrides: Record<string, unknown> = {}) {
   return {
@@ -45,19 +42,7 @@ function setup() {
   return { navigator, login, api };
 }
 
-const topSnack = () => (locator.isRegistered(SnackbarStore) ? locator.find(SnackbarStore).top : null);
-const bottomSnack = () => (locator.isRegistered(SnackbarStore) ? locator.find(SnackbarStore).bottom : null);
-const overlay = () => locator.put(LoadingStore);
 
-async function logged(run: () => Promise<void>): Promise<string> {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    await run();
-    return spy.mock.calls.map((c) => c.join(' ')).join('\n');
-  } finally {
-    spy.mockRestore();
-  }
-}
 
 afterEach(() => {
   vi.restoreAllMocks();

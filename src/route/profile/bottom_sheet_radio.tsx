@@ -1,5 +1,5 @@
 // The expertise sheet "Keahlian": one option to choose, and a free text for other work that
-// shows while the ninth option is chosen.
+// shows while the ninth option is chosen (and keeps its text while another one is tried).
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Expertise, ExpertiseModel } from '@/model/expertise_model';
@@ -40,7 +40,10 @@ export const BottomSheetRadio = observer(function BottomSheetRadio({ data, name,
 
   const save = () => {
     if (currentIndex < 0 || currentIndex >= options.length) return;
-    const result: BottomSheetRadioResult = { expertise: options[currentIndex], lainnya: otherController.text };
+    // The other-work text belongs to the other-work option only: sent with another option it
+    // would be stored, hidden from the user, and shown on the account tab in place of the choice.
+    const lainnya = currentIndex === OTHER_EXPERTISE_INDEX ? otherController.text : '';
+    const result: BottomSheetRadioResult = { expertise: options[currentIndex], lainnya };
     nav().popFrom(entry, result);
   };
 

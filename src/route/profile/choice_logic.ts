@@ -14,6 +14,11 @@ export function getSelectedIndex(options: readonly { name: string }[] | null | u
 /** The position of the other-work option: whatever the server calls it, it is the ninth. */
 export const OTHER_EXPERTISE_INDEX = 8;
 
+/** Whether `chosen` is the other-work option of `options`. */
+export function isOtherExpertise(options: readonly { id: string }[] | null | undefined, chosen: { id: string } | null | undefined): boolean {
+  return !!chosen && options?.[OTHER_EXPERTISE_INDEX]?.id === chosen.id;
+}
+
 /** A province tap: the province and every one of its cities take the opposite of its flag. */
 export const toggleProvince = action((area: WorkingAreaModel): void => {
   const value = !area.selected;

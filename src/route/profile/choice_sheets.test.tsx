@@ -92,7 +92,7 @@ describe('working-area ticks', () => {
 });
 
 describe('BottomSheetRadio', () => {
-  it('shows the other-work field only on the ninth option and returns its text whatever is chosen at the end', async () => {
+  it('shows the other-work field only on the ninth option, keeping its text while another option is tried', async () => {
     host();
     const user = locator.put(UserController);
     const { result } = open<BottomSheetRadioResult>(<BottomSheetRadio data={expertise()} name="Tukang Cat" other="Tukang Atap" />);
@@ -107,10 +107,23 @@ describe('BottomSheetRadio', () => {
 
     fireEvent.click(screen.getByRole('radio', { name: 'Kontraktor' }));
     expect(screen.queryByLabelText('Masukan pekerjaan lainnya')).toBeNull();
+    fireEvent.click(screen.getByRole('radio', { name: 'Lainnya' }));
+    expect(screen.getByLabelText('Masukan pekerjaan lainnya')).toHaveValue('Tukang Atap Baja Ringan');
+    simpan();
+    const chosen = await result;
+    expect(chosen?.expertise.name).toBe('Lainnya');
+    expect(chosen?.lainnya).toBe('Tukang Atap Baja Ringan');
+  });
+
+  it('returns no other-work text with another option, so a hidden old text is not saved over the choice', async () => {
+    host();
+    const { result } = open<BottomSheetRadioResult>(<BottomSheetRadio data={expertise()} name="Lainnya" other="Tukang Atap" />);
+    expect(screen.getByLabelText('Masukan pekerjaan lainnya')).toHaveValue('Tukang Atap');
+    fireEvent.click(screen.getByRole('radio', { name: 'Kontraktor' }));
     simpan();
     const chosen = await result;
     expect(chosen?.expertise.name).toBe('Kontraktor');
-    expect(chosen?.lainnya).toBe('Tukang Atap Baja Ringan');
+    expect(chosen?.lainnya).toBe('');
   });
 
   it('does nothing on "Simpan" with nothing chosen, and never shows the field for fewer than nine options', async () => {

@@ -43,7 +43,7 @@ export function ktpValidator(value: string | null | undefined): string | null {
   return null;
 }
 
-interface BaseFieldProps {
+export interface EditProfileTextFieldProps {
   id?: string;
   label?: string | null;
   hint?: string;
@@ -52,6 +52,9 @@ interface BaseFieldProps {
   validator?: Validator | null;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+}
+
+interface BaseFieldProps extends EditProfileTextFieldProps {
   /** When to draw the clear mark (at the last redraw). */
   clearMark: boolean;
   maxLength?: number;
@@ -133,29 +136,12 @@ const ProfileField = observer(function ProfileField({
   );
 });
 
-export interface EditProfileTextFieldProps {
-  id?: string;
-  label?: string | null;
-  hint?: string;
-  keyboardType?: KeyboardType;
-  controller: TextEditingController;
-  validator?: Validator | null;
-  onChanged?: (text: string) => void;
-  onTap?: () => void;
-}
-
 /** A field of the profile edit form. */
 export function EditProfileTextField(props: EditProfileTextFieldProps) {
   return <ProfileField {...props} clearMark={showsClearMark(props.label)} />;
 }
 
-export interface EditFormKTPProps {
-  id?: string;
-  label?: string | null;
-  controller: TextEditingController;
-  validator?: Validator | null;
-  onChanged?: (text: string) => void;
-}
+export type EditFormKTPProps = Pick<EditProfileTextFieldProps, 'id' | 'label' | 'controller' | 'validator' | 'onChanged'>;
 
 /** The identity card number: at most 16 characters with a counter; starts filled with `label`. */
 export function EditFormKTP({ id, label, controller, validator, onChanged }: EditFormKTPProps) {
@@ -182,14 +168,7 @@ export function EditFormKTP({ id, label, controller, validator, onChanged }: Edi
 
 // ---- the fields of the full profile form: their clear mark follows their own text ----
 
-export interface EditProfileForm2Props {
-  id?: string;
-  label: string;
-  hint?: string;
-  keyboardType?: KeyboardType;
-  controller: TextEditingController;
-  validator?: Validator | null;
-}
+export type EditProfileForm2Props = Pick<EditProfileTextFieldProps, 'id' | 'hint' | 'keyboardType' | 'controller' | 'validator'> & { label: string };
 
 export const EditProfileForm2 = observer(function EditProfileForm2(props: EditProfileForm2Props) {
   return <ProfileField {...props} clearMark={props.controller.text !== ''} />;

@@ -1,34 +1,27 @@
 // "Ubah Profile": the form in which the user completes or changes the profile. The stored name,
 // number and address show as in-field labels; the identity card number starts filled. A picked
 // photo is uploaded at once.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { settings } from '@/config/settings';
 import { LoginController } from '@/controller/login_controller';
 import { UserController, profilePhotoFileName } from '@/controller/user_controller';
 import { failureRed, texts } from '@/controller/profile_calls';
-import type { GraduatedModel } from '@/model/graduated_model';
-import type { WorkingAreaModel } from '@/model/working_area_model';
 import { pickImage } from '@/platform/photo_picker';
 import { locator } from '@/utils/locator';
 import { nav, useEntry } from '@/utils/navigator';
-import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
+import { showSnackbar } from '@/utils/snackbar';
 import { Form } from '@/widget/form';
-import { FormScope, useFormKey } from '@/widget/form_state';
+import { FormScope } from '@/widget/form_state';
 import { GeneralButton, kitGreen } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
-import { useTextController } from '@/widget/text_controller';
-import { BottomSheetAlumni } from './bottom_sheet_alumni';
 import { BottomSheetRadio, type BottomSheetRadioResult } from './bottom_sheet_radio';
-import { BottomSheetWorkingArea } from './bottom_sheet_working_area';
 import { EditFormKTP, EditProfileTextField, ktpValidator } from './edit_profile_fields';
-import { ProfilePhoto, type PhotoShown } from './profile_photo';
-
-export const nameValidator = (v: string) => (v ? null : 'Nama tidak boleh kosong');
-export const phoneValidator = (v: string) => (v ? null : 'Nomer HP tidak boleh kosong');
+import { chooseAlumni, chooseWorkingArea, nameValidator, phoneValidator, saveProfileForm, useProfileFields } from './profile_form';
+import { ChangePhoto, type PhotoShown } from './profile_photo';
 
 function Caption({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {
   return (
@@ -48,17 +41,13 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   const screenHeight = useScreenHeight();
   const [login] = useState(() => locator.put(LoginController));
   const [userController] = useState(() => locator.put(UserController));
-  const formKey = useFormKey();
-  const formNameController = useTextController();
-  const formPhoneController = useTextController();
-  const formKtpController = useTextController();
-  const formAddressController = useTextController();
+  const fields = useProfileFields();
+  const { formKey, formNameController, formPhoneController, formKtpController, formAddressController, ids } = fields;
   const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
   const [hasPickedPhoto, setHasPickedPhoto] = useState(false);
   const [isUploadingPhoto, setIsUploadingPhoto] = useState(false);
   const [isEdited, setIsEdited] = useState(false);
   const [otherExpertise, setOtherExpertise] = useState<string | null>(null);
-  const ids = { name: useId(), phone: useId(), ktp: useId(), address: useId() };
 
   const load = () => {
     runInAction(() => (login.isLoadedUser = false));
@@ -103,17 +92,13 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   };
 
   const openAlumni = async () => {
-    const result = await nav().showModalBottomSheet<GraduatedModel>(
-      <BottomSheetAlumni data={login.graduatedList} name={login.selectedGraduated?.name ?? serverGraduated?.name ?? ''} />,
-    );
+    await chooseAlumni(login, login.selectedGraduated?.name ?? serverGraduated?.name ?? '');
     setIsEdited(true);
-    runInAction(() => (login.selectedGraduated = result ?? null));
   };
 
   const openWorkingArea = async () => {
-    const result = await nav().showModalBottomSheet<WorkingAreaModel>(<BottomSheetWorkingArea data={login.workingAreaList} />);
+    await chooseWorkingArea(login);
     setIsEdited(true);
-    runInAction(() => (login.selectedWorkingArea = result ?? null));
   };
 
   const getImage = async () => {
@@ -132,17 +117,8 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
     setIsUploadingPhoto(false);
   };
 
-  const save = () => {
-    if (!formKey.validate()) return;
-    if (!login.selectedWorkingArea || !login.selectedGraduated) {
-      showErrorSnackbar(texts.fillFormFirst);
-      return;
-    }
-    // Untouched, the other-work text and the address keep what the profile holds.
-    const other = otherExpertise ?? login.expertiseOther ?? '';
-    const address = formAddressController.text !== '' ? formAddressController.text : (profile?.address ?? '');
-    void login.saveProfileData(entry, formNameController.text, formPhoneController.text, other, formKtpController.text, address, pickedPhoto);
-  };
+  // Unless the expertise sheet was confirmed in this visit, the other-work text keeps what the profile holds.
+  const save = () => saveProfileForm(login, entry, fields, otherExpertise ?? login.expertiseOther ?? '', pickedPhoto);
 
   let photo: PhotoShown = { kind: 'none' };
   if (hasPickedPhoto) photo = isUploadingPhoto || !pickedPhoto ? { kind: 'uploading' } : { kind: 'file', file: pickedPhoto };
@@ -156,10 +132,7 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
     body = (
       <FormScope formKey={formKey}>
         <div data-screen="edit-profile" style={{ padding: '20px 20px 40px', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <ProfilePhoto shown={photo} onTap={() => void getImage()} />
-            <div style={{ fontSize: 12, marginTop: 8, color: '#000' }}>Ganti Foto</div>
-          </div>
+          <ChangePhoto shown={photo} onTap={() => void getImage()} />
 
           <Caption htmlFor={ids.name}>Nama *</Caption>
           <EditProfileTextField

@@ -39,3 +39,13 @@ export function ProfilePhoto({ shown, onTap, size = 100 }: { shown: PhotoShown; 
     </ButtonBase>
   );
 }
+
+/** The form's photo with "Ganti Foto" under it. */
+export function ChangePhoto({ shown, onTap }: { shown: PhotoShown; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <ProfilePhoto shown={shown} onTap={onTap} />
+      <div style={{ fontSize: 12, marginTop: 8, color: '#000' }}>Ganti Foto</div>
+    </div>
+  );
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { LoginController } from '@/controller/login_controller';
 import { UserController } from '@/controller/user_controller';
 import { texts } from '@/controller/profile_calls';
@@ -9,16 +10,14 @@ import { pickImage } from '@/platform/photo_picker';
 import { User } from '@/model/user';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
-import { SnackbarStore } from '@/utils/snackbar';
+import { RestApiController } from '@/utils/rest_api';
 import { ProfileFragment, expertiseLine, logoutFailedText, logoutOutcome } from '@/route/dashboard/profile_fragment';
 import { EditProfilePageUser } from './edit_profile_page_user';
 import { EditProfilePage } from './edit_profile_page';
+import { answer, bottomSnack, option } from '@/controller/account_test_support';
 
 vi.mock('@/platform/photo_picker', () => ({ pickImage: vi.fn() }));
 
-const answer = (status: number, data: unknown): ApiResponse => ({ status, data, headers: {} });
-const option = (id: string, name: string, selected: unknown = false) => ({ id, name, selected });
 const Blank = () => <div>other screen</div>;
 
 function profileBody(status: unknown = 'YES', overrides: Record<string, unknown> = {}) {
@@ -51,7 +50,6 @@ function show(screenName: string, Screen: ComponentType, body: unknown = profile
   return { navigator, login, api, get };
 }
 
-const bottomSnack = () => (locator.isRegistered(SnackbarStore) ? locator.find(SnackbarStore).bottom : null);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -185,6 +183,36 @@ describe('full profile form', () => {
     await waitFor(() => expect(login.expertiseOther).toBe('Tukang Atap Baja Ringan'));
     expect(screen.getByText('Keahlian *')).toBeInTheDocument();
     expect(screen.getByText('Area Pekerjaan *')).toBeInTheDocument();
+  });
+
+  it('sends the stored other-work text only while the other-work option stays chosen', async () => {
+    const names = ['Tukang Batu', 'Tukang Kayu', 'Tukang Besi', 'Tukang Cat', 'Tukang Keramik', 'Tukang Listrik', 'Tukang Pipa', 'Mandor', 'Lainnya'];
+    const body = profileBody('YES', { expertise_id: { value: names.map((n, i) => option(String(i + 1), n, i === 8)) } });
+    const { login } = show('/EditProfilePage', EditProfilePage, body);
+    await waitFor(() => expect(login.expertiseOther).toBe('Tukang Atap Baja Ringan'));
+    const save = vi.spyOn(login, 'saveProfileData').mockResolvedValue();
+    fireEvent.change(screen.getByPlaceholderText('User BakiraApp'), { target: { value: 'Budi Santoso' } });
+    fireEvent.change(screen.getByPlaceholderText('Nomor Hp *'), { target: { value: '6281234567890' } });
+    fireEvent.change(screen.getByLabelText('Nomor KTP *'), { target: { value: '3275011203850007' } });
+    runInAction(() => {
+      login.selectedGraduated = login.graduatedList?.[0] ?? null;
+      login.selectedWorkingArea = login.workingAreaList?.[0] ?? null;
+    });
+    const choose = async (name: string) => {
+      fireEvent.click(screen.getByText(login.selectedExpertise?.name ?? 'Keahlian *'));
+      fireEvent.click(await screen.findByRole('radio', { name }));
+      fireEvent.click(within(screen.getByTestId('bottom-sheet-radio')).getByRole('button', { name: 'Simpan' }));
+      await waitFor(() => expect(screen.queryByTestId('bottom-sheet-radio')).toBeNull());
+    };
+    const saved = () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+      return save.mock.calls.at(-1)?.[3];
+    };
+
+    await choose('Lainnya');
+    expect(saved()).toBe('Tukang Atap Baja Ringan');
+    await choose('Tukang Kayu');
+    expect(saved()).toBe('');
   });
 
   it('labels the WhatsApp field with the e-mail of this run\'s sign-in', async () => {
