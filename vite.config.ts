@@ -12,24 +12,7 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // One chunk per feature folder of routed screens; shared code stays in its own
-          // chunks so that the first screen does not pull in every feature.
-          groups: [
-            {
-              name: (id: string) => {
-                const m = /\/src\/route\/([^/]+)\//.exec(id);
-                return m ? `route-${m[1]}` : null;
-              },
-              debugName: 'route-features',
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      },
-    },
+    // Each feature folder is loaded through its own index module, so it becomes one chunk.
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],

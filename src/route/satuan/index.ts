@@ -1,0 +1,2 @@
+// The routed screens of this feature, loaded together as one chunk.
+export { HargaSatuanPage } from './harga_satuan_page';
