@@ -1,40 +1,18 @@
 // The project record as the backend sends it. Reading is strict: a value of the wrong type
 // makes fromJson throw, so a caller's failure path runs instead of drawing a broken project.
+import { asObject, readInt, readList, readOptText, textOf, type JsonObject } from './strict_json';
 
-export type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requireMap(json: unknown, what: string): JsonMap {
-  if (!isMap(json)) throw new TypeError(`${what}: expected an object`);
-  return json;
-}
+export type JsonMap = JsonObject;
 
 /** A text value, or null when the key is missing or null; any other type throws. */
 function optText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}": expected text, got ${typeof value}`);
-  return value;
-}
-
-function optInt(json: JsonMap, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}": expected a whole number`);
-  }
-  return value;
+  return readOptText(json, key) ?? null;
 }
 
 /** The text form of a JSON value, as the margin conversion reads it (absent gives "null"). */
 function textForm(value: unknown, key: string): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new TypeError(`"${key}": expected a number`);
+  if (typeof value === 'object' && value !== null) throw new TypeError(`"${key}": expected a number`);
+  return textOf(value);
 }
 
 const intPattern = /^\s*[+-]?\d+\s*$/;
@@ -64,7 +42,7 @@ export class ProjectModel {
   }
 
   static fromJson(input: unknown): ProjectModel {
-    const json = requireMap(input, 'ProjectModel');
+    const json = asObject(input, 'ProjectModel');
     return new ProjectModel({
       ...readCommon(json),
       marginAmount: readMargin(json, 'margin_amount'),
@@ -119,7 +97,7 @@ function readCommon(json: JsonMap): CommonFields {
     whatsapp: optText(json, 'whatsapp'),
     startDate: optText(json, 'start_date'),
     dueDate: optText(json, 'due_date'),
-    status: optInt(json, 'status', 0),
+    status: readInt(json, 'status', 0),
     statusLabel: optText(json, 'status_label'),
     projectPhotoUrl: optText(json, 'project_photo_url') ?? '',
   };
@@ -134,7 +112,7 @@ export class GalleryModel {
   }
 
   static fromJson(input: unknown): GalleryModel {
-    const json = requireMap(input, 'GalleryModel');
+    const json = asObject(input, 'GalleryModel');
     // The other addresses are checked but not kept.
     for (const key of ['original_url', 'preview_url', 'thumbnail', 'preview_thumbnail']) optText(json, key);
     return new GalleryModel(optText(json, 'url'));
@@ -165,17 +143,12 @@ export class ProjectModelFinished {
   }
 
   static fromJson(input: unknown): ProjectModelFinished {
-    const json = requireMap(input, 'ProjectModelFinished');
+    const json = asObject(input, 'ProjectModelFinished');
     const common = readCommon(json);
     const marginAmount = readMargin(json, 'margin_amount');
     readMargin(json, 'margin_percent'); // must still convert, then dropped
-    const galery = json['galery'];
-    if (!Array.isArray(galery)) throw new TypeError('"galery": expected a list');
-    return new ProjectModelFinished({
-      ...common,
-      marginAmount,
-      galery: galery.map((item) => GalleryModel.fromJson(item)),
-    });
+    const galery = readList(json, 'galery', (item) => GalleryModel.fromJson(item));
+    return new ProjectModelFinished({ ...common, marginAmount, galery });
   }
 
   toJson(): JsonMap {
