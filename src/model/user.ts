@@ -1,18 +1,5 @@
 // The user of a sign-in answer.
-
-function readInt(json: Record<string, unknown>, key: string): number {
-  const v = json[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`User.${key}: expected an integer`);
-  return v;
-}
-
-function readText(json: Record<string, unknown>, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`User.${key}: expected text`);
-  return v;
-}
+import { asObject, readInt, readText } from './strict_json';
 
 export class User {
   constructor(
@@ -23,11 +10,10 @@ export class User {
 
   /** Throws on a value of the wrong type, so a malformed answer is not taken for a user. */
   static fromJson(json: unknown): User {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('User: expected an object');
-    const map = json as Record<string, unknown>;
-    const user = new User(readInt(map, 'id'), readText(map, 'name'), readText(map, 'email'));
+    const map = asObject(json, 'User');
+    const user = new User(readInt(map, 'id', 0), readText(map, 'name', ''), readText(map, 'email', ''));
     // Read for their type only; not kept.
-    for (const key of ['email_verified_at', 'created_at', 'updated_at', 'deleted_at', 'access_token']) readText(map, key);
+    for (const key of ['email_verified_at', 'created_at', 'updated_at', 'deleted_at', 'access_token']) readText(map, key, '');
     return user;
   }
 
