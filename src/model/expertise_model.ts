@@ -1,17 +1,10 @@
 // The expertise options of the profile, each with its "selected" flag.
 import { asObject } from './strict_json';
-import { readOption, valueList } from './profile_json';
+import { optionFromJson, ProfileOption, valueList } from './profile_json';
 
-export class Expertise {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly selected: boolean,
-  ) {}
-
+export class Expertise extends ProfileOption {
   static fromJson(json: unknown): Expertise {
-    const o = readOption(json, 'expertise');
-    return new Expertise(o.id, o.name, o.selected);
+    return optionFromJson(Expertise, json, 'expertise');
   }
 }
 

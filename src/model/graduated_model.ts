@@ -1,19 +1,12 @@
 // The alumni (VIZAVU) block of the profile: its status for the profile tab, and its options
 // for the edit form.
 import { asObject } from './strict_json';
-import { optionalText, readOption, valueList } from './profile_json';
+import { optionalText, optionFromJson, ProfileOption, valueList } from './profile_json';
 
 /** An alumni option as read inside the status block; kept only for its type check. */
-export class GraduatedValue {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly selected: boolean,
-  ) {}
-
+export class GraduatedValue extends ProfileOption {
   static fromJson(json: unknown): GraduatedValue {
-    const o = readOption(json, 'graduated option');
-    return new GraduatedValue(o.id, o.name, o.selected);
+    return optionFromJson(GraduatedValue, json, 'graduated option');
   }
 }
 
@@ -43,16 +36,9 @@ export class GraduatedProfileModel {
 }
 
 /** One alumni option of the edit form. */
-export class GraduatedModel {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly selected: boolean,
-  ) {}
-
+export class GraduatedModel extends ProfileOption {
   static fromJson(json: unknown): GraduatedModel {
-    const o = readOption(json, 'graduated option');
-    return new GraduatedModel(o.id, o.name, o.selected);
+    return optionFromJson(GraduatedModel, json, 'graduated option');
   }
 
   /** The options of a "graduated_vizavu" block, in order. */

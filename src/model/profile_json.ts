@@ -61,3 +61,18 @@ export function readOption(value: unknown, what: string): OptionFields {
     selected: requiredBool(json, 'selected', what),
   };
 }
+
+/** A read-only profile option; the expertise and alumni options are all of this form. */
+export class ProfileOption {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly selected: boolean,
+  ) {}
+}
+
+/** One option read into the option class `Make`. */
+export function optionFromJson<T>(Make: new (id: string, name: string, selected: boolean) => T, value: unknown, what: string): T {
+  const o = readOption(value, what);
+  return new Make(o.id, o.name, o.selected);
+}
