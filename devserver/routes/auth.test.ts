@@ -3,15 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { signSocialToken } from '@/platform/social_token';
 import { buildServer } from '../app';
 import { otpLifetimeMs, otpMaxAttempts } from '../fixtures/auth';
+import { multipart } from '../test_support';
 import { verifySocialToken } from './auth';
-
-function multipart(fields: Record<string, string>) {
-  const boundary = '----sumbara' + Math.random().toString(16).slice(2);
-  let payload = '';
-  for (const [k, v] of Object.entries(fields)) payload += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
-  payload += `--${boundary}--\r\n`;
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 let app: FastifyInstance;
 let printed: string[];

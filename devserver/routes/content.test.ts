@@ -1,25 +1,16 @@
 // The stand-in's post detail and search answers must read with the app's strict records.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { PostsModel } from '@/model/posts_model';
 import { SearchModel } from '@/model/search_model';
-import { buildServer } from '../app';
 import { demoUsers } from '../fixtures/users';
 import { postFixtures } from '../fixtures/posts';
+import { jsonCalls, useTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, siti, agus] = demoUsers;
-const auth = (token = budi.token) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: auth(token) });
-const post = (url: string, body: unknown, token?: string) => app.inject({ method: 'POST', url, headers: auth(token), payload: JSON.stringify(body) });
+useTestServer((built) => (app = built));
+const { get, post } = jsonCalls(() => app, budi.token);
 const search = async (keyword: unknown, token?: string) => post('/fo/search/all', { keyword }, token);
 
 describe('post detail', () => {

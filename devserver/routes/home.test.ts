@@ -1,26 +1,18 @@
 // The stand-in's home and notification answers must read with the app's strict records.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { PostsModel } from '@/model/posts_model';
 import { SliderModel } from '@/model/slider_model';
 import { UserPointModel } from '@/model/user_point_model';
 import { QuizCategoryModel } from '@/model/quiz_category_model';
 import { NotificationModel } from '@/model/notification_model';
-import { buildServer } from '../app';
 import { demoUsers } from '../fixtures/users';
+import { jsonCalls, useTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, siti, agus] = demoUsers;
-const auth = (token = budi.token) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: auth(token) });
+useTestServer((built) => (app = built));
+const { auth, get, post } = jsonCalls(() => app, budi.token);
 
 describe('home content', () => {
   it('answers lists that the app reads', async () => {
@@ -55,8 +47,6 @@ describe('home content', () => {
 });
 
 describe('bookmarks', () => {
-  const post = (url: string, body: unknown, token?: string) => app.inject({ method: 'POST', url, headers: auth(token), payload: JSON.stringify(body) });
-
   it('saves, lists, refuses twice with a message, and removes per user', async () => {
     const id = (await get('/fo/post')).json().data[0].id as string;
     expect((await post('/fo/content/bookmark', { user_id: budi.id, post_id: id })).statusCode).toBe(200);

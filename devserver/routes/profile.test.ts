@@ -1,25 +1,20 @@
 // The stand-in's profile answers must read with the app's strict records, and what is saved
 // must show on the next read.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ExpertiseModel } from '@/model/expertise_model';
 import { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
 import { ProfileModel } from '@/model/profile_model';
 import { UndianModel } from '@/model/undian_model';
 import { WorkingAreaModel, selectedAreaIds } from '@/model/working_area_model';
-import { buildServer } from '../app';
 import { demoUsers } from '../fixtures/users';
+import { useTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, , agus] = demoUsers;
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterEach(async () => {
-  await app.close();
-});
+useTestServer((built) => (app = built));
 
 const getProfile = async (token: string) => {
   const res = await app.inject({ method: 'GET', url: '/fo/user/profile', headers: { ...bearer(token), 'content-type': 'application/json' } });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
 import { materialIds, workItems } from '../fixtures/rab';
@@ -8,32 +7,15 @@ import { itemsOf, setVolume, tickWorkItems } from '../rab_state';
 import { RabCostModel } from '@/model/rab/rab_cost_model';
 import { RABMaterialModel } from '@/model/rab/price_list_model';
 import { UnitSatuanModelDetail } from '@/model/rab/category_model';
+import { multipart, useTestServer } from '../test_support';
 
 const budi = demoUsers[0];
 const siti = demoUsers[1];
 const auth = (token = budi.token) => ({ authorization: `Bearer ${token}` });
 
-function multipart(fields: Record<string, string>, file?: { field: string; name: string; bytes: string }) {
-  const boundary = '----rab' + Math.random().toString(16).slice(2);
-  let payload = '';
-  if (file) {
-    payload += `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: image/jpeg\r\n\r\n${file.bytes}\r\n`;
-  }
-  for (const [k, v] of Object.entries(fields)) payload += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
-  payload += `--${boundary}--\r\n`;
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+useTestServer((built) => (app = built), { reset: true });
 
 async function costDetails(id: string) {
   const res = await app.inject({ method: 'GET', url: `//fo/project/cost-details/${id}`, headers: auth() });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import { projectIds } from '../fixtures/projects';
 import { placeholderWorkItemId, workTypeIds } from '../fixtures/rab';
 import { workItemsOf } from '../rab_state';
 import { parseWhere, rawQueryParam } from './rab_items';
+import { multipart, useTestServer } from '../test_support';
 
 const demo = { authorization: 'Bearer 11|Bd7kQ2mX9pLr4TnW8vYc3HsJ6gFa1ZeU5oNi0KtR' };
 const other = { authorization: 'Bearer 12|Sr4pLm8vXq2nTk6wYd1HcJf9GzA3uEo7ViKt5RbN' };
@@ -13,21 +13,15 @@ const form = { ...demo, 'content-type': 'application/x-www-form-urlencoded' };
 let app: FastifyInstance;
 let projectId: string;
 
+useTestServer((built) => (app = built));
+
 beforeEach(async () => {
-  app = await buildServer({ testMode: true });
   // A fresh project of the demo user, without work items.
-  const boundary = '----t';
   const fields = { photo: '', user_id: '101', name: 'Rumah Uji', owner: 'Budi', address: 'Bekasi', whatsapp: '6281234', start_date: '2024-01-01', due_date: '2024-01-08' };
-  let payload = '';
-  for (const [k, v] of Object.entries(fields)) payload += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
-  payload += `--${boundary}--\r\n`;
-  const res = await app.inject({ method: 'POST', url: '/fo/project', payload, headers: { ...demo, 'content-type': `multipart/form-data; boundary=${boundary}` } });
+  const { payload, headers } = multipart(fields);
+  const res = await app.inject({ method: 'POST', url: '/fo/project', payload, headers: { ...demo, ...headers } });
   expect(res.statusCode).toBe(200);
   projectId = res.json().data.id;
-});
-
-afterEach(async () => {
-  await app.close();
 });
 
 const detailUrl = (project: string, workType: string, hidden = 'NO') =>

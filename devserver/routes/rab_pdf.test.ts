@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
-import { buildServer } from '../app';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
+import { useTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const budi = { authorization: `Bearer ${demoUsers[0].token}` };
 const siti = { authorization: `Bearer ${demoUsers[1].token}` };
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+useTestServer((built) => (app = built), { reset: true });
 
 const id = projectIds.newHouse;
 
