@@ -6,14 +6,14 @@ import { buildServer } from './app';
 
 /**
  * Builds a test-mode server before each test (after its test reset when `reset`) and closes it
- * after; `use` receives each new server.
+ * after; `onBuilt` receives each new server.
  */
-export function useTestServer(use: (app: FastifyInstance) => void, { reset = false } = {}): void {
+export function withTestServer(onBuilt: (app: FastifyInstance) => void, { reset = false } = {}): void {
   let app: FastifyInstance | undefined;
   beforeEach(async () => {
     app = await buildServer({ testMode: true });
     if (reset) await app.inject({ method: 'POST', url: '/__test/reset' });
-    use(app);
+    onBuilt(app);
   });
   afterEach(async () => {
     await app?.close();

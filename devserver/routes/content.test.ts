@@ -5,11 +5,11 @@ import { PostsModel } from '@/model/posts_model';
 import { SearchModel } from '@/model/search_model';
 import { demoUsers } from '../fixtures/users';
 import { postFixtures } from '../fixtures/posts';
-import { jsonCalls, useTestServer } from '../test_support';
+import { jsonCalls, withTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, siti, agus] = demoUsers;
-useTestServer((built) => (app = built));
+withTestServer((built) => (app = built));
 const { get, post } = jsonCalls(() => app, budi.token);
 const search = async (keyword: unknown, token?: string) => post('/fo/search/all', { keyword }, token);
 

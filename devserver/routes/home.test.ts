@@ -7,11 +7,11 @@ import { UserPointModel } from '@/model/user_point_model';
 import { QuizCategoryModel } from '@/model/quiz_category_model';
 import { NotificationModel } from '@/model/notification_model';
 import { demoUsers } from '../fixtures/users';
-import { jsonCalls, useTestServer } from '../test_support';
+import { jsonCalls, withTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, siti, agus] = demoUsers;
-useTestServer((built) => (app = built));
+withTestServer((built) => (app = built));
 const { auth, get, post } = jsonCalls(() => app, budi.token);
 
 describe('home content', () => {

@@ -8,13 +8,13 @@ import { ProfileModel } from '@/model/profile_model';
 import { UndianModel } from '@/model/undian_model';
 import { WorkingAreaModel, selectedAreaIds } from '@/model/working_area_model';
 import { demoUsers } from '../fixtures/users';
-import { useTestServer } from '../test_support';
+import { withTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, , agus] = demoUsers;
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-useTestServer((built) => (app = built));
+withTestServer((built) => (app = built));
 
 const getProfile = async (token: string) => {
   const res = await app.inject({ method: 'GET', url: '/fo/user/profile', headers: { ...bearer(token), 'content-type': 'application/json' } });

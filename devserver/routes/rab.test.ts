@@ -7,7 +7,7 @@ import { itemsOf, setVolume, tickWorkItems } from '../rab_state';
 import { RabCostModel } from '@/model/rab/rab_cost_model';
 import { RABMaterialModel } from '@/model/rab/price_list_model';
 import { UnitSatuanModelDetail } from '@/model/rab/category_model';
-import { multipart, useTestServer } from '../test_support';
+import { multipart, withTestServer } from '../test_support';
 
 const budi = demoUsers[0];
 const siti = demoUsers[1];
@@ -15,7 +15,7 @@ const auth = (token = budi.token) => ({ authorization: `Bearer ${token}` });
 
 let app: FastifyInstance;
 
-useTestServer((built) => (app = built), { reset: true });
+withTestServer((built) => (app = built), { reset: true });
 
 async function costDetails(id: string) {
   const res = await app.inject({ method: 'GET', url: `//fo/project/cost-details/${id}`, headers: auth() });

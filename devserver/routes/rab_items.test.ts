@@ -4,7 +4,7 @@ import { projectIds } from '../fixtures/projects';
 import { placeholderWorkItemId, workTypeIds } from '../fixtures/rab';
 import { workItemsOf } from '../rab_state';
 import { parseWhere, rawQueryParam } from './rab_items';
-import { multipart, useTestServer } from '../test_support';
+import { multipart, withTestServer } from '../test_support';
 
 const demo = { authorization: 'Bearer 11|Bd7kQ2mX9pLr4TnW8vYc3HsJ6gFa1ZeU5oNi0KtR' };
 const other = { authorization: 'Bearer 12|Sr4pLm8vXq2nTk6wYd1HcJf9GzA3uEo7ViKt5RbN' };
@@ -13,7 +13,7 @@ const form = { ...demo, 'content-type': 'application/x-www-form-urlencoded' };
 let app: FastifyInstance;
 let projectId: string;
 
-useTestServer((built) => (app = built));
+withTestServer((built) => (app = built));
 
 beforeEach(async () => {
   // A fresh project of the demo user, without work items.

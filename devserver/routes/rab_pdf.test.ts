@@ -3,13 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
-import { useTestServer } from '../test_support';
+import { withTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const budi = { authorization: `Bearer ${demoUsers[0].token}` };
 const siti = { authorization: `Bearer ${demoUsers[1].token}` };
 
-useTestServer((built) => (app = built), { reset: true });
+withTestServer((built) => (app = built), { reset: true });
 
 const id = projectIds.newHouse;
 
