@@ -1,7 +1,7 @@
 // A small YouTube player: the video's preview picture until it is played, then YouTube's own
 // embedded player. Without network the preview simply stays (with a plain fallback), and the
 // embed is only created when the user plays the video, so a page never waits on YouTube.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
@@ -179,3 +179,13 @@ export const YoutubePlayer = observer(function YoutubePlayer({ controller, aspec
     </div>
   );
 });
+
+/** A paused player for a post's video link; the same one while the link stays the same. */
+export function useVideoLinkPlayer(link: string | null | undefined): YoutubePlayerController {
+  return useMemo(() => new YoutubePlayerController(convertUrlToId(link), { autoPlay: false }), [link]);
+}
+
+/** The player as the post screens show it: 16:9, controls hide after 3 s, no progress bar. */
+export function PostVideoPlayer({ controller }: { controller: YoutubePlayerController }) {
+  return <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeOutMs={3000} showVideoProgressIndicator={false} />;
+}

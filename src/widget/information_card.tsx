@@ -1,9 +1,9 @@
 // The three cards of a construction post. None reacts to a tap: the list that places a card
 // wraps it in its own tap area and decides where the tap leads.
-import { useMemo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { PostsModel } from '@/model/posts_model';
 import { settings } from '@/config/settings';
-import { convertUrlToId, YoutubePlayer, YoutubePlayerController } from '@/platform/youtube_player';
+import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
 import { NetworkImage } from './network_image';
 import { Spacing } from './spacing';
 import { useScreenWidth } from './screen_size';
@@ -92,13 +92,13 @@ export function InformationCardList({ post }: { post: PostsModel }) {
 /** The card of the video side of the list, with the video's player (not playable from here). */
 export function InformationCardVideoList({ post }: { post: PostsModel }) {
   // One player per video link while the card is on screen.
-  const controller = useMemo(() => new YoutubePlayerController(convertUrlToId(post.videoLink), { autoPlay: false }), [post.videoLink]);
+  const controller = useVideoLinkPlayer(post.videoLink);
   return (
     <div data-card="information-video">
       <div style={{ background: '#EEEEEE', borderRadius: 10, padding: 10, width: '100%', height: 310, boxSizing: 'border-box', overflow: 'hidden' }}>
         {/* Touches go through to the list's tap area: the video can't be started from here. */}
         <div style={{ pointerEvents: 'none', borderRadius: 6, overflow: 'hidden' }} aria-hidden="true">
-          <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeOutMs={3000} showVideoProgressIndicator={false} />
+          <PostVideoPlayer controller={controller} />
         </div>
         <TitleRow avatar={settings.defaultAvatarUrl} title={post.title} lines={2} />
         <Spacing height={17} />

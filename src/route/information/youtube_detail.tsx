@@ -1,10 +1,10 @@
 // The video detail: a collapsing header holding the player, then the post's title, names,
 // date and text, and the row that saves the video to the account. Held sideways, the phone
 // shows the player alone.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PostsModel } from '@/model/posts_model';
-import { convertUrlToId, YoutubePlayer, YoutubePlayerController } from '@/platform/youtube_player';
+import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
 import { BookmarkRow, DetailScrollView, FailedPanel, headerHeight, NoPostScreen, PinnedBack, PostBody, TitleBlock, useDetailPost, useLandscape } from './detail_parts';
@@ -18,16 +18,12 @@ export function YoutubeDetail({ post }: YoutubeDetailProps) {
   return <VideoDetail key={post.id} post={post} />;
 }
 
-function Player({ controller }: { controller: YoutubePlayerController }) {
-  return <YoutubePlayer controller={controller} aspectRatio={16 / 9} controlsTimeOutMs={3000} showVideoProgressIndicator={false} />;
-}
-
 const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }) {
   const detail = useDetailPost(post, 'video');
   const landscape = useLandscape();
   // The player follows the link of the post the screen was opened with; one player for the
   // screen's life, so turning the phone keeps the video where it was.
-  const player = useMemo(() => new YoutubePlayerController(convertUrlToId(post.videoLink), { autoPlay: false }), [post.videoLink]);
+  const player = useVideoLinkPlayer(post.videoLink);
   useEffect(() => {
     log('video link', post.videoLink);
   }, [post.videoLink]);
@@ -36,7 +32,7 @@ const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }
     return (
       <div style={{ height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-screen="video-detail" data-layout="landscape">
         <div style={{ width: 'min(100%, calc(100vh * 16 / 9))' }}>
-          <Player controller={player} />
+          <PostVideoPlayer controller={player} />
         </div>
       </div>
     );
@@ -66,7 +62,7 @@ const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }
         background={
           <div style={{ height: headerHeight, background: '#000', display: 'flex', alignItems: 'center' }}>
             <div style={{ width: '100%' }}>
-              <Player controller={player} />
+              <PostVideoPlayer controller={player} />
             </div>
           </div>
         }
