@@ -223,17 +223,9 @@ export function AppLoadingIndicator() {
   );
 }
 
-/** Applies the app's overlay settings (called once at start-up). */
+/** Applies the app's overlay settings: the built-in look with the app's own indicator (called once at start-up). */
 export function configLoading(): void {
-  config = {
-    toastDurationMs: 2000,
-    indicatorType: 'fadingCircle',
-    style: 'light',
-    indicatorSize: 45,
-    radius: 10,
-    dismissOnTap: true,
-    indicator: () => <AppLoadingIndicator />,
-  };
+  config = { ...defaultConfig, indicator: () => <AppLoadingIndicator /> };
 }
 
 /** Back to the built-in look (tests). */
@@ -297,14 +289,13 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   const fg = light ? '#000000' : '#FFFFFF';
 
   // The layer covers the whole window, so the tap never reaches the screen beneath.
-  const onTap = (e: MouseEvent) => {
-    e.stopPropagation();
-    e.preventDefault();
-    if (s.dismissOnTap) s.dismiss();
-  };
   const swallow = (e: MouseEvent) => {
     e.stopPropagation();
     e.preventDefault();
+  };
+  const onTap = (e: MouseEvent) => {
+    swallow(e);
+    if (s.dismissOnTap) s.dismiss();
   };
 
   let top: ReactNode = null;
