@@ -50,13 +50,19 @@ interface BottomSnack {
   color: string;
 }
 
+interface Snacks {
+  top: TopSnack;
+  bottom: BottomSnack;
+}
+
+type Place = keyof Snacks;
+
 let nextId = 1;
 
 export class SnackbarStore extends Controller {
   top: TopSnack | null = null;
   bottom: BottomSnack | null = null;
-  private topTimer: ReturnType<typeof setTimeout> | null = null;
-  private bottomTimer: ReturnType<typeof setTimeout> | null = null;
+  private timers: Record<Place, ReturnType<typeof setTimeout> | null> = { top: null, bottom: null };
 
   constructor() {
     super();
@@ -71,49 +77,56 @@ export class SnackbarStore extends Controller {
   }
 
   showTop(opts: TopSnackbarOptions): void {
-    if (this.topTimer !== null) clearTimeout(this.topTimer);
-    const snack: TopSnack = {
+    this.place('top', {
       id: nextId++,
       title: opts.title,
       message: opts.message,
       background: opts.background ?? snackbarColors.errorRed,
       color: opts.color ?? '#FFFFFF',
       icon: opts.icon ?? 'close',
-    };
-    this.top = snack;
-    this.topTimer = setTimeout(() => this.hideTop(snack.id), opts.durationMs ?? defaultDurationMs);
+    }, opts.durationMs);
   }
 
   showBottom(text: string, opts: SnackbarOptions = {}): void {
-    if (this.bottomTimer !== null) clearTimeout(this.bottomTimer);
-    const snack: BottomSnack = {
+    this.place('bottom', {
       id: nextId++,
       text,
       background: opts.background ?? snackbarColors.bottomDefault,
       color: opts.color ?? '#FFFFFF',
-    };
-    this.bottom = snack;
-    this.bottomTimer = setTimeout(() => this.hideBottom(snack.id), opts.durationMs ?? defaultDurationMs);
+    }, opts.durationMs);
   }
 
   /** Hides the top snack bar (only the given one, when an id is passed). */
   hideTop(id?: number): void {
-    if (id !== undefined && this.top?.id !== id) return;
-    if (this.topTimer !== null) clearTimeout(this.topTimer);
-    this.topTimer = null;
-    this.top = null;
+    this.hide('top', id);
   }
 
   hideBottom(id?: number): void {
-    if (id !== undefined && this.bottom?.id !== id) return;
-    if (this.bottomTimer !== null) clearTimeout(this.bottomTimer);
-    this.bottomTimer = null;
-    this.bottom = null;
+    this.hide('bottom', id);
   }
 
   override onClose(): void {
-    if (this.topTimer !== null) clearTimeout(this.topTimer);
-    if (this.bottomTimer !== null) clearTimeout(this.bottomTimer);
+    this.stopTimer('top');
+    this.stopTimer('bottom');
+  }
+
+  /** Shows `snack` in its place, replacing the one there, until its time runs out. */
+  private place<P extends Place>(where: P, snack: Snacks[P], durationMs = defaultDurationMs): void {
+    this.stopTimer(where);
+    (this as Pick<SnackbarStore, Place>)[where] = snack;
+    this.timers[where] = setTimeout(() => (where === 'top' ? this.hideTop(snack.id) : this.hideBottom(snack.id)), durationMs);
+  }
+
+  private hide(where: Place, id?: number): void {
+    if (id !== undefined && this[where]?.id !== id) return;
+    this.stopTimer(where);
+    this[where] = null;
+  }
+
+  private stopTimer(where: Place): void {
+    const timer = this.timers[where];
+    if (timer !== null) clearTimeout(timer);
+    this.timers[where] = null;
   }
 }
 
