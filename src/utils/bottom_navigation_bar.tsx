@@ -5,6 +5,7 @@ import { ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Img } from '@/config/img';
+import { tintedMaskStyle } from '@/widget/asset_image';
 import type { AssetName } from '@/config/img_names';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
@@ -70,23 +71,11 @@ export interface BakiraBottomNavigationBarProps {
 function TileIcon({ item, selected, color }: { item: BakiraBottomNavigationBarItem; selected: boolean; color: string }) {
   const box = { width: iconBox, height: iconBox, display: 'block', flex: '0 0 auto' } as const;
   if (item.icon.includes('svg')) {
-    const url = `url("${assetUrl(item.icon)}")`;
     return (
       <span
         aria-hidden
         data-icon={item.icon}
-        style={{
-          ...box,
-          backgroundColor: color,
-          WebkitMaskImage: url,
-          maskImage: url,
-          WebkitMaskSize: 'contain',
-          maskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-          maskPosition: 'center',
-        }}
+        style={{ ...box, ...tintedMaskStyle(assetUrl(item.icon), color) }}
       />
     );
   }

@@ -19,3 +19,19 @@ export interface AssetImageProps {
 export function AssetImage({ path, width, height, alt = '', style }: AssetImageProps) {
   return <img src={assetSrc(path)} width={width} height={height} alt={alt} draggable={false} style={{ display: 'block', flex: '0 0 auto', ...style }} />;
 }
+
+/** Paints the picture at `src` in one colour: its shape masks a plain colour fill. */
+export function tintedMaskStyle(src: string, color: string): CSSProperties {
+  const url = `url("${src}")`;
+  return {
+    backgroundColor: color,
+    WebkitMaskImage: url,
+    maskImage: url,
+    WebkitMaskSize: 'contain',
+    maskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    maskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
+    maskPosition: 'center',
+  };
+}

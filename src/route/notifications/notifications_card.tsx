@@ -2,7 +2,7 @@
 // title and the content in bold.
 import type { NotificationsModel } from '@/model/notification_model';
 import { Img } from '@/config/img';
-import { assetSrc } from '@/widget/asset_image';
+import { assetSrc, tintedMaskStyle } from '@/widget/asset_image';
 import { useScreenWidth } from '@/widget/screen_size';
 
 const unreadBlue = '#2D51CF';
@@ -10,7 +10,6 @@ const readGrey = '#9E9E9E';
 
 /** An asset icon painted in one colour (the icon's shape is used as a mask). */
 export function TintedIcon({ path, color, size }: { path: string; color: string; size: number }) {
-  const url = `url("${assetSrc(path)}")`;
   return (
     <span
       aria-hidden="true"
@@ -20,15 +19,7 @@ export function TintedIcon({ path, color, size }: { path: string; color: string;
         flex: '0 0 auto',
         width: size,
         height: size,
-        backgroundColor: color,
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-        maskPosition: 'center',
+        ...tintedMaskStyle(assetSrc(path), color),
       }}
     />
   );
