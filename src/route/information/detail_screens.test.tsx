@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { nav } from '@/utils/navigator';
 import { locator } from '@/utils/locator';
 import * as snackbar from '@/utils/snackbar';
 import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { openAboveDashboard } from '@/test/open_screen';
 import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi_controller';
 import { PostsModel } from '@/model/posts_model';
 import { InformationPagesDetail } from './information_pages_detail';
@@ -55,12 +56,7 @@ afterEach(() => {
 });
 
 function openDetail(element: React.ReactNode) {
-  nav().setRoutes({ '/DashboardRoute': () => null });
-  render(<NavigatorView navigator={nav()} />);
-  act(() => {
-    void nav().pushNamed('/DashboardRoute');
-    void nav().push(element, { transition: 'fade' });
-  });
+  openAboveDashboard({}, () => nav().push(element, { transition: 'fade' }));
 }
 
 const detailGets = () => api.gets.filter((e) => e.startsWith('fo/post/'));

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
 import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { openAboveDashboard } from '@/test/open_screen';
 import { InformationPages, postsOfSide } from './information_pages';
 import { PostsModel } from '@/model/posts_model';
 
@@ -18,14 +19,7 @@ const posts = [
 
 let api: TableApi;
 
-function open() {
-  nav().setRoutes({ '/DashboardRoute': () => null, '/InformationPage': InformationPages });
-  render(<NavigatorView navigator={nav()} />);
-  act(() => {
-    void nav().pushNamed('/DashboardRoute');
-    void nav().pushNamed('/InformationPage');
-  });
-}
+const open = () => openAboveDashboard({ '/InformationPage': InformationPages }, () => nav().pushNamed('/InformationPage'));
 
 const list = () => document.querySelector('[data-list]') as HTMLElement;
 const titles = () => within(list()).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
 import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { openAboveDashboard } from '@/test/open_screen';
 import { ListArtikelPage } from './list_artikel_page';
 
 const post = (id: string, title: string, category = 'Informasi Konstruksi') => ({ id, title, category: { name: category } });
@@ -10,14 +11,7 @@ const saved = (...rows: unknown[]) => answer(200, { data: { data: rows } });
 
 let api: TableApi;
 
-function open() {
-  nav().setRoutes({ '/DashboardRoute': () => null, '/ListArtikelVideo': ListArtikelPage });
-  render(<NavigatorView navigator={nav()} />);
-  act(() => {
-    void nav().pushNamed('/DashboardRoute');
-    void nav().pushNamed('/ListArtikelVideo');
-  });
-}
+const open = () => openAboveDashboard({ '/ListArtikelVideo': ListArtikelPage }, () => nav().pushNamed('/ListArtikelVideo'));
 
 const savedGets = () => api.gets.filter((e) => e === 'fo/content/bookmarked').length;
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, NavigatorView, useRouteArgs } from '@/utils/navigator';
+import { nav, useRouteArgs } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
 import type { ApiResponse, JsonMap, MultipartForm } from '@/utils/rest_api';
 import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { openAboveDashboard } from '@/test/open_screen';
 import { ProjectModel } from '@/model/project_model';
 import { SearchPage } from './search_page';
 
@@ -23,12 +24,7 @@ let replies: Map<string, ApiResponse | null>;
 let sent: string[];
 
 function open() {
-  nav().setRoutes({ '/DashboardRoute': () => null, '/SearchPage': SearchPage, '/JobDeskPage': Named, '/ProyekBerlangsung': Named, '/StatusSelsai': Named });
-  render(<NavigatorView navigator={nav()} />);
-  act(() => {
-    void nav().pushNamed('/DashboardRoute');
-    void nav().pushNamed('/SearchPage');
-  });
+  openAboveDashboard({ '/SearchPage': SearchPage, '/JobDeskPage': Named, '/ProyekBerlangsung': Named, '/StatusSelsai': Named }, () => nav().pushNamed('/SearchPage'));
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
