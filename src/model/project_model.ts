@@ -22,7 +22,8 @@ function readMargin(json: JsonMap, key: string): number {
   return ProjectModel.doublecheker(textForm(json[key], key));
 }
 
-export class ProjectModel {
+/** The fields every project record has. */
+class ProjectFields {
   id = '0';
   name: string | null = null;
   owner: string | null = null;
@@ -35,9 +36,14 @@ export class ProjectModel {
   statusLabel: string | null = null;
   projectPhotoUrl = '';
   marginAmount = 0;
+}
+
+export class ProjectModel extends ProjectFields {
   marginPercent = 0;
 
+  // Filled here, after the field defaults (a base constructor would run before them).
   constructor(init: Partial<ProjectModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -83,10 +89,7 @@ export class ProjectModel {
   }
 }
 
-type CommonFields = Pick<
-  ProjectModel,
-  'id' | 'name' | 'owner' | 'address' | 'whatsapp' | 'startDate' | 'dueDate' | 'status' | 'statusLabel' | 'projectPhotoUrl'
->;
+type CommonFields = Omit<ProjectFields, 'marginAmount'>;
 
 function readCommon(json: JsonMap): CommonFields {
   return {
@@ -124,21 +127,11 @@ export class GalleryModel {
 }
 
 /** A finished project with its portfolio photos; it keeps no margin percent. */
-export class ProjectModelFinished {
-  id = '0';
-  name: string | null = null;
-  owner: string | null = null;
-  address: string | null = null;
-  whatsapp: string | null = null;
-  startDate: string | null = null;
-  dueDate: string | null = null;
-  status = 0;
-  statusLabel: string | null = null;
-  projectPhotoUrl = '';
-  marginAmount = 0;
+export class ProjectModelFinished extends ProjectFields {
   galery: GalleryModel[] = [];
 
   constructor(init: Partial<ProjectModelFinished> = {}) {
+    super();
     Object.assign(this, init);
   }
 
