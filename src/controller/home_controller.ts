@@ -34,6 +34,9 @@ import { Helper } from '@/utils/helper';
 const noAnswerText = 'Tidak dapat terhubung ke server, silahkan coba beberapa saat lagi';
 const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
 
+// The log name of each cost-estimate list load (the loading call's name).
+const logNames = { workTypes: 'getJenisPekerjaanNew', workTypeDetails: 'getJenisPekerjaanDetail', volumes: 'getVolumeDetail' } as const;
+
 export class HomeController extends Controller {
   readonly api: RestApiController = locator.put(RestApiController);
 
@@ -427,6 +430,34 @@ export class HomeController extends Controller {
   /** Counts the loads of each list: only the answer of the latest load is kept. */
   private readonly rabLoads = { workTypes: 0, workTypeDetails: 0, volumes: 0 };
 
+  /**
+   * One list load of the cost-estimate screens, `load` being its number from `rabLoads[kind]`:
+   * a read list goes to `loaded`; a failed answer, a malformed list or a thrown error goes to
+   * `failed`. A load overtaken by a later one of the same kind changes nothing.
+   */
+  private async loadRabList<T>(
+    kind: keyof HomeController['rabLoads'],
+    load: number,
+    path: string,
+    read: (element: unknown) => T,
+    loaded: (list: T[]) => void,
+    failed: () => void,
+  ): Promise<T[] | undefined> {
+    try {
+      const res = await this.api.dynamicGet(path);
+      if (load !== this.rabLoads[kind]) return undefined;
+      if (res?.status === 200) {
+        const list = readArray(HomeController.answerData(res.data), read, 'data');
+        runInAction(() => loaded(list));
+        return list;
+      }
+    } catch (error) {
+      log(logNames[kind], String(error));
+    }
+    if (load === this.rabLoads[kind]) runInAction(failed);
+    return undefined;
+  }
+
   /** Owner key of a work-item list: the project and the kind of work. */
   static workTypeDetailOwner(projectId: string, workTypeId: string | null): string {
     return JSON.stringify([projectId, workTypeId]);
@@ -442,29 +473,22 @@ export class HomeController extends Controller {
       this.workTypeDetailList?.splice(0);
       this.rabListOwner.workTypes = projectId;
     });
-    try {
-      const res = await this.api.dynamicGet('/fo/work-type?limit=0&project_id=' + encodeURIComponent(projectId));
-      if (load !== this.rabLoads.workTypes) return undefined;
-      if (res?.status === 200) {
-        const list = readArray(HomeController.answerData(res.data), WorkTypeRecord.fromJson, 'data');
-        runInAction(() => {
-          this.isSavedLoaded = true;
-          this.isWorkTypeLoaded = true;
-          this.workTypeList = list;
-          this.rabListOwner.workTypes = projectId;
-        });
-        return list;
-      }
-    } catch (error) {
-      log('getJenisPekerjaanNew', String(error));
-    }
-    if (load === this.rabLoads.workTypes) {
-      runInAction(() => {
+    return this.loadRabList(
+      'workTypes',
+      load,
+      '/fo/work-type?limit=0&project_id=' + encodeURIComponent(projectId),
+      WorkTypeRecord.fromJson,
+      (list) => {
+        this.isSavedLoaded = true;
+        this.isWorkTypeLoaded = true;
+        this.workTypeList = list;
+        this.rabListOwner.workTypes = projectId;
+      },
+      () => {
         this.isWorkTypeLoaded = true;
         this.isSavedLoaded = true;
-      });
-    }
-    return undefined;
+      },
+    );
   }
 
   /** The work items of one kind of work, in the backend's sort order. */
@@ -477,27 +501,20 @@ export class HomeController extends Controller {
       '?where=work_type_id:' +
       encodeURIComponent(workTypeId ?? '') +
       '|hide_from_user:NO&limit=0&order=sort_order:ASC';
-    try {
-      const res = await this.api.dynamicGet(path);
-      if (load !== this.rabLoads.workTypeDetails) return undefined;
-      if (res?.status === 200) {
-        const list = readArray(HomeController.answerData(res.data), WorkTypeDetailRecord.fromJson, 'data');
-        runInAction(() => {
-          this.isWorkTypeDetailLoaded = true;
-          this.workTypeDetailList = list;
-          this.rabListOwner.workTypeDetails = HomeController.workTypeDetailOwner(projectId, workTypeId);
-        });
-        return list;
-      }
-    } catch (error) {
-      log('getJenisPekerjaanDetail', String(error));
-    }
-    if (load === this.rabLoads.workTypeDetails) {
-      runInAction(() => {
+    return this.loadRabList(
+      'workTypeDetails',
+      load,
+      path,
+      WorkTypeDetailRecord.fromJson,
+      (list) => {
         this.isWorkTypeDetailLoaded = true;
-      });
-    }
-    return undefined;
+        this.workTypeDetailList = list;
+        this.rabListOwner.workTypeDetails = HomeController.workTypeDetailOwner(projectId, workTypeId);
+      },
+      () => {
+        this.isWorkTypeDetailLoaded = true;
+      },
+    );
   }
 
   /** Sends every work item ticked since the work-type screen opened; closes the sheet on success. */
@@ -537,29 +554,22 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.isVolumeLoading = true;
     });
-    try {
-      const res = await this.api.dynamicGet('/fo/project/work-type-detail/' + encodeURIComponent(projectId) + '/set-volume?limit=0');
-      if (load !== this.rabLoads.volumes) return undefined;
-      if (res?.status === 200) {
-        const list = readArray(HomeController.answerData(res.data), SelectedWorkTypeRecord.fromJson, 'data');
-        runInAction(() => {
-          this.isVolumeLoaded = true;
-          this.isVolumeLoading = false;
-          this.selectedWorkTypeList = list;
-          this.rabListOwner.volumes = projectId;
-        });
-        return list;
-      }
-    } catch (error) {
-      log('getVolumeDetail', String(error));
-    }
-    if (load === this.rabLoads.volumes) {
-      runInAction(() => {
+    return this.loadRabList(
+      'volumes',
+      load,
+      '/fo/project/work-type-detail/' + encodeURIComponent(projectId) + '/set-volume?limit=0',
+      SelectedWorkTypeRecord.fromJson,
+      (list) => {
         this.isVolumeLoaded = true;
         this.isVolumeLoading = false;
-      });
-    }
-    return undefined;
+        this.selectedWorkTypeList = list;
+        this.rabListOwner.volumes = projectId;
+      },
+      () => {
+        this.isVolumeLoaded = true;
+        this.isVolumeLoading = false;
+      },
+    );
   }
 
   /** The material categories of the unit-price menu. */
