@@ -44,6 +44,13 @@ export function ownProject(ctx: ServerContext, user: User, id: string, reply: Fa
   return project;
 }
 
+/** The signed-in caller's own project named by the route parameter `param`; null after a 401 or 404 answer. */
+export function paramProject(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply, param = 'id'): Project | null {
+  const user = ctx.auth(req, reply);
+  if (!user) return null;
+  return ownProject(ctx, user, (req.params as Record<string, string>)[param], reply);
+}
+
 /** One ticked work item of a project. */
 export interface RabItem {
   /** The project's own id of the item: what the volume save and the delete name. */

@@ -15,6 +15,7 @@ import {
   grouped,
   material,
   ownProject,
+  paramProject,
   resetRabState,
   rupiah,
   setUnitPrice,
@@ -162,17 +163,13 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   // ---- The breakdown and the lists computed from it ----
 
   app.get('/fo/project/cost-details/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     return { message: 'success', data: costDetailsJson(ctx, req, project) };
   });
 
   app.get('/fo/project/material/needed/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     return {
       message: 'success',
@@ -187,9 +184,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.get('/fo/project/material/price/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const b = computeBreakdown(project);
     const line = (l: (typeof b.materials)[number]) => ({
@@ -202,9 +197,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.put('/fo/project/:id/update-margin-profit', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const body = bodyOf(req);
     const amount = readNumber(body.margin_amount);
@@ -341,9 +334,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.post('/fo/project/galery/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const file = bodyOf(req).file;
     if (!isFile(file) || file.size === 0) return reply.code(422).send({ message: 'Foto wajib diunggah', errors: { file: ['Foto wajib diunggah'] } });
@@ -356,9 +347,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
 
   // Edit ("_method": "PUT" over POST).
   app.post('/fo/project/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const body = bodyOf(req);
     if (String(body._method ?? '').toUpperCase() !== 'PUT') return reply.code(405).send({ message: 'Method Not Allowed' });
@@ -372,9 +361,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.delete('/fo/project/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     ctx.state.projects = ctx.state.projects.filter((p) => p !== project);
     ctx.state.transactions = ctx.state.transactions.filter((t) => t.project_id !== project.id);

@@ -10,6 +10,7 @@ import {
   isWorkTypeChosen,
   itemsOf,
   ownProject,
+  paramProject,
   removeItem,
   setVolume,
   tickWorkItems,
@@ -136,9 +137,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.get('/fo/work-type-detail/:projectId', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { projectId: string }).projectId, reply);
+    const project = paramProject(ctx, req, reply, 'projectId');
     if (!project) return reply;
     const rawWhere = rawQueryParam(req.url, 'where');
     const where = rawWhere === null ? null : parseWhere(rawWhere);
@@ -163,9 +162,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.post('/fo/project/work-type-detail/:projectId', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { projectId: string }).projectId, reply);
+    const project = paramProject(ctx, req, reply, 'projectId');
     if (!project) return reply;
     const ids = tickedIds(bodyOf(req));
     if (!ids) {
@@ -176,17 +173,13 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.get('/fo/project/work-type-detail/:projectId/set-volume', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { projectId: string }).projectId, reply);
+    const project = paramProject(ctx, req, reply, 'projectId');
     if (!project) return reply;
     return { message: 'success', data: setVolumeJson(ctx, req, project.id) };
   });
 
   app.put('/fo/project/work-type-detail/:projectId', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { projectId: string }).projectId, reply);
+    const project = paramProject(ctx, req, reply, 'projectId');
     if (!project) return reply;
     const body = bodyOf(req);
     const itemId = typeof body.id === 'string' ? body.id : '';

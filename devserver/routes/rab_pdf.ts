@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Project, ServerContext } from '../context';
 import { statusLabels } from '../fixtures/projects';
-import { computeBreakdown, dropProject, materials, ownProject, rupiah, setUnitPrice, setVolume, tickWorkItems, workItems, type Breakdown } from '../rab_state';
+import { computeBreakdown, dropProject, materials, ownProject, paramProject, rupiah, setUnitPrice, setVolume, tickWorkItems, workItems, type Breakdown } from '../rab_state';
 
 const notForCustomer = 'Tidak untuk dikirimkan ke konsumen.';
 
@@ -78,18 +78,14 @@ function exactItem(): { detailId: string; materialId: string; volume: number; ot
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/fo/project/cost-details/:id/download', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const b = computeBreakdown(project);
     return sendPdf(ctx, reply, `Rencana Anggaran Biaya - ${project.name}`, estimateLines(project, b), `RAB_${project.name}`);
   });
 
   app.get('/fo/project/material/needed/:id/download', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     return sendPdf(ctx, reply, `Kebutuhan Material - ${project.name}`, needsLines(project, computeBreakdown(project)), `RAB_${project.id}`);
   });
