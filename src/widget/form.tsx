@@ -9,6 +9,7 @@ import ListIcon from '@mui/icons-material/List';
 import type { TextEditingController } from './text_controller';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
+import { isProps } from './kit_args';
 
 const inactiveGrey = '#878787';
 const borderGrey = '#DBDADA';
@@ -173,10 +174,6 @@ function TextForm(props: TextFormProps): ReactElement;
 function TextForm(hint: string | undefined, controller: TextEditingController, title: string, validator?: Validator | null): ReactElement;
 function TextForm(a: TextFormProps | string | undefined, controller?: TextEditingController, title?: string, validator?: Validator | null): ReactElement {
   return isProps<TextFormProps>(a, 'controller') ? <TextFormView {...a} /> : <TextFormView hint={a} controller={controller!} title={title ?? ''} validator={validator} />;
-}
-
-function isProps<T>(value: unknown, key: keyof T & string): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && key in value && !('$$typeof' in value);
 }
 
 /**

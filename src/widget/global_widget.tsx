@@ -9,6 +9,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import CloseIcon from '@mui/icons-material/Close';
 import { GeneralButton, kitBlue } from './general_button';
 import { AssetImage } from './asset_image';
+import { isProps } from './kit_args';
 import { Img } from '@/config/img';
 import { useScreenHeight, useScreenWidth } from './screen_size';
 
@@ -47,10 +48,6 @@ function ErrorPanel({ height, message, onRetry }: { height: number | 'screen'; m
       </div>
     </div>
   );
-}
-
-function isProps<T>(value: unknown, key: keyof T & string): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && key in value && !('$$typeof' in value);
 }
 
 /** A full-screen-high panel with the message. */
