@@ -1,7 +1,7 @@
 // Working areas: provinces with their cities. The working-area sheet flips the "selected"
 // flags of these very objects, so the flags are observable.
 import { makeObservable, observable } from 'mobx';
-import { asObject } from './strict_json';
+import { asObject, readList } from './strict_json';
 import { readOption, requiredText, valueList } from './profile_json';
 
 export class CitiesModel {
@@ -50,9 +50,8 @@ export class WorkingAreaModel {
     const id = requiredText(area, 'id', 'working area');
     const name = requiredText(area, 'name', 'working area');
     const selected = areaSelected(area.selected);
-    const cities = area.cities;
-    if (!Array.isArray(cities)) throw new TypeError('working area."cities": expected a list');
-    return new WorkingAreaModel(id, name, selected, cities.map(CitiesModel.fromJson));
+    const cities = readList(area, 'cities', CitiesModel.fromJson);
+    return new WorkingAreaModel(id, name, selected, cities);
   }
 
   /** The provinces of a "working_area_id" wrapper {"value": [areas]}, in order. */
