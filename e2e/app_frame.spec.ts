@@ -23,12 +23,15 @@ test.beforeEach(async ({ request }) => {
 
 test('first start: the splash shows the credit line and logo, then the login screen replaces it', async ({ page }) => {
   await openFresh(page, { keepSplash: true });
+  // Stop the clock as soon as the splash shows: on a busy machine real time would otherwise
+  // run on while the pictures are checked. The margin covers the moments before the pause.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
   await expect(page.getByText('Dipersembahkan Oleh')).toBeVisible();
   await expect(page.getByAltText('Logo')).toBeVisible();
   await expect(page.getByAltText('Sumbara')).toBeVisible();
-  await page.clock.fastForward(splashMs - 100);
+  await page.clock.fastForward(splashMs - 500);
   expect(await stackNames(page)).toEqual([null]);
-  await page.clock.fastForward(100);
+  await page.clock.fastForward(500);
   await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/MenuRoute']);
 });
