@@ -2,11 +2,16 @@
 //   - the JavaScript (gzip) that the first screen needs: the entry and its static imports;
 //   - in headless Chromium at a phone viewport with 4x CPU slow-down, the time from navigation
 //     to the splash picture's first paint, and from the end of the 3-second splash to the
-//     dashboard's home tab being drawn (median of a few starts).
+//     dashboard's home tab being drawn (median of a few starts). The first comes from the
+//     picture's element timing, the second from the app's marks: "dashboard-drawn" is the
+//     moment the frame showing the home tab had been painted.
+// The slow-down comes on top of whatever else the machine is doing, so the figures move with
+// its load; the load is printed with them.
 // Exits with 1 when a figure is over its budget.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -83,6 +88,12 @@ function demoToken() {
 
 async function measureStart(browser, user) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // The page reports back by itself once the home tab is drawn: polling it from here
+  // (waitForFunction) would run the test driver's own scripts on the throttled page in the
+  // middle of the start-up being measured.
+  let reported;
+  const drawn = new Promise((resolve) => (reported = resolve));
+  await context.exposeBinding('__benchDrawn', () => reported());
   await context.addInitScript((u) => {
     localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id }));
     // First paint of the splash picture.
@@ -90,20 +101,26 @@ async function measureStart(browser, user) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__paint[e.identifier] ??= e.renderTime || e.loadTime;
     }).observe({ type: 'element', buffered: true });
+    // The app marks the end of the splash and the frame that has painted the home tab.
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('dashboard-drawn').length > 0) void window.__benchDrawn();
+    }).observe({ type: 'mark', buffered: true });
   }, user);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__paint.splash !== undefined, null, { timeout: 15000 });
-  const splash = await page.evaluate(() => window.__paint.splash);
-  // The app marks the end of the splash and the frame that has painted the home tab.
-  await page.waitForFunction(() => performance.getEntriesByName('dashboard-drawn').length > 0, null, { timeout: 20000 });
-  const [dashboard, committed] = await page.evaluate(() => {
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the home tab was not drawn within 20 s')), 20000)));
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await Promise.race([drawn, timeout]).finally(() => clearTimeout(timer));
+  const [splash, dashboard, committed] = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
-    return [at('dashboard-drawn') - at('splash-end'), at('dashboard-committed') - at('splash-end')];
+    return [window.__paint.splash, at('dashboard-drawn') - at('splash-end'), at('dashboard-committed') - at('splash-end')];
   });
   await context.close();
+  if (splash === undefined) throw new Error('the splash picture was never painted');
+  // A home tab drawn out of sight during the splash must not count as the dashboard's draw.
+  if (!(dashboard > 0 && committed > 0)) throw new Error(`the home tab was marked before the splash ended (${dashboard} ms)`);
   return { splash, dashboard, committed };
 }
 
@@ -120,7 +137,7 @@ const servers = [
     stdio: 'ignore',
     env: { ...process.env, API_PORT: apiPort, APP_ORIGIN: appUrl.slice(0, -1) },
   }),
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--outDir', outDir], {
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--bypass-lock', '--outDir', outDir], {
     stdio: 'ignore',
   }),
 ];
@@ -147,6 +164,7 @@ try {
   row('splash end -> dashboard home tab drawn', dashboardMs, 'ms', budget.dashboardMs);
   console.log(`  each start, splash/dashboard: ${results.map((r) => `${r.splash.toFixed(0)}/${r.dashboard.toFixed(0)} ms`).join(', ')}`);
   console.log(`  dashboard put on screen (before its paint): ${results.map((r) => `${r.committed.toFixed(0)} ms`).join(', ')}`);
+  console.log(`  machine load (1 min average): ${loadavg()[0].toFixed(1)}`);
 } finally {
   for (const s of servers) s.kill('SIGTERM');
 }

@@ -36,11 +36,16 @@ function parseDateTime(text: string): Date {
   return date;
 }
 
-const idrFormat = new Intl.NumberFormat('id-ID', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  signDisplay: 'negative', // an amount that rounds to zero shows "0", not "-0"
-});
+// Built on first use: the first number format of a run loads the locale's data, which costs
+// more than anything else at start-up, before the splash has even been drawn.
+let idrFormat: Intl.NumberFormat | null = null;
+function rupiah(): Intl.NumberFormat {
+  return (idrFormat ??= new Intl.NumberFormat('id-ID', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    signDisplay: 'negative', // an amount that rounds to zero shows "0", not "-0"
+  }));
+}
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
@@ -107,7 +112,7 @@ export class Configuration {
 
   /** Rupiah without symbol: "." between thousands, "," and two decimals only when not ",00". */
   static convertToIdr(n: number): string {
-    return idrFormat.format(n).replaceAll(',00', '');
+    return rupiah().format(n).replaceAll(',00', '');
   }
 
   /** A typed amount as a plain number text: "1.500.000,5" gives "1500000.5". */

@@ -1,10 +1,10 @@
 // The first screen of every start: the brand picture for 3 seconds, then the dashboard when
 // a token is stored, else the login screen.
-import { createElement, useEffect, useState } from 'react';
+import { Activity, createElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Img } from '@/config/img';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { RestApiController } from '@/utils/rest_api';
+import { preloadHttp, RestApiController } from '@/utils/rest_api';
 import { LoginController } from '@/controller/login_controller';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
 
@@ -17,12 +17,68 @@ const next: Record<string, Preloaded<object>> = {
   '/MenuRoute': preloaded(() => import('@/route/login/login_page'), (m) => m.LoginPageRoute),
 };
 
-// The bottom bar's pictures, so that the dashboard's first frame has them.
-const barPictures = ['ic_home_calculator.png', 'ic_home_calculator_selected.png', 'ic_proyek.svg', 'home.svg', 'ic_points.svg', 'ic_profile.svg'] as const;
+// The bottom bar's pictures, so that the dashboard's first frame has them. The bar draws
+// the SVG ones as masks, which a hidden tree does not fetch and which a browser fetches in
+// CORS mode; fetched the same way and held for the run, they are reused instead of being
+// asked for again.
+const barPictures = ['ic_home_calculator.png', 'ic_home_calculator_selected.png'] as const;
+const barMasks = ['ic_proyek.svg', 'home.svg', 'ic_points.svg', 'ic_profile.svg'] as const;
+const heldPictures: HTMLImageElement[] = [];
 
 function prefetchNext(): void {
   for (const screen of Object.values(next)) void screen.preload().catch(() => {});
-  for (const name of barPictures) new Image().src = Img.url(name);
+  if (heldPictures.length === 0) {
+    for (const name of [...barPictures, ...barMasks]) {
+      const picture = new Image();
+      if (name.endsWith('.svg')) picture.crossOrigin = 'anonymous';
+      picture.src = Img.url(name);
+      heldPictures.push(picture);
+    }
+  }
+  // The bold face of the app font, which the splash itself does not use.
+  void document.fonts?.load('700 16px Sarabun').catch(() => {});
+  // The HTTP library for the next screen's first requests.
+  void preloadHttp()
+    .then(rehearseHttp)
+    .catch(() => {});
+}
+
+/**
+ * One request through the HTTP library's own steps and browser transport, to an address it
+ * refuses before anything is sent ("about:" is no web address): nothing goes out, but the
+ * code that the dashboard's first requests run has been through the compiler by then.
+ */
+async function rehearseHttp(): Promise<void> {
+  const { default: http } = await import('axios');
+  await http
+    .create({ responseType: 'text', transformResponse: [(data: unknown) => data], adapter: 'xhr' })
+    .request({ url: 'about:blank', method: 'GET', headers: { 'Content-type': 'application/json' } })
+    .catch(() => {});
+}
+
+// The work above waits until the splash picture is on screen, so that it does not hold up
+// that first paint; a picture that never loads holds it up this long at most.
+const prefetchAfterMs = 1500;
+
+/**
+ * The dashboard, drawn once out of sight while the splash shows: its code gets compiled, its
+ * styles made and its pictures fetched, so that the real one draws quickly when the splash
+ * ends. A hidden tree runs no effects, so nothing loads or registers from here. With it goes
+ * the kit's loading list, which the home tab shows as soon as its first loads start.
+ */
+async function warmDashboard(): Promise<ReactElement | null> {
+  const [dashboard, , kit] = await Promise.all([
+    next['/DashboardRoute'].preload(),
+    import('@/route/dashboard/dashboard_page').then((m) => m.preloadHomeTab()),
+    import('@/widget/form'),
+  ]);
+  if (typeof dashboard !== 'function') return null;
+  return (
+    <>
+      {createElement(dashboard as ComponentType)}
+      {kit.Form.loading(1)}
+    </>
+  );
 }
 
 function replaceSplash(name: string): void {
@@ -36,18 +92,54 @@ export function SplashScreen() {
     locator.put(LoginController);
     return locator.put(RestApiController);
   });
+  const [warm, setWarm] = useState<ReactElement | null>(null);
+  const painted = useRef<() => void>(() => {});
+  const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     api.onInit(); // read the stored token again
+    let alive = true;
     const navigationPage = () => {
       performance.mark('splash-end');
       replaceSplash(api.accessToken ? '/DashboardRoute' : '/MenuRoute');
+      // A quiz list opened over the splash keeps it below the dashboard: the copy goes.
+      setWarm(null);
     };
     const timer = setTimeout(navigationPage, splashDelayMs);
-    const idle = setTimeout(prefetchNext, 0);
+    let started = false;
+    let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const startPrefetch = () => {
+      if (started) return;
+      started = true;
+      prefetchNext();
+      if (api.accessToken) {
+        void warmDashboard()
+          .then((screen) => {
+            if (alive && screen) setWarm(screen);
+          })
+          .catch(() => {});
+      }
+    };
+    // After the frame that shows the picture.
+    let scheduled = false;
+    painted.current = () => {
+      if (scheduled) return;
+      scheduled = true;
+      frame = requestAnimationFrame(() => {
+        task = setTimeout(startPrefetch, 0);
+      });
+    };
+    // A picture that came from the cache may have loaded before this ran.
+    if (picture.current?.complete) painted.current();
+    const fallback = setTimeout(startPrefetch, prefetchAfterMs);
     return () => {
+      alive = false;
+      painted.current = () => {};
       clearTimeout(timer);
-      clearTimeout(idle);
+      clearTimeout(fallback);
+      clearTimeout(task);
+      cancelAnimationFrame(frame);
     };
   }, [api]);
 
@@ -57,6 +149,7 @@ export function SplashScreen() {
       style={{ flex: 1, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <img
+        ref={picture}
         src={Img.url('splashscreen.png')}
         alt="Sumbara"
         width={300}
@@ -64,6 +157,8 @@ export function SplashScreen() {
         style={{ width: 300, maxWidth: '100%', height: 'auto' }}
         {...{ elementtiming: 'splash' }}
         fetchPriority="high"
+        onLoad={() => painted.current()}
+        onError={() => painted.current()}
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
@@ -71,6 +166,7 @@ export function SplashScreen() {
         <span style={{ width: 5 }} />
         <img src={Img.url('ic_logo_new.png')} alt="Logo" width={30} height={30} />
       </div>
+      {warm && <Activity mode="hidden">{warm}</Activity>}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // address by plain concatenation, adds its headers, and turns transport failures (an error
 // status, a time-out, no connection) into the failure's answer or null instead of throwing.
 import { createElement, lazy } from 'react';
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '@/config/settings';
 import { Controller, locator } from './locator';
@@ -96,8 +96,33 @@ function forLog(body: unknown): unknown {
   return carriesToken(body) ? '(an answer with an access token, not logged)' : body;
 }
 
+// The HTTP library is fetched with the first request (or ahead of it, see `preloadHttp`):
+// the splash screen does not need it, and it weighs a good part of the first load.
+let http: AxiosStatic | null = null;
+let httpLoading: Promise<AxiosStatic> | null = null;
+
+function loadHttp(): Promise<AxiosStatic> {
+  return (httpLoading ??= import('axios').then(
+    (m) => (http = m.default),
+    (e: unknown) => {
+      httpLoading = null; // a failed fetch may be tried again
+      throw e;
+    },
+  ));
+}
+
+/** Fetches the HTTP library before the first request needs it. */
+export function preloadHttp(): Promise<void> {
+  return loadHttp().then(() => undefined);
+}
+
+/** Same test as axios.isAxiosError, without needing the library loaded. */
+function isAxiosError(error: unknown): error is import('axios').AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function failureText(error: unknown): string {
-  if (axios.isAxiosError(error)) return `${error.code ?? 'ERR'} ${error.message}`;
+  if (isAxiosError(error)) return `${error.code ?? 'ERR'} ${error.message}`;
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -141,7 +166,9 @@ export class RestApiController extends Controller {
   /** Server address and prefix; each request is this text followed by the endpoint, unchanged. */
   readonly baseUrl: string = settings.apiBaseUrl + prefixBased;
   readonly tokenBox: Box = box(TOKEN_BOX);
-  private readonly client: AxiosInstance = RestApiController.buildClient();
+  // The time-outs are read when the client is built; the library behind it comes later.
+  private readonly clientConfig: AxiosRequestConfig = RestApiController.clientOptions();
+  private client: AxiosInstance | null = null;
 
   constructor() {
     super();
@@ -170,8 +197,8 @@ export class RestApiController extends Controller {
     };
   }
 
-  private static buildClient(): AxiosInstance {
-    return axios.create(RestApiController.clientOptions());
+  private static buildClient(lib: AxiosStatic, config = RestApiController.clientOptions()): AxiosInstance {
+    return lib.create(config);
   }
 
   override onInit(): void {
@@ -250,7 +277,16 @@ export class RestApiController extends Controller {
     if (typeof FormData !== 'undefined' && opts.data instanceof FormData) {
       for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
     }
-    const client = opts.perCall ? RestApiController.buildClient() : this.client;
+    let lib = http;
+    if (!lib) {
+      try {
+        lib = await loadHttp();
+      } catch (error) {
+        // The library could not be fetched: no request left, as when the network is down.
+        return { ok: false, answer: null, error };
+      }
+    }
+    const client = opts.perCall ? RestApiController.buildClient(lib) : (this.client ??= RestApiController.buildClient(lib, this.clientConfig));
     try {
       const res = await client.request({
         url: this.baseUrl + opts.endpoint,
@@ -261,7 +297,7 @@ export class RestApiController extends Controller {
       });
       return { ok: true, answer: toAnswer(res) };
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       return { ok: false, answer: error.response ? toAnswer(error.response) : null, error };
     }
   }

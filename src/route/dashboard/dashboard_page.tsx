@@ -1,6 +1,6 @@
 // The main screen: five tabs under one bottom bar; the home controller's `tabIndex` picks the
 // tab. A quiz announced by a push notification is opened here after the first frame.
-import { Suspense, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
@@ -27,21 +27,36 @@ export const dashboardTabs: readonly Preloaded<object>[] = [HomeRabPage, ProyekP
 
 // The home tab is fetched with the dashboard itself; the other tabs after the first frame.
 void HomeFragment.preload().catch(() => {});
+
+/** Resolves once the home tab's code is there. */
+export function preloadHomeTab(): Promise<unknown> {
+  return HomeFragment.preload();
+}
 function preloadOtherTabs(): void {
   for (const t of dashboardTabs) void t.preload().catch(() => {});
+  // The first rupiah amount of a run builds the number format, which takes a while; better
+  // now than on the first screen that shows an amount.
+  Configuration.convertToIdr(0);
 }
 
-/** Marks the first time the home tab has been painted (start-up timing, see the bench). */
-function DrawnMark({ index }: { index: number }) {
-  useLayoutEffect(() => {
-    if (index !== 2 || typeof performance.mark !== 'function') return;
-    if (performance.getEntriesByName('dashboard-drawn').length > 0) return;
-    performance.mark('dashboard-committed');
-    // The frame that paints this commit runs its animation callbacks first, then paints; a
-    // task queued from there runs once it has painted.
-    requestAnimationFrame(() => setTimeout(() => performance.mark('dashboard-drawn'), 0));
-  }, [index]);
-  return null;
+/**
+ * Marks the first time the home tab has been painted (start-up timing, see the bench); a ref
+ * of the tab's element, so that it runs once the element is in place.
+ */
+function markFirstDraw(element: HTMLDivElement | null): (() => void) | undefined {
+  if (!element || element.dataset.tab !== '2' || typeof performance.mark !== 'function') return;
+  if (performance.getEntriesByName('dashboard-committed').length > 0) return;
+  performance.mark('dashboard-committed');
+  if (typeof IntersectionObserver !== 'function') return;
+  // Intersections are worked out right after a frame has been painted, and each entry keeps
+  // that moment; the callback itself may come much later, behind the tab's first loads.
+  const observer = new IntersectionObserver((entries) => {
+    observer.disconnect();
+    const time = entries[0]?.time ?? performance.now();
+    if (performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn', { startTime: time });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController; tabs: readonly Preloaded<object>[] }) {
@@ -50,9 +65,8 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
   return (
     <Suspense fallback={null}>
       {/* A new key per tab: the tab shown starts afresh and loads again. */}
-      <div key={index} data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div key={index} ref={markFirstDraw} data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {Tab && <Tab />}
-        <DrawnMark index={index} />
       </div>
     </Suspense>
   );
