@@ -32,6 +32,7 @@ void HomeFragment.preload().catch(() => {});
 export function preloadHomeTab(): Promise<unknown> {
   return HomeFragment.preload();
 }
+
 function preloadOtherTabs(): void {
   for (const t of dashboardTabs) void t.preload().catch(() => {});
   // The first rupiah amount of a run builds the number format, which takes a while; better
