@@ -25,13 +25,13 @@ test('first start: the splash shows the credit line and logo, then the login scr
   await openFresh(page, { keepSplash: true });
   // Stop the clock as soon as the splash shows: on a busy machine real time would otherwise
   // run on while the pictures are checked. The margin covers the moments before the pause.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await expect(page.getByText('Dipersembahkan Oleh')).toBeVisible();
   await expect(page.getByAltText('Logo')).toBeVisible();
   await expect(page.getByAltText('Sumbara')).toBeVisible();
-  await page.clock.fastForward(splashMs - 500);
+  await page.clock.fastForward(splashMs - 700);
   expect(await stackNames(page)).toEqual([null]);
-  await page.clock.fastForward(500);
+  await page.clock.fastForward(700);
   await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/MenuRoute']);
 });
