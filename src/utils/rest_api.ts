@@ -244,8 +244,8 @@ export class RestApiController extends Controller {
     this.changes += 1;
   }
 
-  logout(): void {
-    const login = locator.put(LoginController);
+  /** Signs out on the device: token, profile caches and the per-user controllers go. */
+  clearSession(login: LoginController = locator.put(LoginController)): void {
     this.clearToken();
     action(() => {
       login.expertiseModel = null;
@@ -256,6 +256,10 @@ export class RestApiController extends Controller {
     locator.delete(HomeController);
     locator.delete(LoginController);
     locator.delete(SearchController);
+  }
+
+  logout(): void {
+    this.clearSession();
     const navigator = nav();
     if (navigator.top?.name === LOGIN_ROUTE_NAME) return;
     void navigator.pushReplacement(createElement(LoginPageRoute), { name: LOGIN_ROUTE_NAME });

@@ -1,7 +1,6 @@
 // "Akun Saya", the dashboard's account tab: who is signed in, the expertise and alumni status,
 // the ways to the income overview and the saved articles, and the sign-out.
 import { useState, type ReactNode } from 'react';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, Divider, IconButton, Skeleton } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -10,9 +9,7 @@ import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
 import type { AssetName } from '@/config/img_names';
 import { settings } from '@/config/settings';
-import { HomeController } from '@/controller/home_controller';
 import { LoginController } from '@/controller/login_controller';
-import { SearchController } from '@/controller/search_controller';
 import type { ExpertiseModel } from '@/model/expertise_model';
 import { isJsonObject, textOf } from '@/model/strict_json';
 import { EasyLoading } from '@/utils/loading';
@@ -48,16 +45,7 @@ export function logoutOutcome(res: ApiResponse | null): 'signOut' | 'failed' {
 
 /** Sign-out on the phone: the token, the profile and the per-user controllers go; the login screen comes. */
 export function signOutLocally(api: RestApiController, login: LoginController): void {
-  api.clearToken();
-  runInAction(() => {
-    login.expertiseModel = null;
-    login.graduatedList = null;
-    login.workingAreaList = null;
-    login.profileModel = null;
-  });
-  locator.delete(HomeController);
-  locator.delete(LoginController);
-  locator.delete(SearchController);
+  api.clearSession(login);
   void nav().pushReplacementNamed('/MenuRoute');
 }
 
