@@ -43,6 +43,10 @@ for (const [label, args] of [
   else failed += 1;
 }
 
+say('import layering');
+if (run('node', ['scripts/check-cycles.mjs'])) passed += 1;
+else failed += 1;
+
 mkdirSync('test-results', { recursive: true });
 say('unit and screen tests');
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from './configuration';
+import { selectTab } from '@/utils/dashboard_tab';
 import { HomeController } from '@/controller/home_controller';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
@@ -148,10 +149,11 @@ describe('backtoHomeScreen', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['/A', '/DashboardRoute']);
   });
 
-  it('registers the home controller when none is', () => {
+  it('selects the home tab also while no home controller is registered', () => {
     nav().setRoutes({ '/A': () => null, '/DashboardRoute': () => null });
     void nav().pushNamed('/A');
+    selectTab(4);
     Configuration.backtoHomeScreen();
-    expect(locator.find(HomeController).tabIndex).toBe(2);
+    expect(locator.put(HomeController).tabIndex).toBe(2);
   });
 });

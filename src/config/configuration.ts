@@ -2,11 +2,9 @@
 // when it draws), and the date, money and input functions.
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
-import { runInAction } from 'mobx';
 import { settings } from './settings';
-import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { HomeController } from '@/controller/home_controller';
+import { HOME_TAB, selectTab } from '@/utils/dashboard_tab';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -131,10 +129,7 @@ export class Configuration {
 
   /** Shows the home tab of a dashboard that replaces the top screen. */
   static backtoHomeScreen(): void {
-    const home = locator.put(HomeController);
-    runInAction(() => {
-      home.tabIndex = 2;
-    });
+    selectTab(HOME_TAB);
     void nav().pushReplacementNamed('/DashboardRoute');
   }
 }

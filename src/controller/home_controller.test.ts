@@ -5,7 +5,7 @@ import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
 import { HomeController } from './home_controller';
-import { answer, putTableApi, type TableApi } from './home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 
 const post = (over: Record<string, unknown> = {}) => ({
   id: 'p-1',
@@ -26,11 +26,11 @@ const project = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let api: TableApi;
+let api: FakeApi;
 let home: HomeController;
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   home = locator.put(HomeController);
 });
 

@@ -3,7 +3,7 @@
 // work-type, volume and unit-category lists of the cost-estimate screens.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { RestApiController, SESSION_SCOPE, type ApiResponse } from '@/utils/rest_api';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { EasyLoading } from '@/utils/loading';
 import { log } from '@/utils/log';
@@ -30,6 +30,7 @@ import {
 import { UnitSatuanModel as UnitCategoryRecord } from '@/model/rab/category_model';
 import type { JsonMap } from '@/utils/rest_api';
 import { Helper } from '@/utils/helper';
+import { HOME_TAB, selectTab, selectedTab } from '@/utils/dashboard_tab';
 
 const noAnswerText = 'Tidak dapat terhubung ke server, silahkan coba beberapa saat lagi';
 const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
@@ -38,6 +39,8 @@ const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beb
 const logNames = { workTypes: 'getJenisPekerjaanNew', workTypeDetails: 'getJenisPekerjaanDetail', volumes: 'getVolumeDetail' } as const;
 
 export class HomeController extends Controller {
+  /** Signed-in state: sign-out deletes it. */
+  static readonly scope = SESSION_SCOPE;
   readonly api: RestApiController = locator.put(RestApiController);
 
   /** Every post of the article list (the list screen uses what the load returns). */
@@ -75,7 +78,12 @@ export class HomeController extends Controller {
   isHomeFailed = false;
   homeMessage = '';
   /** Selected dashboard tab: 0 cost estimate, 1 projects, 2 home, 3 points, 4 profile. */
-  tabIndex = 2;
+  get tabIndex(): number {
+    return selectedTab();
+  }
+  set tabIndex(index: number) {
+    selectTab(index);
+  }
   isVolumeLoading = true;
   isUnitLoading = true;
   isUnitFailed = false;
@@ -116,7 +124,6 @@ export class HomeController extends Controller {
       isHomeLoading: observable,
       isHomeFailed: observable,
       homeMessage: observable,
-      tabIndex: observable,
       isVolumeLoading: observable,
       isUnitLoading: observable,
       isUnitFailed: observable,
@@ -130,6 +137,11 @@ export class HomeController extends Controller {
       projectMessage: observable,
       homePostList: observableRef,
     });
+  }
+
+  /** A new signed-in run starts on the home tab. */
+  override onClose(): void {
+    selectTab(HOME_TAB);
   }
 
   /** Articles of the home strip. The body decides success: an answer without "errors" is read. */

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
-import { answer, putTableApi, type TableApi } from './home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { InformasiKonstruksiController, postNoAnswerText, postUnreadableText } from './informasi_konstruksi_controller';
 import { locator } from '@/utils/locator';
 
 const postJson = (id: string, title: string, favorite = false) => ({ id, title, body: '<p>Isi</p>', is_favorite: favorite, category: { name: 'Informasi Konstruksi' } });
 
-let api: TableApi;
+let api: FakeApi;
 let controller: InformasiKonstruksiController;
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   controller = locator.put(InformasiKonstruksiController);
 });
 afterEach(() => {

@@ -16,9 +16,9 @@ import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { RestApiController, SESSION_SCOPE, type ApiResponse } from '@/utils/rest_api';
 import { showErrorSnackbar } from '@/utils/snackbar';
-import { TextEditingController } from '@/widget/text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 
 /** The parameters of a profile call after the controller it works on. */
 type AfterState<F> = F extends (state: profileCalls.ProfileState, ...rest: infer R) => unknown ? R : never;
@@ -71,6 +71,9 @@ async function playerId(): Promise<string | null> {
 }
 
 export class LoginController extends Controller {
+  /** Signed-in state: sign-out deletes it. */
+  static readonly scope = SESSION_SCOPE;
+
   // ---------------------------------------------------------------------------------------
   // Sign-in
   // ---------------------------------------------------------------------------------------
@@ -133,6 +136,16 @@ export class LoginController extends Controller {
       isLoading: observable,
       isDone: observable,
       signedIn: action,
+    });
+  }
+
+  /** Sign-out: the profile caches go with the controller, also for screens that still hold it. */
+  override onClose(): void {
+    runInAction(() => {
+      this.expertiseModel = null;
+      this.graduatedList = null;
+      this.workingAreaList = null;
+      this.profileModel = null;
     });
   }
 

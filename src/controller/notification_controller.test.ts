@@ -3,7 +3,7 @@ import { locator } from '@/utils/locator';
 import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import { NotificationController } from './notification_controller';
-import { answer, putTableApi, type TableApi } from './home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 
 const note = (id: unknown, readAt: string | null, title = 'Promo', content = 'Diskon semen') => ({
   id,
@@ -12,11 +12,11 @@ const note = (id: unknown, readAt: string | null, title = 'Promo', content = 'Di
 });
 const listAnswer = (unread: unknown, rows: unknown[]) => answer(200, { data: { unread, notifications: rows } });
 
-let api: TableApi;
+let api: FakeApi;
 let notif: NotificationController;
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   notif = locator.put(NotificationController);
 });
 afterEach(() => {

@@ -1,21 +1,20 @@
 // Notifications of the signed-in user: the bell's unread count, the list and mark-read.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
-import { RestApiController, type JsonMap } from '@/utils/rest_api';
+import { RestApiController } from '@/utils/rest_api';
 import type { RouteEntry } from '@/utils/navigator';
-import { log } from '@/utils/log';
-import { NotificationModel } from '@/model/notification_model';
-import { asObject, messageOf } from '@/model/strict_json';
+import { Loadable } from '@/utils/loadable';
+import type { NotificationModel } from '@/model/notification_model';
+import { markNotificationRead, notificationList } from '@/api/notifications';
 import { endSession, errorThenBackStep } from './home_notices';
-
-const endpoint = 'fo/user/notifications';
 
 export class NotificationController extends Controller {
   readonly api: RestApiController = locator.put(RestApiController);
 
+  /** The list screen's load. */
+  readonly list = new Loadable<NotificationModel>();
+  /** The last list read, by the list screen or the home tab. */
   notificationModel: NotificationModel | undefined = undefined;
-  isNotificationLoaded = false;
-  isNotificationFailed = false;
   /** Unread count of the home tab's bell; only the home tab's load writes it. */
   unreadCount = 0;
 
@@ -23,63 +22,52 @@ export class NotificationController extends Controller {
     super();
     makeObservable(this, {
       notificationModel: observableRef,
-      isNotificationLoaded: observable,
-      isNotificationFailed: observable,
       unreadCount: observable,
     });
   }
 
+  get isNotificationLoaded(): boolean {
+    return this.list.isOk;
+  }
+
+  get isNotificationFailed(): boolean {
+    return this.list.isFailed;
+  }
+
   /** The home tab's load: refreshes the badge; a status above 400 ends the sign-in. */
   async getNotificationsHome(entry?: RouteEntry | null): Promise<NotificationModel | undefined> {
-    const response = await this.api.dynamicGet(endpoint);
-    if (!response) throw new Error('notifications: no answer');
-    if (response.status === 200) {
-      const model = NotificationModel.fromJson(asObject(response.data, 'notifications answer').data);
-      runInAction(() => {
-        this.unreadCount = model.unread;
-        this.notificationModel = model;
-      });
-      return model;
+    const result = await notificationList();
+    switch (result.kind) {
+      case 'ok':
+        runInAction(() => {
+          this.unreadCount = result.value.unread;
+          this.notificationModel = result.value;
+        });
+        return result.value;
+      case 'refused':
+        if (result.status > 400) endSession(this.api);
+        else errorThenBackStep(result.message, entry);
+        return undefined;
+      case 'no-answer':
+        throw new Error('notifications: no answer');
+      case 'bad-data':
+        throw result.error;
     }
-    if (response.status > 400) {
-      endSession(this.api);
-      return undefined;
-    }
-    errorThenBackStep(messageOf(response.data), entry);
-    return undefined;
   }
 
   /** The list screen's load; it never touches the badge and signs nobody out. */
   async getNotifications(entry?: RouteEntry | null): Promise<NotificationModel | undefined> {
-    runInAction(() => {
-      this.isNotificationLoaded = false;
-      this.isNotificationFailed = false;
-    });
-    const response = await this.api.dynamicGet(endpoint);
-    if (!response) throw new Error('notifications: no answer');
-    if (response.status === 200) {
-      const model = NotificationModel.fromJson(asObject(response.data, 'notifications answer').data);
-      runInAction(() => {
+    const result = await this.list.load(notificationList, {
+      onValue: (model) => {
         this.notificationModel = model;
-        this.isNotificationLoaded = true;
-      });
-      return model;
-    }
-    runInAction(() => {
-      this.isNotificationFailed = true;
+      },
     });
-    errorThenBackStep(messageOf(response.data), entry);
-    return undefined;
+    if (result?.kind === 'refused') errorThenBackStep(result.message, entry);
+    return result?.kind === 'ok' ? result.value : undefined;
   }
 
   /** Marks one notification read; the answer is not used and a failure is not reported. */
   async readNotif(id: string): Promise<void> {
-    try {
-      // The backend takes the bare id as the body.
-      const body = id as unknown as JsonMap;
-      await this.api.authPostFormEncoded('application/json', body, `${endpoint}/read/${encodeURIComponent(id)}`);
-    } catch (error) {
-      log('readNotif', error);
-    }
+    await markNotificationRead(id);
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/utils/locator';
 import type { ApiResponse, JsonMap, MultipartForm } from '@/utils/rest_api';
-import { answer, putTableApi, type TableApi } from './home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { SearchController } from './search_controller';
 
 const post = (id: string, title: string) => ({ id, title, category: { name: 'Informasi Konstruksi' } });
@@ -9,12 +9,12 @@ const project = (id: string, name: string, status = 0) => ({ id, name, status })
 const group = (model: string, data: unknown[]) => ({ model, total: data.length, data });
 const found = (total: number, ...result: unknown[]) => answer(200, { message: 'success', data: { keyword: 'x', total, result } });
 
-let api: TableApi;
+let api: FakeApi;
 let controller: SearchController;
 let pending: { keyword: string; resolve: (r: ApiResponse | null) => void }[];
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   pending = [];
   api.postFormData = vi.fn(
     (body: JsonMap | MultipartForm) =>

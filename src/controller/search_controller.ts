@@ -1,13 +1,15 @@
 // Global search of posts and projects: sends the typed text and keeps the answer.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
-import { RestApiController } from '@/utils/rest_api';
+import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { log } from '@/utils/log';
 import { isJsonObject } from '@/model/strict_json';
 import type { ProjectModel } from '@/model/project_model';
 import { SearchModel } from '@/model/search_model';
 
 export class SearchController extends Controller {
+  /** Signed-in state: sign-out deletes it. */
+  static readonly scope = SESSION_SCOPE;
   readonly api = locator.put(RestApiController);
 
   /** The last answer read; none until one could be read. */

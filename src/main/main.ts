@@ -22,6 +22,7 @@ import { installBackButton } from '@/platform/back_button';
 import { routes } from '@/main/routes';
 import { openQuizList } from '@/main/open_quiz';
 import { App } from '@/main/app';
+import { installAppHooks } from '@/main/app_hooks';
 import { SplashScreen } from '@/main/splash_screen';
 
 /** A tapped notification: its "quiz_id" becomes the pending quiz, and the quiz list opens. */
@@ -104,6 +105,7 @@ export async function main(container: HTMLElement | null = document.getElementBy
 
   // 11.
   configLoading();
+  installAppHooks();
 
   // Journeys script test builds through a small hook object.
   if (settings.testMode) (await import('@/platform/test_hooks')).installTestHooks();

@@ -4,6 +4,7 @@ import { afterEach } from 'vitest';
 import { locator } from '@/utils/locator';
 import { Configuration } from '@/config/configuration';
 import { closeAllBoxes } from '@/utils/box';
+import { HOME_TAB, selectTab } from '@/utils/dashboard_tab';
 
 // jsdom lacks these browser facilities; the components only need them to exist.
 if (!window.matchMedia) {
@@ -40,4 +41,5 @@ afterEach(() => {
   Configuration.resetValues();
   closeAllBoxes();
   localStorage.clear();
+  selectTab(HOME_TAB);
 });

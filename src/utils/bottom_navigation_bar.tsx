@@ -3,14 +3,12 @@
 import { lazy } from 'react';
 import { ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { Img } from '@/config/img';
 import { tintedMaskStyle } from '@/widget/asset_image';
 import type { AssetName } from '@/config/img_names';
-import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { log } from '@/utils/log';
-import { HomeController } from '@/controller/home_controller';
+import { selectTab, selectedTab } from './dashboard_tab';
 
 export interface IconThemeData {
   color?: string;
@@ -172,16 +170,12 @@ const DashboardPage = lazy(() => import('@/route/dashboard/dashboard_page').then
 
 /** Opens the dashboard on tab `index` over the current screen (the project screens' bottom bar). */
 export function openDashboardTab(index: number): void {
-  const home = locator.put(HomeController);
-  runInAction(() => {
-    home.tabIndex = index;
-  });
+  selectTab(index);
   log(index);
   void nav().push(<DashboardPage />, { name: '/DashboardRoute' });
 }
 
 /** The bottom bar of the project and finance screens: a tap opens the dashboard on that tab. */
 export const ProjectBottomBar = observer(function ProjectBottomBar() {
-  const home = locator.put(HomeController);
-  return <BakiraBottomNavigationBar currentIndex={home.tabIndex} onTap={openDashboardTab} {...dashboardBarTheme} />;
+  return <BakiraBottomNavigationBar currentIndex={selectedTab()} onTap={openDashboardTab} {...dashboardBarTheme} />;
 });

@@ -6,7 +6,7 @@ import {
   applyInputFormatters,
   formatInto,
 } from './input_format_money';
-import { TextEditingController, type TextValue } from '@/widget/text_controller';
+import { TextEditingController, type TextValue } from '@/utils/text_controller';
 
 // "12|34" writes the text 1234 with the caret after the 2.
 function v(marked: string): TextValue {

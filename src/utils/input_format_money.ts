@@ -1,6 +1,6 @@
 // Input formatters for typed amounts: a filter that keeps the digits and the grouping of
 // those digits by three with ".", keeping the caret where the user's edit left it.
-import type { TextEditingController, TextValue } from '@/widget/text_controller';
+import type { TextEditingController, TextValue } from '@/utils/text_controller';
 
 /** Turns the value produced by the user's edit into the value the field shows. */
 export interface TextInputFormatter {

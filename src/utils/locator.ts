@@ -35,6 +35,12 @@ export abstract class Controller {
 
 type Ctor<T> = new () => T;
 
+/** A class that names its scope (`static readonly scope = 'session'`) is deleted with that scope. */
+function scopeOf(type: unknown): string | undefined {
+  const scope = (type as { scope?: unknown }).scope;
+  return typeof scope === 'string' ? scope : undefined;
+}
+
 export class Locator {
   private readonly instances = new Map<Ctor<unknown>, unknown>();
 
@@ -64,6 +70,11 @@ export class Locator {
     this.instances.delete(type);
     if (existing instanceof Controller) existing._runClose();
     return true;
+  }
+
+  /** Deletes every instance whose class belongs to `scope` (sign-out: the signed-in state). */
+  deleteScope(scope: string): void {
+    for (const type of [...this.instances.keys()]) if (scopeOf(type) === scope) this.delete(type);
   }
 
   /** Deletes every instance (tests start from a fresh locator). */

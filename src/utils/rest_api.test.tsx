@@ -16,6 +16,7 @@ import { HomeController } from '@/controller/home_controller';
 import { LoginController } from '@/controller/login_controller';
 import { SearchController } from '@/controller/search_controller';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
+import { installAppHooks } from '@/main/app_hooks';
 
 const TOKEN = demoUsers[0].token;
 let app: FastifyInstance;
@@ -67,6 +68,7 @@ const originalBase = settings.apiBaseUrl;
 let logSpy: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  installAppHooks();
   statusFor.clear();
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
 });

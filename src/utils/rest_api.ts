@@ -10,10 +10,6 @@ import { box, DEFAULT_BOX, type Box } from './box';
 import { hideFromLog, log } from './log';
 import { EasyLoading } from './loading';
 import { nav } from './navigator';
-import { HomeController } from '@/controller/home_controller';
-import { LoginController } from '@/controller/login_controller';
-import { SearchController } from '@/controller/search_controller';
-import { FinanceErrorDialog } from './finance_error_dialog';
 
 // Loaded on first use: the login screen's module reaches back into the controllers.
 const LoginPageRoute = lazy(() => import('@/route/login/login_page').then((m) => ({ default: m.LoginPageRoute })));
@@ -40,6 +36,15 @@ export class MultipartForm {
 }
 
 export type JsonMap = Record<string, unknown>;
+
+/** The locator scope of the controllers that hold the signed-in user's state. */
+export const SESSION_SCOPE = 'session';
+
+/** What the client leaves to the app: start-up registers these. */
+export const restHooks = {
+  /** A finance-log save failed in transport: the app shows its error dialog. */
+  onTransactionFailure: (_answer: ApiResponse | null): void => {},
+};
 
 /** The path prefix every endpoint follows; the server address is the `apiBaseUrl` setting. */
 export const prefixBased = '/';
@@ -244,18 +249,10 @@ export class RestApiController extends Controller {
     this.changes += 1;
   }
 
-  /** Signs out on the device: token, profile caches and the per-user controllers go. */
-  clearSession(login: LoginController = locator.put(LoginController)): void {
+  /** Signs out on the device: the token and the signed-in state's controllers (with their caches) go. */
+  clearSession(): void {
     this.clearToken();
-    action(() => {
-      login.expertiseModel = null;
-      login.graduatedList = null;
-      login.workingAreaList = null;
-      login.profileModel = null;
-    })();
-    locator.delete(HomeController);
-    locator.delete(LoginController);
-    locator.delete(SearchController);
+    locator.deleteScope(SESSION_SCOPE);
   }
 
   logout(): void {
@@ -422,7 +419,7 @@ export class RestApiController extends Controller {
     }
     log(forLog(out.answer?.data ?? null));
     log(`transaksi failed: ${failureText(out.error)}`);
-    void nav().showDialog(createElement(FinanceErrorDialog, { answer: out.answer }));
+    restHooks.onTransactionFailure(out.answer);
     return out.answer;
   }
 

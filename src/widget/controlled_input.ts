@@ -2,7 +2,7 @@
 // caret, the user's edits go through the field's formatters, and the caret follows the controller.
 import { useLayoutEffect, useRef, type ChangeEvent, type HTMLAttributes, type RefObject } from 'react';
 import { applyInputFormatters, type TextInputFormatter } from '@/utils/input_format_money';
-import type { TextEditingController } from './text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 
 type InputElement = HTMLInputElement | HTMLTextAreaElement;
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Form } from './form';
-import { TextEditingController } from './text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 
 describe('Form.loading', () => {

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { ButtonBase, Skeleton, TextField } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ListIcon from '@mui/icons-material/List';
-import type { TextEditingController } from './text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
 import { isProps } from './kit_args';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GeneralTextField } from './general_text_field';
-import { TextEditingController } from './text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 import { amountInputFormatters } from '@/utils/input_format_money';
 

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextField } from '@mui/material';
 import type { TextInputFormatter } from '@/utils/input_format_money';
-import type { TextEditingController } from './text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
 import { useFormField, type Validator } from './form_state';
 

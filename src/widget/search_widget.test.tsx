@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BottomSheetSearch, SearchWidget } from './search_widget';
-import { TextEditingController } from './text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 
 describe('search boxes', () => {
   it('SearchWidget sits on a 60-high dark-blue band, does not take focus, and edits the controller', async () => {

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
-import type { TextEditingController } from './text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 import { useControlledInput } from './controlled_input';
 import { kitBlue } from './general_button';
 

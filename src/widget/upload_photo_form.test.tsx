@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UploadPhotoForm } from './upload_photo_form';
-import { TextEditingController } from './text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 
 const photo = new File(['jpeg'], 'rumah.jpg', { type: 'image/jpeg' });

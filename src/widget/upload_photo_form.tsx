@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, CircularProgress } from '@mui/material';
-import type { TextEditingController } from './text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 import { useFormField, type Validator } from './form_state';
 import { AssetImage } from './asset_image';
 import { Img } from '@/config/img';

@@ -1,6 +1,6 @@
 // Material categories and the priced materials (or wages) of one category.
 import { makeObservable, observable } from 'mobx';
-import { TextEditingController } from '@/widget/text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { FocusNode } from './focus_node';
 import { asObject, readNumberViaText, readText } from './json_read';
 

@@ -1,6 +1,6 @@
 // Kinds of work of a project, their work items (details) and units.
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { TextEditingController } from '@/widget/text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { asObject, readBool, readInt, readList, readObject, readText, type Json } from './json_read';
 
 /** The unit of a work item. */

@@ -5,7 +5,7 @@ import { locator } from '@/utils/locator';
 import { Configuration } from '@/config/configuration';
 import { HomeController } from '@/controller/home_controller';
 import { appExit } from '@/platform/app_exit';
-import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { HomeFragment } from './home_fragment';
 
 function Named() {
@@ -16,7 +16,7 @@ function Named() {
 const post = (id: string, title: string) => ({ id, title, category: { name: 'Informasi Konstruksi' } });
 const notes = (unread: number) => answer(200, { data: { unread, notifications: [] } });
 
-let api: TableApi;
+let api: FakeApi;
 
 function setAnswers() {
   api.answers.set('fo/slider', answer(200, { data: [{ id: 's1', title: 'Poin Ganda', slider_image_url: 'http://img/b1.svg' }, { id: 's2', title: 'Kuis', slider_image_url: 'http://img/b2.svg' }] }));
@@ -36,7 +36,7 @@ function open() {
 const count = (endpoint: string) => api.gets.filter((e) => e === endpoint).length;
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   setAnswers();
   appExit.reset();
 });

@@ -26,7 +26,7 @@ import { NetworkImage } from '@/widget/network_image';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { DashboardCardRAB } from './dashboard_card_rab';
 
 const SearchPage = lazy(() => import('@/route/search/search_page').then((m) => ({ default: m.SearchPage })));

@@ -44,8 +44,8 @@ export function logoutOutcome(res: ApiResponse | null): 'signOut' | 'failed' {
 }
 
 /** Sign-out on the phone: the token, the profile and the per-user controllers go; the login screen comes. */
-export function signOutLocally(api: RestApiController, login: LoginController): void {
-  api.clearSession(login);
+export function signOutLocally(api: RestApiController): void {
+  api.clearSession();
   void nav().pushReplacementNamed('/MenuRoute');
 }
 
@@ -116,7 +116,7 @@ export const ProfileFragment = observer(function ProfileFragment() {
     } catch (e) {
       log('logout error ', e);
     }
-    if (outcome === 'signOut') signOutLocally(api, login);
+    if (outcome === 'signOut') signOutLocally(api);
     else showSnackbar(logoutFailedText, { background: '#F44336', color: '#FFFFFF' });
     void EasyLoading.dismiss();
   };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
 import { locator } from '@/utils/locator';
 import * as snackbar from '@/utils/snackbar';
-import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi_controller';
 import { PostsModel } from '@/model/posts_model';
@@ -23,7 +23,7 @@ const json = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let api: TableApi;
+let api: FakeApi;
 let landscape = false;
 const orientationListeners = new Set<() => void>();
 
@@ -33,7 +33,7 @@ function turnPhone(sideways: boolean) {
 }
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   landscape = false;
   orientationListeners.clear();
   vi.spyOn(window, 'matchMedia').mockImplementation(

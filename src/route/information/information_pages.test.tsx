@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
-import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { InformationPages, postsOfSide } from './information_pages';
 import { PostsModel } from '@/model/posts_model';
@@ -17,7 +17,7 @@ const posts = [
   post('n1', 'Pengumuman Hadiah', 'Promo'),
 ];
 
-let api: TableApi;
+let api: FakeApi;
 
 const open = () => openAboveDashboard({ '/InformationPage': InformationPages }, () => nav().pushNamed('/InformationPage'));
 
@@ -28,7 +28,7 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const side = (name: 'Artikel' | 'Video') => fireEvent.click(screen.getByRole('radio', { name }));
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   api.answers.set('fo/post', answer(200, { data: posts }));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -12,7 +12,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCardList, InformationCardVideoList } from '@/widget/information_card';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { InformationPagesDetail } from './information_pages_detail';
 import { YoutubeDetail } from './youtube_detail';
 import { LazyListItem } from './lazy_list_item';

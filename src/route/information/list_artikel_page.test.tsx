@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
-import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { ListArtikelPage } from './list_artikel_page';
 
 const post = (id: string, title: string, category = 'Informasi Konstruksi') => ({ id, title, category: { name: category } });
 const saved = (...rows: unknown[]) => answer(200, { data: { data: rows } });
 
-let api: TableApi;
+let api: FakeApi;
 
 const open = () => openAboveDashboard({ '/ListArtikelVideo': ListArtikelPage }, () => nav().pushNamed('/ListArtikelVideo'));
 
 const savedGets = () => api.gets.filter((e) => e === 'fo/content/bookmarked').length;
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,7 +9,7 @@ import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { useRouteArgs } from '@/utils/navigator';
-import { TextEditingController } from '@/widget/text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { appBlue } from './entry_layout';
 import { SignInProgress, WideButton } from './whatsapp_login';
 

@@ -9,7 +9,7 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { AlertDialog } from '@/widget/alert_dialog';
-import { TextEditingController } from '@/widget/text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { appBlue } from './entry_layout';
 
 export class WhatsappLoginState {

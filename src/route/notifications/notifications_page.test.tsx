@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { NotificationsPage } from './notifications_page';
 import { DetailNotificationPage } from './detail_notification_page';
 
 const row = (id: string, readAt: string | null, title: string, content: string) => ({ id, read_at: readAt, data: { title, content } });
 const list = (rows: unknown[]) => answer(200, { data: { unread: 1, notifications: rows } });
 
-let api: TableApi;
+let api: FakeApi;
 const count = () => api.gets.filter((e) => e === 'fo/user/notifications').length;
 
 function open() {
@@ -23,7 +23,7 @@ function open() {
 }
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   api.answers.set(
     'fo/user/notifications',
     list([row('n-1', null, 'Poin Masuk', 'Selamat! 150 poin masuk.'), row('n-2', '2024-06-01 10:00:00', 'Kuis Baru', 'Kuis sudah dibuka.')]),

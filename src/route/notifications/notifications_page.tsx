@@ -11,6 +11,7 @@ import { log } from '@/utils/log';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
 import { NotificationsCard } from './notifications_card';
 
@@ -19,30 +20,37 @@ function openNotification(notif: NotificationController, notification: Notificat
   void nav().pushNamed('/NotificationDetail', { notifModel: notification });
 }
 
+function NotificationRows({ notif, rows }: { notif: NotificationController; rows: NotificationsModel[] }) {
+  return (
+    <div style={{ padding: '0 20px 20px 15px' }} role="list">
+      {rows.map((row, i) => (
+        <ButtonBase
+          key={`${row.id}-${i}`}
+          role="listitem"
+          onClick={() => openNotification(notif, row)}
+          sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}
+        >
+          <NotificationsCard notification={row} />
+        </ButtonBase>
+      ))}
+    </div>
+  );
+}
+
 const NotificationList = observer(function NotificationList({ notif }: { notif: NotificationController }) {
   const screenHeight = useScreenHeight();
-  if (notif.isNotificationLoaded) {
-    const rows = notif.notificationModel?.notifications ?? [];
-    if (rows.length === 0) {
-      return <div style={{ padding: 40, textAlign: 'center', color: '#878787' }}>Belum ada notifikasi</div>;
-    }
-    return (
-      <div style={{ padding: '0 20px 20px 15px' }} role="list">
-        {rows.map((row, i) => (
-          <ButtonBase
-            key={`${row.id}-${i}`}
-            role="listitem"
-            onClick={() => openNotification(notif, row)}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}
-          >
-            <NotificationsCard notification={row} />
-          </ButtonBase>
-        ))}
-      </div>
-    );
-  }
-  if (notif.isNotificationFailed) return GlobalWidget.errorWidget('Silahkan Coba Beberapa Saat Lagi');
-  return <div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(20)}</div>;
+  return (
+    <LoadableView
+      of={notif.list}
+      keepWhileLoading={false}
+      loading={<div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(20)}</div>}
+      failed={() => GlobalWidget.errorWidget('Silahkan Coba Beberapa Saat Lagi')}
+      isEmpty={(model) => model.notifications.length === 0}
+      empty={<div style={{ padding: 40, textAlign: 'center', color: '#878787' }}>Belum ada notifikasi</div>}
+    >
+      {(model) => <NotificationRows notif={notif} rows={model.notifications} />}
+    </LoadableView>
+  );
 });
 
 export const NotificationsPage = observer(function NotificationsPage() {

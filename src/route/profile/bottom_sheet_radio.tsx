@@ -7,7 +7,7 @@ import { UserController } from '@/controller/user_controller';
 import { locator } from '@/utils/locator';
 import { nav, useEntry } from '@/utils/navigator';
 import { GeneralTextField } from '@/widget/general_text_field';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { SheetPanel } from '@/route/rab/sheet_panel';
 import { OTHER_EXPERTISE_INDEX, getSelectedIndex } from './choice_logic';
 import { ChoiceRow, SheetHeading, SheetInsets, SimpanStrip } from './sheet_parts';

@@ -7,7 +7,7 @@ import type { CitiesModel, WorkingAreaModel } from '@/model/working_area_model';
 import { nav, useEntry } from '@/utils/navigator';
 import { useScreenHeight } from '@/widget/screen_size';
 import { BottomSheetSearch } from '@/widget/search_widget';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { SheetPanel } from '@/route/rab/sheet_panel';
 import { filterAreas, firstSelectedArea, toggleCity, toggleProvince } from './choice_logic';
 import { ChoiceRow, SheetHeading, SheetInsets, SimpanStrip } from './sheet_parts';

@@ -6,10 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import type { TextInputFormatter } from '@/utils/input_format_money';
-import type { TextValue } from '@/widget/text_controller';
+import type { TextValue } from '@/utils/text_controller';
 import { keyboardInputProps, useControlledInput, type KeyboardType } from '@/widget/controlled_input';
 import { useFormField, type Validator } from '@/widget/form_state';
-import type { TextEditingController } from '@/widget/text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 
 export const clearBlue = '#2552D9';
 export const KTP_LENGTH = 16;

@@ -9,7 +9,7 @@ import type { WorkingAreaModel } from '@/model/working_area_model';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { useFormKey } from '@/widget/form_state';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { BottomSheetAlumni } from './bottom_sheet_alumni';
 import { BottomSheetWorkingArea } from './bottom_sheet_working_area';
 

@@ -20,7 +20,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useControlledInput } from '@/widget/controlled_input';
-import type { TextEditingController } from '@/widget/text_controller';
+import type { TextEditingController } from '@/utils/text_controller';
 import type { TextInputFormatter } from '@/utils/input_format_money';
 import { BottomSheetEditRab, editRabChoices } from './bottom_sheet_edit_rab';
 import { CloseRabDialog, SaveMarginDialog } from './jobdesk_dialogs';

@@ -7,7 +7,7 @@ import { RABController } from '@/controller/rab_controller';
 import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
-import { TextEditingController } from '@/widget/text_controller';
+import { TextEditingController } from '@/utils/text_controller';
 import { LatestWinsSaver } from './latest_wins_saver';
 import {
   afterAmountSave,

@@ -1,7 +1,7 @@
 // The margin amount as the user types it: whole rupiah grouped by thousands with ".", no
 // symbol, and a leading minus sign allowed (a margin may be a loss).
 import type { TextInputFormatter } from '@/utils/input_format_money';
-import type { TextValue } from '@/widget/text_controller';
+import type { TextValue } from '@/utils/text_controller';
 
 /** "-1234567" → "-1.234.567"; leading zeros go, a lone "-" stays for the digits to follow. */
 export function groupAmount(text: string): string {

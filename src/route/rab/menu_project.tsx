@@ -13,7 +13,7 @@ import { FormScope, useFormKey, type Validator } from '@/widget/form_state';
 import { GeneralButton } from '@/widget/general_button';
 import { GeneralTextField } from '@/widget/general_text_field';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { UploadPhotoForm } from '@/widget/upload_photo_form';
 
 const required =

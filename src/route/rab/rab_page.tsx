@@ -5,7 +5,7 @@ import { GeneralTextField } from '@/widget/general_text_field';
 import { Scaffold } from '@/widget/scaffold';
 import { useScreenWidth } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { StartTitleBar } from './unreached_title_bar';
 
 const bold16 = { color: '#000', fontSize: 16, fontWeight: 700 } as const;

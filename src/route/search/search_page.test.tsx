@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, useRouteArgs } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
 import type { ApiResponse, JsonMap, MultipartForm } from '@/utils/rest_api';
-import { answer, putTableApi, type TableApi } from '@/controller/home_test_api';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { ProjectModel } from '@/model/project_model';
 import { SearchPage } from './search_page';
@@ -19,7 +19,7 @@ const project = (id: string, name: string, status: number) => ({ id, name, statu
 const group = (model: string, data: unknown[]) => ({ model, total: data.length, data });
 const found = (total: number, ...result: unknown[]) => answer(200, { data: { keyword: 'x', total, result } });
 
-let api: TableApi;
+let api: FakeApi;
 let replies: Map<string, ApiResponse | null>;
 let sent: string[];
 
@@ -35,7 +35,7 @@ async function type(text: string) {
 }
 
 beforeEach(() => {
-  api = putTableApi();
+  api = putFakeApi();
   replies = new Map();
   sent = [];
   api.postFormData = vi.fn((body: JsonMap | MultipartForm) => {

@@ -19,7 +19,7 @@ import { NetworkImage } from '@/widget/network_image';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
-import { useTextController } from '@/widget/text_controller';
+import { useTextController } from '@/utils/text_controller';
 import { InformationPagesDetail } from '@/route/information/information_pages_detail';
 import { YoutubeDetail } from '@/route/information/youtube_detail';
 

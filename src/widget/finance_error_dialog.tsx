@@ -1,10 +1,10 @@
 // Shown when saving a finance-log transaction fails in transport: the server's answer as text and
 // an "Ok" that reloads the finance log and closes the dialog and the form beneath it.
-import { locator } from './locator';
-import { nav } from './navigator';
-import type { ApiResponse } from './rest_api';
-import { GeneralButton } from '@/widget/general_button';
-import { Spacing } from '@/widget/spacing';
+import { locator } from '@/utils/locator';
+import { nav } from '@/utils/navigator';
+import type { ApiResponse } from '@/utils/rest_api';
+import { GeneralButton } from './general_button';
+import { Spacing } from './spacing';
 import { Configuration } from '@/config/configuration';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
 

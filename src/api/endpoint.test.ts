@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { answer } from '@/test/fake_api';
+import { code200, messageSuccess, noErrors, sortAnswer, status200, type SuccessTest } from './endpoint';
+
+const readData = (body: unknown) => {
+  const data = (body as { data?: unknown }).data;
+  if (!Array.isArray(data)) throw new TypeError('expected a list');
+  return data;
+};
+
+describe('sortAnswer', () => {
+  it.each([
+    ['no answer', null, status200, 'no-answer'],
+    ['a 200 with its list', answer(200, { data: [1] }), status200, 'ok'],
+    ['a 200 whose list cannot be read', answer(200, { data: 'x' }), status200, 'bad-data'],
+    ['a 404', answer(404, { message: 'Tidak ditemukan' }), status200, 'refused'],
+    ['"success" in a 200', answer(200, { message: 'success', data: [] }), messageSuccess, 'ok'],
+    ['another message in a 200', answer(200, { message: 'gagal', data: [] }), messageSuccess, 'refused'],
+    ['code 200 as a number', answer(200, { code: 200, data: [] }), code200, 'ok'],
+    ['code "200" as text', answer(200, { code: '200', data: [] }), code200, 'refused'],
+    ['errors inside a 200', answer(200, { errors: 'Lengkapi data diri', data: [] }), noErrors, 'refused'],
+  ] as [string, ReturnType<typeof answer> | null, SuccessTest, string][])('%s', (_what, a, ok, kind) => {
+    expect(sortAnswer({ name: 't', ok, read: readData }, a).kind).toBe(kind);
+  });
+
+  it('a refusal carries the backend text: "message", else "errors"', () => {
+    const r1 = sortAnswer({ name: 't', read: readData }, answer(422, { message: 'Nama wajib diisi' }));
+    const r2 = sortAnswer({ name: 't', read: readData }, answer(422, { errors: { name: ['wajib'] } }));
+    expect(r1).toMatchObject({ kind: 'refused', status: 422, message: 'Nama wajib diisi' });
+    expect(r2).toMatchObject({ kind: 'refused', message: '{"name":["wajib"]}' });
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResult } from '@/api/endpoint';
+import { deferred } from '@/test/fake_api';
+import { Loadable } from './loadable';
+
+const ok = <T>(value: T): ApiResult<T> => ({ kind: 'ok', value, status: 200, body: { data: value } });
+const refused: ApiResult<never> = { kind: 'refused', status: 422, message: 'Ditolak', body: {} };
+
+describe('Loadable', () => {
+  it('only the load started last writes: an earlier answer arriving late is dropped', async () => {
+    const l = new Loadable<string>();
+    const first = deferred<ApiResult<string>>();
+    const second = deferred<ApiResult<string>>();
+    const a = l.load(() => first.promise, { key: 'p-1' });
+    const b = l.load(() => second.promise, { key: 'p-2' });
+    second.resolve(ok('two'));
+    expect(await b).toMatchObject({ kind: 'ok' });
+    first.resolve(ok('one'));
+    expect(await a).toBeUndefined();
+    expect(l.value).toBe('two');
+    expect(l.key).toBe('p-2');
+    expect(l.status).toBe('ok');
+  });
+
+  it('a failure keeps the held value of its key and takes the refusal text or the given one', async () => {
+    const l = new Loadable<string>();
+    await l.load(async () => ok('v'), { key: 'p-1' });
+    await l.load(async () => refused, { key: 'p-1' });
+    expect(l.status).toBe('failed');
+    expect(l.message).toBe('Ditolak');
+    expect(l.valueFor('p-1')).toBe('v');
+    await l.load(async () => ({ kind: 'no-answer' }), { key: 'p-1', failText: () => 'Tidak ada jawaban' });
+    expect(l.message).toBe('Tidak ada jawaban');
+  });
+
+  it('a screen asking for another key sees no value and no status of the held one', async () => {
+    const l = new Loadable<string>();
+    await l.load(async () => ok('v'), { key: 'p-1' });
+    const pending = deferred<ApiResult<string>>();
+    void l.load(() => pending.promise, { key: 'p-2' });
+    expect(l.valueFor('p-2')).toBeUndefined();
+    expect(l.statusFor('p-1')).toBe('idle');
+    expect(l.statusFor('p-2')).toBe('loading');
+    // The earlier project's data is still held, but for its own key only.
+    expect(l.valueFor('p-1')).toBe('v');
+  });
+
+  it('clear drops the value at the start; reset drops a load in flight', async () => {
+    const l = new Loadable<number[]>([]);
+    await l.load(async () => ok([1]));
+    void l.load(() => new Promise(() => {}), { clear: true });
+    expect(l.value).toBeUndefined();
+    const late = deferred<ApiResult<number[]>>();
+    const p = l.load(() => late.promise);
+    l.reset([]);
+    late.resolve(ok([2]));
+    expect(await p).toBeUndefined();
+    expect(l.value).toEqual([]);
+    expect(l.status).toBe('idle');
+  });
+});

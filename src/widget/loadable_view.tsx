@@ -1,0 +1,46 @@
+// The one switch between a load's four faces: loading, failed, empty and content.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Loadable } from '@/utils/loadable';
+import { Form } from './form';
+import { GlobalWidget } from './global_widget';
+
+export interface LoadableViewProps<T> {
+  of: Loadable<T>;
+  /** Show only data of this key (a project id, ...); another key's data counts as loading. */
+  forKey?: string | null;
+  children: (value: T) => ReactNode;
+  /** Default: the skeleton list. */
+  loading?: ReactNode;
+  /** Default: the full-height error panel with the load's message. */
+  failed?: (message: string) => ReactNode;
+  /** When given, a value for which `isEmpty` holds shows this instead of the content. */
+  empty?: ReactNode;
+  isEmpty?: (value: T) => boolean;
+  /** Show the held value while a reload of the same key runs (default true). */
+  keepWhileLoading?: boolean;
+}
+
+const defaultEmpty = (value: unknown) => Array.isArray(value) && value.length === 0;
+
+function LoadableViewInner<T>({
+  of,
+  forKey,
+  children,
+  loading,
+  failed,
+  empty,
+  isEmpty = defaultEmpty,
+  keepWhileLoading = true,
+}: LoadableViewProps<T>) {
+  const key = forKey === undefined ? of.wantedKey : forKey;
+  const status = of.statusFor(key);
+  const value = of.valueFor(key);
+  if (status === 'failed') return <>{failed ? failed(of.message) : GlobalWidget.errorWidget(of.message)}</>;
+  const showValue = value !== undefined && (status === 'ok' || (keepWhileLoading && status === 'loading'));
+  if (!showValue) return <>{loading ?? Form.loading(8)}</>;
+  if (empty !== undefined && isEmpty(value)) return <>{empty}</>;
+  return <>{children(value)}</>;
+}
+
+export const LoadableView = observer(LoadableViewInner) as <T>(props: LoadableViewProps<T>) => ReactNode;
