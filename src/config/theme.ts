@@ -3,16 +3,48 @@ import '@fontsource/sarabun/400.css';
 import '@fontsource/sarabun/700.css';
 import { createTheme } from '@mui/material/styles';
 
+// Every colour, font size and corner radius a screen uses comes from here, by name.
 export const colors = {
+  /** The brand blue: buttons, links, selected states. */
   primary: '#2D51CF',
   accent: '#FF4081',
   primaryDark: '#0E2A8F',
   primaryLight: '#DD2127',
+  /** Title bars. */
   navy: '#011C40',
   canvas: '#FAFAFA',
   barSelected: '#2F80ED',
   barUnselected: '#878787',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Inactive text, hints and outlines. */
+  grey: '#878787',
+  /** Read items, disabled parts. */
+  greyLight: '#9E9E9E',
+  greyText: '#9B9B9B',
+  greyBorder: '#999999',
+  border: '#DBDADA',
+  divider: '#E0E0E0',
+  surface: '#F5F5F5',
+  /** Red snack bars and failures. */
+  error: '#F44336',
+  brandRed: '#DD2127',
+  coral: '#FF4248',
+  redAccent: '#FF5252',
+  green: '#36D128',
+  greenDone: '#27AE60',
+  greenCorrect: '#13CA25',
+  blueBright: '#2552D9',
+  blueMaterial: '#2196F3',
+  amber: '#F5AB1C',
+  sand: '#FFD481',
+  purple: '#800080',
+  blueGrey: '#78909C',
 };
+
+export const fontSizes = { xs: 10, sm: 12, body: 14, md: 16, lg: 18, xl: 20, xxl: 24, huge: 30 };
+
+export const radii = { xs: 3, sm: 8, md: 10, lg: 12, sheet: 16, pill: 30 };
 
 export const fontFamily = 'Sarabun, "Helvetica Neue", Arial, sans-serif';
 
