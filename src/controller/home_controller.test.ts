@@ -127,7 +127,7 @@ describe('getUserPoints', () => {
   it('keeps the balance as text and number', async () => {
     api.answers.set('fo/user-point/last', answer(200, { data: 1500 }));
     const point = await home.getUserPoints();
-    expect(point.point).toBe(1500);
+    expect(point?.point).toBe(1500);
     expect(home.pointText).toBe('1500');
     expect(Configuration.lastUserPoint).toBe(1500);
     expect(home.isPointLoaded).toBe(true);

@@ -3,23 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import type { ApiResponse, JsonMap } from '@/utils/rest_api';
 import { HomeController } from './home_controller';
 
 import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
-import { deferred } from '@/route/rab/rab_test_support';
-
-const ok = (data: unknown): ApiResponse => ({ status: 200, data: { data }, headers: {} });
-const refused = (status: number, body: unknown): ApiResponse => ({ status, data: body, headers: {} });
-
-/** Answers each call with the next queued answer (or a promise the test settles later). */
-class FakeApi {
-  accessToken = 't';
-  userID = 'u-1';
-  dynamicGet = vi.fn<(endpoint: string) => Promise<ApiResponse | null>>(async () => null);
-  saveWorkType = vi.fn<(body: JsonMap, endpoint: string) => Promise<ApiResponse | null>>(async () => null);
-}
+import { deferred, ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
 
 let api: FakeApi;
 let home: HomeController;
@@ -30,8 +19,7 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
   vi.spyOn(EasyLoading, 'show').mockResolvedValue();
   vi.spyOn(EasyLoading, 'dismiss').mockResolvedValue();
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
   home = locator.put(HomeController);
 });
 
@@ -67,7 +55,6 @@ describe('getJenisPekerjaanNew', () => {
     ['no answer', null],
     ['an unreadable work type', ok([{ id: 5 }])],
   ])('after %s the list stays empty and the screen stops loading', async (_label, answer) => {
-    home.workTypeList = [] as never;
     api.dynamicGet.mockResolvedValueOnce(ok([workType('w1')]));
     await home.getJenisPekerjaanNew('p1');
     const held = home.workTypeList!;
