@@ -26,7 +26,7 @@ import { isJsonObject, textOf } from '@/model/strict_json';
 import { backStepDelayMs, endSession, errorThenBackStep } from './home_notices';
 
 export const noAnswerText = 'Tidak dapat terhubung ke server, silahkan coba beberapa saat lagi';
-export const apiFaultText = 'Terjadi Kesalahan pada API';
+const apiFaultText = 'Terjadi Kesalahan pada API';
 const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
 const unitFailedText = 'Terjadi Kesalahan Pada Internal Server';
 
