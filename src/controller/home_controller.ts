@@ -1,7 +1,8 @@
 // The home tab's controller and the holder of the state that several areas share: the
 // selected dashboard tab, the project lists, the point balance, the quiz list and the
-// work-type, volume and unit-category lists of the cost-estimate screens.
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+// work-type, volume and unit-category lists of the cost-estimate screens. Each load is a
+// Loadable; the flag, list and message fields that screens read are getters over them.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { nav, type RouteEntry } from '@/utils/navigator';
@@ -19,7 +20,7 @@ import type { PostsModel } from '@/model/posts_model';
 import type { SliderModel } from '@/model/slider_model';
 import type { UserPointModel } from '@/model/user_point_model';
 import type { QuizCategoryModel } from '@/model/quiz_category_model';
-import type { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import type { ProjectModel } from '@/model/project_model';
 import type { JenisPekerjaanAnalysisModel, JenisPekerjaanModel, SelectedWorkType } from '@/model/rab/work_type_model';
 import type { UnitSatuanModel } from '@/model/rab/category_model';
 import { isJsonObject, textOf } from '@/model/strict_json';
@@ -30,18 +31,18 @@ const apiFaultText = 'Terjadi Kesalahan pada API';
 const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
 const unitFailedText = 'Terjadi Kesalahan Pada Internal Server';
 
-/** The backend's "message" (else "errors") when it is text. */
-function plainMessage(body: unknown): string | undefined {
+/** The backend's "message" (else "errors") of a refusal, when it is text. */
+function plainMessage(result: Failure): string | undefined {
+  const body = result.kind === 'refused' ? result.body : undefined;
   const message = isJsonObject(body) ? (body.message ?? body.errors) : undefined;
   return typeof message === 'string' ? message : undefined;
 }
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** A failure's own text: the backend's reason, or the error's text. */
+/** A failure's own text: the backend's reason, else the error's text. */
 function failureText(result: Failure, noAnswer: string): string {
   if (result.kind === 'refused') return result.message;
-  return result.kind === 'no-answer' ? noAnswer : errorText(result.error);
+  if (result.kind === 'no-answer') return noAnswer;
+  return result.error instanceof Error ? result.error.message : String(result.error);
 }
 
 /** The value of the latest load's result (undefined after a failure or when overtaken). */
@@ -85,9 +86,9 @@ export class HomeController extends Controller {
 
   /** Ids of the work items ticked in the work-item pop-up. */
   selectedWorkTypeDetailIds: string[] = [];
-  /** The user's projects as shown: the project list itself until a search filters it. */
+  /** The user's projects as shown: `projectList` itself until a search filters it. */
   visibleProjectList: ProjectModel[] = [];
-  /** Done flag of the saved-posts screen; the bookmark calls and the work-type screen's loads set it too. */
+  /** Done flag of the saved-posts screen; the bookmark calls and the work-type loads set it too. */
   isSavedLoaded = false;
   /** Point balance as text, from the last point answer (also one whose balance could not be read). */
   pointText = '';
@@ -99,7 +100,13 @@ export class HomeController extends Controller {
       visibleProjectList: observableRef,
       isSavedLoaded: observable,
       pointText: observable,
+      setSavedLoaded: action,
     });
+  }
+
+  /** Sets the saved-posts screen's done flag (also for the screens that clear it). */
+  setSavedLoaded(done: boolean): void {
+    this.isSavedLoaded = done;
   }
 
   /** A new signed-in run starts on the home tab. */
@@ -108,12 +115,8 @@ export class HomeController extends Controller {
   }
 
   /** Selected dashboard tab: 0 cost estimate, 1 projects, 2 home, 3 points, 4 profile. */
-  get tabIndex(): number {
-    return selectedTab();
-  }
-  set tabIndex(index: number) {
-    selectTab(index);
-  }
+  get tabIndex() { return selectedTab(); }
+  set tabIndex(index: number) { selectTab(index); }
 
   /** The key of one visit of a screen, so that it never shows what an earlier visit loaded. */
   static visitKey(entry: RouteEntry | null | undefined): string | null {
@@ -125,32 +128,58 @@ export class HomeController extends Controller {
     return JSON.stringify([projectId, workTypeId]);
   }
 
-  // Home tab
-  /** Articles of the home strip; absent until a load succeeded. */
-  get homePostList(): PostsModel[] | undefined {
-    return this.homePosts.value;
-  }
-  get isHomeLoading(): boolean {
-    return this.homePosts.isLoading;
-  }
-  get isHomeFailed(): boolean {
-    return this.homePosts.isFailed;
-  }
-  get homeMessage(): string {
-    return this.homePosts.message;
+  // The fields over the loads. A list is absent until its load succeeded.
+  get homePostList() { return this.homePosts.value; }
+  get isHomeLoading() { return this.homePosts.isLoading; }
+  get isHomeFailed() { return this.homePosts.isFailed; }
+  get homeMessage() { return this.homePosts.message; }
+  get sliderList() { return this.sliders.value; }
+  get postList() { return this.posts.value; }
+  get savedPostList() { return this.savedPosts.value; }
+  get isSavedFailed() { return this.savedPosts.isFailed; }
+  get savedMessage() { return this.savedPosts.message; }
+  get userPoint() { return this.points.value; }
+  get isPointLoaded() { return this.points.isOk; }
+  get quizCategoryList() { return this.quizzes.value; }
+  get isQuizLoading() { return !this.quizzes.isDone; }
+  get isQuizFailed() { return this.quizzes.isFailed; }
+  get quizMessage() { return this.quizzes.message; }
+  /** The user's projects, and the same read as finished ones, position for position. */
+  get projectList() { return this.projects.value?.projects ?? []; }
+  get finishedProjectList() { return this.projects.value?.finished ?? []; }
+  get isProjectLoaded() { return this.projects.isDone; }
+  get isProjectFailed() { return this.projects.isFailed; }
+  get projectMessage() { return this.projects.message; }
+  /** Emptied in place when their load starts. */
+  get workTypeList() { return this.workTypes.value; }
+  get workTypeDetailList() { return this.workTypeDetails.value; }
+  get selectedWorkTypeList() { return this.volumes.value; }
+  get isVolumeLoaded() { return this.volumes.isDone; }
+  get unitCategoryList() { return this.unitCategories.value; }
+  get isUnitFailed() { return this.unitCategories.isFailed && !this.stillLoading.unitCategories; }
+  get isUnitLoading() { return !this.unitCategories.isDone || this.stillLoading.unitCategories; }
+  get unitMessage() { return this.unitCategories.message; }
+  // Flags that the cost-estimate screens also set before they load again.
+  get isWorkTypeLoaded() { return this.workTypes.isDone && !this.stillLoading.workTypes; }
+  set isWorkTypeLoaded(done: boolean) { this.mark('workTypes', !done); }
+  get isWorkTypeDetailLoaded() { return this.workTypeDetails.isDone && !this.stillLoading.workTypeDetails; }
+  set isWorkTypeDetailLoaded(done: boolean) { this.mark('workTypeDetails', !done); }
+  get isVolumeLoading() { return !this.volumes.isDone || this.stillLoading.volumes; }
+  set isVolumeLoading(loading: boolean) { this.mark('volumes', loading); }
+
+  /**
+   * Which project each cost-estimate list belongs to (the work items also which kind of work),
+   * so that a screen never shows or acts on the list of another project. The kinds of work
+   * belong to the project asked for from the start of their load, as their list is emptied then.
+   */
+  get rabListOwner() {
+    return { workTypes: this.workTypes.wantedKey, workTypeDetails: this.workTypeDetails.key, volumes: this.volumes.key };
   }
 
   /** Articles of the home strip. The body decides success: an answer without "errors" is read. */
   async homeContent(): Promise<PostsModel[] | undefined> {
-    const result = await this.homePosts.load(homePosts, {
-      failText: (r) => (r.kind === 'no-answer' ? noAnswerText : ((r.kind === 'refused' ? plainMessage(r.body) : undefined) ?? apiFaultText)),
-    });
-    return loaded(result);
-  }
-
-  /** Home banners; absent until a load succeeded. */
-  get sliderList(): SliderModel[] | undefined {
-    return this.sliders.value;
+    const failText = (r: Failure) => (r.kind === 'no-answer' ? noAnswerText : (plainMessage(r) ?? apiFaultText));
+    return loaded(await this.homePosts.load(homePosts, { failText }));
   }
 
   /** Home banners. Any status above 400 means the sign-in has ended. */
@@ -170,14 +199,6 @@ export class HomeController extends Controller {
     return Configuration.profileCompletionStatus;
   }
 
-  // Points and quizzes
-  get userPoint(): UserPointModel | undefined {
-    return this.points.value;
-  }
-  get isPointLoaded(): boolean {
-    return this.points.isOk;
-  }
-
   /** The point balance, whatever the status; an unreadable body ends in an error. */
   async getUserPoints(): Promise<UserPointModel | undefined> {
     const result = await this.points.load(userPoints, {
@@ -192,19 +213,6 @@ export class HomeController extends Controller {
       });
     }
     return loadedOrThrow(result, 'user point');
-  }
-
-  get quizCategoryList(): QuizCategoryModel[] | undefined {
-    return this.quizzes.value;
-  }
-  get isQuizLoading(): boolean {
-    return !this.quizzes.isDone;
-  }
-  get isQuizFailed(): boolean {
-    return this.quizzes.isFailed;
-  }
-  get quizMessage(): string {
-    return this.quizzes.message;
   }
 
   /**
@@ -225,25 +233,6 @@ export class HomeController extends Controller {
     return loaded(result);
   }
 
-  // Projects
-  /** The user's projects; `visibleProjectList` is this very list until a search filters it. */
-  get projectList(): ProjectModel[] {
-    return this.projects.value?.projects ?? [];
-  }
-  /** The same projects read as finished ones, position for position. */
-  get finishedProjectList(): ProjectModelFinished[] {
-    return this.projects.value?.finished ?? [];
-  }
-  get isProjectLoaded(): boolean {
-    return this.projects.isDone;
-  }
-  get isProjectFailed(): boolean {
-    return this.projects.isFailed;
-  }
-  get projectMessage(): string {
-    return this.projects.message;
-  }
-
   /** The user's projects, read as plain and as finished projects position for position. */
   async getProject(): Promise<void> {
     await this.projects.load(projectList, {
@@ -253,12 +242,6 @@ export class HomeController extends Controller {
         this.visibleProjectList = lists.projects;
       },
     });
-  }
-
-  // Posts
-  /** Every post, from the last list load (the list screen uses what the load returns). */
-  get postList(): PostsModel[] | undefined {
-    return this.posts.value;
   }
 
   /**
@@ -275,31 +258,11 @@ export class HomeController extends Controller {
     return loadedOrThrow(result, 'post list');
   }
 
-  /** Posts the user saved to the account. */
-  get savedPostList(): PostsModel[] | undefined {
-    return this.savedPosts.value;
-  }
-  get isSavedFailed(): boolean {
-    return this.savedPosts.isFailed;
-  }
-  get savedMessage(): string {
-    return this.savedPosts.message;
-  }
-
   /** The posts the user saved to the account, for the visit `visit` of the saved-posts screen. */
   async getSavedArticle(visit: string | null = null): Promise<PostsModel[] | undefined> {
-    runInAction(() => {
-      this.isSavedLoaded = false;
-    });
-    const result = await this.savedPosts.load(savedPosts, {
-      key: visit,
-      failText: (r) => (r.kind === 'refused' ? plainMessage(r.body) : undefined) ?? savedFailedText,
-    });
-    if (result) {
-      runInAction(() => {
-        this.isSavedLoaded = true;
-      });
-    }
+    this.setSavedLoaded(false);
+    const result = await this.savedPosts.load(savedPosts, { key: visit, failText: (r) => plainMessage(r) ?? savedFailedText });
+    if (result) this.setSavedLoaded(true);
     return loaded(result);
   }
 
@@ -314,124 +277,48 @@ export class HomeController extends Controller {
   }
 
   private async bookmark(send: () => Promise<ApiResult<undefined>>, status: string, mask: 'black' | 'none', successText: string): Promise<void> {
-    runInAction(() => {
-      this.isSavedLoaded = false;
-    });
+    this.setSavedLoaded(false);
     EasyLoading.show(status, { dismissOnTap: true, mask });
     const result = await send();
     EasyLoading.dismiss();
     if (result.kind === 'ok') EasyLoading.showSuccess(successText);
     else EasyLoading.showError(failureText(result, noAnswerText));
+    this.setSavedLoaded(true);
+  }
+
+  private mark(list: keyof HomeController['stillLoading'], on: boolean): void {
     runInAction(() => {
-      this.isSavedLoaded = true;
-    });
-  }
-
-  // Cost-estimate lists
-  /**
-   * Which project each cost-estimate list belongs to (the work items also which kind of work),
-   * so that a screen never shows or acts on the list of another project. The kinds of work
-   * belong to the project asked for from the start of their load, as their list is emptied then.
-   */
-  get rabListOwner(): { workTypes: string | null; workTypeDetails: string | null; volumes: string | null } {
-    return { workTypes: this.workTypes.wantedKey, workTypeDetails: this.workTypeDetails.key, volumes: this.volumes.key };
-  }
-
-  /** Kinds of work of the current project (emptied when their load starts). */
-  get workTypeList(): JenisPekerjaanModel[] | undefined {
-    return this.workTypes.value;
-  }
-  get isWorkTypeLoaded(): boolean {
-    return this.workTypes.isDone && !this.stillLoading.workTypes;
-  }
-  /** The work-type screen clears it before it loads again. */
-  set isWorkTypeLoaded(done: boolean) {
-    this.stillLoading.workTypes = !done;
-  }
-
-  /** Work items of the kind of work open in the work-item pop-up. */
-  get workTypeDetailList(): JenisPekerjaanAnalysisModel[] | undefined {
-    return this.workTypeDetails.value;
-  }
-  get isWorkTypeDetailLoaded(): boolean {
-    return this.workTypeDetails.isDone && !this.stillLoading.workTypeDetails;
-  }
-  /** The work-item pop-up clears it before it loads again. */
-  set isWorkTypeDetailLoaded(done: boolean) {
-    this.stillLoading.workTypeDetails = !done;
-  }
-
-  /** Kinds of work of the project with their chosen items and volumes. */
-  get selectedWorkTypeList(): SelectedWorkType[] | undefined {
-    return this.volumes.value;
-  }
-  get isVolumeLoaded(): boolean {
-    return this.volumes.isDone;
-  }
-  get isVolumeLoading(): boolean {
-    return !this.volumes.isDone || this.stillLoading.volumes;
-  }
-  /** The volume screens set it before the list loads again. */
-  set isVolumeLoading(loading: boolean) {
-    this.stillLoading.volumes = loading;
-  }
-
-  /** Material categories of the unit-price menu. */
-  get unitCategoryList(): UnitSatuanModel[] | undefined {
-    return this.unitCategories.value;
-  }
-  get isUnitLoading(): boolean {
-    return !this.unitCategories.isDone || this.stillLoading.unitCategories;
-  }
-  get isUnitFailed(): boolean {
-    return this.unitCategories.isFailed && !this.stillLoading.unitCategories;
-  }
-  get unitMessage(): string {
-    return this.unitCategories.message;
-  }
-
-  /** Starts a load of one list: a mark a screen left on it no longer counts. */
-  private restart(list: keyof HomeController['stillLoading']): void {
-    runInAction(() => {
-      this.stillLoading[list] = false;
+      this.stillLoading[list] = on;
     });
   }
 
   /** The kinds of work that the backend defines for the project. */
   async getJenisPekerjaanNew(projectId: string): Promise<JenisPekerjaanModel[] | undefined> {
-    this.restart('workTypes');
+    this.mark('workTypes', false);
     runInAction(() => {
       this.workTypeList?.splice(0);
       this.selectedWorkTypeDetailIds.splice(0);
       this.workTypeDetailList?.splice(0);
     });
     const result = await this.workTypes.load(() => workTypes(projectId), { key: projectId });
-    if (result) {
-      runInAction(() => {
-        this.isSavedLoaded = true;
-      });
-    }
+    if (result) this.setSavedLoaded(true);
     return loaded(result);
   }
 
   /** The work items of one kind of work, in the backend's sort order. */
   async getJenisPekerjaanDetail(projectId: string, workTypeId: string | null): Promise<JenisPekerjaanAnalysisModel[] | undefined> {
-    this.restart('workTypeDetails');
+    this.mark('workTypeDetails', false);
     const key = HomeController.workTypeDetailOwner(projectId, workTypeId);
     return loaded(await this.workTypeDetails.load(() => workTypeDetails(projectId, workTypeId), { key }));
   }
 
   /** Sends every work item ticked since the work-type screen opened; closes the sheet on success. */
   async saveWorktypeDetail(context: RouteEntry | null | undefined, projectId: string): Promise<void> {
-    runInAction(() => {
-      this.isSavedLoaded = false;
-    });
+    this.setSavedLoaded(false);
     EasyLoading.show('Sedang Menyimpan Data ..', { mask: 'black', dismissOnTap: true });
     const result = await saveWorkTypeDetails(projectId, this.selectedWorkTypeDetailIds);
     EasyLoading.dismiss();
-    runInAction(() => {
-      this.isSavedLoaded = true;
-    });
+    this.setSavedLoaded(true);
     if (result.kind === 'ok') {
       if (context) nav().popEntry(context);
       return;
@@ -442,19 +329,17 @@ export class HomeController extends Controller {
 
   /** The project's kinds of work with their chosen work items and volumes. */
   async getVolumeDetail(projectId: string): Promise<SelectedWorkType[] | undefined> {
-    this.restart('volumes');
+    this.mark('volumes', false);
     return loaded(await this.volumes.load(() => volumeDetails(projectId), { key: projectId }));
   }
 
   /** The material categories of the unit-price menu; an incomplete profile opens its prompt. */
   async getUnitSatuan(_context?: unknown): Promise<UnitSatuanModel[] | undefined> {
-    this.restart('unitCategories');
+    this.mark('unitCategories', false);
     const result = await this.unitCategories.load(unitCategories, { failText: () => unitFailedText });
     if (result?.kind === 'refused' && isProfileIncomplete(result.body)) {
       // The prompt takes the user away; the menu is left as it was while loading.
-      runInAction(() => {
-        this.stillLoading.unitCategories = true;
-      });
+      this.mark('unitCategories', true);
       Helper.profilePopup();
     }
     return loaded(result);

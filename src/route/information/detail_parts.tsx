@@ -70,16 +70,12 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
 
   useOnShown(load);
 
-  // A turn of the phone fetches again (not the first draw: the showing above did).
-  const landscape = useLandscape();
+  // Each turn of the phone fetches again.
   const loadRef = useRef(load);
-  loadRef.current = load;
-  const drawnOrientation = useRef(landscape);
   useEffect(() => {
-    if (drawnOrientation.current === landscape) return;
-    drawnOrientation.current = landscape;
-    loadRef.current();
-  }, [landscape]);
+    loadRef.current = load;
+  });
+  useEffect(() => subscribeOrientation(() => loadRef.current()), []);
 
   const toggleBookmark = useCallback(async () => {
     // Only the post this screen was opened for, and one call at a time.
