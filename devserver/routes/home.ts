@@ -1,5 +1,6 @@
-// Home content: banners, construction posts, saved posts (bookmarks), the point balance and the
-// quiz list, plus the fixture pictures they point at.
+// Home content: banners, construction posts (also one afresh, with the user's saved state),
+// saved posts (bookmarks), the point balance and the quiz list, plus the fixture pictures they
+// point at.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -117,6 +118,15 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     return { message: 'success', data: postFixtures.map((p) => postJson(ctx, req, p, user.id)) };
+  });
+
+  app.get('/fo/post/:id', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    const post = findPost(id);
+    if (!post) return reply.code(404).send({ message: 'Artikel tidak ditemukan' });
+    return { message: 'success', data: postJson(ctx, req, post, user.id) };
   });
 
   app.get('/fo/content/bookmarked', async (req, reply) => {

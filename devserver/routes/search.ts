@@ -1,22 +1,12 @@
-// Content answers: one post fetched afresh (with the user's saved state) and the global
-// search over the posts and the user's own projects.
+// The global search over the posts and the user's own projects.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { postFixtures } from '../fixtures/posts';
-import { findPost, postJson } from './home';
+import { postJson } from './home';
 
 const incompleteText = 'Silahkan lengkapi data diri Anda terlebih dahulu';
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/fo/post/:id', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    const { id } = req.params as { id: string };
-    const post = findPost(id);
-    if (!post) return reply.code(404).send({ message: 'Artikel tidak ditemukan' });
-    return { message: 'success', data: postJson(ctx, req, post, user.id) };
-  });
-
   app.post('/fo/search/all', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
