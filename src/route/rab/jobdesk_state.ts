@@ -8,7 +8,7 @@ import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { TextEditingController } from '@/utils/text_controller';
-import { LatestWinsSaver } from './latest_wins_saver';
+import { LatestWinsSaver } from '@/utils/latest_wins_saver';
 import {
   afterAmountSave,
   caculateKeuntungan as amountModeValues,
