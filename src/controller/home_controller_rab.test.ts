@@ -8,7 +8,7 @@ import { HomeController } from './home_controller';
 
 import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
-import { deferred } from '@/route/rab/rab_test_support';
+import { deferred } from '@/test/fake_api';
 
 const ok = (data: unknown): ApiResponse => ({ status: 200, data: { data }, headers: {} });
 const refused = (status: number, body: unknown): ApiResponse => ({ status, data: body, headers: {} });

@@ -1,16 +1,17 @@
 // The chosen work items of the current project, grouped by kind of work, with their volumes.
 // Every change of a volume is saved at once (one save in flight per item, the latest text last).
-import { useCallback, useEffect, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, useState, type KeyboardEvent, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { RABController } from '@/controller/rab_controller';
 import type { JenisPekerjaanAnalysisModel, SelectedWorkType } from '@/model/rab/work_type_model';
 import { locator } from '@/utils/locator';
-import { nav, useEntry, useRouteArgs, type RouteEntry } from '@/utils/navigator';
+import { nav, useEntry, useOnShown, useRouteArgs, type RouteEntry } from '@/utils/navigator';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { useControlledInput } from '@/widget/controlled_input';
 import { Form } from '@/widget/form';
@@ -19,8 +20,6 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { BottomSheetRab } from './bottom_sheet_rab';
 import { VolumeSaveController, isSendableVolume } from './volume_saves';
-
-const blue = '#2D51CF';
 
 /** The held volume list when it belongs to the current project, else nothing. */
 export function currentVolumes(home: HomeController): SelectedWorkType[] {
@@ -76,16 +75,16 @@ const VolumeField = observer(function VolumeField({ item, projectId, context, sa
         width: 64,
         height: 36,
         boxSizing: 'border-box',
-        border: '1px solid #9E9E9E',
-        borderRadius: 8,
+        border: `1px solid ${colors.greyLight}`,
+        borderRadius: radii.sm,
         padding: '0 8px',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontFamily: 'inherit',
         textAlign: 'center',
         outline: 'none',
       }}
-      onFocus={(e) => (e.currentTarget.style.borderColor = blue)}
-      onBlur={(e) => (e.currentTarget.style.borderColor = '#9E9E9E')}
+      onFocus={(e) => (e.currentTarget.style.borderColor = colors.primary)}
+      onBlur={(e) => (e.currentTarget.style.borderColor = colors.greyLight)}
     />
   );
 });
@@ -96,15 +95,15 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
   const askDelete = () => void nav().showDialog(<DeleteVolumeDialog itemId={item.itemId} projectId={projectId} onDeleted={onDeleted} />);
   return (
     <div data-testid="volume-row" data-item-id={item.itemId} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-      <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: '#000', flex: '0 0 auto' }} />
+      <span aria-hidden style={{ width: 6, height: 6, borderRadius: '50%', background: colors.black, flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: 12 }}>{item.name}</div>
-        <ButtonBase onClick={openGuide} sx={{ fontFamily: 'inherit', color: blue, fontSize: 12, p: '2px 0', justifyContent: 'flex-start' }}>
+        <div style={{ fontWeight: 700, fontSize: fontSizes.sm }}>{item.name}</div>
+        <ButtonBase onClick={openGuide} sx={{ fontFamily: 'inherit', color: colors.primary, fontSize: fontSizes.sm, p: '2px 0', justifyContent: 'flex-start' }}>
           Panduan Perhitungan?
         </ButtonBase>
       </div>
       <VolumeField item={item} projectId={projectId} context={context} saves={saves} />
-      <span style={{ fontWeight: 700, fontSize: 16, minWidth: 28 }}>{item.unit.code ?? ''}</span>
+      <span style={{ fontWeight: 700, fontSize: fontSizes.md, minWidth: 28 }}>{item.unit.code ?? ''}</span>
       <div style={{ width: 40, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
         {saving ? (
           <CircularProgress size={18} thickness={5} aria-label="Menyimpan" data-testid="volume-saving" />
@@ -117,6 +116,8 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
     </div>
   );
 });
+
+const dialogButton = { fontFamily: 'inherit', fontWeight: 700, p: '8px 12px', borderRadius: `${radii.xs}px` } as const;
 
 function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; projectId: string; onDeleted: () => void }) {
   const entry = useEntry();
@@ -133,10 +134,10 @@ function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; 
       content="Apakah Anda Ingin Menghapus Pekerjaan ini ?"
       actions={
         <>
-          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', color: '#2552D9', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ ...dialogButton, color: colors.blueBright }}>
             Batal
           </ButtonBase>
-          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ fontFamily: 'inherit', color: '#DD2127', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ ...dialogButton, color: colors.brandRed }}>
             Hapus
           </ButtonBase>
         </>
@@ -161,11 +162,8 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
     void loadVolumes(home, saves);
   }, [home, saves]);
 
-  useEffect(() => {
-    // After the first frame, like the screen's own start.
-    const frame = requestAnimationFrame(() => void loadVolumes(home, saves));
-    return () => cancelAnimationFrame(frame);
-  }, [home, saves]);
+  // Again each time the screen is uncovered (back from adding work), so the list is current.
+  useOnShown(() => void loadVolumes(home, saves));
 
   const addWork = () => {
     if (state === 'RAB') void nav().pushNamed('/JenisRAB', { state: 'RAB' });
@@ -178,12 +176,12 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
   return (
     <Scaffold appBar={<TitleBar title="Hitung Harga" />}>
       {home.isVolumeLoading ? (
-        <div style={{ background: '#fff', height: screenHeight }}>{Form.loading(10)}</div>
+        <div style={{ background: colors.white, height: screenHeight }}>{Form.loading(10)}</div>
       ) : (
         <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
           {workTypes.map((workType, i) => (
             <section key={workType.id ?? `w${i}`} data-testid="volume-group" style={{ marginBottom: 12 }}>
-              <div style={{ fontWeight: 700, fontSize: 14, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
+              <div style={{ fontWeight: 700, fontSize: fontSizes.body, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
               {workType.items.map((item, j) => (
                 <VolumeRow key={item.itemId + j} item={item} projectId={projectId} context={entry} saves={saves} onDeleted={reload} />
               ))}

@@ -6,7 +6,7 @@ import { ProjectController } from '@/controller/project_controller';
 import { RABController } from '@/controller/rab_controller';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { RestApiController } from '@/utils/rest_api';
+import { ok, putFakeApi } from '@/test/fake_api';
 import { HomeRabPage } from './home_rab_page';
 import { MenuProject } from './menu_project';
 import { MenuWidget } from './menu_widget';
@@ -14,12 +14,9 @@ import { MenuWidget } from './menu_widget';
 vi.mock('@/platform/photo_picker', () => ({ pickImage: vi.fn() }));
 const { pickImage } = await import('@/platform/photo_picker');
 
-const fakeApi = { userID: 'u-1', accessToken: 't', dynamicGet: vi.fn(), postFormData: vi.fn() };
-
 beforeEach(() => {
-  fakeApi.dynamicGet.mockReset().mockResolvedValue({ status: 200, data: { data: [{ id: 'm' }] }, headers: {} });
-  fakeApi.postFormData.mockReset().mockResolvedValue(null);
-  locator.put(RestApiController, fakeApi as unknown as RestApiController);
+  // The user's material list is not empty: the start screen's check starts no sync.
+  putFakeApi().on('fo/material?limit=0', ok([{ id: 'm' }]));
   nav().setRoutes({ '/JenisRAB': () => null, '/MenuProject': () => null, '/MenuPondasi': () => null, '/DashboardRoute': () => null });
 });
 

@@ -6,21 +6,13 @@ import { RABController } from '@/controller/rab_controller';
 import { ProjectModel } from '@/model/project_model';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { RABDetailPage } from './rab_detail_page';
-import { deferred, ok } from './rab_test_support';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
 const { Helper } = await import('@/utils/helper');
 
-const failed: ApiResponse = { status: 500, data: { message: 'Terjadi Kesalahan Pada Server' }, headers: {} };
-
-class FakeApi {
-  accessToken = 't';
-  userID = '101';
-  answers = new Map<string, ApiResponse | null | Promise<ApiResponse | null>>();
-  dynamicGet = vi.fn(async (endpoint: string) => (await this.answers.get(endpoint)) ?? null);
-}
+const failed = refused(500, { message: 'Terjadi Kesalahan Pada Server' });
 
 let api: FakeApi;
 
@@ -33,8 +25,7 @@ const prices = {
 };
 
 beforeEach(() => {
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
   Configuration.currentProjectId = '17';
   vi.mocked(Helper.download).mockClear();
 });
@@ -88,7 +79,7 @@ describe('RABDetailPage', () => {
   });
 
   it('the price tab shows the lines as the server formats them and the sums, once they arrive', async () => {
-    const late = deferred<ApiResponse | null>();
+    const late = deferred<Answer>();
     api.answers.set(needsPath('17'), ok([]));
     api.answers.set(pricesPath('17'), late.promise);
     open();
