@@ -169,6 +169,60 @@ describe('priced materials of a category', () => {
   });
 });
 
+describe('overlapping loads of one kind', () => {
+  interface Kind {
+    load: (r: RABController, id: string) => Promise<unknown>;
+    path: (id: string) => string;
+    answer: (id: string) => Answer;
+    done: (r: RABController) => boolean;
+    heldFor: (r: RABController, id: string) => unknown;
+  }
+  const finished = (id: string) => ok({ ...breakdown(id, 1), project: { ...project(id), galery: [] } });
+  const kinds: [string, Kind][] = [
+    ['breakdown', { load: (r, id) => r.getCostDetail(id), path: costPath, answer: (id) => ok(breakdown(id, 1)), done: (r) => r.costDetailLoaded, heldFor: (r, id) => r.costDetailFor(id) }],
+    ['project detail', { load: (r, id) => r.getProjectDetail(id), path: costPath, answer: (id) => ok(breakdown(id, 1)), done: (r) => !r.isProjectDetailLoading, heldFor: (r, id) => r.projectDetails.valueFor(id) ?? null }],
+    ['finished project', { load: (r, id) => r.getProjectDetailFinished(id), path: costPath, answer: finished, done: (r) => !r.isFinishedProjectLoading, heldFor: (r, id) => r.finishedProjectFor(id) }],
+    ['material needs', { load: (r, id) => r.getRABMaterial(id), path: (id) => '/fo/project/material/needed/' + id, answer: () => ok([{ name: 'Semen' }]), done: (r) => r.isMaterialNeedLoaded, heldFor: (r, id) => r.materialNeedsFor(id) }],
+    ['price lists', { load: (r, id) => r.getRABMaterialPrice(id), path: (id) => 'fo/project/material/price/' + id, answer: () => ok({ material: [], salary: [] }), done: (r) => r.isMaterialPriceLoaded, heldFor: (r, id) => r.materialPricesFor(id) }],
+    ['category prices', { load: (r, id) => r.getUnitSatuanDetail(id), path: (id) => 'fo/material/category/' + id, answer: () => ok([{ id: 'm-1', name: 'Semen', price: 1 }]), done: (r) => !r.isUnitDetailLoading, heldFor: (r, id) => r.unitDetailsFor(id) }],
+  ];
+
+  it.each(kinds)('%s: an earlier answer arriving first neither ends the loading nor is kept', async (_what, k) => {
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
+    api.on(k.path('p-1'), first.promise).on(k.path('p-2'), second.promise);
+    const a = k.load(rab, 'p-1');
+    const b = k.load(rab, 'p-2');
+    first.resolve(k.answer('p-1'));
+    await a;
+    expect(k.done(rab)).toBe(false);
+    expect(k.heldFor(rab, 'p-1')).toBeNull();
+    second.resolve(k.answer('p-2'));
+    await b;
+    expect(k.done(rab)).toBe(true);
+    expect(k.heldFor(rab, 'p-2')).not.toBeNull();
+    expect(k.heldFor(rab, 'p-1')).toBeNull();
+  });
+
+  it('a volume saved while the breakdown loads: the load still ends with the breakdown loaded', async () => {
+    const late = deferred<Answer>();
+    api.on(costPath('p-1'), late.promise).on('/fo/project/work-type-detail/p-1', ok(null));
+    const loading = rab.getCostDetail('p-1');
+    expect(await rab.updateVolumeV2(null, 'i', 'p-1', '3')).toBe(true);
+    expect(rab.costDetailLoaded).toBe(false);
+    late.resolve(ok(breakdown('p-1', 10)));
+    await loading;
+    expect(rab.costDetailLoaded).toBe(true);
+  });
+
+  it('a finished project read holds its breakdown but leaves the loaded flag to the breakdown load', async () => {
+    api.on(costPath('p-9'), finished('p-9'));
+    await rab.getProjectDetailFinished('p-9');
+    expect(rab.costDetailFor('p-9')?.project.id).toBe('p-9');
+    expect(rab.costDetailLoaded).toBe(false);
+  });
+});
+
 describe('volume and margin saves', () => {
   it('a saved volume sends the text as typed and marks the breakdown for reload', async () => {
     rab.costDetailLoaded = true;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
 import { ProjectController } from '@/controller/project_controller';
@@ -7,6 +7,7 @@ import { RABController } from '@/controller/rab_controller';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { ok, putFakeApi } from '@/test/fake_api';
+import { openAboveDashboard } from '@/test/open_screen';
 import { HomeRabPage } from './home_rab_page';
 import { MenuProject } from './menu_project';
 import { MenuWidget } from './menu_widget';
@@ -90,6 +91,16 @@ describe('HomeRabPage', () => {
     expect(nav().top?.name).toBe('/MenuProject');
     await userEvent.click(screen.getByRole('button', { name: 'Atur Harga Material & Upah' }));
     expect(nav().top?.name).toBe('/MenuPondasi');
+  });
+
+  it('checks again only when opened anew, not when uncovered again', async () => {
+    const check = vi.spyOn(locator.put(RABController), 'checkSyncronize');
+    openAboveDashboard({ '/HomeRAB': HomeRabPage, '/MenuProject': () => null }, () => nav().pushNamed('/HomeRAB'));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    act(() => void nav().pushNamed('/MenuProject'));
+    act(() => nav().pop());
+    await act(async () => {});
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -98,6 +98,34 @@ describe('RABDetailPage', () => {
     expect(screen.getByTestId('salary-prices')).toHaveTextContent('Pekerja');
   });
 
+  it('lists held from an earlier visit never show while this visit loads', async () => {
+    const rab = locator.put(RABController);
+    api.answers.set(needsPath('17'), ok([{ name: 'Bata Lama', total_qty: 3, type: 'material', unit: 'm3', unit_code: 'm3' }]));
+    await rab.getRABMaterial('17');
+    const late = deferred<Answer>();
+    api.answers.set(needsPath('17'), late.promise);
+    open();
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByText('Bata Lama')).not.toBeInTheDocument();
+    await act(async () => late.resolve(ok([{ name: 'Semen Baru', total_qty: 1, type: 'material', unit: 'zak', unit_code: 'zak' }])));
+    expect(await screen.findByText('Semen Baru')).toBeInTheDocument();
+  });
+
+  it('uncovered again (back from the PDF viewer) it loads again, keeping the lists on screen meanwhile', async () => {
+    api.answers.set(needsPath('17'), ok([{ name: 'Semen Lama', total_qty: 1, type: 'material', unit: 'zak', unit_code: 'zak' }]));
+    open();
+    expect(await screen.findByText('Semen Lama')).toBeInTheDocument();
+    const late = deferred<Answer>();
+    api.answers.set(needsPath('17'), late.promise);
+    act(() => void nav().pushNamed('/Home'));
+    act(() => nav().pop());
+    await waitFor(() => expect(api.gets.filter((e) => e === needsPath('17'))).toHaveLength(2));
+    expect(screen.getByText('Semen Lama')).toBeInTheDocument();
+    await act(async () => late.resolve(ok([{ name: 'Semen Baru', total_qty: 2, type: 'material', unit: 'zak', unit_code: 'zak' }])));
+    expect(await screen.findByText('Semen Baru')).toBeInTheDocument();
+    expect(screen.queryByText('Semen Lama')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['Unduh Rincian Material', 1, '/fo/project/material/needed/17/download', '/storage/emulated/0/Download//RAB_17.pdf'],
     ['Unduh Rincian Biaya Material', 2, '/fo/project/material/price/17/download/material', '/storage/emulated/0/Download//RAB_17_Material.pdf'],

@@ -126,6 +126,15 @@ describe('HitungVolumePage', () => {
     expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
   });
 
+  it('uncovered again (back from adding work) it loads the list again', async () => {
+    openVolumes();
+    expect(await screen.findByText('Urugan Pasir')).toBeInTheDocument();
+    act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir'), item('i-3', 'Lantai Kerja')] }]));
+    act(() => nav().pop());
+    expect(await screen.findByText('Lantai Kerja')).toBeInTheDocument();
+  });
+
   it('deleting through the dialog removes the item and loads the list again', async () => {
     const user = userEvent.setup();
     openVolumes();
