@@ -2,7 +2,6 @@
 // Every change of a volume is saved at once (one save in flight per item, the latest text last).
 import { useCallback, useState, type KeyboardEvent, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
@@ -15,17 +14,13 @@ import { nav, useEntry, useOnShown, useRouteArgs, type RouteEntry } from '@/util
 import { AlertDialog } from '@/widget/alert_dialog';
 import { useControlledInput } from '@/widget/controlled_input';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { GeneralButton, GeneralButtonOutline } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { BottomSheetRab } from './bottom_sheet_rab';
+import { homeLists } from './home_lists';
 import { VolumeSaveController, isSendableVolume } from './volume_saves';
-
-/** The held volume list when it belongs to the current project, else nothing. */
-export function currentVolumes(home: HomeController): SelectedWorkType[] {
-  if (home.rabListOwner.volumes !== Configuration.currentProjectId) return [];
-  return home.selectedWorkTypeList ?? [];
-}
 
 /** Loads the volumes of the current project; typed texts still on their way stay on screen. */
 async function loadVolumes(home: HomeController, saves: VolumeSaveController): Promise<void> {
@@ -155,15 +150,9 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
   const [saves] = useState(() => locator.put(VolumeSaveController));
   const screenHeight = useScreenHeight();
 
-  const reload = useCallback(() => {
-    runInAction(() => {
-      home.isVolumeLoading = true;
-    });
-    void loadVolumes(home, saves);
-  }, [home, saves]);
-
-  // Again each time the screen is uncovered (back from adding work), so the list is current.
-  useOnShown(() => void loadVolumes(home, saves));
+  // The load shows the loader; again each time the screen is uncovered (back from adding work).
+  const reload = useCallback(() => void loadVolumes(home, saves), [home, saves]);
+  useOnShown(reload);
 
   const addWork = () => {
     if (state === 'RAB') void nav().pushNamed('/JenisRAB', { state: 'RAB' });
@@ -172,31 +161,39 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
   };
 
   const projectId = Configuration.currentProjectId;
-  const workTypes = currentVolumes(home);
+  const volumes = homeLists(home).volumes;
+  const content = (workTypes: readonly SelectedWorkType[]) => (
+    <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
+      {workTypes.map((workType, i) => (
+        <section key={workType.id ?? `w${i}`} data-testid="volume-group" style={{ marginBottom: 12 }}>
+          <div style={{ fontWeight: 700, fontSize: fontSizes.body, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
+          {workType.items.map((item, j) => (
+            <VolumeRow key={item.itemId + j} item={item} projectId={projectId} context={entry} saves={saves} onDeleted={reload} />
+          ))}
+        </section>
+      ))}
+      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+        <div style={{ flex: 1 }}>
+          <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
+        </div>
+      </div>
+    </div>
+  );
   return (
     <Scaffold appBar={<TitleBar title="Hitung Harga" />}>
-      {home.isVolumeLoading ? (
-        <div style={{ background: colors.white, height: screenHeight }}>{Form.loading(10)}</div>
-      ) : (
-        <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
-          {workTypes.map((workType, i) => (
-            <section key={workType.id ?? `w${i}`} data-testid="volume-group" style={{ marginBottom: 12 }}>
-              <div style={{ fontWeight: 700, fontSize: fontSizes.body, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
-              {workType.items.map((item, j) => (
-                <VolumeRow key={item.itemId + j} item={item} projectId={projectId} context={entry} saves={saves} onDeleted={reload} />
-              ))}
-            </section>
-          ))}
-          <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-            <div style={{ flex: 1 }}>
-              <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
-            </div>
-            <div style={{ flex: 1 }}>
-              <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
-            </div>
-          </div>
-        </div>
-      )}
+      <LoadableView
+        of={volumes}
+        forKey={projectId}
+        keepWhileLoading={false}
+        loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(10)}</div>}
+        // A failed load shows no message: the list this project last had, else none, and the ways on.
+        failed={() => content(volumes.valueFor(projectId) ?? [])}
+      >
+        {content}
+      </LoadableView>
     </Scaffold>
   );
 });

@@ -8,11 +8,12 @@ import type { UnitSatuanModel } from '@/model/rab/category_model';
 import { locator } from '@/utils/locator';
 import { nav, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { BottomSheetUpah } from './bottom_sheet_upah';
+import { homeLists } from './home_lists';
 import { NetImage } from './net_image';
 import { colors, fontSizes, radii } from '@/config/theme';
 
@@ -67,22 +68,21 @@ export const MenuPondasi = observer(function MenuPondasi() {
     void home.getUnitSatuan();
   });
 
-  const categories = home.unitCategoryList ?? [];
   return (
     <Scaffold appBar={<TitleBar title="Kembali" />}>
       <div style={{ margin: 20 }}>
         <div style={{ color: colors.black, fontSize: fontSizes.lg, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
         <Spacing height={20} />
         <div style={{ minHeight: screenHeight }}>
-          {home.isUnitLoading
-            ? Form.loading(10)
-            : home.isUnitFailed
-              ? GlobalWidget.errorWidget(home.unitMessage)
-              : categories.map((category, i) => (
-                  <div key={category.id ?? `c${i}`} style={{ marginBottom: 20 }}>
-                    <CategoryTile category={category} />
-                  </div>
-                ))}
+          <LoadableView of={homeLists(home).unitCategories} keepWhileLoading={false} loading={Form.loading(10)}>
+            {(categories) =>
+              categories.map((category, i) => (
+                <div key={category.id ?? `c${i}`} style={{ marginBottom: 20 }}>
+                  <CategoryTile category={category} />
+                </div>
+              ))
+            }
+          </LoadableView>
         </div>
       </div>
     </Scaffold>

@@ -12,16 +12,10 @@ import type { JenisPekerjaanAnalysisModel, JenisPekerjaanModel } from '@/model/r
 import { locator } from '@/utils/locator';
 import { useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
+import { homeLists, loadWorkTypeDetails } from './home_lists';
 import { SheetPanel } from './sheet_panel';
-
-const none: JenisPekerjaanAnalysisModel[] = [];
-
-/** The work items held for this project and kind of work; none when they belong to another. */
-export function currentWorkTypeDetails(home: HomeController, workTypeId: string | null): JenisPekerjaanAnalysisModel[] {
-  if (home.rabListOwner.workTypeDetails !== HomeController.workTypeDetailOwner(Configuration.currentProjectId, workTypeId)) return none;
-  return home.workTypeDetailList ?? none;
-}
 
 /** Items the backend marks as chosen count as ticked without being sent again. */
 export function takeBackendChoices(workType: JenisPekerjaanModel, details: readonly JenisPekerjaanAnalysisModel[]): void {
@@ -58,21 +52,25 @@ export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPeke
   const entry = useEntry();
   const screenHeight = useScreenHeight();
 
-  useOnShown(() => {
-    runInAction(() => {
-      home.isWorkTypeDetailLoaded = false;
-    });
-    void home.getJenisPekerjaanDetail(Configuration.currentProjectId, jenisPekerjaan.id);
-  });
+  const projectId = Configuration.currentProjectId;
+  useOnShown(() => loadWorkTypeDetails(home, projectId, jenisPekerjaan.id));
 
   // The tile's record: the one of the current list with this id (the list may have been reloaded).
   const workType = (home.workTypeList ?? []).find((w) => w.id === jenisPekerjaan.id) ?? jenisPekerjaan;
-  const details = home.isWorkTypeDetailLoaded ? currentWorkTypeDetails(home, jenisPekerjaan.id) : none;
-  const heldList = home.workTypeDetailList;
+  // Only the items of this project and kind of work: another kind's list never shows here.
+  const detailsKey = HomeController.workTypeDetailOwner(projectId, jenisPekerjaan.id);
+  const details = homeLists(home).workTypeDetails;
+  const heldDetails = details.valueFor(detailsKey);
   // Before the rows show, so that items the backend marks appear ticked at once.
   useLayoutEffect(() => {
-    if (heldList) takeBackendChoices(workType, currentWorkTypeDetails(home, workType.id));
-  }, [home, workType, heldList]);
+    if (heldDetails) takeBackendChoices(workType, heldDetails);
+  }, [workType, heldDetails]);
+
+  const rows = (list: readonly JenisPekerjaanAnalysisModel[]) =>
+    list.map((detail, i) => (
+      <DetailRow key={detail.id || `i${i}`} detail={detail} checked={workType.chosenDetails.some((c) => c.id === detail.id)} onChange={(v) => toggleWorkTypeDetail(home, workType, detail, v)} />
+    ));
+  const noItems = <div style={{ padding: '12px 20px', color: colors.grey, fontSize: fontSizes.body }}>Belum ada pekerjaan untuk jenis ini.</div>;
 
   return (
     <SheetPanel height={Math.round((screenHeight * 2) / 3)} testId="pop-jenis-pekerjaan">
@@ -87,15 +85,20 @@ export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPeke
       </div>
       <div style={{ padding: '0 20px 8px', fontSize: fontSizes.lg, fontWeight: 700 }}>Pilih Pekerjaan</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white }}>
-        {!home.isWorkTypeDetailLoaded ? (
-          Form.loading(10)
-        ) : details.length === 0 ? (
-          <div style={{ padding: '12px 20px', color: colors.grey, fontSize: fontSizes.body }}>Belum ada pekerjaan untuk jenis ini.</div>
-        ) : (
-          details.map((detail, i) => (
-            <DetailRow key={detail.id || `i${i}`} detail={detail} checked={workType.chosenDetails.some((c) => c.id === detail.id)} onChange={(v) => toggleWorkTypeDetail(home, workType, detail, v)} />
-          ))
-        )}
+        <LoadableView
+          of={details}
+          forKey={detailsKey}
+          keepWhileLoading={false}
+          loading={Form.loading(10)}
+          empty={noItems}
+          // A failed load shows the items held for this kind of work, else none.
+          failed={() => {
+            const held = details.valueFor(detailsKey) ?? [];
+            return held.length === 0 ? noItems : rows(held);
+          }}
+        >
+          {rows}
+        </LoadableView>
       </div>
     </SheetPanel>
   );
