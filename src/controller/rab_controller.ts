@@ -193,15 +193,16 @@ export class RABController extends Controller {
   // ---- Reads of the cost estimate ----
 
   async getCostDetail(projectId: string): Promise<RabCostModel | null> {
-    runInAction(() => {
-      this.costLoadedMark = null;
-    });
     let read: ApiResult<RabCostModel> | undefined;
-    const latest = await this.cost.load(async () => (read = await rabApi.costDetails(projectId)), {
-      key: projectId,
-      onValue: (model) => {
-        Configuration.projectTotalCost = model.costSummaries.totalPrice;
-      },
+    // The mark goes and the load starts in one step, so the flag never reads true between.
+    const latest = await runInAction(() => {
+      this.costLoadedMark = null;
+      return this.cost.load(async () => (read = await rabApi.costDetails(projectId)), {
+        key: projectId,
+        onValue: (model) => {
+          Configuration.projectTotalCost = model.costSummaries.totalPrice;
+        },
+      });
     });
     // The latest load ends the flag, even after a volume saved while it ran.
     if (latest) {
