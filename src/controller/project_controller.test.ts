@@ -2,16 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { MultipartForm, RestApiController, type ApiResponse } from '@/utils/rest_api';
+import type { MultipartForm } from '@/utils/rest_api';
 import { EasyLoading } from '@/utils/loading';
+import { answer, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { normaliseWhatsapp, ProjectController, UPLOAD_NAME_ALPHABET } from './project_controller';
-
-class FakeApi {
-  userID: string | null = 'user-42';
-  accessToken = 't';
-  postFormData = vi.fn<(form: MultipartForm, endpoint: string) => Promise<ApiResponse | null>>();
-  dynamicGet = vi.fn();
-}
 
 let api: FakeApi;
 let controller: ProjectController;
@@ -21,8 +15,8 @@ beforeEach(() => {
   // controller through the app-wide values, so a module mock would come too late.
   vi.restoreAllMocks();
   vi.spyOn(EasyLoading, 'dismiss');
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
+  api.userID = 'user-42';
   controller = locator.put(ProjectController);
   nav().setRoutes({ '/MenuProject': () => null, '/JenisRAB': () => null });
   void nav().pushNamed('/MenuProject');
@@ -45,10 +39,10 @@ describe('normaliseWhatsapp', () => {
 
 describe('createProject', () => {
   it('sends the form in order and opens the work types for the new project', async () => {
-    api.postFormData.mockResolvedValue({ status: 200, data: { data: { id: 'p-new' } }, headers: {} });
+    api.on('fo/project', ok({ id: 'p-new' }));
     const photo = new Blob(['jpg']);
     await create(photo);
-    const [form, endpoint] = api.postFormData.mock.calls[0];
+    const [form, endpoint] = api.postFormData.mock.calls[0] as [MultipartForm, string];
     expect(endpoint).toBe('fo/project');
     expect(form.files).toEqual([{ field: 'photo', file: photo, filename: 'foto-abc' }]);
     expect(form.fields).toEqual([
@@ -66,22 +60,21 @@ describe('createProject', () => {
   });
 
   it('sends an empty photo field when no photo was picked', async () => {
-    api.postFormData.mockResolvedValue(null);
     await create(null, '');
-    const [form] = api.postFormData.mock.calls[0];
+    const [form] = api.postFormData.mock.calls[0] as [MultipartForm, string];
     expect(form.files).toEqual([]);
     expect(form.fields[0]).toEqual(['photo', '']);
     expect(form.fields).toContainEqual(['whatsapp', '']);
   });
 
-  it.each<[string, ApiResponse | null]>([
+  it.each<[string, Answer]>([
     ['no answer', null],
-    ['a refusal', { status: 422, data: { message: 'invalid' }, headers: {} }],
-    ['an id that is a number', { status: 200, data: { data: { id: 17 } }, headers: {} }],
-    ['no data', { status: 200, data: { message: 'success' }, headers: {} }],
-  ])('%s leaves the form open and the current project as it was', async (_what, answer) => {
+    ['a refusal', answer(422, { message: 'invalid' })],
+    ['an id that is a number', ok({ id: 17 })],
+    ['no data', answer(200, { message: 'success' })],
+  ])('%s leaves the form open and the current project as it was', async (_what, reply) => {
     const before = Configuration.currentProjectId;
-    api.postFormData.mockResolvedValue(answer);
+    api.on('fo/project', reply);
     await create(null);
     expect(Configuration.currentProjectId).toBe(before);
     expect(nav().top?.name).toBe('/MenuProject');

@@ -1,11 +1,11 @@
 // Creates projects, and makes the random names of uploaded files.
 import { Configuration } from '@/config/configuration';
 import { HomeController } from '@/controller/home_controller';
+import { createProject } from '@/api/project';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
-import { MultipartForm, RestApiController } from '@/utils/rest_api';
+import { RestApiController } from '@/utils/rest_api';
 import type { ScreenContext } from './rab_controller';
 
 /** Upload names only need to be unique, not secret: a plain random source is enough. */
@@ -48,32 +48,20 @@ export class ProjectController extends Controller {
     whatsapp: string,
   ): Promise<void> {
     EasyLoading.show('Membuat Proyek ...', { dismissOnTap: true, mask: 'black' });
-    try {
-      const form = new MultipartForm();
-      if (photo) form.appendFile('photo', photo, photoName);
-      else form.append('photo', '');
-      form
-        .append('user_id', this.api.userID ?? '')
-        .append('name', name)
-        .append('owner', owner)
-        .append('address', address)
-        .append('whatsapp', normaliseWhatsapp(whatsapp))
-        .append('start_date', startDate)
-        .append('due_date', dueDate);
-      const res = await this.api.postFormData(form, 'fo/project');
-      if (!res || res.status !== 200) {
-        EasyLoading.dismiss();
-        return;
-      }
-      const body = res.data as { data?: { id?: unknown } } | null;
-      const id = body?.data?.id;
-      if (typeof id !== 'string') throw new TypeError('project id is not a text');
-      EasyLoading.dismiss();
-      Configuration.currentProjectId = id;
-      void nav().pushNamed('/JenisRAB');
-    } catch (e) {
-      log('createProject', e);
-      EasyLoading.dismiss();
-    }
+    const result = await createProject({
+      userId: this.api.userID ?? '',
+      name,
+      owner,
+      address,
+      whatsapp: normaliseWhatsapp(whatsapp),
+      startDate,
+      dueDate,
+      photo,
+      photoName,
+    });
+    EasyLoading.dismiss();
+    if (result.kind !== 'ok') return;
+    Configuration.currentProjectId = result.value;
+    void nav().pushNamed('/JenisRAB');
   }
 }

@@ -10,6 +10,7 @@ import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { useScreenHeight } from '@/widget/screen_size';
 import { SheetPanel } from './sheet_panel';
+import { colors, fontSizes } from '@/config/theme';
 
 export const editRabChoices = ['Volume Pekerjaan', 'Harga Material & Upah'];
 
@@ -37,20 +38,20 @@ export function BottomSheetEditRab({ choices = editRabChoices }: BottomSheetEdit
   return (
     <SheetPanel testId="bottom-sheet-edit-rab">
       {/* Shown like the other sheets' way back, but this sheet closes by a drag or a tap beside it. */}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px', color: '#0E2A8F' }} aria-hidden>
-        <ArrowBackIcon sx={{ color: '#2D51CF', fontSize: 20 }} />
-        <span style={{ fontWeight: 700, fontSize: 14 }}>Kembali</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px', color: colors.primaryDark }} aria-hidden>
+        <ArrowBackIcon sx={{ color: colors.primary, fontSize: fontSizes.xl }} />
+        <span style={{ fontWeight: 700, fontSize: fontSizes.body }}>Kembali</span>
       </div>
-      <div style={{ padding: '4px 20px 8px', fontSize: 18, fontWeight: 700 }}>Ubah Harga Berdasarkan</div>
+      <div style={{ padding: '4px 20px 8px', fontSize: fontSizes.lg, fontWeight: 700 }}>Ubah Harga Berdasarkan</div>
       <div style={{ height: Math.round(screenHeight / 2), overflowY: 'auto' }}>
         {choices.map((choice, i) => (
           <ButtonBase
             key={choice + i}
             onClick={() => choose(i)}
-            sx={{ fontFamily: 'inherit', width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '16px 20px', borderBottom: '1px solid #EEE', fontSize: 16, textAlign: 'left' }}
+            sx={{ fontFamily: 'inherit', width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '16px 20px', borderBottom: `1px solid ${colors.divider}`, fontSize: fontSizes.md, textAlign: 'left' }}
           >
             <span>{choice}</span>
-            <ChevronRightIcon sx={{ color: '#2D51CF' }} />
+            <ChevronRightIcon sx={{ color: colors.primary }} />
           </ButtonBase>
         ))}
       </div>

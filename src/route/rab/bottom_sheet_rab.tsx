@@ -7,6 +7,7 @@ import { NetworkImage } from '@/widget/network_image';
 import { openPhotoViewer } from '@/widget/photo_viewer';
 import { isPictureAddress } from './net_image';
 import { SheetPanel } from './sheet_panel';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 const fallback = 'ic_petunjuk.png';
 
@@ -26,12 +27,12 @@ export function BottomSheetRab({ imageUrl }: BottomSheetRabProps) {
     <SheetPanel testId="bottom-sheet-rab">
       <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 12px', flex: '0 0 auto' }}>
-          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: '6px', p: '6px', borderRadius: '8px' }}>
-            <ArrowBackIcon sx={{ color: '#2D51CF', fontSize: 20 }} />
-            <span style={{ color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}>Kembali</span>
+          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: '6px', p: '6px', borderRadius: `${radii.sm}px` }}>
+            <ArrowBackIcon sx={{ color: colors.primary, fontSize: fontSizes.xl }} />
+            <span style={{ color: colors.primaryDark, fontWeight: 700, fontSize: fontSizes.body }}>Kembali</span>
           </ButtonBase>
         </div>
-        <div style={{ padding: '0 20px 12px', fontSize: 18, fontWeight: 500 }}>{'Panduan Perhitungan '}</div>
+        <div style={{ padding: '0 20px 12px', fontSize: fontSizes.lg, fontWeight: 500 }}>{'Panduan Perhitungan '}</div>
         {loadable ? (
           <ButtonBase onClick={() => void openPhotoViewer(imageUrl)} sx={{ fontFamily: 'inherit', width: '100%', height: 300, flex: '0 0 auto' }} aria-label="Perbesar gambar">
             {picture}

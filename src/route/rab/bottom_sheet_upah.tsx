@@ -7,16 +7,17 @@ import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import EditIcon from '@mui/icons-material/Edit';
 import { Configuration } from '@/config/configuration';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { RABController } from '@/controller/rab_controller';
 import type { UnitSatuanModel, UnitSatuanModelDetail } from '@/model/rab/category_model';
 import { readDecimal } from '@/model/rab/json_read';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
-import { nav, useEntry } from '@/utils/navigator';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { useControlledInput } from '@/widget/controlled_input';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { SheetPanel } from './sheet_panel';
 
 /** A price as a plain decimal: a whole price without decimals ("15000", "17.5"). */
@@ -93,7 +94,7 @@ const PriceRow = observer(function PriceRow({ row, rab }: { row: UnitSatuanModel
 
   return (
     <div data-testid="price-row" style={{ margin: 20, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>{row.name ?? ''}</div>
+      <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.body, fontWeight: 600 }}>{row.name ?? ''}</div>
       <input
         ref={(el) => {
           (bound.inputRef as RefObject<HTMLInputElement | null>).current = el;
@@ -114,31 +115,31 @@ const PriceRow = observer(function PriceRow({ row, rab }: { row: UnitSatuanModel
           width: 150,
           height: 40,
           boxSizing: 'border-box',
-          borderRadius: 10,
-          border: editing ? '1px solid #9E9E9E' : '1px solid transparent',
+          borderRadius: radii.md,
+          border: editing ? `1px solid ${colors.greyLight}` : '1px solid transparent',
           padding: '0 10px',
           textAlign: 'right',
           fontWeight: 700,
-          fontSize: 16,
-          color: '#000',
+          fontSize: fontSizes.md,
+          color: colors.black,
           fontFamily: 'inherit',
           background: 'transparent',
           outline: 'none',
           flex: '0 0 auto',
         }}
       />
-      <span style={{ fontSize: 16, fontWeight: 600 }}>{row.unit ?? ''}</span>
+      <span style={{ fontSize: fontSizes.md, fontWeight: 600 }}>{row.unit ?? ''}</span>
       <span style={{ width: 10 }} />
       <div style={{ minWidth: 24, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
         {row.isSaving ? (
           <CircularProgress size={15} thickness={5} aria-label="Menyimpan" data-testid="price-saving" />
         ) : editing ? (
-          <ButtonBase onClick={() => void saveData(rab, row)} aria-label={`Simpan harga ${row.name ?? ''}`} sx={{ fontFamily: 'inherit', background: '#27AE60', color: '#fff', borderRadius: '20px', p: '6px 12px', fontSize: 13 }}>
+          <ButtonBase onClick={() => void saveData(rab, row)} aria-label={`Simpan harga ${row.name ?? ''}`} sx={{ fontFamily: 'inherit', background: colors.greenDone, color: colors.white, borderRadius: `${radii.pill}px`, p: '6px 12px', fontSize: fontSizes.sm }}>
             Simpan
           </ButtonBase>
         ) : (
           <IconButton onClick={() => openPriceRow(row)} aria-label={`Ubah harga ${row.name ?? ''}`} size="small">
-            <EditIcon sx={{ fontSize: 20, color: '#0E2A8F' }} />
+            <EditIcon sx={{ fontSize: fontSizes.xl, color: colors.primaryDark }} />
           </IconButton>
         )}
       </div>
@@ -155,32 +156,31 @@ export const BottomSheetUpah = observer(function BottomSheetUpah({ category }: B
   const [rab] = useState(() => locator.put(RABController));
   const entry = useEntry();
 
-  useEffect(() => {
-    void rab.getUnitSatuanDetail(category.id ?? '');
-  }, [rab, category]);
+  const categoryId = category.id ?? '';
+  useOnShown(() => void rab.getUnitSatuanDetail(categoryId));
 
-  const rows = rab.unitDetailsFor(category.id ?? '') ?? [];
   return (
     <SheetPanel dragToClose={false} maxHeight="85dvh" testId="bottom-sheet-upah">
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '8px 12px', background: '#fff', flex: '0 0 auto' }}>
-        <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', p: '8px', borderRadius: '8px' }}>
-          <span style={{ fontWeight: 700, fontSize: 14, color: '#0E2A8F' }}>Simpan</span>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '8px 12px', background: colors.white, flex: '0 0 auto' }}>
+        <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', p: '8px', borderRadius: `${radii.sm}px` }}>
+          <span style={{ fontWeight: 700, fontSize: fontSizes.body, color: colors.primaryDark }}>Simpan</span>
           <span style={{ width: 5 }} />
-          <ArrowForwardIcon sx={{ color: '#2D51CF', fontSize: 20 }} />
+          <ArrowForwardIcon sx={{ color: colors.primary, fontSize: fontSizes.xl }} />
         </ButtonBase>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: '20px 20px 0', fontSize: 18, fontWeight: 700 }}>Ubah Harga</div>
-        {rab.isUnitDetailLoading
-          ? Form.loading(10)
-          : rab.isUnitDetailFailed
-            ? GlobalWidget.errorWidget(rab.unitDetailMessage)
-            : rows.map((row, i) => (
-                <div key={row.id ?? `r${i}`}>
-                  {i > 0 && <div style={{ height: 1, background: '#E0E0E0' }} />}
-                  <PriceRow row={row} rab={rab} />
-                </div>
-              ))}
+        <div style={{ margin: '20px 20px 0', fontSize: fontSizes.lg, fontWeight: 700 }}>Ubah Harga</div>
+        {/* Rows of an earlier opening never show: each opening waits for its own load. */}
+        <LoadableView of={rab.unitDetails} forKey={categoryId} keepWhileLoading={false} loading={Form.loading(10)}>
+          {(rows) =>
+            rows.map((row, i) => (
+              <div key={row.id ?? `r${i}`}>
+                {i > 0 && <div style={{ height: 1, background: colors.divider }} />}
+                <PriceRow row={row} rab={rab} />
+              </div>
+            ))
+          }
+        </LoadableView>
       </div>
     </SheetPanel>
   );

@@ -1,32 +1,25 @@
 // The chosen work items of the current project, grouped by kind of work, with their volumes.
 // Every change of a volume is saved at once (one save in flight per item, the latest text last).
-import { useCallback, useEffect, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, useState, type KeyboardEvent, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { RABController } from '@/controller/rab_controller';
 import type { JenisPekerjaanAnalysisModel, SelectedWorkType } from '@/model/rab/work_type_model';
 import { locator } from '@/utils/locator';
-import { nav, useEntry, useRouteArgs, type RouteEntry } from '@/utils/navigator';
+import { nav, useEntry, useOnShown, useRouteArgs, type RouteEntry } from '@/utils/navigator';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { useControlledInput } from '@/widget/controlled_input';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { GeneralButton, GeneralButtonOutline } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { BottomSheetRab } from './bottom_sheet_rab';
 import { VolumeSaveController, isSendableVolume } from './volume_saves';
-
-const blue = '#2D51CF';
-
-/** The held volume list when it belongs to the current project, else nothing. */
-export function currentVolumes(home: HomeController): SelectedWorkType[] {
-  if (home.rabListOwner.volumes !== Configuration.currentProjectId) return [];
-  return home.selectedWorkTypeList ?? [];
-}
 
 /** Loads the volumes of the current project; typed texts still on their way stay on screen. */
 async function loadVolumes(home: HomeController, saves: VolumeSaveController): Promise<void> {
@@ -76,16 +69,16 @@ const VolumeField = observer(function VolumeField({ item, projectId, context, sa
         width: 64,
         height: 36,
         boxSizing: 'border-box',
-        border: '1px solid #9E9E9E',
-        borderRadius: 8,
+        border: `1px solid ${colors.greyLight}`,
+        borderRadius: radii.sm,
         padding: '0 8px',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontFamily: 'inherit',
         textAlign: 'center',
         outline: 'none',
       }}
-      onFocus={(e) => (e.currentTarget.style.borderColor = blue)}
-      onBlur={(e) => (e.currentTarget.style.borderColor = '#9E9E9E')}
+      onFocus={(e) => (e.currentTarget.style.borderColor = colors.primary)}
+      onBlur={(e) => (e.currentTarget.style.borderColor = colors.greyLight)}
     />
   );
 });
@@ -96,15 +89,15 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
   const askDelete = () => void nav().showDialog(<DeleteVolumeDialog itemId={item.itemId} projectId={projectId} onDeleted={onDeleted} />);
   return (
     <div data-testid="volume-row" data-item-id={item.itemId} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-      <span aria-hidden style={{ width: 6, height: 6, borderRadius: 3, background: '#000', flex: '0 0 auto' }} />
+      <span aria-hidden style={{ width: 6, height: 6, borderRadius: '50%', background: colors.black, flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: 12 }}>{item.name}</div>
-        <ButtonBase onClick={openGuide} sx={{ fontFamily: 'inherit', color: blue, fontSize: 12, p: '2px 0', justifyContent: 'flex-start' }}>
+        <div style={{ fontWeight: 700, fontSize: fontSizes.sm }}>{item.name}</div>
+        <ButtonBase onClick={openGuide} sx={{ fontFamily: 'inherit', color: colors.primary, fontSize: fontSizes.sm, p: '2px 0', justifyContent: 'flex-start' }}>
           Panduan Perhitungan?
         </ButtonBase>
       </div>
       <VolumeField item={item} projectId={projectId} context={context} saves={saves} />
-      <span style={{ fontWeight: 700, fontSize: 16, minWidth: 28 }}>{item.unit.code ?? ''}</span>
+      <span style={{ fontWeight: 700, fontSize: fontSizes.md, minWidth: 28 }}>{item.unit.code ?? ''}</span>
       <div style={{ width: 40, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
         {saving ? (
           <CircularProgress size={18} thickness={5} aria-label="Menyimpan" data-testid="volume-saving" />
@@ -117,6 +110,8 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
     </div>
   );
 });
+
+const dialogButton = { fontFamily: 'inherit', fontWeight: 700, p: '8px 12px', borderRadius: `${radii.xs}px` } as const;
 
 function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; projectId: string; onDeleted: () => void }) {
   const entry = useEntry();
@@ -133,10 +128,10 @@ function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; 
       content="Apakah Anda Ingin Menghapus Pekerjaan ini ?"
       actions={
         <>
-          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ fontFamily: 'inherit', color: '#2552D9', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+          <ButtonBase onClick={() => nav().popFrom(entry)} sx={{ ...dialogButton, color: colors.blueBright }}>
             Batal
           </ButtonBase>
-          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ fontFamily: 'inherit', color: '#DD2127', fontWeight: 700, p: '8px 12px', borderRadius: '4px' }}>
+          <ButtonBase onClick={() => void remove()} disabled={deleting} sx={{ ...dialogButton, color: colors.brandRed }}>
             Hapus
           </ButtonBase>
         </>
@@ -154,18 +149,9 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
   const [saves] = useState(() => locator.put(VolumeSaveController));
   const screenHeight = useScreenHeight();
 
-  const reload = useCallback(() => {
-    runInAction(() => {
-      home.isVolumeLoading = true;
-    });
-    void loadVolumes(home, saves);
-  }, [home, saves]);
-
-  useEffect(() => {
-    // After the first frame, like the screen's own start.
-    const frame = requestAnimationFrame(() => void loadVolumes(home, saves));
-    return () => cancelAnimationFrame(frame);
-  }, [home, saves]);
+  // The load shows the loader; again each time the screen is uncovered (back from adding work).
+  const reload = useCallback(() => void loadVolumes(home, saves), [home, saves]);
+  useOnShown(reload);
 
   const addWork = () => {
     if (state === 'RAB') void nav().pushNamed('/JenisRAB', { state: 'RAB' });
@@ -174,31 +160,39 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
   };
 
   const projectId = Configuration.currentProjectId;
-  const workTypes = currentVolumes(home);
+  const volumes = home.volumes;
+  const content = (workTypes: readonly SelectedWorkType[]) => (
+    <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
+      {workTypes.map((workType, i) => (
+        <section key={workType.id ?? `w${i}`} data-testid="volume-group" style={{ marginBottom: 12 }}>
+          <div style={{ fontWeight: 700, fontSize: fontSizes.body, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
+          {workType.items.map((item, j) => (
+            <VolumeRow key={item.itemId + j} item={item} projectId={projectId} context={entry} saves={saves} onDeleted={reload} />
+          ))}
+        </section>
+      ))}
+      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+        <div style={{ flex: 1 }}>
+          <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
+        </div>
+      </div>
+    </div>
+  );
   return (
     <Scaffold appBar={<TitleBar title="Hitung Harga" />}>
-      {home.isVolumeLoading ? (
-        <div style={{ background: '#fff', height: screenHeight }}>{Form.loading(10)}</div>
-      ) : (
-        <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
-          {workTypes.map((workType, i) => (
-            <section key={workType.id ?? `w${i}`} data-testid="volume-group" style={{ marginBottom: 12 }}>
-              <div style={{ fontWeight: 700, fontSize: 14, margin: '4px 0' }}>{`${i + 1}. ${workType.name ?? ''}`}</div>
-              {workType.items.map((item, j) => (
-                <VolumeRow key={item.itemId + j} item={item} projectId={projectId} context={entry} saves={saves} onDeleted={reload} />
-              ))}
-            </section>
-          ))}
-          <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-            <div style={{ flex: 1 }}>
-              <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
-            </div>
-            <div style={{ flex: 1 }}>
-              <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
-            </div>
-          </div>
-        </div>
-      )}
+      <LoadableView
+        of={volumes}
+        forKey={projectId}
+        keepWhileLoading={false}
+        loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(10)}</div>}
+        // A failed load shows no message: the list this project last had, else none, and the ways on.
+        failed={() => content(volumes.valueFor(projectId) ?? [])}
+      >
+        {content}
+      </LoadableView>
     </Scaffold>
   );
 });

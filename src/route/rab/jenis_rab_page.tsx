@@ -1,41 +1,36 @@
 // The kinds of work of the current project: each tile opens the sheet of its work items, and
 // "Selanjutnya" goes on to the volumes.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { ButtonBase, CircularProgress } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import type { JenisPekerjaanModel } from '@/model/rab/work_type_model';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { GeneralButton } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { NetImage } from './net_image';
+import { useOnFirstShown } from './on_first_shown';
 import { PopJenisPekerjaan } from './pop_jenis_pekerjaan';
 
-const blue = '#2D51CF';
 /** The toolkit's standard blue, the fill of a chosen tile. */
-const chosenFill = '#2196F3';
+const chosenFill = colors.blueMaterial;
 
 /** A kind of work counts as chosen when items were ticked for it or the backend marks it. */
 export function isWorkTypeChosen(workType: JenisPekerjaanModel): boolean {
   return workType.chosenDetails.length > 0 || workType.selected;
 }
 
-/** The work types held for the current project; none when the held list is another project's. */
-export function currentWorkTypes(home: HomeController): JenisPekerjaanModel[] {
-  if (home.rabListOwner.workTypes !== Configuration.currentProjectId) return [];
-  return home.workTypeList ?? [];
-}
-
 const WorkTypeTile = observer(function WorkTypeTile({ workType, onTap }: { workType: JenisPekerjaanModel; onTap: () => void }) {
   const chosen = isWorkTypeChosen(workType);
-  const fg = chosen ? '#fff' : blue;
+  const fg = chosen ? colors.white : colors.primary;
   const fallback = (
     <img
       src={Img.url('ic_pondasi.png')}
@@ -57,8 +52,8 @@ const WorkTypeTile = observer(function WorkTypeTile({ workType, onTap }: { workT
         alignItems: 'center',
         gap: '12px',
         p: '12px 14px',
-        borderRadius: '10px',
-        border: `1px solid ${blue}`,
+        borderRadius: `${radii.md}px`,
+        border: `1px solid ${colors.primary}`,
         background: chosen ? chosenFill : 'transparent',
         justifyContent: 'flex-start',
         textAlign: 'left',
@@ -75,8 +70,8 @@ const WorkTypeTile = observer(function WorkTypeTile({ workType, onTap }: { workT
       <span
         style={{
           flex: 1,
-          color: chosen ? '#fff' : '#000',
-          fontSize: 14,
+          color: chosen ? colors.white : colors.black,
+          fontSize: fontSizes.body,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -95,12 +90,8 @@ export const JenisRabPage = observer(function JenisRabPage() {
   // Redraws after the sheet closes, so that tiles show the new choice.
   const [, setSheetCount] = useState(0);
 
-  useEffect(() => {
-    runInAction(() => {
-      home.isWorkTypeLoaded = false;
-    });
-    void home.getJenisPekerjaanNew(Configuration.currentProjectId);
-  }, [home]);
+  // The load itself marks the list as loading.
+  useOnFirstShown(() => void home.getJenisPekerjaanNew(Configuration.currentProjectId));
 
   const openSheet = async (workType: JenisPekerjaanModel) => {
     setSheetCount((n) => n + 1);
@@ -108,24 +99,31 @@ export const JenisRabPage = observer(function JenisRabPage() {
     setSheetCount((n) => n + 1);
   };
 
-  const workTypes = currentWorkTypes(home);
+  const content = (workTypes: readonly JenisPekerjaanModel[]) => (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ fontWeight: 700, fontSize: fontSizes.md }}>Pilih Jenis Pekerjaan</div>
+      <Spacing height={16} />
+      {workTypes.map((workType, i) => (
+        <div key={workType.id ?? `i${i}`} style={{ marginBottom: 12 }}>
+          <WorkTypeTile workType={workType} onTap={() => void openSheet(workType)} />
+        </div>
+      ))}
+      <Spacing height={12} />
+      <GeneralButton title="Selanjutnya" elevation={4} height={45} fullWidth onPressed={() => void nav().pushNamed('/HitungVolume')} />
+    </div>
+  );
   return (
     <Scaffold appBar={<TitleBar title="Jenis Pekerjaan" />}>
-      {!home.isWorkTypeLoaded ? (
-        <div style={{ background: '#fff' }}>{Form.loading(10)}</div>
-      ) : (
-        <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontWeight: 700, fontSize: 16 }}>Pilih Jenis Pekerjaan</div>
-          <Spacing height={16} />
-          {workTypes.map((workType, i) => (
-            <div key={workType.id ?? `i${i}`} style={{ marginBottom: 12 }}>
-              <WorkTypeTile workType={workType} onTap={() => void openSheet(workType)} />
-            </div>
-          ))}
-          <Spacing height={12} />
-          <GeneralButton title="Selanjutnya" elevation={4} height={45} fullWidth onPressed={() => void nav().pushNamed('/HitungVolume')} />
-        </div>
-      )}
+      <LoadableView
+        of={home.workTypes}
+        forKey={Configuration.currentProjectId}
+        keepWhileLoading={false}
+        loading={<div style={{ background: colors.white }}>{Form.loading(10)}</div>}
+        // A failed load shows the heading, no tiles and the way on.
+        failed={() => content([])}
+      >
+        {content}
+      </LoadableView>
     </Scaffold>
   );
 });

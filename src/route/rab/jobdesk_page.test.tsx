@@ -6,24 +6,12 @@ import { Configuration } from '@/config/configuration';
 import { RABController } from '@/controller/rab_controller';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import type { JsonMap } from '@/utils/rest_api';
+import { ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
 import { JobdeskPage } from './jobdesk_page';
-import { ok } from './rab_test_support';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
 const { Helper } = await import('@/utils/helper');
-
-class FakeApi {
-  accessToken = 't';
-  userID = '101';
-  answers = new Map<string, ApiResponse | null>();
-  dynamicGet = vi.fn(async (endpoint: string) => this.answers.get(endpoint) ?? null);
-  saves: { body: JsonMap; endpoint: string }[] = [];
-  authPostFormEncoded = vi.fn(async (_type: string, body: JsonMap, endpoint: string) => {
-    this.saves.push({ body, endpoint });
-    return ok(null);
-  });
-}
 
 let api: FakeApi;
 
@@ -42,12 +30,13 @@ function breakdown(id: string, total: number, margin: { margin_amount?: number; 
 }
 
 const costPath = (id: string) => 'fo/project/cost-details/' + id;
-const marginSaves = () => api.saves.filter((s) => s.endpoint.endsWith('/update-margin-profit'));
+const marginSaves = () => api.puts.filter((s) => s.endpoint.endsWith('/update-margin-profit')).map(({ endpoint, body }) => ({ endpoint, body: body as JsonMap }));
 const lastSave = () => marginSaves().at(-1)?.body;
 
 beforeEach(() => {
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
+  // Every save is kept.
+  api.on('PUT /fo/project/p-1/update-margin-profit', ok(null));
   Configuration.currentProjectId = 'p-1';
   vi.mocked(Helper.download).mockClear();
 });
@@ -216,7 +205,7 @@ describe('loads and the ways on', () => {
     const rab = locator.put(RABController);
     api.answers.set(costPath('p-2'), ok(breakdown('p-2', 5000000, {}, 'Ruko Bu Siti')));
     await rab.getCostDetail('p-2');
-    api.answers.set(costPath('p-1'), { status: 500, data: { message: 'Terjadi Kesalahan Pada Server' }, headers: {} });
+    api.answers.set(costPath('p-1'), refused(500, { message: 'Terjadi Kesalahan Pada Server' }));
     open();
     expect(await screen.findByText('Coba Lagi')).toBeInTheDocument();
     expect(screen.queryByText('Ruko Bu Siti')).not.toBeInTheDocument();
@@ -265,6 +254,7 @@ describe('loads and the ways on', () => {
   it('"Kirim RAB ke Konsumen" downloads the estimate under the safe name of the project on screen', async () => {
     const user = userEvent.setup();
     api.answers.set(costPath(encodeURIComponent('p 1/x')), ok(breakdown('p 1/x', 1000000, {}, 'Rumah A/B: "Lt.2"')));
+    api.on(`PUT /fo/project/${encodeURIComponent('p 1/x')}/update-margin-profit`, ok(null));
     Configuration.currentProjectId = 'p 1/x';
     Configuration.currentProjectName = 'Proyek Lain';
     open();

@@ -8,6 +8,7 @@ import { ButtonBase, Checkbox, CircularProgress } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { requestStoragePermission } from '@/platform/file_store';
 import { Helper } from '@/utils/helper';
@@ -16,6 +17,7 @@ import { nav, useEntry, useOnShown, useWillPop, type RouteEntry } from '@/utils/
 import { Form } from '@/widget/form';
 import { GeneralButton, GeneralButtonGreen, GeneralButtonOutline } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
@@ -29,11 +31,6 @@ import { marginAmountFormatters } from './margin_amount_formatter';
 import { PercentGeneralButton } from './percent_general_button';
 import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
-
-const blue = '#2D51CF';
-const darkBlue = '#0E2A8F';
-const fieldGrey = '#E6E6E6';
-const green = '#36D128';
 
 const idr = (n: number) => Configuration.convertToIdr(n);
 
@@ -80,12 +77,12 @@ const MarginField = observer(function MarginField({ controller, enabled, label, 
     height: 50,
     boxSizing: 'border-box',
     border: 'none',
-    borderRadius: 10,
+    borderRadius: radii.md,
     padding: '0 12px',
-    fontSize: 16,
+    fontSize: fontSizes.md,
     fontFamily: 'inherit',
-    color: '#000',
-    background: enabled ? '#fff' : fieldGrey,
+    color: colors.black,
+    background: enabled ? colors.white : colors.divider,
     outline: 'none',
   };
   return (
@@ -123,11 +120,11 @@ const ModeSwitch = observer(function ModeSwitch({ state }: { state: JobdeskPageS
         flex: 1,
         height: 44,
         fontFamily: 'inherit',
-        borderRadius: '10px',
-        fontSize: 14,
+        borderRadius: `${radii.md}px`,
+        fontSize: fontSizes.body,
         fontWeight: 600,
-        backgroundColor: selected ? darkBlue : '#fff',
-        color: selected ? '#fff' : '#000',
+        backgroundColor: selected ? colors.primaryDark : colors.white,
+        color: selected ? colors.white : colors.black,
         boxShadow: selected ? 3 : 0,
       }}
     >
@@ -136,7 +133,7 @@ const ModeSwitch = observer(function ModeSwitch({ state }: { state: JobdeskPageS
   );
   const loseFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (
-    <div style={{ display: 'flex', gap: 4, padding: 4, background: '#fff', borderRadius: 12 }}>
+    <div style={{ display: 'flex', gap: 4, padding: 4, background: colors.white, borderRadius: radii.lg }}>
       {half('Pakai Presentase', state.byPercent, () => {
         state.selectPercentMode();
         loseFocus();
@@ -153,10 +150,10 @@ const MarginBox = observer(function MarginBox({ state }: { state: JobdeskPageSta
   const byPercent = state.byPercent;
   const save = () => void state.updateMargin();
   return (
-    <div style={{ background: blue, borderRadius: 10, padding: 16, color: '#fff' }} data-testid="margin-box">
+    <div style={{ background: colors.primary, borderRadius: radii.md, padding: 16, color: colors.white }} data-testid="margin-box">
       <ModeSwitch state={state} />
       <Spacing height={16} />
-      <div style={{ fontSize: 14, fontWeight: 600, marginBottom: 8 }}>Target Keuntungan</div>
+      <div style={{ fontSize: fontSizes.body, fontWeight: 600, marginBottom: 8 }}>Target Keuntungan</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <MarginField
           key={byPercent ? 'percent' : 'percent-result'}
@@ -172,9 +169,9 @@ const MarginBox = observer(function MarginBox({ state }: { state: JobdeskPageSta
         <PercentGeneralButton onPressed={() => {}} title="%" elevation={1} height={50} width={50} />
       </div>
       <Spacing height={16} />
-      <div style={{ fontSize: 14, fontWeight: 600, marginBottom: 8 }}>Nilai Keuntungan</div>
+      <div style={{ fontSize: fontSizes.body, fontWeight: 600, marginBottom: 8 }}>Nilai Keuntungan</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 16, fontWeight: 700 }}>Rp</span>
+        <span style={{ fontSize: fontSizes.md, fontWeight: 700 }}>Rp</span>
         <MarginField
           controller={state.amountController}
           enabled={!byPercent}
@@ -186,9 +183,9 @@ const MarginBox = observer(function MarginBox({ state }: { state: JobdeskPageSta
         />
         {!byPercent && state.isEditing ? (
           state.isSaving ? (
-            <SavePrefixButtbn onPressed={null} color="#fff" width={50} child={<CircularProgress size={18} />} label="Menyimpan" />
+            <SavePrefixButtbn onPressed={null} color={colors.white} width={50} child={<CircularProgress size={18} />} label="Menyimpan" />
           ) : (
-            <SavePrefixButtbn onPressed={save} color={green} width={50} child={<CheckIcon sx={{ color: '#fff' }} />} />
+            <SavePrefixButtbn onPressed={save} color={colors.green} width={50} child={<CheckIcon sx={{ color: colors.white }} />} />
           )
         ) : null}
       </div>
@@ -213,32 +210,32 @@ function Breakdown({ model }: { model: RabCostModel }) {
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <img src={Img.url('ic_home_icon.svg')} alt="" width={25} height={25} />
-        <span style={{ fontWeight: 700, fontSize: 16 }} data-testid="project-name">
+        <span style={{ fontWeight: 700, fontSize: fontSizes.md }} data-testid="project-name">
           {model.project.name}
         </span>
       </div>
       <Spacing height={20} />
-      <div style={{ fontSize: 16, fontWeight: 700 }}>Daftar Pekerjaan</div>
+      <div style={{ fontSize: fontSizes.md, fontWeight: 700 }}>Daftar Pekerjaan</div>
       <Spacing height={8} />
       {items.map((item, i) => (
         <div key={item.id + i} style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="work-item">
-          <Checkbox checked onChange={() => {}} size="small" sx={{ p: '6px', color: blue, '&.Mui-checked': { color: blue } }} slotProps={{ input: { 'aria-label': item.name } }} />
-          <span style={{ flex: 1, fontSize: 14 }}>{item.name}</span>
-          <span style={{ fontSize: 14 }}>Rp.</span>
-          <span style={{ fontSize: 14, minWidth: 90, textAlign: 'right' }}>{idr(item.costDetails.totalPrice)}</span>
+          <Checkbox checked onChange={() => {}} size="small" sx={{ p: '6px', color: colors.primary, '&.Mui-checked': { color: colors.primary } }} slotProps={{ input: { 'aria-label': item.name } }} />
+          <span style={{ flex: 1, fontSize: fontSizes.body }}>{item.name}</span>
+          <span style={{ fontSize: fontSizes.body }}>Rp.</span>
+          <span style={{ fontSize: fontSizes.body, minWidth: 90, textAlign: 'right' }}>{idr(item.costDetails.totalPrice)}</span>
         </div>
       ))}
       <Spacing height={20} />
-      <div style={{ fontSize: 16, fontWeight: 700 }}>Rincian Biaya (Modal)</div>
+      <div style={{ fontSize: fontSizes.md, fontWeight: 700 }}>Rincian Biaya (Modal)</div>
       <Spacing height={8} />
-      <div style={{ background: blue, color: '#fff', borderRadius: 10, padding: '10px 16px' }} data-testid="cost-summary">
+      <div style={{ background: colors.primary, color: colors.white, borderRadius: radii.md, padding: '10px 16px' }} data-testid="cost-summary">
         <CostRow label="Biaya Upah" amount={s.artisanPrice} />
         <CostRow label="Biaya Material" amount={s.materialPrice} />
-        <div style={{ height: 1, background: '#fff', margin: '4px 0' }} />
+        <div style={{ height: 1, background: colors.white, margin: '4px 0' }} />
         <CostRow label="Total Upah + Material" amount={s.totalPrice} bold />
       </div>
       <Spacing height={20} />
-      <div style={{ fontSize: 16, fontWeight: 700, whiteSpace: 'pre' }}>{'Perhitungan  Keuntungan'}</div>
+      <div style={{ fontSize: fontSizes.md, fontWeight: 700, whiteSpace: 'pre' }}>{'Perhitungan  Keuntungan'}</div>
       <Spacing height={8} />
     </>
   );
@@ -260,7 +257,7 @@ export const JobdeskPage = observer(function JobdeskPage() {
     return false;
   });
 
-  const model = state.breakdown;
+  const held = state.breakdown;
   const loading = state.isLoading;
   useEffect(() => {
     if (!loading) EasyLoading.dismiss();
@@ -287,44 +284,47 @@ export const JobdeskPage = observer(function JobdeskPage() {
     await Helper.download(target.url, target.path);
   };
 
-  let body;
-  if (loading) {
-    body = <div style={{ background: '#fff', height: screenHeight }}>{Form.loading(50)}</div>;
-  } else if (!model) {
-    body = (
-      <div style={{ padding: 20 }}>
-        {GlobalWidget.errorWidgetCustomHeight('Rincian biaya proyek ini belum dapat dimuat.')}
-        <GeneralButton onPressed={reload} title="Coba Lagi" elevation={1} height={50} fullWidth />
+  const failurePanel = (
+    <div style={{ padding: 20 }}>
+      {GlobalWidget.errorWidgetCustomHeight('Rincian biaya proyek ini belum dapat dimuat.')}
+      <GeneralButton onPressed={reload} title="Coba Lagi" elevation={1} height={50} fullWidth />
+    </div>
+  );
+  const content = (model: RabCostModel) => (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} onClick={tapOutside} data-testid="jobdesk-body">
+      <Breakdown model={model} />
+      <MarginBox state={state} />
+      <Spacing height={20} />
+      <div style={{ height: 2, background: colors.primary }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', fontSize: fontSizes.lg, fontWeight: 700 }}>
+        <span>Total</span>
+        <span data-testid="total-after-margin">{idr(state.totalAfterMargin)}</span>
       </div>
-    );
-  } else {
-    body = (
-      <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} onClick={tapOutside} data-testid="jobdesk-body">
-        <Breakdown model={model} />
-        <MarginBox state={state} />
-        <Spacing height={20} />
-        <div style={{ height: 2, background: blue }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', fontSize: 18, fontWeight: 700 }}>
-          <span>Total</span>
-          <span data-testid="total-after-margin">{idr(state.totalAfterMargin)}</span>
-        </div>
-        <div style={{ height: 2, background: blue }} />
-        <Spacing height={20} />
-        <GeneralButtonOutline onPressed={editRab} title="Edit RAB" elevation={1} height={50} fullWidth />
-        <Spacing height={10} />
-        <GeneralButtonOutline onPressed={() => materialNeeds(model)} title="Lihat Kebutuhan Material" elevation={1} height={50} fullWidth />
-        <Spacing height={10} />
-        <GeneralButton onPressed={() => void sendEstimate(model)} title="Kirim RAB ke Konsumen" elevation={1} height={50} fullWidth />
-        <Spacing height={10} />
-        <GeneralButtonGreen onPressed={() => startProject(model)} title="Mulai Proyek" fullWidth />
-        <Spacing height={20} />
-      </div>
-    );
-  }
+      <div style={{ height: 2, background: colors.primary }} />
+      <Spacing height={20} />
+      <GeneralButtonOutline onPressed={editRab} title="Edit RAB" elevation={1} height={50} fullWidth />
+      <Spacing height={10} />
+      <GeneralButtonOutline onPressed={() => materialNeeds(model)} title="Lihat Kebutuhan Material" elevation={1} height={50} fullWidth />
+      <Spacing height={10} />
+      <GeneralButton onPressed={() => void sendEstimate(model)} title="Kirim RAB ke Konsumen" elevation={1} height={50} fullWidth />
+      <Spacing height={10} />
+      <GeneralButtonGreen onPressed={() => startProject(model)} title="Mulai Proyek" fullWidth />
+      <Spacing height={20} />
+    </div>
+  );
 
   return (
-    <Scaffold appBar={<TitleBar title="Harga Satuan Pekerjaan" />} background="#fff">
-      {body}
+    <Scaffold appBar={<TitleBar title="Harga Satuan Pekerjaan" />} background={colors.white}>
+      <LoadableView
+        of={state.rabController.cost}
+        forKey={state.projectId}
+        keepWhileLoading={state.initialized}
+        loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(50)}</div>}
+        // A failed reload keeps the breakdown of this project that is on screen.
+        failed={() => (held ? content(held) : failurePanel)}
+      >
+        {content}
+      </LoadableView>
     </Scaffold>
   );
 });

@@ -8,7 +8,7 @@ import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { TextEditingController } from '@/utils/text_controller';
-import { LatestWinsSaver } from './latest_wins_saver';
+import { LatestWinsSaver } from '@/utils/latest_wins_saver';
 import {
   afterAmountSave,
   caculateKeuntungan as amountModeValues,
@@ -39,12 +39,10 @@ export class JobdeskPageState {
   isEditing = false;
   /** Mirrors `Configuration.marginByPercent` so that the mode switch redraws. */
   byPercent: boolean;
-  /** A reload is under way while this project's breakdown is already on screen. */
-  refreshing = false;
+  /** The first breakdown has filled the fields; a reload keeps the summary on screen. */
+  initialized = false;
 
-  private initialized = false;
   private disposed = false;
-  private loadSeq = 0;
   // Saves go out one at a time and the latest wins, so an older margin that arrives late
   // never overwrites the one on screen.
   private readonly saver = new LatestWinsSaver<MarginSave>(sameSave);
@@ -62,7 +60,7 @@ export class JobdeskPageState {
       totalAfterMargin: observable,
       isEditing: observable,
       byPercent: observable,
-      refreshing: observable,
+      initialized: observable,
       setMode: action,
     });
     this.initPercentage();
@@ -73,9 +71,10 @@ export class JobdeskPageState {
     return this.rabController.costDetailFor(this.projectId);
   }
 
-  /** The body shows the skeleton (not while refreshing a breakdown already on screen). */
+  /** The body shows the skeleton (not while reloading a breakdown already on screen). */
   get isLoading(): boolean {
-    return !this.rabController.costDetailLoaded && !(this.refreshing && this.breakdown !== null);
+    const status = this.rabController.cost.statusFor(this.projectId);
+    return status === 'idle' || (status === 'loading' && !(this.initialized && this.breakdown !== null));
   }
 
   get isSaving(): boolean {
@@ -135,23 +134,18 @@ export class JobdeskPageState {
    * from editing volumes or prices) keeps the margin typed and recomputes it on the new total.
    */
   async onInit(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const shown = this.breakdown !== null && this.initialized;
-    runInAction(() => {
-      this.refreshing = shown;
-    });
     const model = await this.rabController.getCostDetail(this.projectId);
-    if (this.disposed || seq !== this.loadSeq) return;
-    runInAction(() => {
-      this.refreshing = false;
-    });
-    if (!model) return; // the screen shows the failure panel
+    // Nothing to fill when the screen is gone, the load failed (the screen shows the failure
+    // panel) or a later load overtook this one (its answer, not this, is the one held).
+    if (this.disposed || !model || model !== this.breakdown) return;
     const previousTotal = this.baseTotal;
     runInAction(() => {
       this.baseTotal = model.costSummaries.totalPrice;
     });
     if (!this.initialized) {
-      this.initialized = true;
+      runInAction(() => {
+        this.initialized = true;
+      });
       this.init(model);
       return;
     }

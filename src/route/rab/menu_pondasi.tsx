@@ -8,14 +8,15 @@ import type { UnitSatuanModel } from '@/model/rab/category_model';
 import { locator } from '@/utils/locator';
 import { nav, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { BottomSheetUpah } from './bottom_sheet_upah';
 import { NetImage } from './net_image';
+import { colors, fontSizes, radii } from '@/config/theme';
 
-const blue = '#2D51CF';
+const blue = colors.primary;
 
 function CategoryTile({ category }: { category: UnitSatuanModel }) {
   const open = () => void nav().showModalBottomSheet(<BottomSheetUpah category={category} />, { barrierDismissible: false });
@@ -30,7 +31,7 @@ function CategoryTile({ category }: { category: UnitSatuanModel }) {
         display: 'flex',
         alignItems: 'center',
         border: `1px solid ${blue}`,
-        borderRadius: '10px',
+        borderRadius: `${radii.md}px`,
         background: 'transparent',
         pl: '30px',
         pr: '8px',
@@ -49,10 +50,10 @@ function CategoryTile({ category }: { category: UnitSatuanModel }) {
           />
         </span>
         <Spacing width={13} />
-        <span style={{ color: '#000', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.name ?? ''}</span>
+        <span style={{ color: colors.black, fontSize: fontSizes.md, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{category.name ?? ''}</span>
       </div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-        <ArrowDropDownIcon sx={{ color: blue, fontSize: 30 }} />
+        <ArrowDropDownIcon sx={{ color: blue, fontSize: fontSizes.huge }} />
       </div>
     </ButtonBase>
   );
@@ -66,22 +67,21 @@ export const MenuPondasi = observer(function MenuPondasi() {
     void home.getUnitSatuan();
   });
 
-  const categories = home.unitCategoryList ?? [];
   return (
     <Scaffold appBar={<TitleBar title="Kembali" />}>
       <div style={{ margin: 20 }}>
-        <div style={{ color: '#000', fontSize: 18, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
+        <div style={{ color: colors.black, fontSize: fontSizes.lg, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
         <Spacing height={20} />
         <div style={{ minHeight: screenHeight }}>
-          {home.isUnitLoading
-            ? Form.loading(10)
-            : home.isUnitFailed
-              ? GlobalWidget.errorWidget(home.unitMessage)
-              : categories.map((category, i) => (
-                  <div key={category.id ?? `c${i}`} style={{ marginBottom: 20 }}>
-                    <CategoryTile category={category} />
-                  </div>
-                ))}
+          <LoadableView of={home.unitCategories} keepWhileLoading={false} loading={Form.loading(10)}>
+            {(categories) =>
+              categories.map((category, i) => (
+                <div key={category.id ?? `c${i}`} style={{ marginBottom: 20 }}>
+                  <CategoryTile category={category} />
+                </div>
+              ))
+            }
+          </LoadableView>
         </div>
       </div>
     </Scaffold>

@@ -7,6 +7,7 @@ import { Scaffold } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { MenuWidget } from './menu_widget';
 import { StartTitleBar } from './unreached_title_bar';
+import { colors, fontSizes } from '@/config/theme';
 
 const titles = ['Buat Proyek', 'Daftar Proyek', 'Harga Satuan'];
 const icons: AssetName[] = ['ic_history.svg', 'ic_list.svg', 'ic_pricetag.svg'];
@@ -24,7 +25,7 @@ export function MenuRAB() {
   return (
     <Scaffold appBar={<StartTitleBar title="Pilihan Menu" />}>
       <div style={{ padding: 20 }}>
-        <div style={{ color: '#000', fontSize: 18, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
+        <div style={{ color: colors.black, fontSize: fontSizes.lg, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
         <Spacing height={20} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15, rowGap: 20 }}>
           {titles.map((title, i) => (

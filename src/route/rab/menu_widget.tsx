@@ -3,8 +3,9 @@
 import { ButtonBase } from '@mui/material';
 import { Img } from '@/config/img';
 import type { AssetName } from '@/config/img_names';
+import { colors, fontSizes, radii } from '@/config/theme';
 
-export const menuBlue = '#2D51CF';
+export const menuBlue = colors.primary;
 
 export interface MenuWidgetProps {
   /** An SVG picture under "assets/images/". */
@@ -15,7 +16,7 @@ export interface MenuWidgetProps {
 }
 
 export function MenuWidget({ icon, title, onTap, selected = false }: MenuWidgetProps) {
-  const fg = selected ? '#FFFFFF' : menuBlue;
+  const fg = selected ? colors.white : menuBlue;
   // The icon is drawn through a mask so that it takes the tile's colour.
   const mask = `url("${Img.url(icon)}") center / contain no-repeat`;
   return (
@@ -31,13 +32,13 @@ export function MenuWidget({ icon, title, onTap, selected = false }: MenuWidgetP
         gap: '8px',
         padding: '12px 8px',
         width: '100%',
-        borderRadius: '10px',
+        borderRadius: `${radii.md}px`,
         border: `1px solid ${menuBlue}`,
-        background: selected ? menuBlue : '#FFFFFF',
+        background: selected ? menuBlue : colors.white,
       }}
     >
       <span aria-hidden="true" style={{ width: 30, height: 30, background: fg, WebkitMask: mask, mask }} />
-      <span style={{ fontSize: 12, fontWeight: 700, textAlign: 'center', color: fg }}>{title}</span>
+      <span style={{ fontSize: fontSizes.sm, fontWeight: 700, textAlign: 'center', color: fg }}>{title}</span>
     </ButtonBase>
   );
 }

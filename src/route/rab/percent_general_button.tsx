@@ -1,6 +1,7 @@
 // The "%" end piece of the cost summary's percentage field.
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 export interface PercentGeneralButtonProps {
   onPressed?: (() => void) | null;
@@ -22,10 +23,10 @@ export function PercentGeneralButton({ onPressed }: PercentGeneralButtonProps) {
         height: 50,
         fontFamily: 'inherit',
         flex: '0 0 auto',
-        borderRadius: '10px',
-        backgroundColor: '#011C40',
-        color: '#fff',
-        fontSize: 18,
+        borderRadius: `${radii.md}px`,
+        backgroundColor: colors.navy,
+        color: colors.white,
+        fontSize: fontSizes.lg,
         fontWeight: 700,
         boxShadow: 1,
       }}

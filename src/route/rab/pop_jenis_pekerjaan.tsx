@@ -1,27 +1,20 @@
 // The work items of one kind of work, with check boxes; "Simpan" records the ticked items of
 // the whole visit for the project.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { ButtonBase, Checkbox } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Configuration } from '@/config/configuration';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import type { JenisPekerjaanAnalysisModel, JenisPekerjaanModel } from '@/model/rab/work_type_model';
 import { locator } from '@/utils/locator';
-import { useEntry } from '@/utils/navigator';
+import { useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
 import { SheetPanel } from './sheet_panel';
-
-const blue = '#2D51CF';
-const none: JenisPekerjaanAnalysisModel[] = [];
-
-/** The work items held for this project and kind of work; none when they belong to another. */
-export function currentWorkTypeDetails(home: HomeController, workTypeId: string | null): JenisPekerjaanAnalysisModel[] {
-  if (home.rabListOwner.workTypeDetails !== HomeController.workTypeDetailOwner(Configuration.currentProjectId, workTypeId)) return none;
-  return home.workTypeDetailList ?? none;
-}
 
 /** Items the backend marks as chosen count as ticked without being sent again. */
 export function takeBackendChoices(workType: JenisPekerjaanModel, details: readonly JenisPekerjaanAnalysisModel[]): void {
@@ -58,44 +51,53 @@ export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPeke
   const entry = useEntry();
   const screenHeight = useScreenHeight();
 
-  useEffect(() => {
-    runInAction(() => {
-      home.isWorkTypeDetailLoaded = false;
-    });
-    void home.getJenisPekerjaanDetail(Configuration.currentProjectId, jenisPekerjaan.id);
-  }, [home, jenisPekerjaan]);
+  const projectId = Configuration.currentProjectId;
+  useOnShown(() => void home.getJenisPekerjaanDetail(projectId, jenisPekerjaan.id));
 
   // The tile's record: the one of the current list with this id (the list may have been reloaded).
   const workType = (home.workTypeList ?? []).find((w) => w.id === jenisPekerjaan.id) ?? jenisPekerjaan;
-  const details = home.isWorkTypeDetailLoaded ? currentWorkTypeDetails(home, jenisPekerjaan.id) : none;
-  const heldList = home.workTypeDetailList;
+  // Only the items of this project and kind of work: another kind's list never shows here.
+  const detailsKey = HomeController.workTypeDetailOwner(projectId, jenisPekerjaan.id);
+  const details = home.workTypeDetails;
+  const heldDetails = details.valueFor(detailsKey);
   // Before the rows show, so that items the backend marks appear ticked at once.
   useLayoutEffect(() => {
-    if (heldList) takeBackendChoices(workType, currentWorkTypeDetails(home, workType.id));
-  }, [home, workType, heldList]);
+    if (heldDetails) takeBackendChoices(workType, heldDetails);
+  }, [workType, heldDetails]);
+
+  const rows = (list: readonly JenisPekerjaanAnalysisModel[]) =>
+    list.map((detail, i) => (
+      <DetailRow key={detail.id || `i${i}`} detail={detail} checked={workType.chosenDetails.some((c) => c.id === detail.id)} onChange={(v) => toggleWorkTypeDetail(home, workType, detail, v)} />
+    ));
+  const noItems = <div style={{ padding: '12px 20px', color: colors.grey, fontSize: fontSizes.body }}>Belum ada pekerjaan untuk jenis ini.</div>;
 
   return (
     <SheetPanel height={Math.round((screenHeight * 2) / 3)} testId="pop-jenis-pekerjaan">
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 12px 0' }}>
         <ButtonBase
           onClick={() => void home.saveWorktypeDetail(entry, Configuration.currentProjectId)}
-          sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: '8px', color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}
+          sx={{ fontFamily: 'inherit', display: 'flex', alignItems: 'center', gap: '6px', p: '8px', borderRadius: `${radii.sm}px`, color: colors.primaryDark, fontWeight: 700, fontSize: fontSizes.body }}
         >
           Simpan
-          <ArrowForwardIcon sx={{ color: blue, fontSize: 20 }} />
+          <ArrowForwardIcon sx={{ color: colors.primary, fontSize: fontSizes.xl }} />
         </ButtonBase>
       </div>
-      <div style={{ padding: '0 20px 8px', fontSize: 18, fontWeight: 700 }}>Pilih Pekerjaan</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
-        {!home.isWorkTypeDetailLoaded ? (
-          Form.loading(10)
-        ) : details.length === 0 ? (
-          <div style={{ padding: '12px 20px', color: '#878787', fontSize: 14 }}>Belum ada pekerjaan untuk jenis ini.</div>
-        ) : (
-          details.map((detail, i) => (
-            <DetailRow key={detail.id || `i${i}`} detail={detail} checked={workType.chosenDetails.some((c) => c.id === detail.id)} onChange={(v) => toggleWorkTypeDetail(home, workType, detail, v)} />
-          ))
-        )}
+      <div style={{ padding: '0 20px 8px', fontSize: fontSizes.lg, fontWeight: 700 }}>Pilih Pekerjaan</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white }}>
+        <LoadableView
+          of={details}
+          forKey={detailsKey}
+          keepWhileLoading={false}
+          loading={Form.loading(10)}
+          empty={noItems}
+          // A failed load shows the items held for this kind of work, else none.
+          failed={() => {
+            const held = details.valueFor(detailsKey) ?? [];
+            return held.length === 0 ? noItems : rows(held);
+          }}
+        >
+          {rows}
+        </LoadableView>
       </div>
     </SheetPanel>
   );
@@ -108,9 +110,9 @@ function DetailRow({ detail, checked, onChange }: { detail: JenisPekerjaanAnalys
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
         slotProps={{ input: { 'aria-label': detail.name } }}
-        sx={{ color: blue, '&.Mui-checked': { color: blue } }}
+        sx={{ color: colors.primary, '&.Mui-checked': { color: colors.primary } }}
       />
-      <span style={{ fontWeight: 700, fontSize: 14 }}>{detail.name}</span>
+      <span style={{ fontWeight: 700, fontSize: fontSizes.body }}>{detail.name}</span>
     </label>
   );
 }

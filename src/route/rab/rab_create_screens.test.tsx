@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
 import { ProjectController } from '@/controller/project_controller';
 import { RABController } from '@/controller/rab_controller';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { RestApiController } from '@/utils/rest_api';
+import { ok, putFakeApi } from '@/test/fake_api';
+import { openAboveDashboard } from '@/test/open_screen';
 import { HomeRabPage } from './home_rab_page';
 import { MenuProject } from './menu_project';
 import { MenuWidget } from './menu_widget';
@@ -14,12 +15,9 @@ import { MenuWidget } from './menu_widget';
 vi.mock('@/platform/photo_picker', () => ({ pickImage: vi.fn() }));
 const { pickImage } = await import('@/platform/photo_picker');
 
-const fakeApi = { userID: 'u-1', accessToken: 't', dynamicGet: vi.fn(), postFormData: vi.fn() };
-
 beforeEach(() => {
-  fakeApi.dynamicGet.mockReset().mockResolvedValue({ status: 200, data: { data: [{ id: 'm' }] }, headers: {} });
-  fakeApi.postFormData.mockReset().mockResolvedValue(null);
-  locator.put(RestApiController, fakeApi as unknown as RestApiController);
+  // The user's material list is not empty: the start screen's check starts no sync.
+  putFakeApi().on('fo/material?limit=0', ok([{ id: 'm' }]));
   nav().setRoutes({ '/JenisRAB': () => null, '/MenuProject': () => null, '/MenuPondasi': () => null, '/DashboardRoute': () => null });
 });
 
@@ -93,6 +91,16 @@ describe('HomeRabPage', () => {
     expect(nav().top?.name).toBe('/MenuProject');
     await userEvent.click(screen.getByRole('button', { name: 'Atur Harga Material & Upah' }));
     expect(nav().top?.name).toBe('/MenuPondasi');
+  });
+
+  it('checks again only when opened anew, not when uncovered again', async () => {
+    const check = vi.spyOn(locator.put(RABController), 'checkSyncronize');
+    openAboveDashboard({ '/HomeRAB': HomeRabPage, '/MenuProject': () => null }, () => nav().pushNamed('/HomeRAB'));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    act(() => void nav().pushNamed('/MenuProject'));
+    act(() => nav().pop());
+    await act(async () => {});
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

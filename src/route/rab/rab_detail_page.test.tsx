@@ -6,21 +6,13 @@ import { RABController } from '@/controller/rab_controller';
 import { ProjectModel } from '@/model/project_model';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { RABDetailPage } from './rab_detail_page';
-import { deferred, ok } from './rab_test_support';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
 const { Helper } = await import('@/utils/helper');
 
-const failed: ApiResponse = { status: 500, data: { message: 'Terjadi Kesalahan Pada Server' }, headers: {} };
-
-class FakeApi {
-  accessToken = 't';
-  userID = '101';
-  answers = new Map<string, ApiResponse | null | Promise<ApiResponse | null>>();
-  dynamicGet = vi.fn(async (endpoint: string) => (await this.answers.get(endpoint)) ?? null);
-}
+const failed = refused(500, { message: 'Terjadi Kesalahan Pada Server' });
 
 let api: FakeApi;
 
@@ -33,8 +25,7 @@ const prices = {
 };
 
 beforeEach(() => {
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
   Configuration.currentProjectId = '17';
   vi.mocked(Helper.download).mockClear();
 });
@@ -88,7 +79,7 @@ describe('RABDetailPage', () => {
   });
 
   it('the price tab shows the lines as the server formats them and the sums, once they arrive', async () => {
-    const late = deferred<ApiResponse | null>();
+    const late = deferred<Answer>();
     api.answers.set(needsPath('17'), ok([]));
     api.answers.set(pricesPath('17'), late.promise);
     open();
@@ -105,6 +96,34 @@ describe('RABDetailPage', () => {
     // The selected tab again changes nothing.
     await user.click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));
     expect(screen.getByTestId('salary-prices')).toHaveTextContent('Pekerja');
+  });
+
+  it('lists held from an earlier visit never show while this visit loads', async () => {
+    const rab = locator.put(RABController);
+    api.answers.set(needsPath('17'), ok([{ name: 'Bata Lama', total_qty: 3, type: 'material', unit: 'm3', unit_code: 'm3' }]));
+    await rab.getRABMaterial('17');
+    const late = deferred<Answer>();
+    api.answers.set(needsPath('17'), late.promise);
+    open();
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByText('Bata Lama')).not.toBeInTheDocument();
+    await act(async () => late.resolve(ok([{ name: 'Semen Baru', total_qty: 1, type: 'material', unit: 'zak', unit_code: 'zak' }])));
+    expect(await screen.findByText('Semen Baru')).toBeInTheDocument();
+  });
+
+  it('uncovered again (back from the PDF viewer) it loads again, keeping the lists on screen meanwhile', async () => {
+    api.answers.set(needsPath('17'), ok([{ name: 'Semen Lama', total_qty: 1, type: 'material', unit: 'zak', unit_code: 'zak' }]));
+    open();
+    expect(await screen.findByText('Semen Lama')).toBeInTheDocument();
+    const late = deferred<Answer>();
+    api.answers.set(needsPath('17'), late.promise);
+    act(() => void nav().pushNamed('/Home'));
+    act(() => nav().pop());
+    await waitFor(() => expect(api.gets.filter((e) => e === needsPath('17'))).toHaveLength(2));
+    expect(screen.getByText('Semen Lama')).toBeInTheDocument();
+    await act(async () => late.resolve(ok([{ name: 'Semen Baru', total_qty: 2, type: 'material', unit: 'zak', unit_code: 'zak' }])));
+    expect(await screen.findByText('Semen Baru')).toBeInTheDocument();
+    expect(screen.queryByText('Semen Lama')).not.toBeInTheDocument();
   });
 
   it.each([

@@ -1,31 +1,32 @@
 // What the backend computed from a project's estimate: the materials it needs, and the
 // material and wage price lists with their totals. Each list downloads as a PDF that is not
 // meant for the customer.
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { RABController } from '@/controller/rab_controller';
 import type { ProjectModel } from '@/model/project_model';
-import type { MaterialPriceModel } from '@/model/rab/price_list_model';
+import type { MaterialPriceModel, RABMaterialModel } from '@/model/rab/price_list_model';
 import { requestStoragePermission } from '@/platform/file_store';
 import { Helper } from '@/utils/helper';
 import { locator } from '@/utils/locator';
-import { useRouteArgs } from '@/utils/navigator';
+import { useOnShown, useRouteArgs } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { RABListWork } from './rab_list_work';
 import { materialNeedsPdf, materialPricesPdf, salaryPricesPdf, type PdfTarget } from './rab_pdf_paths';
 
-const blue = '#2D51CF';
-const darkBlue = '#0E2A8F';
 const serverError = 'Terjadi Kesalahan Pada Server';
 
 async function download(target: PdfTarget): Promise<void> {
@@ -37,17 +38,32 @@ class RABDetailPageState {
   readonly rabController: RABController;
   /** Every load and download is for the current project as it was when the screen opened. */
   readonly projectId = Configuration.currentProjectId;
+  // Lists held from an earlier visit never show: until this visit's first loads have ended the
+  // lists show the loader; a reload later on (back from the PDF viewer) keeps them on screen.
+  started = false;
+  loadedOnce = false;
 
   constructor() {
     this.rabController = locator.put(RABController);
     locator.put(RestApiController);
     locator.put(HomeController);
+    makeObservable(this, { started: observable, loadedOnce: observable });
   }
 
-  /** Both lists load side by side, once, when the screen opens. */
-  load(): void {
-    void this.rabController.getRABMaterial(this.projectId);
-    void this.rabController.getRABMaterialPrice(this.projectId);
+  /** The key the lists show: none before this visit's loads start, so nothing held shows. */
+  get listKey(): string | null {
+    return this.started ? this.projectId : null;
+  }
+
+  /** Both lists load side by side. */
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.started = true;
+    });
+    await Promise.all([this.rabController.getRABMaterial(this.projectId), this.rabController.getRABMaterialPrice(this.projectId)]);
+    runInAction(() => {
+      this.loadedOnce = true;
+    });
   }
 }
 
@@ -59,11 +75,11 @@ function TabButton({ title, selected, onTap }: { title: string; selected: boolea
       sx={{
         padding: '10px 14px',
         fontFamily: 'inherit',
-        borderRadius: '10px',
-        border: `2px solid ${selected ? blue : darkBlue}`,
-        backgroundColor: selected ? blue : '#EEEEEE',
-        color: selected ? '#fff' : '#878787',
-        fontSize: 16,
+        borderRadius: `${radii.md}px`,
+        border: `2px solid ${selected ? colors.primary : colors.primaryDark}`,
+        backgroundColor: selected ? colors.primary : colors.surface,
+        color: selected ? colors.white : colors.grey,
+        fontSize: fontSizes.md,
       }}
     >
       {title}
@@ -73,7 +89,7 @@ function TabButton({ title, selected, onTap }: { title: string; selected: boolea
 
 function Header({ left, right }: { left: string; right: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 18, margin: '0 0 10px' }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: fontSizes.lg, margin: '0 0 10px' }}>
       <span>{left}</span>
       <span>{right}</span>
     </div>
@@ -82,7 +98,7 @@ function Header({ left, right }: { left: string; right: string }) {
 
 function Loading() {
   const height = useScreenHeight();
-  return <div style={{ background: '#fff', height }}>{Form.loading(50)}</div>;
+  return <div style={{ background: colors.white, height }}>{Form.loading(50)}</div>;
 }
 
 function Rows({ children }: { children: ReactNode }) {
@@ -92,38 +108,36 @@ function Rows({ children }: { children: ReactNode }) {
 function TotalRow({ total }: { total: number }) {
   return (
     <>
-      <div style={{ height: 1, background: blue, marginTop: 10 }} />
+      <div style={{ height: 1, background: colors.primary, marginTop: 10 }} />
       <Spacing height={20} />
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <span style={{ fontWeight: 700, fontSize: 16 }}>Total</span>
-        <span style={{ fontWeight: 700, fontSize: 18, marginLeft: 10 }}>Rp. {Configuration.convertToIdr(total)}</span>
+        <span style={{ fontWeight: 700, fontSize: fontSizes.md }}>Total</span>
+        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>Rp. {Configuration.convertToIdr(total)}</span>
       </div>
       <Spacing height={25} />
-      <div style={{ height: 1, background: blue }} />
+      <div style={{ height: 1, background: colors.primary }} />
     </>
   );
 }
 
-const NotForCustomer = () => <p style={{ margin: '8px 0 0', fontSize: 14 }}>Tidak untuk dikirimkan ke konsumen</p>;
+const NotForCustomer = () => <p style={{ margin: '8px 0 0', fontSize: fontSizes.body }}>Tidak untuk dikirimkan ke konsumen</p>;
+
+const failedList = () => GlobalWidget.errorWidget(serverError);
 
 const NeedsTab = observer(function NeedsTab({ state }: { state: RABDetailPageState }) {
   const rab = state.rabController;
-  const needs = rab.materialNeedsFor(state.projectId);
-  let list;
-  if (!rab.isMaterialNeedLoaded) list = <Loading />;
-  else if (rab.isMaterialNeedFailed || !needs) list = GlobalWidget.errorWidget(serverError);
-  else
-    list = (
-      <Rows>
-        {needs.map((m, i) => (
-          <RABListWork key={i} name={m.name ?? ''} value={m.totalQty} unit={m.unitCode ?? ''} />
-        ))}
-      </Rows>
-    );
   return (
     <>
       <Header left="Daftar Material" right="Jumlah" />
-      {list}
+      <LoadableView of={rab.materialNeeds} forKey={state.listKey} keepWhileLoading={state.loadedOnce} loading={<Loading />} failed={failedList}>
+        {(needs) => (
+          <Rows>
+            {needs.map((m, i) => (
+              <RABListWork key={i} name={m.name ?? ''} value={m.totalQty} unit={m.unitCode ?? ''} />
+            ))}
+          </Rows>
+        )}
+      </LoadableView>
       <Spacing height={20} />
       <GeneralButton onPressed={() => void download(materialNeedsPdf(state.projectId))} title="Unduh Rincian Material" elevation={1} height={50} fullWidth />
       <NotForCustomer />
@@ -134,24 +148,24 @@ const NeedsTab = observer(function NeedsTab({ state }: { state: RABDetailPageSta
 const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageState }) {
   const rab = state.rabController;
   const lists = rab.materialPricesFor(state.projectId);
-  const priceList = (lines: MaterialPriceModel[] | undefined) => {
-    if (!rab.isMaterialPriceLoaded) return <Loading />;
-    if (rab.isMaterialPriceFailed || !lines) return GlobalWidget.errorWidget(serverError);
-    return (
-      <Rows>
-        {lines.map((l, i) => (
-          <RABListWork key={i} name={l.name ?? ''} value={l.totalPriceFormatted ?? ''} unit="" />
-        ))}
-      </Rows>
-    );
-  };
+  const priceList = (linesOf: (lists: RABMaterialModel) => MaterialPriceModel[]) => (
+    <LoadableView of={rab.materialPrices} forKey={state.listKey} keepWhileLoading={state.loadedOnce} loading={<Loading />} failed={failedList}>
+      {(held) => (
+        <Rows>
+          {linesOf(held).map((l, i) => (
+            <RABListWork key={i} name={l.name ?? ''} value={l.totalPriceFormatted ?? ''} unit="" />
+          ))}
+        </Rows>
+      )}
+    </LoadableView>
+  );
   // The sums belong to the lists held; lists of another project count as none here.
   const materialTotal = lists ? rab.materialPriceTotal : 0;
   const salaryTotal = lists ? rab.salaryPriceTotal : 0;
   return (
     <>
       <Header left="Daftar Material" right="Jumlah (Rp)" />
-      <div data-testid="material-prices">{priceList(lists?.material)}</div>
+      <div data-testid="material-prices">{priceList((l) => l.material)}</div>
       <div data-testid="material-total">
         <TotalRow total={materialTotal} />
       </div>
@@ -159,7 +173,7 @@ const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageS
       <GeneralButton onPressed={() => void download(materialPricesPdf(state.projectId))} title="Unduh Rincian Biaya Material" elevation={1} height={50} fullWidth />
       <Spacing height={20} />
       <Header left="Daftar Upah" right="Jumlah (Rp)" />
-      <div data-testid="salary-prices">{priceList(lists?.salary)}</div>
+      <div data-testid="salary-prices">{priceList((l) => l.salary)}</div>
       <div data-testid="salary-total">
         <TotalRow total={salaryTotal} />
       </div>
@@ -172,8 +186,7 @@ const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageS
 
 export const RABDetailPage = observer(function RABDetailPage() {
   const [state] = useState(() => new RABDetailPageState());
-  // Before the first paint, so that lists held from an earlier visit never show.
-  useLayoutEffect(() => state.load(), [state]);
+  useOnShown(() => void state.load());
   const [activeTab, setActiveTab] = useState(1);
   const project = useRouteArgs<{ Project?: ProjectModel }>().Project;
 
@@ -182,7 +195,7 @@ export const RABDetailPage = observer(function RABDetailPage() {
       <div style={{ padding: 20 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <img src={Img.url('ic_home_icon.svg')} alt="" width={25} />
-          <span style={{ fontWeight: 700, fontSize: 16 }}>{project?.name ?? ''}</span>
+          <span style={{ fontWeight: 700, fontSize: fontSizes.md }}>{project?.name ?? ''}</span>
         </div>
         <Spacing height={20} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>

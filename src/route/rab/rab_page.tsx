@@ -7,8 +7,9 @@ import { useScreenWidth } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useTextController } from '@/utils/text_controller';
 import { StartTitleBar } from './unreached_title_bar';
+import { colors, fontSizes } from '@/config/theme';
 
-const bold16 = { color: '#000', fontSize: 16, fontWeight: 700 } as const;
+const bold16 = { color: colors.black, fontSize: fontSizes.md, fontWeight: 700 } as const;
 
 export function RABPage() {
   const width = useScreenWidth();
@@ -22,7 +23,7 @@ export function RABPage() {
           <span style={bold16}>Rp 895.470/m3</span>
         </div>
         <Spacing height={20} />
-        <div style={{ color: '#000', fontSize: 16 }}>Volume Pondasi yang diperlukan</div>
+        <div style={{ color: colors.black, fontSize: fontSizes.md }}>Volume Pondasi yang diperlukan</div>
         <Spacing height={20} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ width: (width * 2) / 3 }}>

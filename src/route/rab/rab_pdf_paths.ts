@@ -1,9 +1,9 @@
-// Addresses and file paths of the cost-estimate documents the backend renders as PDF.
+// Addresses and file paths of the cost-estimate documents the backend renders as PDF; the
+// paths on the server come with the cost-estimate endpoints.
+import { estimatePdfPath, materialNeedsPdfPath, materialPricesPdfPath, salaryPricesPdfPath } from '@/api/rab';
 import { Configuration } from '@/config/configuration';
 import { settings } from '@/config/settings';
 import { publicDocumentsDir, publicDownloadDir } from '@/platform/file_store';
-
-const enc = encodeURIComponent;
 
 /** The API server written as scheme and host only, without a trailing "/". */
 export function apiOrigin(base: string = settings.apiBaseUrl): string {
@@ -39,7 +39,7 @@ export interface PdfTarget {
 /** The estimate for the customer, named after the project shown on screen and today's date. */
 export function estimatePdf(projectId: string, projectName: string | null | undefined, date: string = Configuration.getBeautyDateString()): PdfTarget {
   return {
-    url: `${apiOrigin()}/fo/project/cost-details/${enc(projectId)}/download`,
+    url: `${apiOrigin()}/${estimatePdfPath(projectId)}`,
     path: `${publicDocumentsDir}/RAB_${safeNamePart(projectName)}_${date}.pdf`,
   };
 }
@@ -50,21 +50,21 @@ const downloadFolder = publicDownloadDir + '/';
 /** The material needs, not meant for the customer. */
 export function materialNeedsPdf(projectId: string): PdfTarget {
   return {
-    url: `${apiOrigin()}/fo/project/material/needed/${enc(projectId)}/download`,
+    url: `${apiOrigin()}/${materialNeedsPdfPath(projectId)}`,
     path: `${downloadFolder}/RAB_${safeNamePart(projectId)}.pdf`,
   };
 }
 
 export function materialPricesPdf(projectId: string): PdfTarget {
   return {
-    url: `${apiOrigin()}/fo/project/material/price/${enc(projectId)}/download/material`,
+    url: `${apiOrigin()}/${materialPricesPdfPath(projectId)}`,
     path: `${downloadFolder}/RAB_${safeNamePart(projectId)}_Material.pdf`,
   };
 }
 
 export function salaryPricesPdf(projectId: string): PdfTarget {
   return {
-    url: `${apiOrigin()}/fo/project/material/price/${enc(projectId)}/download/salary`,
+    url: `${apiOrigin()}/${salaryPricesPdfPath(projectId)}`,
     path: `${downloadFolder}/RAB_${safeNamePart(projectId)}_Sallaries.pdf`,
   };
 }

@@ -8,35 +8,27 @@ import { JenisPekerjaanAnalysisModel, JenisPekerjaanModel } from '@/model/rab/wo
 import { UnitSatuanModel } from '@/model/rab/category_model';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import type { JsonMap } from '@/utils/rest_api';
 import { SnackbarHost } from '@/utils/snackbar';
+import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { BottomSheetUpah } from './bottom_sheet_upah';
 import { HitungVolumePage } from './hitung_volume_page';
 import { toggleWorkTypeDetail, takeBackendChoices } from './pop_jenis_pekerjaan';
-import { deferred, ok } from './rab_test_support';
+let api: FakeApi;
+/** Settles the saves in the order they were sent: each one waits until the test settles it. */
+let settles: ((a: Answer) => void)[];
 
-const refused = (status: number): ApiResponse => ({ status, data: { message: 'Gagal' }, headers: {} });
-
-class FakeApi {
-  accessToken = 't';
-  userID = '101';
-  answers = new Map<string, ApiResponse | null>();
-  dynamicGet = vi.fn(async (endpoint: string) => this.answers.get(endpoint) ?? null);
-  deleteMethod = vi.fn<(endpoint: string) => Promise<ApiResponse | null>>(async () => ok(null));
-  /** Each save waits until the test settles it. */
-  puts: { body: JsonMap; endpoint: string; settle: (a: ApiResponse | null) => void }[] = [];
-  authPostFormEncoded = vi.fn((_type: string, body: JsonMap, endpoint: string) => {
-    const d = deferred<ApiResponse | null>();
-    this.puts.push({ body, endpoint, settle: d.resolve });
+function holdSaves(endpoint: string): void {
+  api.on('PUT ' + endpoint, () => {
+    const d = deferred<Answer>();
+    settles.push(d.resolve);
     return d.promise;
   });
 }
 
-let api: FakeApi;
-
 beforeEach(() => {
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
+  settles = [];
   Configuration.currentProjectId = 'p-1';
 });
 
@@ -63,11 +55,13 @@ function openVolumes() {
   act(() => void navigator.pushNamed('/HitungVolume'));
 }
 
-const sentVolumes = () => api.puts.map((p) => p.body.volume);
+const sentVolumes = () => api.puts.map((p) => (p.body as JsonMap).volume);
 
 describe('HitungVolumePage', () => {
   beforeEach(() => {
     api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir')] }]));
+    api.on('DELETE /fo/project/work-type-detail/p-1/i-2', ok(null));
+    holdSaves('/fo/project/work-type-detail/p-1');
   });
 
   it('typing 1, 2, 5 against a slow backend sends 1 and then 125, with the spinner until both end', async () => {
@@ -81,11 +75,11 @@ describe('HitungVolumePage', () => {
     const row = screen.getAllByTestId('volume-row')[0];
     expect(within(row).getByTestId('volume-saving')).toBeInTheDocument();
 
-    await act(async () => api.puts[0].settle(ok(null)));
+    await act(async () => settles[0](ok(null)));
     expect(sentVolumes()).toEqual(['1', '125']);
     expect(within(row).getByTestId('volume-saving')).toBeInTheDocument();
 
-    await act(async () => api.puts[1].settle(ok(null)));
+    await act(async () => settles[1](ok(null)));
     expect(within(row).queryByTestId('volume-saving')).not.toBeInTheDocument();
     expect(field).toHaveValue('125');
   });
@@ -115,7 +109,7 @@ describe('HitungVolumePage', () => {
 
     await user.type(field, '3{Enter}');
     expect(sentVolumes()).toEqual(['13']);
-    await act(async () => api.puts[0].settle(refused(500)));
+    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
     expect(screen.queryByTestId('volume-saving')).not.toBeInTheDocument();
     expect(await screen.findByText('Gagal Menyimpan Data')).toBeInTheDocument();
   });
@@ -130,6 +124,15 @@ describe('HitungVolumePage', () => {
     expect(await screen.findByText('Tambah Pekerjaan Lain')).toBeInTheDocument();
     expect(screen.queryByText('Item Lama')).not.toBeInTheDocument();
     expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
+  });
+
+  it('uncovered again (back from adding work) it loads the list again', async () => {
+    openVolumes();
+    expect(await screen.findByText('Urugan Pasir')).toBeInTheDocument();
+    act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir'), item('i-3', 'Lantai Kerja')] }]));
+    act(() => nav().pop());
+    expect(await screen.findByText('Lantai Kerja')).toBeInTheDocument();
   });
 
   it('deleting through the dialog removes the item and loads the list again', async () => {
@@ -158,7 +161,7 @@ describe('HitungVolumePage', () => {
     await waitFor(() => expect(screen.queryByText('Urugan Pasir')).not.toBeInTheDocument());
     expect(screen.getByRole('textbox', { name: 'Volume Galian Tanah' })).toHaveValue('7');
     expect(screen.getByTestId('volume-saving')).toBeInTheDocument();
-    await act(async () => api.puts[0].settle(ok(null)));
+    await act(async () => settles[0](ok(null)));
     expect(screen.queryByTestId('volume-saving')).not.toBeInTheDocument();
   });
 });
@@ -169,6 +172,7 @@ describe('BottomSheetUpah', () => {
 
   function openSheet() {
     api.answers.set('fo/material/category/cat%2F1', ok([material]));
+    holdSaves('/fo/material/m-1');
     render(
       <>
         <NavigatorView navigator={nav()} />
@@ -194,7 +198,7 @@ describe('BottomSheetUpah', () => {
     const field = await typePrice(user, '17500');
     expect(api.puts[0]).toMatchObject({ endpoint: '/fo/material/m-1', body: { price: 17500 } });
     expect(screen.getByTestId('price-saving')).toBeInTheDocument();
-    await act(async () => api.puts[0].settle(ok(null)));
+    await act(async () => settles[0](ok(null)));
     expect(field).toHaveValue('Rp. 17.500');
     expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
   });
@@ -203,7 +207,7 @@ describe('BottomSheetUpah', () => {
     const user = userEvent.setup();
     openSheet();
     const field = await typePrice(user, '17500');
-    await act(async () => api.puts[0].settle(refused(500)));
+    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
     expect(field).toHaveValue('Rp 15.000');
     expect(screen.getByText('Gagal Menyimpan Harga Semen Sumbara 50 kg')).toBeInTheDocument();
     const row = locator.put(RABController).unitDetailList![0];

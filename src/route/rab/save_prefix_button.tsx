@@ -1,6 +1,7 @@
 // The save piece at the end of the cost summary's margin amount field.
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
+import { radii } from '@/config/theme';
 
 export interface SavePrefixButtbnProps {
   onPressed?: (() => void) | null;
@@ -20,7 +21,7 @@ export function SavePrefixButtbn({ onPressed, child, color, label = 'Simpan nila
     <ButtonBase
       aria-label={label}
       onClick={() => onPressed?.()}
-      sx={{ width: 50, height: 50, flex: '0 0 auto', borderRadius: '10px', backgroundColor: color, boxShadow: 1 }}
+      sx={{ width: 50, height: 50, flex: '0 0 auto', borderRadius: `${radii.md}px`, backgroundColor: color, boxShadow: 1 }}
     >
       {child}
     </ButtonBase>

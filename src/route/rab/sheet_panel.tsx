@@ -2,6 +2,7 @@
 // bar above it, and (when allowed) closing by dragging it down.
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { nav, useEntry } from '@/utils/navigator';
+import { colors, radii } from '@/config/theme';
 
 export interface SheetPanelProps {
   children: ReactNode;
@@ -54,15 +55,15 @@ export function SheetPanel({ children, handle = true, dragToClose = true, height
     >
       {handle && (
         <div {...dragHandlers} style={{ display: 'flex', justifyContent: 'center', padding: '8px 0', touchAction: 'none', cursor: dragToClose ? 'grab' : undefined }}>
-          <div aria-hidden style={{ width: 40, height: 5, borderRadius: 3, background: 'rgba(255,255,255,0.9)' }} />
+          <div aria-hidden style={{ width: 40, height: 5, borderRadius: radii.xs, background: colors.white, opacity: 0.9 }} />
         </div>
       )}
       <div
         ref={panel}
         style={{
-          background: '#fff',
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
+          background: colors.white,
+          borderTopLeftRadius: radii.sheet,
+          borderTopRightRadius: radii.sheet,
           height,
           maxHeight,
           display: 'flex',

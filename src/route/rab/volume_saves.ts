@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { RABController, type ScreenContext } from '@/controller/rab_controller';
 import type { JenisPekerjaanAnalysisModel, SelectedWorkType } from '@/model/rab/work_type_model';
 import { Controller, locator } from '@/utils/locator';
-import { LatestWinsSaver } from './latest_wins_saver';
+import { LatestWinsSaver } from '@/utils/latest_wins_saver';
 
 /** A typed volume is sent unless it is empty or exactly "0". */
 export function isSendableVolume(text: string): boolean {

@@ -5,6 +5,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { nav, useEntry } from '@/utils/navigator';
 import { useScreenHeight } from '@/widget/screen_size';
 import { SheetPanel } from '@/route/rab/sheet_panel';
+import { colors, fontSizes } from '@/config/theme';
 
 export interface SimpanStripProps {
   /** Without an action the group reacts to no tap. */
@@ -15,9 +16,9 @@ export interface SimpanStripProps {
 export function SimpanStrip({ onTap }: SimpanStripProps) {
   const content = (
     <>
-      <span style={{ color: '#0E2A8F', fontSize: 14, fontWeight: 700 }}>Simpan</span>
+      <span style={{ color: colors.primaryDark, fontSize: fontSizes.body, fontWeight: 700 }}>Simpan</span>
       <span style={{ width: 5 }} />
-      <ArrowForwardIcon sx={{ color: '#2D51CF', fontSize: 20 }} />
+      <ArrowForwardIcon sx={{ color: colors.primary, fontSize: fontSizes.xl }} />
     </>
   );
   return (
@@ -59,16 +60,16 @@ export function BottomSheetDialog({ names, ticked }: BottomSheetDialogProps) {
     <SheetPanel handle={false} testId="bottom-sheet-dialog">
       <SheetInsets>
         <SimpanStrip onTap={() => nav().popFrom(entry)} />
-        <div style={{ fontSize: 18, fontWeight: 700, paddingLeft: 20 }}>Keahlian</div>
+        <div style={{ fontSize: fontSizes.lg, fontWeight: 700, paddingLeft: 20 }}>Keahlian</div>
         <div style={{ height: Math.max(120, screenHeight - 400), overflowY: 'auto' }}>
           {names.map((name, i) => (
             <label key={name + i} style={{ height: 40, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <Checkbox
                 checked={!!ticked[i]}
                 onChange={(e) => toggle(i, e.target.checked)}
-                sx={{ color: '#2D51CF', '&.Mui-checked': { color: '#2D51CF' } }}
+                sx={{ color: colors.primary, '&.Mui-checked': { color: colors.primary } }}
               />
-              <span style={{ color: '#000', fontSize: 12, fontWeight: 700 }}>{name}</span>
+              <span style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700 }}>{name}</span>
             </label>
           ))}
         </div>

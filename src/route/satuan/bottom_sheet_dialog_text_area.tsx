@@ -6,6 +6,7 @@ import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { SheetPanel } from '@/route/rab/sheet_panel';
 import { SheetInsets, SimpanStrip } from './bottom_sheet_dialog';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 export function BottomSheetDialogTextArea() {
   const entry = useEntry();
@@ -16,7 +17,7 @@ export function BottomSheetDialogTextArea() {
       <SheetInsets>
         {/* Closes like the choice sheet's, so that both sheets behave alike. */}
         <SimpanStrip onTap={close} />
-        <div style={{ fontSize: 18, fontWeight: 700, paddingLeft: 20 }}>Keahlian</div>
+        <div style={{ fontSize: fontSizes.lg, fontWeight: 700, paddingLeft: 20 }}>Keahlian</div>
         <div style={{ height: Math.max(200, screenHeight - 300), boxSizing: 'border-box', padding: 20, overflowY: 'auto' }}>
           <TextField
             multiline
@@ -25,9 +26,9 @@ export function BottomSheetDialogTextArea() {
             placeholder="Masukan Alasan Lainnya"
             slotProps={{ htmlInput: { 'aria-label': 'Alasan lainnya', inputMode: 'text' } }}
             sx={{
-              '& .MuiOutlinedInput-root': { borderRadius: '10px' },
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: '#0D0D0D' },
-              '& .MuiInputBase-input::placeholder': { color: '#78909C', opacity: 1 },
+              '& .MuiOutlinedInput-root': { borderRadius: `${radii.md}px` },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: colors.black },
+              '& .MuiInputBase-input::placeholder': { color: colors.blueGrey, opacity: 1 },
             }}
           />
           <Spacing height={20} />

@@ -12,10 +12,11 @@ import { Spacing } from '@/widget/spacing';
 import { StartTitleBar } from '@/route/rab/unreached_title_bar';
 import { BottomSheetDialog } from './bottom_sheet_dialog';
 import { BottomSheetDialogTextArea } from './bottom_sheet_dialog_text_area';
+import { colors, fontSizes, radii } from '@/config/theme';
 
-const blue = '#2D51CF';
+const blue = colors.primary;
 // The toolkit's blue that fills a marked row.
-const markedBlue = '#2196F3';
+const markedBlue = colors.blueMaterial;
 
 interface Row {
   label: string;
@@ -33,23 +34,23 @@ const rows: Row[] = [
 export const choiceNames = ['Pondasi Batu Kali', 'Pondasi Cakar Ayam', 'Bowplank'];
 
 function ChoiceRow({ row, marked, onTap }: { row: Row; marked: boolean; onTap: () => void }) {
-  const fg = marked ? '#fff' : blue;
+  const fg = marked ? colors.white : blue;
   const mask = `url("${Img.url(row.icon)}") center / contain no-repeat`;
   return (
     <ButtonBase
       onClick={onTap}
       aria-pressed={marked}
       data-row={row.label}
-      sx={{ height: 50, width: '100%', fontFamily: 'inherit', display: 'flex', border: `1px solid ${blue}`, borderRadius: '10px', background: marked ? markedBlue : 'transparent' }}
+      sx={{ height: 50, width: '100%', fontFamily: 'inherit', display: 'flex', border: `1px solid ${blue}`, borderRadius: `${radii.md}px`, background: marked ? markedBlue : 'transparent' }}
     >
       <div style={{ flex: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Spacing width={30} />
         <span aria-hidden style={{ width: 18, height: 18, background: fg, WebkitMask: mask, mask, flex: '0 0 auto' }} />
         <Spacing width={13} />
-        <span style={{ fontSize: 16, fontWeight: 500, color: marked ? '#fff' : '#000' }}>{row.label}</span>
+        <span style={{ fontSize: fontSizes.md, fontWeight: 500, color: marked ? colors.white : colors.black }}>{row.label}</span>
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {row.sheet === 'choice' && <ArrowDropDownIcon sx={{ fontSize: 30, color: fg }} />}
+        {row.sheet === 'choice' && <ArrowDropDownIcon sx={{ fontSize: fontSizes.huge, color: fg }} />}
       </div>
     </ButtonBase>
   );
@@ -72,7 +73,7 @@ export function HargaSatuanPage() {
   return (
     <Scaffold appBar={<StartTitleBar title="Harga Satuan" />}>
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ color: '#000', fontSize: 16, fontWeight: 700 }}>Pilih Jenis Pekerjaan</div>
+        <div style={{ color: colors.black, fontSize: fontSizes.md, fontWeight: 700 }}>Pilih Jenis Pekerjaan</div>
         <Spacing height={45} />
         {rows.map((row, i) => (
           <div key={row.label}>
