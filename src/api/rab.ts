@@ -4,11 +4,11 @@
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
 import { UnitSatuanModel, UnitSatuanModelDetail } from '@/model/rab/category_model';
 import { JenisPekerjaanAnalysisModel, JenisPekerjaanModel, SelectedWorkType } from '@/model/rab/work_type_model';
-import { readArray } from '@/model/rab/json_read';
+import { asRecord } from '@/model/rab/json_read';
 import { MaterialNeeedModel } from '@/model/rab/material_needs_model';
 import { RABMaterialModel } from '@/model/rab/price_list_model';
 import { RabCostModel } from '@/model/rab/rab_cost_model';
-import { isJsonObject, readArray as readList } from '@/model/strict_json';
+import { isJsonObject, readArray } from '@/model/strict_json';
 import type { JsonMap } from '@/utils/rest_api';
 import { call, dataOf, enc, nothing } from './endpoint';
 
@@ -57,7 +57,7 @@ export const materialNeeds = (projectId: string) =>
   call({
     name: 'getRABMaterial',
     send: (api) => api.dynamicGet('/fo/project/material/needed/' + enc(projectId)),
-    read: (body) => readArray(dataOf(body), 'data', MaterialNeeedModel.fromJson),
+    read: (body) => readArray(dataOf(body), asRecord(MaterialNeeedModel.fromJson), 'data'),
   });
 
 /** The material and wage price lists of the estimate. */
@@ -73,7 +73,7 @@ export const unitCategoryDetails = (categoryId: string) =>
   call({
     name: 'getUnitSatuanDetail',
     send: (api) => api.dynamicGet('fo/material/category/' + enc(categoryId)),
-    read: (body) => readArray(dataOf(body), 'data', UnitSatuanModelDetail.fromJson),
+    read: (body) => readArray(dataOf(body), asRecord(UnitSatuanModelDetail.fromJson), 'data'),
   });
 
 /** Saves a work item's volume as typed. */
@@ -141,7 +141,7 @@ export const workTypes = (projectId: string) =>
   call({
     name: 'getJenisPekerjaanNew',
     send: (api) => api.dynamicGet('/fo/work-type?limit=0&project_id=' + enc(projectId)),
-    read: (body) => readList(dataOf(body), JenisPekerjaanModel.fromJson, 'data'),
+    read: (body) => readArray(dataOf(body), JenisPekerjaanModel.fromJson, 'data'),
   });
 
 /** The work items of one kind of work, in the backend's sort order. */
@@ -153,7 +153,7 @@ export const workTypeDetails = (projectId: string, workTypeId: string | null) =>
       api.dynamicGet(
         '/fo/work-type-detail/' + enc(projectId) + '?where=work_type_id:' + enc(workTypeId ?? '') + '|hide_from_user:NO&limit=0&order=sort_order:ASC',
       ),
-    read: (body) => readList(dataOf(body), JenisPekerjaanAnalysisModel.fromJson, 'data'),
+    read: (body) => readArray(dataOf(body), JenisPekerjaanAnalysisModel.fromJson, 'data'),
   });
 
 /** The project's kinds of work with their chosen work items and volumes. */
@@ -161,7 +161,7 @@ export const volumeDetails = (projectId: string) =>
   call({
     name: 'getVolumeDetail',
     send: (api) => api.dynamicGet('/fo/project/work-type-detail/' + enc(projectId) + '/set-volume?limit=0'),
-    read: (body) => readList(dataOf(body), SelectedWorkType.fromJson, 'data'),
+    read: (body) => readArray(dataOf(body), SelectedWorkType.fromJson, 'data'),
   });
 
 /** The material categories of the unit-price menu. */
@@ -169,7 +169,7 @@ export const unitCategories = () =>
   call({
     name: 'getUnitSatuan',
     send: (api) => api.dynamicGet('fo/material/category'),
-    read: (body) => readList(dataOf(body), UnitSatuanModel.fromJson, 'data'),
+    read: (body) => readArray(dataOf(body), UnitSatuanModel.fromJson, 'data'),
   });
 
 /** Sent when nothing is ticked: the backend still needs one entry. */

@@ -78,12 +78,12 @@ export function readObject(json: Json, key: string): Json {
   return asObject(json[key], `"${key}"`);
 }
 
-/** A required list of objects, each read in order. */
-export function readList<T>(json: Json, key: string, read: (item: Json) => T): T[] {
-  return readArray(json[key], `"${key}"`, read);
+/** A record reader (it takes an object) as a reader of any list element: a non-object fails. */
+export function asRecord<T>(read: (item: Json) => T): (item: unknown) => T {
+  return (item) => read(asObject(item, 'list element'));
 }
 
-/** A JSON array of objects read in order (the "data" of list answers). */
-export function readArray<T>(v: unknown, what: string, read: (item: Json) => T): T[] {
-  return readEach(v, (item) => read(asObject(item, `${what} element`)), what);
+/** A required list of objects, each read in order. */
+export function readList<T>(json: Json, key: string, read: (item: Json) => T): T[] {
+  return readEach(json[key], asRecord(read), `"${key}"`);
 }
