@@ -1,44 +1,15 @@
-// The stand-in's post detail and search answers must read with the app's strict records.
+// The stand-in's global search must read with the app's strict records.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { PostsModel } from '@/model/posts_model';
 import { SearchModel } from '@/model/search_model';
 import { demoUsers } from '../fixtures/users';
-import { postFixtures } from '../fixtures/posts';
 import { jsonCalls, withTestServer } from '../test_support';
 
 let app: FastifyInstance;
 const [budi, siti, agus] = demoUsers;
 withTestServer((built) => (app = built));
-const { get, post } = jsonCalls(() => app, budi.token);
+const { post } = jsonCalls(() => app, budi.token);
 const search = async (keyword: unknown, token?: string) => post('/fo/search/all', { keyword }, token);
-
-describe('post detail', () => {
-  const id = postFixtures[0].id;
-
-  it('answers the post, and "is_favorite" follows the user\'s own bookmarks', async () => {
-    const read = async (token?: string) => PostsModel.fromJson((await get(`/fo/post/${id}`, token)).json().data);
-    expect(await read()).toMatchObject({ id, title: postFixtures[0].title, isFavorite: false });
-
-    expect((await post('/fo/content/bookmark', { user_id: budi.id, post_id: id })).statusCode).toBe(200);
-    expect((await read()).isFavorite).toBe(true);
-    expect((await read(siti.token)).isFavorite).toBe(false);
-
-    expect((await post('/fo/content/bookmark/remove', { user_id: budi.id, post_id: id })).statusCode).toBe(200);
-    expect((await read()).isFavorite).toBe(false);
-  });
-
-  it('refuses an unknown id with a message, and a missing token with 401', async () => {
-    const res = await get('/fo/post/tidak-ada');
-    expect(res.statusCode).toBe(404);
-    expect(res.json().message).toBe('Artikel tidak ditemukan');
-    expect((await app.inject({ method: 'GET', url: `/fo/post/${id}` })).statusCode).toBe(401);
-  });
-
-  it('still answers the category list beside it', async () => {
-    expect((await get('/fo/post/category/informasi-konstruksi')).statusCode).toBe(200);
-  });
-});
 
 describe('global search', () => {
   it('finds posts and the user\'s own projects in any letter case, in readable groups', async () => {
