@@ -41,7 +41,7 @@ describe('parseVolume', () => {
   });
 });
 
-describe('computeBreakdown', () => {
+describe('breakdown', () => {
   it('follows the volume and the unit prices', () => {
     const [item] = rab.tickWorkItems(project.id, [wall.id]);
     const one = rab.breakdown(project);
