@@ -1,5 +1,5 @@
 // Sign-in: social accounts (checked by the provider's credential) and WhatsApp codes (kept on
-// `state.auth`).
+// `state.auth`); and the sign-out.
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext, User } from '../context';
@@ -120,6 +120,14 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     codes().delete(key);
     const user = ctx.state.users.find((u) => u.phone !== '' && phoneKey(u.phone) === key) ?? newUser({ name: '', email: '', phone: number });
     return { message: 'success', data: signInData(user, true) };
+  });
+
+  app.get('/fo/user/logout', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    // The token ends here, as the backend revokes it.
+    user.token = ctx.state.newToken();
+    return { message: texts.loggedOut };
   });
 }
 

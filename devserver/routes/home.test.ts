@@ -47,33 +47,6 @@ describe('home content', () => {
   });
 });
 
-describe('post detail', () => {
-  const id = postFixtures[0].id;
-
-  it('answers the post, and "is_favorite" follows the user\'s own bookmarks', async () => {
-    const read = async (token?: string) => PostsModel.fromJson((await get(`/fo/post/${id}`, token)).json().data);
-    expect(await read()).toMatchObject({ id, title: postFixtures[0].title, isFavorite: false });
-
-    expect((await post('/fo/content/bookmark', { user_id: budi.id, post_id: id })).statusCode).toBe(200);
-    expect((await read()).isFavorite).toBe(true);
-    expect((await read(siti.token)).isFavorite).toBe(false);
-
-    expect((await post('/fo/content/bookmark/remove', { user_id: budi.id, post_id: id })).statusCode).toBe(200);
-    expect((await read()).isFavorite).toBe(false);
-  });
-
-  it('refuses an unknown id with a message, and a missing token with 401', async () => {
-    const res = await get('/fo/post/tidak-ada');
-    expect(res.statusCode).toBe(404);
-    expect(res.json().message).toBe('Artikel tidak ditemukan');
-    expect((await app.inject({ method: 'GET', url: `/fo/post/${id}` })).statusCode).toBe(401);
-  });
-
-  it('still answers the category list beside it', async () => {
-    expect((await get('/fo/post/category/informasi-konstruksi')).statusCode).toBe(200);
-  });
-});
-
 describe('bookmarks', () => {
   it('saves, lists, refuses twice with a message, and removes per user', async () => {
     const id = (await get('/fo/post')).json().data[0].id as string;
@@ -115,5 +88,32 @@ describe('notifications', () => {
     const after = NotificationModel.fromJson((await get('/fo/user/notifications')).json().data);
     expect(after.unread).toBe(1);
     expect(after.notifications[0].isUnread).toBe(false);
+  });
+});
+
+describe('post detail', () => {
+  const id = postFixtures[0].id;
+
+  it('answers the post, and "is_favorite" follows the user\'s own bookmarks', async () => {
+    const read = async (token?: string) => PostsModel.fromJson((await get(`/fo/post/${id}`, token)).json().data);
+    expect(await read()).toMatchObject({ id, title: postFixtures[0].title, isFavorite: false });
+
+    expect((await post('/fo/content/bookmark', { user_id: budi.id, post_id: id })).statusCode).toBe(200);
+    expect((await read()).isFavorite).toBe(true);
+    expect((await read(siti.token)).isFavorite).toBe(false);
+
+    expect((await post('/fo/content/bookmark/remove', { user_id: budi.id, post_id: id })).statusCode).toBe(200);
+    expect((await read()).isFavorite).toBe(false);
+  });
+
+  it('refuses an unknown id with a message, and a missing token with 401', async () => {
+    const res = await get('/fo/post/tidak-ada');
+    expect(res.statusCode).toBe(404);
+    expect(res.json().message).toBe('Artikel tidak ditemukan');
+    expect((await app.inject({ method: 'GET', url: `/fo/post/${id}` })).statusCode).toBe(401);
+  });
+
+  it('still answers the category list beside it', async () => {
+    expect((await get('/fo/post/category/informasi-konstruksi')).statusCode).toBe(200);
   });
 });

@@ -1,6 +1,6 @@
 // The signed-in user's profile: the wrapped read with its option lists, the form-encoded
 // update (an alumni claim is checked against the alumni register), the photo upload (media.ts
-// serves the pictures back), the sign-out, and the lotteries open for points.
+// serves the pictures back), and the lotteries open for points.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext, UploadedFile, User } from '../context';
@@ -29,7 +29,6 @@ export const profileTexts = {
   photoType: 'Foto profil harus berupa gambar JPG, PNG, GIF atau WEBP.',
   updated: 'Profil berhasil diperbarui',
   photoUpdated: 'Foto profil berhasil diperbarui',
-  loggedOut: 'Success Logout',
 };
 
 // Pictures may only be the kinds a browser shows as an image and never runs.
@@ -169,14 +168,6 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     p.profile_picture = profilePicturePath(key);
     if (ctx.testMode) ctx.publish(`profile-photo:${user.id}`, { filename: file.filename, mimetype: file.mimetype, size: file.size });
     return { message: profileTexts.photoUpdated, data: { profile_picture: ctx.absoluteUrl(req, p.profile_picture) } };
-  });
-
-  app.get('/fo/user/logout', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    // The token ends here, as the backend revokes it.
-    user.token = ctx.state.newToken();
-    return { message: profileTexts.loggedOut };
   });
 
   app.get('/lottery', async (req, reply) => {

@@ -1,4 +1,4 @@
-// The stand-in's global search must read with the app's strict records.
+// The stand-in's search answers must read with the app's strict records.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { SearchModel } from '@/model/search_model';

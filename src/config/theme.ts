@@ -40,11 +40,35 @@ export const colors = {
   sand: '#FFD481',
   purple: '#800080',
   blueGrey: '#78909C',
+  /** Body text a shade lighter than black (the account tab's detail lines). */
+  textDark: '#3A3A3A',
+  /** Pale blue-grey panels: notices, the photo's backdrop. */
+  panel: '#F3F5FB',
+  /** Typed code digits. */
+  codeGreen: '#1B5E20',
+  /** Outlines of outlined buttons. */
+  outline: 'rgba(0,0,0,0.23)',
+  /** The hint of a focused field. */
+  hint: 'rgba(0,0,0,0.5)',
+  purpleMaterial: '#9C27B0',
+  greenMaterial: '#4CAF50',
+  cyan: '#00BCD4',
+  /** Card backgrounds of the video list. */
+  greyPale: '#EEEEEE',
+  /** Unselected dots of a slideshow. */
+  greySoft: '#BDBDBD',
+  greyDark: '#616161',
+  /** Running text of post bodies. */
+  ink: '#212121',
+  /** Links inside post bodies. */
+  link: '#03A9F4',
+  beige: '#F5F5DC',
 };
 
-export const fontSizes = { xs: 10, sm: 12, body: 14, md: 16, lg: 18, xl: 20, xxl: 24, huge: 30 };
+// `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.
+export const fontSizes = { xs: 10, sm: 12, body: 14, card: 15, md: 16, lg: 18, xl: 20, code: 22, xxl: 24, numberEntry: 28, huge: 30 };
 
-export const radii = { xs: 3, sm: 8, md: 10, lg: 12, sheet: 16, pill: 30 };
+export const radii = { xs: 3, touch: 4, tile: 5, inner: 6, sm: 8, md: 10, lg: 12, sheet: 16, pill: 30 };
 
 export const fontFamily = 'Sarabun, "Helvetica Neue", Arial, sans-serif';
 

@@ -5,7 +5,8 @@ import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
 import { HomeController } from './home_controller';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import type { ApiResponse } from '@/utils/rest_api';
+import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 
 const post = (over: Record<string, unknown> = {}) => ({
   id: 'p-1',
@@ -127,7 +128,7 @@ describe('getUserPoints', () => {
   it('keeps the balance as text and number', async () => {
     api.answers.set('fo/user-point/last', answer(200, { data: 1500 }));
     const point = await home.getUserPoints();
-    expect(point.point).toBe(1500);
+    expect(point?.point).toBe(1500);
     expect(home.pointText).toBe('1500');
     expect(Configuration.lastUserPoint).toBe(1500);
     expect(home.isPointLoaded).toBe(true);
@@ -146,6 +147,8 @@ describe('getUserPoints', () => {
     api.answers.set('fo/user-point/last', answer(200, { data: '1500' }));
     await expect(home.getUserPoints()).rejects.toThrow();
     expect(home.isPointLoaded).toBe(false);
+    // The balance text is taken before the balance is read.
+    expect(home.pointText).toBe('1500');
   });
 });
 
@@ -171,6 +174,18 @@ describe('getProject', () => {
     expect([home.isProjectLoaded, home.isProjectFailed]).toEqual([true, true]);
     expect(home.projectMessage).toBe(message);
     expect(home.projectList.map((p) => p.id)).toEqual(['OLD']);
+  });
+
+  it('an earlier load that answers last changes nothing', async () => {
+    const first = deferred<ApiResponse | null>();
+    api.answers.set('fo/project', first.promise);
+    const older = home.getProject();
+    api.answers.set('fo/project', answer(200, { data: [project('NEW')] }));
+    await home.getProject();
+    first.resolve(answer(200, { data: [project('OLD')] }));
+    await older;
+    expect(home.projectList.map((p) => p.id)).toEqual(['NEW']);
+    expect(home.visibleProjectList).toBe(home.projectList);
   });
 });
 

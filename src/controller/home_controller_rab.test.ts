@@ -3,23 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { RestApiController, type ApiResponse, type JsonMap } from '@/utils/rest_api';
+import type { ApiResponse, JsonMap } from '@/utils/rest_api';
 import { HomeController } from './home_controller';
 
 import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
-import { deferred } from '@/route/rab/rab_test_support';
-
-const ok = (data: unknown): ApiResponse => ({ status: 200, data: { data }, headers: {} });
-const refused = (status: number, body: unknown): ApiResponse => ({ status, data: body, headers: {} });
-
-/** Answers each call with the next queued answer (or a promise the test settles later). */
-class FakeApi {
-  accessToken = 't';
-  userID = 'u-1';
-  dynamicGet = vi.fn<(endpoint: string) => Promise<ApiResponse | null>>(async () => null);
-  saveWorkType = vi.fn<(body: JsonMap, endpoint: string) => Promise<ApiResponse | null>>(async () => null);
-}
+import { answer, deferred, ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
 
 let api: FakeApi;
 let home: HomeController;
@@ -30,14 +19,18 @@ beforeEach(() => {
   vi.spyOn(EasyLoading, 'showError').mockResolvedValue();
   vi.spyOn(EasyLoading, 'show').mockResolvedValue();
   vi.spyOn(EasyLoading, 'dismiss').mockResolvedValue();
-  api = new FakeApi();
-  locator.put(RestApiController, api as unknown as RestApiController);
+  api = putFakeApi();
   home = locator.put(HomeController);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+const workTypesPath = (projectId: string) => '/fo/work-type?limit=0&project_id=' + encodeURIComponent(projectId);
+const detailsPath = (projectId: string, workTypeId: string) =>
+  `/fo/work-type-detail/${projectId}?where=work_type_id:${workTypeId}|hide_from_user:NO&limit=0&order=sort_order:ASC`;
+const volumesPath = (projectId: string) => `/fo/project/work-type-detail/${encodeURIComponent(projectId)}/set-volume?limit=0`;
 
 const workType = (id: string, extra: JsonMap = {}) => ({ id, name: 'Pekerjaan ' + id, selected: false, ...extra });
 const detail = (id: string, extra: JsonMap = {}) => ({
@@ -52,12 +45,13 @@ const detail = (id: string, extra: JsonMap = {}) => ({
 describe('getJenisPekerjaanNew', () => {
   it('asks for the project (id encoded), keeps the list for that project and empties the ticks', async () => {
     home.selectedWorkTypeDetailIds.push('old-tick');
-    api.dynamicGet.mockResolvedValueOnce(ok([workType('w1'), workType('w2', { selected: true })]));
+    api.on(workTypesPath('p 1/2'), ok([workType('w1'), workType('w2', { selected: true })]));
     const list = await home.getJenisPekerjaanNew('p 1/2');
     expect(api.dynamicGet).toHaveBeenCalledWith('/fo/work-type?limit=0&project_id=p%201%2F2');
     expect(list?.map((w) => w.id)).toEqual(['w1', 'w2']);
     expect(home.workTypeList).toBe(list);
     expect(home.rabListOwner.workTypes).toBe('p 1/2');
+    expect(home.workTypes.valueFor('p 1/2')).toBe(list);
     expect(home.selectedWorkTypeDetailIds).toEqual([]);
     expect([home.isWorkTypeLoaded, home.isSavedLoaded]).toEqual([true, true]);
   });
@@ -66,15 +60,38 @@ describe('getJenisPekerjaanNew', () => {
     ['a refused answer', refused(500, { message: 'x' })],
     ['no answer', null],
     ['an unreadable work type', ok([{ id: 5 }])],
-  ])('after %s the list stays empty and the screen stops loading', async (_label, answer) => {
-    home.workTypeList = [] as never;
-    api.dynamicGet.mockResolvedValueOnce(ok([workType('w1')]));
+  ])('after %s the list stays empty and the screen stops loading', async (_label, reply) => {
+    api.on(workTypesPath('p1'), ok([workType('w1')]));
     await home.getJenisPekerjaanNew('p1');
     const held = home.workTypeList!;
-    api.dynamicGet.mockResolvedValueOnce(answer);
+    api.on(workTypesPath('p1'), reply);
     expect(await home.getJenisPekerjaanNew('p1')).toBeUndefined();
     expect(home.workTypeList).toBe(held);
     expect(held).toHaveLength(0);
+    expect(home.isWorkTypeLoaded).toBe(true);
+  });
+
+  it('the emptied list belongs to the project asked for at once; an earlier load answering last changes nothing', async () => {
+    const first = deferred<ApiResponse | null>();
+    api.on(workTypesPath('p-old'), first.promise).on(workTypesPath('p-new'), ok([workType('new')]));
+    const a = home.getJenisPekerjaanNew('p-old');
+    const b = home.getJenisPekerjaanNew('p-new');
+    expect([home.rabListOwner.workTypes, home.isWorkTypeLoaded]).toEqual(['p-new', false]);
+    await b;
+    first.resolve(ok([workType('old')]));
+    expect(await a).toBeUndefined();
+    expect(home.workTypeList?.map((w) => w.id)).toEqual(['new']);
+    expect(home.rabListOwner.workTypes).toBe('p-new');
+  });
+
+  it('cleared by the screen, the done flag stays false until the next load ends', async () => {
+    api.on(workTypesPath('p1'), ok([workType('w1')]));
+    await home.getJenisPekerjaanNew('p1');
+    home.isWorkTypeLoaded = false;
+    expect(home.isWorkTypeLoaded).toBe(false);
+    const load = home.getJenisPekerjaanNew('p1');
+    expect(home.isWorkTypeLoaded).toBe(false);
+    await load;
     expect(home.isWorkTypeLoaded).toBe(true);
   });
 });
@@ -89,11 +106,11 @@ describe('getJenisPekerjaanDetail', () => {
   });
 
   it('keeps the items with their owner; a failed load keeps the previous items and owner', async () => {
-    api.dynamicGet.mockResolvedValueOnce(ok([detail('d1'), detail('d2')]));
+    api.on(detailsPath('p1', 'w1'), ok([detail('d1'), detail('d2')]));
     const list = await home.getJenisPekerjaanDetail('p1', 'w1');
     expect(list?.map((d) => d.itemId)).toEqual(['it-d1', 'it-d2']);
     expect(home.rabListOwner.workTypeDetails).toBe(HomeController.workTypeDetailOwner('p1', 'w1'));
-    api.dynamicGet.mockResolvedValueOnce(refused(500, 'boom'));
+    api.on(detailsPath('p1', 'w2'), refused(500, 'boom'));
     home.isWorkTypeDetailLoaded = false;
     expect(await home.getJenisPekerjaanDetail('p1', 'w2')).toBeUndefined();
     expect(home.workTypeDetailList).toBe(list);
@@ -103,13 +120,21 @@ describe('getJenisPekerjaanDetail', () => {
 
   it('drops the late answer of an earlier load', async () => {
     const first = deferred<ApiResponse | null>();
-    api.dynamicGet.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok([detail('b')]));
+    api.on(detailsPath('p1', 'wA'), first.promise).on(detailsPath('p1', 'wB'), ok([detail('b')]));
     const a = home.getJenisPekerjaanDetail('p1', 'wA');
     await home.getJenisPekerjaanDetail('p1', 'wB');
     first.resolve(ok([detail('a')]));
     await a;
     expect(home.workTypeDetailList?.map((d) => d.id)).toEqual(['b']);
     expect(home.rabListOwner.workTypeDetails).toBe(HomeController.workTypeDetailOwner('p1', 'wB'));
+  });
+
+  it('a new work-type load empties the held items in place', async () => {
+    api.on(detailsPath('p1', 'w1'), ok([detail('d1')]));
+    const list = await home.getJenisPekerjaanDetail('p1', 'w1');
+    await home.getJenisPekerjaanNew('p1');
+    expect(home.workTypeDetailList).toBe(list);
+    expect(list).toHaveLength(0);
   });
 });
 
@@ -121,7 +146,7 @@ describe('saveWorktypeDetail', () => {
     [['A', 'B'], { 'work_type_detail_id[0]': 'A', 'work_type_detail_id[1]': 'B' }],
   ])('ticks %j send %j, in index order', async (ticks, body) => {
     home.selectedWorkTypeDetailIds.push(...ticks);
-    api.saveWorkType.mockResolvedValueOnce(refused(200, {}));
+    api.on('/fo/project/work-type-detail/p%2F1', answer(200, {}));
     await home.saveWorktypeDetail(null, 'p/1');
     const [sent, endpoint] = api.saveWorkType.mock.calls[0];
     expect(Object.entries(sent)).toEqual(Object.entries(body));
@@ -134,14 +159,24 @@ describe('saveWorktypeDetail', () => {
     void navigator.pushNamed('/a');
     void navigator.showModalBottomSheet('sheet');
     const sheet = navigator.top!;
-    api.saveWorkType.mockResolvedValueOnce(refused(422, { message: 'Tidak valid' }));
+    api.on('/fo/project/work-type-detail/p1', refused(422, { message: 'Tidak valid' }));
     await home.saveWorktypeDetail(sheet, 'p1');
     expect(navigator.top).toBe(sheet);
     expect(EasyLoading.showError).toHaveBeenCalledWith('{"message":"Tidak valid"}');
     expect(home.isSavedLoaded).toBe(true);
-    api.saveWorkType.mockResolvedValueOnce(refused(200, {}));
+    api.on('/fo/project/work-type-detail/p1', answer(200, {}));
     await home.saveWorktypeDetail(sheet, 'p1');
     expect(navigator.contains(sheet)).toBe(false);
+  });
+
+  it.each([
+    ['no answer', () => Promise.resolve(null), 'Gagal Menyimpan Data'],
+    ['a failed send', () => Promise.reject(new Error('Koneksi terputus')), 'Koneksi terputus'],
+  ])('%s keeps the sheet and toasts the error', async (_label, reply, text) => {
+    api.saveWorkType.mockImplementationOnce(reply);
+    await home.saveWorktypeDetail(null, 'p1');
+    expect(EasyLoading.showError).toHaveBeenCalledWith(text);
+    expect(home.isSavedLoaded).toBe(true);
   });
 });
 
@@ -149,7 +184,7 @@ describe('getVolumeDetail', () => {
   const volumes = (ids: string[]) => ok([{ id: 'w1', name: 'Pondasi', items: ids.map((id) => detail(id)) }]);
 
   it('asks for the set volumes of the project and keeps them for it', async () => {
-    api.dynamicGet.mockResolvedValueOnce(volumes(['d1']));
+    api.on(volumesPath('p 1'), volumes(['d1']));
     const list = await home.getVolumeDetail('p 1');
     expect(api.dynamicGet).toHaveBeenCalledWith('/fo/project/work-type-detail/p%201/set-volume?limit=0');
     expect(home.selectedWorkTypeList).toBe(list);
@@ -161,10 +196,9 @@ describe('getVolumeDetail', () => {
   it.each([
     ['a refused answer', refused(404, 'Not found')],
     ['a fractional volume', ok([{ id: 'w1', name: 'Pondasi', items: [detail('d9', { work_volume: 2.5 })] }])],
-  ])('after %s keeps the list and its owner', async (_label, answer) => {
-    api.dynamicGet.mockResolvedValueOnce(volumes(['d1']));
+  ])('after %s keeps the list and its owner', async (_label, reply) => {
+    api.on(volumesPath('p1'), volumes(['d1'])).on(volumesPath('p2'), reply);
     const list = await home.getVolumeDetail('p1');
-    api.dynamicGet.mockResolvedValueOnce(answer);
     expect(await home.getVolumeDetail('p2')).toBeUndefined();
     expect(home.selectedWorkTypeList).toBe(list);
     expect(home.rabListOwner.volumes).toBe('p1');
@@ -173,7 +207,7 @@ describe('getVolumeDetail', () => {
 
   it('an earlier load that answers last changes nothing', async () => {
     const first = deferred<ApiResponse | null>();
-    api.dynamicGet.mockReturnValueOnce(first.promise).mockResolvedValueOnce(volumes(['new']));
+    api.on(volumesPath('p-old'), first.promise).on(volumesPath('p-new'), volumes(['new']));
     const a = home.getVolumeDetail('p-old');
     await home.getVolumeDetail('p-new');
     first.resolve(volumes(['old']));
@@ -181,11 +215,21 @@ describe('getVolumeDetail', () => {
     expect(home.rabListOwner.volumes).toBe('p-new');
     expect(home.selectedWorkTypeList?.[0].items[0].id).toBe('new');
   });
+
+  it('starts loading, and a screen that marks it loading keeps it so until the next load ends', async () => {
+    expect(home.isVolumeLoading).toBe(true);
+    api.on(volumesPath('p1'), volumes(['d1']));
+    await home.getVolumeDetail('p1');
+    home.isVolumeLoading = true;
+    expect(home.isVolumeLoading).toBe(true);
+    await home.getVolumeDetail('p1');
+    expect(home.isVolumeLoading).toBe(false);
+  });
 });
 
 describe('getUnitSatuan', () => {
   it('an empty list is a success without tiles', async () => {
-    api.dynamicGet.mockResolvedValueOnce(ok([]));
+    api.on('fo/material/category', ok([]));
     expect(await home.getUnitSatuan()).toEqual([]);
     expect(api.dynamicGet).toHaveBeenCalledWith('fo/material/category');
     expect([home.isUnitLoading, home.isUnitFailed]).toEqual([false, false]);
@@ -195,8 +239,8 @@ describe('getUnitSatuan', () => {
     ['a refused answer', refused(500, { message: 'x' })],
     ['no answer', null],
     ['an unreadable category', ok([{ id: 1 }])],
-  ])('%s shows the failure panel text', async (_label, answer) => {
-    api.dynamicGet.mockResolvedValueOnce(answer);
+  ])('%s shows the failure panel text', async (_label, reply) => {
+    api.on('fo/material/category', reply);
     expect(await home.getUnitSatuan()).toBeUndefined();
     expect([home.isUnitLoading, home.isUnitFailed, home.unitMessage]).toEqual([false, true, 'Terjadi Kesalahan Pada Internal Server']);
     expect(Helper.profilePopup).not.toHaveBeenCalled();
@@ -205,10 +249,18 @@ describe('getUnitSatuan', () => {
   it.each(['Silahkan LENGKAPI Data Diri anda', ['Lengkapi data diri terlebih dahulu']])(
     'an incomplete profile (%j) opens the prompt and leaves the flags',
     async (errors) => {
-      api.dynamicGet.mockResolvedValueOnce(refused(403, { errors }));
+      api.on('fo/material/category', refused(403, { errors }));
       expect(await home.getUnitSatuan()).toBeUndefined();
       expect(Helper.profilePopup).toHaveBeenCalledTimes(1);
       expect([home.isUnitLoading, home.isUnitFailed]).toEqual([true, false]);
     },
   );
+
+  it('after the profile prompt the next load decides again', async () => {
+    api.on('fo/material/category', refused(403, { errors: 'Lengkapi data diri' }));
+    await home.getUnitSatuan();
+    api.on('fo/material/category', ok([{ id: 'c1', name: 'Semen' }]));
+    expect(await home.getUnitSatuan()).toHaveLength(1);
+    expect([home.isUnitLoading, home.isUnitFailed]).toEqual([false, false]);
+  });
 });

@@ -1,5 +1,6 @@
 // Notices shared by the home, content and notification loads.
 import type { RestApiController } from '@/utils/rest_api';
+import { colors } from '@/config/theme';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
 
@@ -9,7 +10,7 @@ export const backStepDelayMs = 4000;
 
 /** The sign-in has expired: tell the user on the current screen, then sign out. */
 export function endSession(api: RestApiController): void {
-  showSnackbar(sessionEndedText, { background: '#F44336', color: '#FFFFFF' });
+  showSnackbar(sessionEndedText, { background: colors.error, color: colors.white });
   api.logout();
 }
 

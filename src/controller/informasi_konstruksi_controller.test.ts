@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { InformasiKonstruksiController, postNoAnswerText, postUnreadableText } from './informasi_konstruksi_controller';
 import { locator } from '@/utils/locator';
 
@@ -78,13 +78,13 @@ describe('InformasiKonstruksiController.getPostDetail', () => {
   });
 
   it('an older fetch answering last does not replace the newer post', async () => {
-    const replies: Record<string, (r: ApiResponse) => void> = {};
-    api.dynamicGet.mockImplementation((endpoint: string) => new Promise<ApiResponse | null>((resolve) => (replies[endpoint] = resolve)));
+    const [p1, p2] = [deferred<ApiResponse | null>(), deferred<ApiResponse | null>()];
+    api.on('fo/post/p1', p1.promise).on('fo/post/p2', p2.promise);
     const first = controller.getPostDetail(null, 'p1');
     const second = controller.getPostDetail(null, 'p2');
-    replies['fo/post/p2'](answer(200, { data: postJson('p2', 'Baru') }));
+    p2.resolve(answer(200, { data: postJson('p2', 'Baru') }));
     await second;
-    replies['fo/post/p1'](answer(200, { data: postJson('p1', 'Lama') }));
+    p1.resolve(answer(200, { data: postJson('p1', 'Lama') }));
     await first;
     expect(controller.holds('p2')).toBe(true);
     expect(controller.postModel?.title).toBe('Baru');

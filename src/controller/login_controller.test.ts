@@ -6,23 +6,28 @@ import { WebPushClient, setPushClient } from '@/platform/push';
 import { box, closeAllBoxes } from '@/utils/box';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
-import { answer, logged, overlay, topSnack } from './account_test_support';
+import { answer, deferred, putFakeApi, type Answer } from '@/test/fake_api';
+import { logged, overlay, topSnack } from '@/test/notices';
 
 const Blank = () => null;
 const token = '21|Xq8pLm2vTk6wYd1HcJf9GzA3uEo7ViKt5RbNs4Qa';
 
+const SOCIAL = 'fo/auth/login-social-media';
+const GET_CODE = 'fo/auth/get-otp';
+const CHECK_CODE = 'fo/auth/login-otp';
+
 function setup() {
+  const api = putFakeApi();
   const navigator = nav();
   navigator.setRoutes({ '/MenuRoute': Blank, '/WhatsappLogin': Blank, '/OtpRoute': Blank, '/DashboardRoute': Blank });
   void navigator.pushNamed('/MenuRoute');
   const login = locator.put(LoginController);
-  const api = locator.find(RestApiController);
-  return { navigator, login, api };
+  // The token the client held before the sign-in.
+  const before = api.accessToken;
+  return { navigator, login, api, before };
 }
 
 const routeNames = () => nav().entries.map((e) => e.name);
-
 
 beforeEach(() => {
   closeAllBoxes();
@@ -47,11 +52,10 @@ describe('social sign-in', () => {
     setPushClient(new WebPushClient('player-77'));
     const { login, api } = setup();
     filled(login);
-    const post = vi.spyOn(api, 'authPost').mockResolvedValue(null);
     await login.login();
-    expect(post).toHaveBeenCalledTimes(1);
-    const [form, endpoint] = post.mock.calls[0];
-    expect(endpoint).toBe('fo/auth/login-social-media');
+    expect(api.authPost).toHaveBeenCalledTimes(1);
+    const [form, endpoint] = api.authPost.mock.calls[0];
+    expect(endpoint).toBe(SOCIAL);
     expect(Object.entries(form)).toEqual([
       ['email', 'budi.santoso.tukang@gmail.com'],
       ['name', 'Budi Santoso'],
@@ -72,7 +76,7 @@ describe('social sign-in', () => {
   it('stores the token and user id and puts the dashboard in place of the login screen', async () => {
     const { login, api } = setup();
     filled(login);
-    vi.spyOn(api, 'authPost').mockResolvedValue(answer(200, { data: { id: 57, name: 'Budi Santoso', email: 'budi.santoso.tukang@gmail.com', access_token: token } }));
+    api.on(SOCIAL, answer(200, { data: { id: 57, name: 'Budi Santoso', email: 'budi.santoso.tukang@gmail.com', access_token: token } }));
     const text = await logged(() => login.login());
     expect(routeNames()).toEqual(['/DashboardRoute']);
     expect(api.accessToken).toBe(token);
@@ -88,13 +92,13 @@ describe('social sign-in', () => {
   });
 
   it('stores nothing and stays on the login screen when the answer has no token', async () => {
-    const { login, api } = setup();
+    const { login, api, before } = setup();
     filled(login);
     await overlay().show('Silahkan Menunggu...');
-    vi.spyOn(api, 'authPost').mockResolvedValue(answer(200, { data: { id: 57 } }));
+    api.on(SOCIAL, answer(200, { data: { id: 57 } }));
     await login.login();
     expect(routeNames()).toEqual(['/MenuRoute']);
-    expect(api.accessToken ?? '').toBe('');
+    expect(api.accessToken).toBe(before);
     expect(localStorage.getItem('box:token')).toBeNull();
     expect(overlay().isShow).toBe(false);
   });
@@ -106,7 +110,7 @@ describe('social sign-in', () => {
     const { login, api } = setup();
     filled(login);
     overlay().show('Silahkan Menunggu...');
-    vi.spyOn(api, 'authPost').mockResolvedValue(res);
+    api.on(SOCIAL, res);
     await login.login();
     expect(overlay().isShow).toBe(false);
     expect(topSnack()?.message ?? null).toBe(shown);
@@ -117,29 +121,28 @@ describe('social sign-in', () => {
   it('sends one request for repeated calls while the first runs', async () => {
     const { login, api } = setup();
     filled(login);
-    let release!: (r: ApiResponse | null) => void;
-    const post = vi.spyOn(api, 'authPost').mockImplementation(() => new Promise((r) => (release = r)));
+    const held = deferred<Answer>();
+    api.on(SOCIAL, () => held.promise);
     const first = login.login();
     await login.login();
     await login.login();
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    release(null);
+    await vi.waitFor(() => expect(api.authPost).toHaveBeenCalledTimes(1));
+    held.resolve(null);
     await first;
     // Once it has ended, a new tap goes out again.
-    post.mockResolvedValue(null);
     await login.login();
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(api.authPost).toHaveBeenCalledTimes(2);
   });
 
   it('treats a user record of the wrong type as an error: nothing stored, overlay closed', async () => {
-    const { login, api } = setup();
+    const { login, api, before } = setup();
     filled(login);
     overlay().show('Silahkan Menunggu...');
-    vi.spyOn(api, 'authPost').mockResolvedValue(answer(200, { data: { id: '57', access_token: token } }));
+    api.on(SOCIAL, answer(200, { data: { id: '57', access_token: token } }));
     const text = await logged(() => login.login());
     expect(text).toContain('login error');
     expect(routeNames()).toEqual(['/MenuRoute']);
-    expect(api.accessToken ?? '').toBe('');
+    expect(api.accessToken).toBe(before);
     expect(overlay().isShow).toBe(false);
   });
 });
@@ -154,9 +157,9 @@ describe('WhatsApp code request', () => {
   ])('sends %j as %j and opens the code screen with it', async (typed, sent) => {
     const { login, api } = setup();
     void nav().pushNamed('/WhatsappLogin');
-    const post = vi.spyOn(api, 'postBody').mockResolvedValue(answer(200, { message: 'success' }));
+    api.on(GET_CODE, answer(200, { message: 'success' }));
     await login.sendWaOTP(typed);
-    expect(post).toHaveBeenCalledWith({ to_number: sent });
+    expect(api.postBody).toHaveBeenCalledWith({ to_number: sent });
     expect(routeNames()).toEqual(['/MenuRoute', '/WhatsappLogin', '/OtpRoute']);
     expect(nav().top?.args).toEqual({ whatsAppNumber: sent });
   });
@@ -166,7 +169,7 @@ describe('WhatsApp code request', () => {
     ['another success status', answer(202, {})],
   ])('reports %s with "Salah Password" and stays', async (_label, res) => {
     const { login, api } = setup();
-    vi.spyOn(api, 'postBody').mockResolvedValue(res);
+    api.on(GET_CODE, res);
     await login.sendWaOTP('081234567890');
     expect(topSnack()).toMatchObject({ title: 'Error', message: 'Salah Password' });
     expect(routeNames()).toEqual(['/MenuRoute']);
@@ -175,13 +178,13 @@ describe('WhatsApp code request', () => {
 
   it('is loading from start to end, and a second tap meanwhile sends nothing', async () => {
     const { login, api } = setup();
-    let release!: (r: ApiResponse | null) => void;
-    const post = vi.spyOn(api, 'postBody').mockImplementation(() => new Promise((r) => (release = r)));
+    const held = deferred<Answer>();
+    api.on(GET_CODE, () => held.promise);
     const first = login.sendWaOTP('081234567890');
     expect(login.isLoading).toBe(true);
     await login.sendWaOTP('081234567890');
-    expect(post).toHaveBeenCalledTimes(1);
-    release(answer(200, {}));
+    expect(api.postBody).toHaveBeenCalledTimes(1);
+    held.resolve(answer(200, {}));
     await first;
     expect(login.isLoading).toBe(false);
   });
@@ -189,16 +192,15 @@ describe('WhatsApp code request', () => {
   it('a repeated request for the code screen sends the number again without opening another screen', async () => {
     const { login, api } = setup();
     void nav().pushNamed('/OtpRoute', { whatsAppNumber: '6281234567890' });
-    const post = vi.spyOn(api, 'postBody').mockResolvedValue(answer(200, {}));
+    api.on(GET_CODE, answer(200, {}));
     await login.resendWaOTP('6281234567890');
-    expect(post).toHaveBeenCalledWith({ to_number: '6281234567890' });
+    expect(api.postBody).toHaveBeenCalledWith({ to_number: '6281234567890' });
     expect(routeNames()).toEqual(['/MenuRoute', '/OtpRoute']);
     expect(overlay().status).toBe('Kode OTP telah dikirim ulang');
   });
 
   it('keeps the number out of the log', async () => {
-    const { login, api } = setup();
-    vi.spyOn(api, 'postBody').mockResolvedValue(null);
+    const { login } = setup();
     const text = await logged(() => login.sendWaOTP('081234567890'));
     expect(text).toContain('login params');
     expect(text).not.toContain('6281234567890');
@@ -211,12 +213,10 @@ describe('WhatsApp code verification', () => {
     const { login, api } = setup();
     void nav().pushNamed('/WhatsappLogin');
     void nav().pushNamed('/OtpRoute', { whatsAppNumber: '6281234567890' });
-    const post = vi
-      .spyOn(api, 'authPost')
-      .mockResolvedValue(answer(200, { message: 'success', data: { id: 88, partner_id: 7301, access_token: token } }));
+    api.on(CHECK_CODE, answer(200, { message: 'success', data: { id: 88, partner_id: 7301, access_token: token } }));
     const text = await logged(() => login.verifyOTP('6281234567890', '482913'));
-    const [form, endpoint] = post.mock.calls[0];
-    expect(endpoint).toBe('fo/auth/login-otp');
+    const [form, endpoint] = api.authPost.mock.calls[0];
+    expect(endpoint).toBe(CHECK_CODE);
     expect(Object.entries(form)).toEqual([
       ['to_number', '6281234567890'],
       ['otp', '482913'],
@@ -243,7 +243,7 @@ describe('WhatsApp code verification', () => {
 
   it('stores "null" as the partner id when the answer has none', async () => {
     const { login, api } = setup();
-    vi.spyOn(api, 'authPost').mockResolvedValue(answer(200, { data: { id: 88, access_token: token } }));
+    api.on(CHECK_CODE, answer(200, { data: { id: 88, access_token: token } }));
     await login.verifyOTP('6281234567890', '482913');
     expect(box().get('partner_id')).toBe('null');
   });
@@ -251,16 +251,14 @@ describe('WhatsApp code verification', () => {
   it('sends empty text for the push ids when the push service reports none', async () => {
     setPushClient(new WebPushClient(null));
     const { login, api } = setup();
-    const post = vi.spyOn(api, 'authPost').mockResolvedValue(null);
     await login.verifyOTP('6281234567890', '48');
-    const form = post.mock.calls[0][0];
+    const form = api.authPost.mock.calls[0][0];
     expect([form.identifier, form.game_version, form.external_user_id]).toEqual(['', '', '']);
     expect(Configuration.onesignal_player_id).toBeNull();
   });
 
   it('reports a refused code and stores nothing', async () => {
-    const { login, api } = setup();
-    vi.spyOn(api, 'authPost').mockResolvedValue(null);
+    const { login } = setup();
     await login.verifyOTP('6281234567890', '000000');
     expect(topSnack()).toMatchObject({ title: 'Error', message: 'Kode OTP Salah, Silahkan Coba Lagi' });
     expect(routeNames()).toEqual(['/MenuRoute']);
@@ -270,7 +268,7 @@ describe('WhatsApp code verification', () => {
 
   it('does not open the dashboard for a 200 answer without a token', async () => {
     const { login, api } = setup();
-    vi.spyOn(api, 'authPost').mockResolvedValue(answer(200, { data: { id: 88 } }));
+    api.on(CHECK_CODE, answer(200, { data: { id: 88 } }));
     await logged(() => login.verifyOTP('6281234567890', '482913'));
     expect(routeNames()).toEqual(['/MenuRoute']);
     expect(box().get('user_id')).toBeUndefined();
@@ -279,15 +277,16 @@ describe('WhatsApp code verification', () => {
 
   it('sends one verification for repeated taps while it runs', async () => {
     const { login, api } = setup();
-    let release!: (r: ApiResponse | null) => void;
-    const post = vi.spyOn(api, 'authPost').mockImplementation(() => new Promise((r) => (release = r)));
+    const held = deferred<Answer>();
+    api.on(CHECK_CODE, () => held.promise);
     const first = login.verifyOTP('6281234567890', '482913');
     await login.verifyOTP('6281234567890', '482913');
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(api.authPost).toHaveBeenCalledTimes(1));
     expect(login.isLoading).toBe(true);
-    release(null);
+    held.resolve(null);
     await first;
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(api.authPost).toHaveBeenCalledTimes(1);
+    expect(login.isLoading).toBe(false);
   });
 });
 

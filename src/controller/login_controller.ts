@@ -1,23 +1,28 @@
-// The account controller: sign-in by a social account or a WhatsApp code, and the profile
-// data of the signed-in user.
+// The account controller: sign-in by a social account or a WhatsApp code, sign-out, and the
+// profile data of the signed-in user.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Configuration } from '@/config/configuration';
 import { settings } from '@/config/settings';
-import { User } from '@/model/user';
+import { colors } from '@/config/theme';
+import type { User } from '@/model/user';
 import type { Expertise, ExpertiseModel } from '@/model/expertise_model';
 import type { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
 import type { ProfileModel } from '@/model/profile_model';
 import type { WorkingAreaModel } from '@/model/working_area_model';
+import { checkWhatsAppCode, logoutOutcome, requestWhatsAppCode, signOut, socialSignIn, type SignIn } from '@/api/auth';
+import type { ProfileParts } from '@/api/profile';
 import * as profileCalls from './profile_calls';
 import { deviceInfo } from '@/platform/device_info';
 import { pushClient } from '@/platform/push';
 import { box, type Box } from '@/utils/box';
+import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
-import { RestApiController, SESSION_SCOPE, type ApiResponse } from '@/utils/rest_api';
-import { showErrorSnackbar } from '@/utils/snackbar';
+import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
+import { SendGuard } from '@/utils/send_once';
+import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
 import { TextEditingController } from '@/utils/text_controller';
 
 /** The parameters of a profile call after the controller it works on. */
@@ -25,6 +30,11 @@ type AfterState<F> = F extends (state: profileCalls.ProfileState, ...rest: infer
 
 /** Account id, display name, e-mail, photo address, in this order. */
 export type SocialAccount = [string | null, string | null, string | null, string | null];
+
+export const logoutFailedText = 'Logout Gagal, Silahkan Ulangi Lagi';
+
+/** The keys of the sends that run one at a time. */
+const sendKeys = { social: 'social', code: 'code', verify: 'verify', save: 'save', logout: 'logout' } as const;
 
 /** A WhatsApp number as sent: a leading "0" becomes "62"; anything else goes as typed. */
 export function normalizeWhatsAppNumber(number: string): string {
@@ -34,6 +44,12 @@ export function normalizeWhatsAppNumber(number: string): string {
 /** The e-mail a Facebook account without one signs in with: its id at the fixed domain. */
 export function facebookFallbackEmail(id: string, domain: string = settings.facebookEmailDomain): string {
   return id + (domain.startsWith('@') ? domain : '@' + domain);
+}
+
+/** Sign-out on the phone: the token and the signed-in state's controllers go; the login screen comes. */
+export function signOutLocally(api: RestApiController): void {
+  api.clearSession();
+  void nav().pushReplacementNamed('/MenuRoute');
 }
 
 // Values that must not reach the log: credentials, codes and the person's own details.
@@ -52,15 +68,6 @@ function bodyAsText(body: unknown): string {
   } catch {
     return String(body);
   }
-}
-
-/** The "data" object of a sign-in answer; throws when the answer has none. */
-function answerData(res: ApiResponse): Record<string, unknown> {
-  const body = res.data;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('sign-in answer is not a JSON object');
-  const data = (body as Record<string, unknown>).data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('sign-in answer has no data object');
-  return data as Record<string, unknown>;
 }
 
 async function playerId(): Promise<string | null> {
@@ -91,6 +98,8 @@ export class LoginController extends Controller {
   socialAccount: SocialAccount | null = null;
   /** The provider's own credential for that account (Google ID token, Facebook access token). */
   socialCredential: string | null = null;
+  /** One request per action at a time: repeated taps while it runs send nothing more. */
+  readonly sends = new SendGuard();
 
   // ---------------------------------------------------------------------------------------
   // Profile data (typed and filled by the profile calls)
@@ -106,17 +115,10 @@ export class LoginController extends Controller {
   workingAreaList: WorkingAreaModel[] | null = null;
   expertiseOther: string | null = null;
 
-  /** Edit-form data loaded. */
-  isLoadedUser = false;
-  /** A code request or a code verification is running. */
-  isLoading = false;
-  /** Profile-tab data loaded. */
-  isDone = false;
-
-  // One request per operation at a time: repeated taps while it runs send nothing more.
-  private loggingIn = false;
-  private requestingCode = false;
-  private verifying = false;
+  /** The profile tab's load. */
+  readonly profileTabLoad = new Loadable<ProfileParts>();
+  /** The edit form's load, with the option lists. */
+  readonly profileFormLoad = new Loadable<ProfileParts>();
 
   constructor() {
     super();
@@ -132,11 +134,23 @@ export class LoginController extends Controller {
       selectedWorkingArea: observableRef,
       workingAreaList: observableRef,
       expertiseOther: observable,
-      isLoadedUser: observable,
-      isLoading: observable,
-      isDone: observable,
       signedIn: action,
     });
+  }
+
+  /** Edit-form data loaded (well or not). */
+  get isLoadedUser(): boolean {
+    return this.profileFormLoad.isDone;
+  }
+
+  /** A code request or a code verification is running. */
+  get isLoading(): boolean {
+    return this.sends.isBusy(sendKeys.code) || this.sends.isBusy(sendKeys.verify);
+  }
+
+  /** Profile-tab data loaded (well or not). */
+  get isDone(): boolean {
+    return this.profileTabLoad.isDone;
   }
 
   /** Sign-out: the profile caches go with the controller, also for screens that still hold it. */
@@ -150,12 +164,12 @@ export class LoginController extends Controller {
   }
 
   /** Stores the token and the user, then puts the dashboard in place of the top screen. */
-  private signedIn(user: User, data: Record<string, unknown>, token: string): void {
-    this.currentUser = user;
+  private signedIn(signIn: SignIn): void {
+    this.currentUser = signIn.user;
     // The token is in place before the dashboard is first drawn, so its first requests carry it.
-    this.api.saveToken(token);
-    this.api.updateToken(token);
-    this.api.saveUserID(String(data.id ?? null));
+    this.api.saveToken(signIn.token);
+    this.api.updateToken(signIn.token);
+    this.api.saveUserID(signIn.id);
     void nav().pushReplacementNamed('/DashboardRoute');
   }
 
@@ -164,48 +178,41 @@ export class LoginController extends Controller {
    * opened the loading overlay. Closes the overlay with the outcome.
    */
   async login(): Promise<void> {
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    try {
-      const p = (await playerId()) ?? '';
-      const device = await deviceInfo.read();
-      const form: Record<string, string> = {
-        email: this.emailController.text,
-        name: this.nameController.text,
-        app_id: 'ANDROID',
-        identifier: p,
-        language: 'en',
-        game_version: p,
-        device_os: device.release,
-        device_type: '1',
-        device_model: device.model,
-        tags: '[]',
-        external_user_id: p,
-        // Lets the backend verify the account instead of trusting the e-mail and name.
-        provider_token: this.socialCredential ?? '',
-      };
-      log('params login ', forLog(form));
-      const res = await this.api.authPost(form, 'fo/auth/login-social-media');
-      if (!res || res.status !== 200) {
+    await this.sends.run(async () => {
+      try {
+        const p = (await playerId()) ?? '';
+        const device = await deviceInfo.read();
+        const form: Record<string, string> = {
+          email: this.emailController.text,
+          name: this.nameController.text,
+          app_id: 'ANDROID',
+          identifier: p,
+          language: 'en',
+          game_version: p,
+          device_os: device.release,
+          device_type: '1',
+          device_model: device.model,
+          tags: '[]',
+          external_user_id: p,
+          // Lets the backend verify the account instead of trusting the e-mail and name.
+          provider_token: this.socialCredential ?? '',
+        };
+        log('params login ', forLog(form));
+        const result = await socialSignIn(form);
+        if (result.kind === 'ok' && result.value) {
+          this.signedIn(result.value);
+          EasyLoading.showSuccess('Login Berhasil');
+          return;
+        }
+        // Without a token nothing is stored; the user stays on the sign-in screen.
         EasyLoading.dismiss();
-        if (res) showErrorSnackbar(bodyAsText(res.data));
-        return;
-      }
-      const data = answerData(res);
-      const token = data.access_token;
-      if (typeof token !== 'string' || token === '') {
-        // Nothing stored; the user stays on the sign-in screen.
+        if (result.kind === 'refused') showErrorSnackbar(bodyAsText(result.body));
+        if (result.kind === 'bad-data') log('login error ', result.error);
+      } catch (e) {
+        log('login error ', e);
         EasyLoading.dismiss();
-        return;
       }
-      this.signedIn(User.fromJson(data), data, token);
-      EasyLoading.showSuccess('Login Berhasil');
-    } catch (e) {
-      log('login error ', e);
-      EasyLoading.dismiss();
-    } finally {
-      this.loggingIn = false;
-    }
+    }, sendKeys.social);
   }
 
   /** Asks the backend to send a code to the number; opens the code screen when it accepts. */
@@ -225,63 +232,60 @@ export class LoginController extends Controller {
     });
   }
 
-  /** One code request at a time, with `isLoading` on while it runs. */
+  /** One code request at a time; `isLoading` is on while it runs. */
   private async requestCode(toNumber: string, answered: (accepted: boolean) => void): Promise<void> {
-    if (this.requestingCode) return;
-    this.requestingCode = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const body = { to_number: toNumber };
-      log('login params ', forLog(body));
-      const res = await this.api.postBody(body);
-      answered(!!res && res.status === 200);
-    } catch (e) {
-      log('login error ', e);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-      this.requestingCode = false;
-    }
+    await this.sends.run(async () => {
+      log('login params ', forLog({ to_number: toNumber }));
+      const result = await requestWhatsAppCode(toNumber);
+      if (result.kind === 'bad-data') log('login error ', result.error);
+      else answered(result.kind === 'ok');
+    }, sendKeys.code);
   }
 
   /** Checks the code; a right one signs the user in. */
   async verifyOTP(number: string, code: string): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const p = (await playerId()) ?? '';
-      const device = await deviceInfo.read();
-      const form: Record<string, string | number> = {
-        to_number: number,
-        otp: code,
-        app_id: 'ANDROID',
-        identifier: p,
-        language: 'en',
-        game_version: p,
-        device_os: 'Android ' + device.release,
-        device_type: 1,
-        device_model: device.model || '',
-        external_user_id: p,
-      };
-      const res = await this.api.authPost(form, 'fo/auth/login-otp');
-      if (res && res.status === 200) {
-        const data = answerData(res);
-        const token = data.access_token;
-        // Without a token the user would land on a dashboard that every request refuses.
-        if (typeof token !== 'string' || token === '') throw new TypeError('sign-in answer has no access token');
-        const user = User.fromJson(data);
-        void this.box.put('user_id', String(data.id ?? null));
-        void this.box.put('partner_id', String(data.partner_id ?? null));
-        this.signedIn(user, data, token);
-      } else {
-        showErrorSnackbar('Kode OTP Salah, Silahkan Coba Lagi');
+    await this.sends.run(async () => {
+      try {
+        const p = (await playerId()) ?? '';
+        const device = await deviceInfo.read();
+        const form: Record<string, string | number> = {
+          to_number: number,
+          otp: code,
+          app_id: 'ANDROID',
+          identifier: p,
+          language: 'en',
+          game_version: p,
+          device_os: 'Android ' + device.release,
+          device_type: 1,
+          device_model: device.model || '',
+          external_user_id: p,
+        };
+        const result = await checkWhatsAppCode(form);
+        if (result.kind === 'ok') {
+          // Without a token the user would land on a dashboard that every request refuses.
+          if (!result.value) throw new TypeError('sign-in answer has no access token');
+          void this.box.put('user_id', result.value.id);
+          void this.box.put('partner_id', result.value.partnerId);
+          this.signedIn(result.value);
+        } else if (result.kind === 'bad-data') {
+          log('login error ', result.error);
+        } else {
+          showErrorSnackbar('Kode OTP Salah, Silahkan Coba Lagi');
+        }
+      } catch (e) {
+        log('login error ', e);
       }
-    } catch (e) {
-      log('login error ', e);
-    } finally {
-      runInAction(() => (this.isLoading = false));
-      this.verifying = false;
-    }
+    }, sendKeys.verify);
+  }
+
+  /** The sign-out button: the backend's sign-out, then the phone's (also when no answer came). */
+  async logout(): Promise<void> {
+    await this.sends.run(async () => {
+      await EasyLoading.show('Silahkan Menunggu ....', { mask: 'black' });
+      if (logoutOutcome(await signOut()) === 'signOut') signOutLocally(this.api);
+      else showSnackbar(logoutFailedText, { background: colors.error, color: colors.white });
+      void EasyLoading.dismiss();
+    }, sendKeys.logout);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -308,6 +312,6 @@ export class LoginController extends Controller {
 
   /** The photo upload that follows a save. */
   uploadProfilePhotos(photo: Blob | null, fileName: string): Promise<void> {
-    return profileCalls.uploadProfilePhotos(this, photo, fileName);
+    return profileCalls.uploadProfilePhotos(photo, fileName);
   }
 }

@@ -10,8 +10,9 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
+import { answer, deferred, option, putFakeApi, type Answer } from '@/test/fake_api';
+import { bottomSnack, logged, overlay, topSnack } from '@/test/notices';
 import { texts } from './profile_calls';
-import { answer, bottomSnack, logged, option, overlay, topSnack } from './account_test_support';
 
 const Blank = () => null;
 
@@ -33,16 +34,19 @@ function profileBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
+const PROFILE = 'fo/user/profile';
+const UPDATE = 'fo/user/profile/update';
+const PHOTO = 'fo/user/profile/update-photo';
+const LOTTERY = 'lottery?limit=0';
+
 function setup() {
+  const api = putFakeApi();
   const navigator = nav();
   navigator.setRoutes({ '/DashboardRoute': Blank, '/EditProfileUser': Blank });
   void navigator.pushNamed('/DashboardRoute');
   const login = locator.put(LoginController);
-  const api = locator.find(RestApiController);
   return { navigator, login, api };
 }
-
-
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,7 +55,7 @@ afterEach(() => {
 describe('getProfileData', () => {
   it('reads the profile, its expertise, alumni block, areas and the other-work text', async () => {
     const { login, api } = setup();
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(200, profileBody()));
+    api.on(PROFILE, answer(200, profileBody()));
     const done = login.getProfileData();
     expect(login.isDone).toBe(false);
     await done;
@@ -61,12 +65,12 @@ describe('getProfileData', () => {
     expect(login.graduatedProfile?.status).toBe('VERIFYING');
     expect(login.workingAreaList?.[0].selected).toBe(true);
     expect(login.expertiseOther).toBe('Tukang Atap Baja Ringan');
-    expect(api.dynamicGet).toHaveBeenCalledWith('fo/user/profile');
+    expect(api.gets).toEqual([PROFILE]);
   });
 
   it('gives an empty other-work text for a null one', async () => {
     const { login, api } = setup();
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(200, profileBody({ expertise_other: { value: null } })));
+    api.on(PROFILE, answer(200, profileBody({ expertise_other: { value: null } })));
     await login.getProfileData();
     expect(login.expertiseOther).toBe('');
   });
@@ -75,7 +79,7 @@ describe('getProfileData', () => {
     const { login, api } = setup();
     const oldAreas = [new WorkingAreaModel('31', 'DKI Jakarta', true, [])];
     runInAction(() => (login.workingAreaList = oldAreas));
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(200, profileBody({ graduated_vizavu: { status: 7, value: [] } })));
+    api.on(PROFILE, answer(200, profileBody({ graduated_vizavu: { status: 7, value: [] } })));
     await logged(() => login.getProfileData());
     expect(login.profileModel?.name).toBe('Siti Rahayu');
     expect(login.expertiseModel).not.toBeNull();
@@ -85,8 +89,10 @@ describe('getProfileData', () => {
 
   it.each([401, 500])('ends the sign-in on status %i', async (status) => {
     const { login, api, navigator } = setup();
+    // The client's own sign-out, which the fake only counts.
+    api.logout.mockImplementation(() => RestApiController.prototype.logout.call(api));
     locator.put(HomeController);
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(status, { message: 'Unauthenticated.' }));
+    api.on(PROFILE, answer(status, { message: 'Unauthenticated.' }));
     await login.getProfileData();
     expect(bottomSnack()?.text).toBe(texts.sessionExpired);
     expect(api.accessToken).toBe('');
@@ -101,19 +107,35 @@ describe('getProfileData', () => {
     ['a redirect status', answer(304, '')],
   ])('changes nothing on %s', async (_label, res) => {
     const { login, api, navigator } = setup();
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(res);
+    api.on(PROFILE, res);
     await login.getProfileData();
     expect(login.profileModel).toBeNull();
     expect(login.isDone).toBe(true);
     expect(navigator.top?.name).toBe('/DashboardRoute');
     expect(bottomSnack()).toBeNull();
   });
+
+  it('drops the answer of a load overtaken by a later one, and loads until the later one ends', async () => {
+    const { login, api } = setup();
+    const older = deferred<Answer>();
+    const newer = deferred<Answer>();
+    const held = [older, newer];
+    api.on(PROFILE, () => held.shift()!.promise);
+    const first = login.getProfileData();
+    const second = login.getProfileData();
+    older.resolve(answer(200, profileBody({ name: { value: 'Siti Lama' } })));
+    await first;
+    expect([login.isDone, login.profileModel]).toEqual([false, null]);
+    newer.resolve(answer(200, profileBody()));
+    await second;
+    expect([login.isDone, login.profileModel?.name]).toEqual([true, 'Siti Rahayu']);
+  });
 });
 
 describe('getProfileUser', () => {
   it('reads the option lists for the edit form and leaves the alumni status alone', async () => {
     const { login, api } = setup();
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(200, profileBody()));
+    api.on(PROFILE, answer(200, profileBody()));
     const done = login.getProfileUser();
     expect(login.isLoadedUser).toBe(false);
     await done;
@@ -125,9 +147,10 @@ describe('getProfileUser', () => {
 
   it.each([401, 500])('only ends its loading on status %i', async (status) => {
     const { login, api, navigator } = setup();
-    vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(status, {}));
+    api.on(PROFILE, answer(status, {}));
     await login.getProfileUser();
     expect(login.isLoadedUser).toBe(true);
+    expect(api.logout).not.toHaveBeenCalled();
     expect(locator.isRegistered(LoginController)).toBe(true);
     expect(navigator.top?.name).toBe('/DashboardRoute');
   });
@@ -149,10 +172,9 @@ describe('saveProfileData', () => {
 
   it('refuses without an expertise or an alumni choice and sends nothing', async () => {
     const { login, api } = setup();
-    const put = vi.spyOn(api, 'authPostFormEncoded');
     await login.saveProfileData(null, 'Siti', '0857', '', '3374024405880003', 'Jl. A', null);
     expect(topSnack()?.message).toBe(texts.fillFormFirst);
-    expect(put).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 
   it('sends the form in order, closes the form and uploads the photo under a random name; no personal number is logged', async () => {
@@ -160,14 +182,15 @@ describe('saveProfileData', () => {
     chosen(login);
     const form = navigator.pushNamed('/EditProfileUser');
     const screen = navigator.top!;
-    const put = vi.spyOn(api, 'authPostFormEncoded').mockResolvedValue(answer(200, { message: 'success' }));
-    const upload = vi.spyOn(api, 'uploadPhotoPost').mockResolvedValue(answer(200, { message: 'success' }));
+    api.on(UPDATE, answer(200, { message: 'success' })).on(PHOTO, answer(200, { message: 'success' }));
+    const put = api.authPostFormEncoded;
+    const upload = api.uploadPhotoPost;
     const photo = new File([new Uint8Array([1, 2, 3])], 'IMG_2024.jpg', { type: 'image/jpeg' });
 
     const lines = await logged(() => login.saveProfileData(screen, 'Siti Rahayu', '6285711223344', 'Tukang Atap', '3374024405880003', 'Jl. Pandanaran 45', photo));
 
     const [type, body, endpoint] = put.mock.calls[0];
-    expect([type, endpoint]).toEqual(['application/x-www-form-urlencoded', 'fo/user/profile/update']);
+    expect([type, endpoint]).toEqual(['application/x-www-form-urlencoded', UPDATE]);
     expect(Object.entries(body)).toEqual([
       ['name', 'Siti Rahayu'],
       ['whatsapp_number', '6285711223344'],
@@ -183,7 +206,7 @@ describe('saveProfileData', () => {
     expect(navigator.top?.name).toBe('/DashboardRoute');
     await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     const [multipart, photoEndpoint] = upload.mock.calls[0];
-    expect(photoEndpoint).toBe('fo/user/profile/update-photo');
+    expect(photoEndpoint).toBe(PHOTO);
     expect(multipart.files[0].field).toBe('profile_picture');
     expect(multipart.files[0].filename).toMatch(/^foto-[A-Za-z0-9]{15}$/);
     expect(lines).not.toContain('3374024405880003');
@@ -195,11 +218,26 @@ describe('saveProfileData', () => {
   it('sends no photo request without a new photo', async () => {
     const { login, api } = setup();
     chosen(login);
-    vi.spyOn(api, 'authPostFormEncoded').mockResolvedValue(answer(200, {}));
-    const upload = vi.spyOn(api, 'uploadPhotoPost');
+    api.on(UPDATE, answer(200, {}));
     await login.saveProfileData(null, 'Siti', '0857', '', '3374024405880003', '', null);
     await Promise.resolve();
-    expect(upload).not.toHaveBeenCalled();
+    expect(api.uploadPhotoPost).not.toHaveBeenCalled();
+  });
+
+  it('sends one save for repeated taps while it runs (the overlay closes on a tap)', async () => {
+    const { login, api, navigator } = setup();
+    chosen(login);
+    void navigator.pushNamed('/EditProfileUser');
+    const screen = navigator.top!;
+    const held = deferred<Answer>();
+    api.on(UPDATE, () => held.promise);
+    const first = login.saveProfileData(screen, 'Siti', '0857', '', '3374024405880003', '', null);
+    await vi.waitFor(() => expect(api.puts).toHaveLength(1));
+    await login.saveProfileData(screen, 'Siti', '0857', '', '3374024405880003', '', null);
+    expect(api.puts).toHaveLength(1);
+    held.resolve(answer(200, {}));
+    await first;
+    expect(navigator.top?.name).toBe('/DashboardRoute');
   });
 
   it.each([
@@ -212,7 +250,7 @@ describe('saveProfileData', () => {
     chosen(login);
     void navigator.pushNamed('/EditProfileUser');
     const screen = navigator.top!;
-    vi.spyOn(api, 'authPostFormEncoded').mockResolvedValue(res);
+    api.on(UPDATE, res);
     await login.saveProfileData(screen, 'Siti', '0857', '', '3374024405880003', '', null);
     expect(topSnack()).toMatchObject({ title: 'Error', message });
     expect(navigator.top).toBe(screen);
@@ -227,9 +265,9 @@ describe('photo uploads', () => {
     ['an accepted upload', answer(200, {}), true],
     ['no answer', null, false],
   ])('the immediate upload gives %s as %j and leaves no overlay', async (_label, res, ok) => {
-    setup();
+    const { api } = setup();
     const user = locator.put(UserController);
-    vi.spyOn(user.api, 'uploadPhotoPost').mockImplementation(async () => {
+    api.on(PHOTO, () => {
       overlay().showProgress(0.5, ' 50.00 % Uploaded');
       return res;
     });
@@ -238,16 +276,16 @@ describe('photo uploads', () => {
   });
 
   it('the immediate upload is false when the request fails with an error', async () => {
-    setup();
+    const { api } = setup();
     const user = locator.put(UserController);
-    vi.spyOn(user.api, 'uploadPhotoPost').mockRejectedValue(new Error('file gone'));
+    api.uploadPhotoPost.mockRejectedValueOnce(new Error('file gone'));
     const lines = await logged(async () => expect(await user.uploadProfilePhotos(photo(), 'foto-x')).toBe(false));
     expect(lines).toContain('gagal');
   });
 
   it('the upload after a save tells a failure and closes its overlay', async () => {
     const { login, api } = setup();
-    vi.spyOn(api, 'uploadPhotoPost').mockImplementation(async () => {
+    api.on(PHOTO, () => {
       overlay().showProgress(0.4, ' 40.00 % Uploaded');
       return null;
     });
@@ -261,11 +299,11 @@ describe('getUndian', () => {
   const lottery = { id: 'l1', name: 'Undian Motor', price: 40, qty: 3 };
 
   it('keeps the list of a 200 answer and ends without failure', async () => {
-    setup();
+    const { api } = setup();
     const user = locator.put(UserController);
-    vi.spyOn(user.api, 'dynamicGet').mockResolvedValue(answer(200, { data: [lottery] }));
+    api.on(LOTTERY, answer(200, { data: [lottery] }));
     const list = await user.getUndian();
-    expect(user.api.dynamicGet).toHaveBeenCalledWith('lottery?limit=0');
+    expect(api.gets).toEqual([LOTTERY]);
     expect(list?.map((l) => l.name)).toEqual(['Undian Motor']);
     expect(user.undianList).toBe(list);
     expect([user.isDone, user.isFailed]).toEqual([true, false]);
@@ -277,11 +315,11 @@ describe('getUndian', () => {
     ['another status', answer(500, { message: 'error' })],
     ['no answer', null],
   ])('fails on %s and keeps the old list', async (_label, res) => {
-    setup();
+    const { api } = setup();
     const user = locator.put(UserController);
-    const get = vi.spyOn(user.api, 'dynamicGet').mockResolvedValue(answer(200, { data: [lottery] }));
+    api.on(LOTTERY, answer(200, { data: [lottery] }));
     const old = await user.getUndian();
-    get.mockResolvedValue(res);
+    api.on(LOTTERY, res);
     expect(await logged(async () => expect(await user.getUndian()).toBeNull())).toBeDefined();
     expect([user.isDone, user.isFailed]).toEqual([true, true]);
     expect(old).not.toBeNull();

@@ -1,25 +1,26 @@
 // The profile half of the account controller: the loads of the profile tab and of the edit
 // form, the save, and the photo upload that follows a save. Written against the fields they
 // use, so that they can be exercised on their own.
-import { runInAction } from 'mobx';
-import { Expertise, ExpertiseModel } from '@/model/expertise_model';
-import { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
-import { ProfileModel } from '@/model/profile_model';
-import { wrappedText } from '@/model/profile_json';
-import { asObject, isJsonObject } from '@/model/strict_json';
-import { WorkingAreaModel, selectedAreaIds } from '@/model/working_area_model';
+import { colors } from '@/config/theme';
+import { profileData, profileUser, saveProfile, uploadProfilePhoto, type ProfileParts } from '@/api/profile';
+import type { Failure } from '@/api/endpoint';
+import type { Expertise, ExpertiseModel } from '@/model/expertise_model';
+import type { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
+import type { ProfileModel } from '@/model/profile_model';
+import { isJsonObject } from '@/model/strict_json';
+import { selectedAreaIds, type WorkingAreaModel } from '@/model/working_area_model';
+import type { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { hideFromLog, log } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
-import type { ApiResponse, RestApiController } from '@/utils/rest_api';
+import type { RestApiController } from '@/utils/rest_api';
+import type { SendGuard } from '@/utils/send_once';
 import { showErrorSnackbar, showSnackbar, showSuccessSnackbar } from '@/utils/snackbar';
-import { PROFILE_PHOTO_ENDPOINT, isAccepted, profilePhotoFileName, profilePhotoForm } from './user_controller';
-
-export const PROFILE_ENDPOINT = 'fo/user/profile';
-export const PROFILE_UPDATE_ENDPOINT = 'fo/user/profile/update';
+import { endSession, sessionEndedText } from './home_notices';
+import { profilePhotoFileName } from './user_controller';
 
 export const texts = {
-  sessionExpired: 'Sesi Login Anda Berakhir, Silahkan Login Lagi',
+  sessionExpired: sessionEndedText,
   fillFormFirst: 'Silahkan Isi Formulir Dahulu',
   saved: 'Data Anda Berhasil Disimpan',
   alumniRefused: 'Maaf NIK Anda tidak terdaftar di database Alumni, Silahkan diganti menjadi Bukan Alumni.',
@@ -27,13 +28,17 @@ export const texts = {
   photoFailed: 'Upload Foto Gagal, Silahkan Ulangi Lagi',
 } as const;
 
-export const failureRed = '#DD2127';
-/** The bottom snack bar of a sign-in that has ended, as on the other screens. */
-export const sessionRed = '#F44336';
+/** The red bottom snack bar of a failed photo upload. */
+export function showPhotoFailed(): void {
+  showSnackbar(texts.photoFailed, { background: colors.brandRed, color: colors.white });
+}
 
 /** What the profile calls read and write of the account controller. */
 export interface ProfileState {
   readonly api: RestApiController;
+  readonly profileTabLoad: Loadable<ProfileParts>;
+  readonly profileFormLoad: Loadable<ProfileParts>;
+  readonly sends: SendGuard;
   profileModel: ProfileModel | null;
   expertiseModel: ExpertiseModel | null;
   selectedExpertise: Expertise | null;
@@ -43,8 +48,6 @@ export interface ProfileState {
   selectedWorkingArea: WorkingAreaModel | null;
   workingAreaList: WorkingAreaModel[] | null;
   expertiseOther: string | null;
-  isLoadedUser: boolean;
-  isDone: boolean;
 }
 
 // The person's own details never reach the log.
@@ -61,63 +64,30 @@ function hidePersonal(...values: (string | null | undefined)[]): void {
   for (const v of values) hideFromLog(v);
 }
 
-function hideProfile(p: ProfileModel | null): void {
-  if (p) hidePersonal(p.nik, p.whatsappNumber, p.address, p.name);
-}
-
-function profileData(res: ApiResponse): Record<string, unknown> {
-  const body = asObject(res.data, 'profile answer');
-  return asObject(body.data, 'profile answer "data"');
+/** Takes the parts that could be read; the others keep their values. */
+function applyParts(c: ProfileState, parts: ProfileParts, what: string): void {
+  if (parts.profileModel) {
+    const p = parts.profileModel;
+    hidePersonal(p.nik, p.whatsappNumber, p.address, p.name);
+    c.profileModel = p;
+  }
+  if (parts.expertiseModel) c.expertiseModel = parts.expertiseModel;
+  if (parts.graduatedProfile) c.graduatedProfile = parts.graduatedProfile;
+  if (parts.graduatedList) c.graduatedList = parts.graduatedList;
+  if (parts.workingAreaList) c.workingAreaList = parts.workingAreaList;
+  if (parts.expertiseOther !== undefined) c.expertiseOther = parts.expertiseOther;
+  if (parts.error !== undefined) log(`${what} error `, parts.error);
 }
 
 /** The profile for the profile tab; a refused token ends the sign-in. */
 export async function getProfileData(c: ProfileState): Promise<void> {
-  runInAction(() => (c.isDone = false));
-  try {
-    const res = await c.api.dynamicGet(PROFILE_ENDPOINT);
-    if (res && res.status === 200) {
-      const data = profileData(res);
-      // Field by field: a malformed value stops the reading there, keeping what came before.
-      runInAction(() => {
-        c.profileModel = ProfileModel.fromJson(data);
-        hideProfile(c.profileModel);
-        c.expertiseModel = ExpertiseModel.fromJson(data.expertise_id);
-        c.graduatedProfile = GraduatedProfileModel.fromJson(data.graduated_vizavu);
-        c.workingAreaList = WorkingAreaModel.listFromJson(data.working_area_id);
-        c.expertiseOther = wrappedText(data, 'expertise_other') ?? '';
-      });
-    } else if (res && res.status > 400) {
-      showSnackbar(texts.sessionExpired, { background: sessionRed, color: '#FFFFFF' });
-      c.api.logout();
-    }
-  } catch (e) {
-    log('getProfileData error ', e);
-  } finally {
-    runInAction(() => (c.isDone = true));
-  }
+  const result = await c.profileTabLoad.load(profileData, { onValue: (parts) => applyParts(c, parts, 'getProfileData') });
+  if (result?.kind === 'refused' && result.status > 400) endSession(c.api);
 }
 
-/** The profile with its option lists for the edit form. */
+/** The profile with its option lists for the edit form; a refusal only ends its loading. */
 export async function getProfileUser(c: ProfileState): Promise<void> {
-  runInAction(() => (c.isLoadedUser = false));
-  try {
-    const res = await c.api.dynamicGet(PROFILE_ENDPOINT);
-    if (res && res.status === 200) {
-      const data = profileData(res);
-      runInAction(() => {
-        c.expertiseModel = ExpertiseModel.fromJson(data.expertise_id);
-        c.graduatedList = GraduatedModel.listFromJson(data.graduated_vizavu);
-        c.workingAreaList = WorkingAreaModel.listFromJson(data.working_area_id);
-        c.profileModel = ProfileModel.fromJson(data);
-        hideProfile(c.profileModel);
-        c.expertiseOther = wrappedText(data, 'expertise_other') ?? '';
-      });
-    }
-  } catch (e) {
-    log('getProfileUser error ', e);
-  } finally {
-    runInAction(() => (c.isLoadedUser = true));
-  }
+  await c.profileFormLoad.load(profileUser, { onValue: (parts) => applyParts(c, parts, 'getProfileUser') });
 }
 
 export interface ProfileFormValues {
@@ -143,15 +113,16 @@ export function buildProfileForm(c: ProfileState, v: ProfileFormValues): Record<
 }
 
 /** The message of a refused save. */
-export function saveFailureText(res: ApiResponse | null): string {
-  const body = res?.data;
+export function saveFailureText(result: Failure): string {
+  const body = result.kind === 'no-answer' ? undefined : result.body;
   if (isJsonObject(body) && isJsonObject(body.errors) && 'graduated_vizavu' in body.errors) return texts.alumniRefused;
   return texts.internalError;
 }
 
 /**
  * Saves the profile; on success uploads the new photo (if any), reports it and closes the
- * form (`screen`, the form's own entry), which stays open with its input on a refusal.
+ * form (`screen`, the form's own entry), which stays open with its input on a refusal. One
+ * save at a time: the overlay closes on a tap, and "Simpan" taps meanwhile send nothing.
  */
 export async function saveProfileData(
   c: ProfileState,
@@ -167,43 +138,40 @@ export async function saveProfileData(
     showErrorSnackbar(texts.fillFormFirst);
     return;
   }
-  try {
-    await EasyLoading.show('Menyimpan Data...', { mask: 'black', dismissOnTap: true });
-    const form = buildProfileForm(c, { name, whatsappNumber, nik, address, expertiseOther });
-    // The REST client logs the answer, which may echo the profile back.
-    hidePersonal(nik, whatsappNumber, address, name);
-    log('save profile ', profileFormForLog(form));
-    const res = await c.api.authPostFormEncoded('application/x-www-form-urlencoded', form, PROFILE_UPDATE_ENDPOINT);
-    if (res && res.status === 200) {
-      void uploadProfilePhotos(c, photo ?? null, profilePhotoFileName());
-      showSuccessSnackbar(texts.saved);
-      if (screen) nav().popEntry(screen);
-      else nav().pop();
-    } else {
-      showErrorSnackbar(saveFailureText(res));
+  await c.sends.run(async () => {
+    try {
+      await EasyLoading.show('Menyimpan Data...', { mask: 'black', dismissOnTap: true });
+      const form = buildProfileForm(c, { name, whatsappNumber, nik, address, expertiseOther });
+      // The REST client logs the answer, which may echo the profile back.
+      hidePersonal(nik, whatsappNumber, address, name);
+      log('save profile ', profileFormForLog(form));
+      const result = await saveProfile(form);
+      if (result.kind === 'ok') {
+        void uploadProfilePhotos(photo ?? null, profilePhotoFileName());
+        showSuccessSnackbar(texts.saved);
+        if (screen) nav().popEntry(screen);
+        else nav().pop();
+      } else if (result.kind === 'bad-data') {
+        log('login error ', result.error);
+      } else {
+        showErrorSnackbar(saveFailureText(result));
+      }
+      void EasyLoading.dismiss();
+    } catch (e) {
+      void EasyLoading.dismiss();
+      log('login error ', e);
     }
-    void EasyLoading.dismiss();
-  } catch (e) {
-    void EasyLoading.dismiss();
-    log('login error ', e);
-  }
+  }, 'save');
 }
 
 /** The photo upload after a save; the data is already saved, so only the photo's failure is told. */
-export async function uploadProfilePhotos(c: ProfileState, photo: Blob | null, fileName: string): Promise<void> {
+export async function uploadProfilePhotos(photo: Blob | null, fileName: string): Promise<void> {
   if (!photo) return;
-  let ok = false;
-  try {
-    const form = profilePhotoForm(photo, fileName);
-    log('login params ', form.files.map((f) => f.field));
-    const res = await c.api.uploadPhotoPost(form, PROFILE_PHOTO_ENDPOINT);
-    log('login response ', res ? res.status : null);
-    ok = isAccepted(res);
-  } catch (e) {
-    log('uploadProfilePhotos error ', e);
-  }
-  if (!ok) {
+  log('login params ', ['profile_picture']);
+  const result = await uploadProfilePhoto(photo, fileName);
+  log('login response ', result.kind === 'no-answer' ? null : result.status);
+  if (result.kind !== 'ok') {
     void EasyLoading.dismiss();
-    showSnackbar(texts.photoFailed, { background: failureRed, color: '#FFFFFF' });
+    showPhotoFailed();
   }
 }

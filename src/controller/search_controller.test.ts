@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/utils/locator';
-import type { ApiResponse, JsonMap, MultipartForm } from '@/utils/rest_api';
+import type { ApiResponse, JsonMap } from '@/utils/rest_api';
 import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { SearchController } from './search_controller';
 
@@ -16,10 +16,7 @@ let pending: { keyword: string; resolve: (r: ApiResponse | null) => void }[];
 beforeEach(() => {
   api = putFakeApi();
   pending = [];
-  api.postFormData = vi.fn(
-    (body: JsonMap | MultipartForm) =>
-      new Promise<ApiResponse | null>((resolve) => pending.push({ keyword: String((body as JsonMap).keyword), resolve })),
-  );
+  api.on('fo/search/all', (call) => new Promise<ApiResponse | null>((resolve) => pending.push({ keyword: String((call.body as JsonMap).keyword), resolve })));
   controller = locator.put(SearchController);
 });
 

@@ -1,63 +1,39 @@
 // Global search of posts and projects: sends the typed text and keeps the answer.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
-import { log } from '@/utils/log';
-import { isJsonObject } from '@/model/strict_json';
+import { Loadable } from '@/utils/loadable';
 import type { ProjectModel } from '@/model/project_model';
-import { SearchModel } from '@/model/search_model';
+import type { SearchModel } from '@/model/search_model';
+import { searchAll } from '@/api/search';
 
 export class SearchController extends Controller {
   /** Signed-in state: sign-out deletes it. */
   static readonly scope = SESSION_SCOPE;
   readonly api = locator.put(RestApiController);
 
-  /** The last answer read; none until one could be read. */
-  searchModel: SearchModel | undefined = undefined;
-  /** The projects of the last answer's "Project" group. */
-  projectResults: ProjectModel[] | undefined = undefined;
-  /** False while a search runs. */
-  isSearchLoaded = false;
-
   /**
-   * Every change of the field sends a search and several may be under way; only the latest
-   * one may write, so a slow answer to an older text never replaces the newer results.
+   * The searches. Every change of the field sends one and several may be under way; only the
+   * latest may write, so a slow answer to an older text never replaces the newer results. A
+   * failed search keeps the last answer read.
    */
-  private searches = 0;
+  readonly results = new Loadable<SearchModel>();
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      searchModel: observableRef,
-      projectResults: observableRef,
-      isSearchLoaded: observable,
-    });
+  /** The last answer read; none until one could be read. */
+  get searchModel(): SearchModel | undefined {
+    return this.results.value;
+  }
+  /** The projects of the last answer's "Project" group. */
+  get projectResults(): ProjectModel[] | undefined {
+    const model = this.results.value;
+    return model && SearchController.projectsOf(model);
+  }
+  /** False while a search runs. */
+  get isSearchLoaded(): boolean {
+    return this.results.isDone;
   }
 
   async searchHomePage(keyword: string): Promise<void> {
-    const search = ++this.searches;
-    runInAction(() => {
-      this.isSearchLoaded = false;
-    });
-    const response = await this.api.postFormData({ keyword }, 'fo/search/all');
-    if (search !== this.searches) return;
-
-    let model: SearchModel | undefined;
-    if (response) {
-      try {
-        if (!isJsonObject(response.data)) throw new TypeError('search answer: expected an object');
-        model = SearchModel.fromJson(response.data.data);
-      } catch (error) {
-        log('searchHomePage', error);
-      }
-    }
-    runInAction(() => {
-      if (model) {
-        this.searchModel = model;
-        this.projectResults = SearchController.projectsOf(model);
-      }
-      this.isSearchLoaded = true;
-    });
+    await this.results.load(() => searchAll(keyword));
   }
 
   /** The first group's projects when it is a "Project" group, else the last group's. */

@@ -18,6 +18,9 @@ export const ok = (data: unknown, message = 'success'): ApiResponse => answer(20
 /** A refused answer: the status and the body as the backend sent it. */
 export const refused = (status: number, body: unknown = { message: 'Ditolak' }): ApiResponse => answer(status, body);
 
+/** One choice of a profile answer, {"id", "name", "selected"} ("selected" may be any JSON value). */
+export const option = (id: string, name: string, selected: unknown = false) => ({ id, name, selected });
+
 export interface FakeCall {
   carrier: string;
   method?: string;

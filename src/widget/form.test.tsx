@@ -6,14 +6,26 @@ import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 
 describe('Form.loading', () => {
-  it('shows the given number of shimmering cards with a round picture, in a box screen height minus 400 high', () => {
+  it('shows shimmering cards with a round picture, in a box screen height minus 400 high', () => {
     window.innerHeight = 844;
-    const { container } = render(Form.loading(10));
+    const { container } = render(Form.loading(3));
     const box = screen.getByRole('status', { name: 'Memuat' });
     expect(box.style.height).toBe('444px');
-    expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(10);
-    expect(container.querySelectorAll('.MuiSkeleton-circular')).toHaveLength(10);
+    expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(3);
+    expect(container.querySelectorAll('.MuiSkeleton-circular')).toHaveLength(3);
     expect(container.querySelector('.MuiSkeleton-wave')).not.toBeNull();
+  });
+
+  it.each([
+    [844, 50, 5],
+    [844, 20, 5],
+    [1400, 50, 10],
+    [450, 50, 1],
+  ])('on a screen %i high, of %i asked cards only the %i that fit are drawn', (height, asked, drawn) => {
+    window.innerHeight = height;
+    const { container } = render(Form.loading(asked));
+    expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(drawn);
+    window.innerHeight = 768;
   });
 
   it('is exactly the screen height minus 400 on a short screen above 400', () => {

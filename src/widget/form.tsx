@@ -36,13 +36,16 @@ function SkeletonCard() {
   );
 }
 
+// A skeleton card's height with its margins; only the cards that fit the list are drawn.
+const skeletonCardHeight = 110;
+
 function LoadingList({ count }: { count: number }) {
   const screen = useScreenHeight();
   // The screen height minus 400; a screen shorter than that still keeps room for one card.
   const height = screen >= 400 ? screen - 400 : 120;
   return (
     <div role="status" aria-label="Memuat" aria-busy="true" data-kit="form-loading" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      {Array.from({ length: Math.max(0, count) }, (_, i) => (
+      {Array.from({ length: Math.max(0, Math.min(count, Math.ceil(height / skeletonCardHeight))) }, (_, i) => (
         <SkeletonCard key={i} />
       ))}
     </div>

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import type { PostsModel } from '@/model/posts_model';
 import { settings } from '@/config/settings';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
 import { NetworkImage } from './network_image';
 import { Spacing } from './spacing';
@@ -16,7 +17,7 @@ const clamp = (lines: number): CSSProperties => ({
 });
 
 function Avatar({ src }: { src: string }) {
-  return <NetworkImage src={src} width={30} height={30} circle spinnerSize={16} style={{ background: '#E0E0E0' }} />;
+  return <NetworkImage src={src} width={30} height={30} circle spinnerSize={16} style={{ background: colors.divider }} />;
 }
 
 /** The small card of the home tab's article strip. */
@@ -27,19 +28,19 @@ export function InformationCard({ post }: { post: PostsModel }) {
         style={{
           width: 200,
           height: 150,
-          borderRadius: 10,
-          background: '#fff',
+          borderRadius: radii.md,
+          background: colors.white,
           boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        <NetworkImage src={post.featuredImageUrl} width={200} height={100} fit="cover" borderRadius="10px 10px 0 0" />
+        <NetworkImage src={post.featuredImageUrl} width={200} height={100} fit="cover" borderRadius={`${radii.md}px ${radii.md}px 0 0`} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 0 10px', minWidth: 0 }}>
           <Avatar src={post.photoProfileUrl} />
           <Spacing width={5} />
-          <div style={{ color: '#000', fontSize: 12, textAlign: 'left', lineHeight: 1.25, minWidth: 0, ...clamp(2) }}>{post.title}</div>
+          <div style={{ color: colors.black, fontSize: fontSizes.sm, textAlign: 'left', lineHeight: 1.25, minWidth: 0, ...clamp(2) }}>{post.title}</div>
         </div>
       </div>
     </div>
@@ -62,8 +63,8 @@ function TitleRow({ avatar, title, lines }: { avatar: string; title: string; lin
             height: 50,
             overflow: 'hidden',
             fontWeight: 700,
-            fontSize: 14,
-            color: '#000',
+            fontSize: fontSizes.body,
+            color: colors.black,
             textAlign: 'left',
             lineHeight: 1.3,
             ...(lines ? clamp(lines) : {}),
@@ -81,9 +82,9 @@ export function InformationCardList({ post }: { post: PostsModel }) {
   return (
     <div
       data-card="information-list"
-      style={{ background: '#fff', borderRadius: 10, height: 240, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}
+      style={{ background: colors.white, borderRadius: radii.md, height: 240, overflow: 'hidden', boxShadow: '0 1px 3px rgba(0,0,0,0.15)' }}
     >
-      <NetworkImage src={post.featuredImageUrl} width="100%" height={150} fit="cover" borderRadius="10px 10px 0 0" />
+      <NetworkImage src={post.featuredImageUrl} width="100%" height={150} fit="cover" borderRadius={`${radii.md}px ${radii.md}px 0 0`} />
       <TitleRow avatar={post.photoProfileUrl} title={post.title} />
     </div>
   );
@@ -95,9 +96,9 @@ export function InformationCardVideoList({ post }: { post: PostsModel }) {
   const controller = useVideoLinkPlayer(post.videoLink);
   return (
     <div data-card="information-video">
-      <div style={{ background: '#EEEEEE', borderRadius: 10, padding: 10, width: '100%', height: 310, boxSizing: 'border-box', overflow: 'hidden' }}>
+      <div style={{ background: colors.greyPale, borderRadius: radii.md, padding: 10, width: '100%', height: 310, boxSizing: 'border-box', overflow: 'hidden' }}>
         {/* Touches go through to the list's tap area: the video can't be started from here. */}
-        <div style={{ pointerEvents: 'none', borderRadius: 6, overflow: 'hidden' }} aria-hidden="true">
+        <div style={{ pointerEvents: 'none', borderRadius: radii.inner, overflow: 'hidden' }} aria-hidden="true">
           <PostVideoPlayer controller={controller} />
         </div>
         <TitleRow avatar={settings.defaultAvatarUrl} title={post.title} lines={2} />

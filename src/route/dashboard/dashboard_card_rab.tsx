@@ -2,15 +2,16 @@
 import { ButtonBase } from '@mui/material';
 import type { AssetName } from '@/config/img_names';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { AssetImage } from '@/widget/asset_image';
 import { Spacing } from '@/widget/spacing';
 
 const gradients: Record<string, [string, string]> = {
-  'Perhitungan\nBiaya': ['#2196F3', '#9C27B0'],
-  'Proyek\nSaya': ['#4CAF50', '#00BCD4'],
-  'Informasi Konstruksi': ['#2196F3', '#9C27B0'],
+  'Perhitungan\nBiaya': [colors.blueMaterial, colors.purpleMaterial],
+  'Proyek\nSaya': [colors.greenMaterial, colors.cyan],
+  'Informasi Konstruksi': [colors.blueMaterial, colors.purpleMaterial],
 };
-const otherGradient: [string, string] = ['#F44336', '#2196F3'];
+const otherGradient: [string, string] = [colors.error, colors.blueMaterial];
 
 export function cardGradient(title: string): [string, string] {
   return gradients[title] ?? otherGradient;
@@ -33,7 +34,7 @@ export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) 
         flex: '1 1 0',
         minWidth: 0,
         height: 140,
-        borderRadius: '10px',
+        borderRadius: `${radii.md}px`,
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
         boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
         display: 'flex',
@@ -46,7 +47,7 @@ export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) 
     >
       <AssetImage path={Img.get(icon)} width={50} height={50} />
       <Spacing height={5} />
-      <span style={{ color: '#fff', fontWeight: 700, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.2 }}>{title}</span>
+      <span style={{ color: colors.white, fontWeight: 700, fontSize: fontSizes.card, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.2 }}>{title}</span>
     </ButtonBase>
   );
 }

@@ -6,6 +6,7 @@ import { Button, ButtonBase, Skeleton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Img } from '@/config/img';
 import { Configuration } from '@/config/configuration';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { NotificationController } from '@/controller/notification_controller';
 import { SearchController } from '@/controller/search_controller';
@@ -22,6 +23,7 @@ import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCard } from '@/widget/information_card';
+import { LoadableView } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
@@ -38,7 +40,6 @@ const InformationPagesDetail = lazy(() =>
 
 /** The slideshow moves on by itself this often, and stops on the last picture. */
 export const slideIntervalMs = 3000;
-const appBlue = '#2D51CF';
 
 function ExitDialog() {
   return (
@@ -116,7 +117,7 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
             aria-label={`Banner ${i + 1}`}
             aria-current={i === selected ? 'true' : undefined}
             onClick={() => embla?.scrollTo(i)}
-            style={{ width: 8, height: 8, padding: 0, border: 0, borderRadius: '50%', background: i === selected ? appBlue : '#BDBDBD', cursor: 'pointer' }}
+            style={{ width: 8, height: 8, padding: 0, border: 0, borderRadius: '50%', background: i === selected ? colors.primary : colors.greySoft, cursor: 'pointer' }}
           />
         ))}
       </div>
@@ -124,27 +125,31 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
   );
 }
 
-const BannerArea = observer(function BannerArea({ home, isSliderLoading }: { home: HomeController; isSliderLoading: boolean }) {
-  if (isSliderLoading) {
-    return (
-      <div style={{ height: 150, padding: '0 20px', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }} aria-busy="true" aria-label="Memuat banner">
-        {Array.from({ length: 5 }, (_, i) => (
-          <Skeleton key={i} variant="rounded" animation="wave" height={18} />
-        ))}
-      </div>
-    );
-  }
-  const banners = home.sliderList;
-  if (!banners) {
-    return <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>No Slider Found</div>;
-  }
-  if (banners.length === 0) {
-    return (
-      <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#878787' }}>Belum ada banner</div>
-    );
-  }
-  return <BannerSlideshow banners={banners} />;
-});
+function BannerNote({ text, color }: { text: string; color?: string }) {
+  return <div style={{ height: 150, display: 'flex', alignItems: 'center', justifyContent: 'center', color }}>{text}</div>;
+}
+
+const bannerSkeleton = (
+  <div style={{ height: 150, padding: '0 20px', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }} aria-busy="true" aria-label="Memuat banner">
+    {Array.from({ length: 5 }, (_, i) => (
+      <Skeleton key={i} variant="rounded" animation="wave" height={18} />
+    ))}
+  </div>
+);
+
+/** The banners: a skeleton until the first load ends, "No Slider Found" when it failed. */
+function BannerArea({ home }: { home: HomeController }) {
+  return (
+    <LoadableView
+      of={home.sliders}
+      loading={bannerSkeleton}
+      failed={() => <BannerNote text="No Slider Found" />}
+      empty={<BannerNote text="Belum ada banner" color={colors.grey} />}
+    >
+      {(banners) => <BannerSlideshow banners={banners} />}
+    </LoadableView>
+  );
+}
 
 /**
  * The kit's error panel is a screen high with its content centred; in the 150-high strip it is
@@ -155,30 +160,27 @@ function StripError({ message }: { message: string }) {
   return <div style={{ marginTop: -Math.max(0, (screenHeight - 300) / 2) }}>{GlobalWidget.errorWidget(message)}</div>;
 }
 
-const ArticleStrip = observer(function ArticleStrip({ home }: { home: HomeController }) {
-  let body;
-  if (home.isHomeLoading) body = Form.loading(10);
-  else if (home.isHomeFailed) body = <StripError message={home.homeMessage} />;
-  else
-    body = (
-      <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
-        {(home.homePostList ?? []).map((post, i) => (
-          <ButtonBase
-            key={`${post.id}-${i}`}
-            onClick={() => void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' })}
-            sx={{ display: 'block', textAlign: 'left', borderRadius: '10px', flex: '0 0 auto', font: 'inherit' }}
-          >
-            <InformationCard post={post} />
-          </ButtonBase>
-        ))}
-      </div>
-    );
+function ArticleStrip({ home }: { home: HomeController }) {
   return (
     <div style={{ width: '100%', height: 150, overflow: 'hidden' }} data-strip="articles">
-      {body}
+      <LoadableView of={home.homePosts} keepWhileLoading={false} loading={Form.loading(10)} failed={(message) => <StripError message={message} />}>
+        {(posts) => (
+          <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
+            {posts.map((post, i) => (
+              <ButtonBase
+                key={`${post.id}-${i}`}
+                onClick={() => void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' })}
+                sx={{ display: 'block', textAlign: 'left', borderRadius: `${radii.md}px`, flex: '0 0 auto', font: 'inherit' }}
+              >
+                <InformationCard post={post} />
+              </ButtonBase>
+            ))}
+          </div>
+        )}
+      </LoadableView>
     </div>
   );
-});
+}
 
 const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: NotificationController }) {
   return (
@@ -191,9 +193,9 @@ const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: Notificati
         width: 15,
         height: 15,
         borderRadius: '50%',
-        background: '#F44336',
-        color: '#fff',
-        fontSize: 12,
+        background: colors.error,
+        color: colors.white,
+        fontSize: fontSizes.sm,
         lineHeight: '15px',
         textAlign: 'center',
       }}
@@ -212,28 +214,12 @@ export const HomeFragment = observer(function HomeFragment() {
   const [notif] = useState(() => locator.put(NotificationController));
   const searchTextController = useTextController('');
   const entry = useEntry();
-  const [isSliderLoading, setSliderLoading] = useState(true);
 
-  // The tab's state is made anew each time the tab is shown: banners and articles load only
-  // while the controller has none yet.
-  useEffect(() => {
-    let alive = true;
-    if (home.sliderList === undefined) {
-      setSliderLoading(true);
-      void home.getSlider().finally(() => {
-        if (alive) setSliderLoading(false);
-      });
-    } else {
-      setSliderLoading(false);
-    }
-    if (home.homePostList === undefined) void home.homeContent();
-    return () => {
-      alive = false;
-    };
-  }, [home]);
-
-  // Each time the tab is shown: the profile check and the unread count.
+  // Each time the tab is shown: banners and articles while the controller has none yet (once
+  // loaded they are kept for the signed-in run), the profile check and the unread count.
   useOnShown(() => {
+    if (home.sliderList === undefined) void home.getSlider();
+    if (home.homePostList === undefined) void home.homeContent();
     home.getUserCompletion().catch((error: unknown) => log('getUserCompletion', error));
     notif.getNotificationsHome(entry).catch((error: unknown) => log('getNotificationsHome', error));
   });
@@ -246,8 +232,8 @@ export const HomeFragment = observer(function HomeFragment() {
   }, []);
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }} data-screen="home">
-      <div style={{ height: 0, background: appBlue }} />
+    <div style={{ height: '100%', overflowY: 'auto', background: colors.surface }} data-screen="home">
+      <div style={{ height: 0, background: colors.primary }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 20px 10px' }}>
         <AssetImage path={Img.get('logohome.png')} width={130} height={33} alt="Sumbara" />
         <ButtonBase aria-label="Notifikasi" onClick={() => void nav().pushNamed('/NotificationsPage')} sx={{ position: 'relative', borderRadius: '50%', p: '4px' }}>
@@ -270,9 +256,9 @@ export const HomeFragment = observer(function HomeFragment() {
         </div>
       </div>
       <Spacing height={15} />
-      <BannerArea home={home} isSliderLoading={isSliderLoading} />
+      <BannerArea home={home} />
       <Spacing height={20} />
-      <div style={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>Estimasikan Kebutuhan Proyekmu</div>
+      <div style={{ fontWeight: 700, fontSize: fontSizes.lg, textAlign: 'center' }}>Estimasikan Kebutuhan Proyekmu</div>
       <Spacing height={15} />
       <div style={{ display: 'flex', gap: 5, padding: '0 20px' }}>
         <DashboardCardRAB icon="ic_rab_calculator.svg" title={'Perhitungan\nBiaya'} onTap={() => gated('/HomeRAB')} />
@@ -281,9 +267,9 @@ export const HomeFragment = observer(function HomeFragment() {
       </div>
       <Spacing height={25} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
-        <span style={{ fontWeight: 700, fontSize: 18 }}>Informasi Konstruksi</span>
-        <ButtonBase onClick={() => void nav().pushNamed('/InformationPage')} sx={{ gap: '4px', borderRadius: '4px', p: '2px', font: 'inherit' }}>
-          <span style={{ color: '#0E2A8F', fontWeight: 700, fontSize: 14 }}>Lihat Semua</span>
+        <span style={{ fontWeight: 700, fontSize: fontSizes.lg }}>Informasi Konstruksi</span>
+        <ButtonBase onClick={() => void nav().pushNamed('/InformationPage')} sx={{ gap: '4px', borderRadius: `${radii.touch}px`, p: '2px', font: 'inherit' }}>
+          <span style={{ color: colors.primaryDark, fontWeight: 700, fontSize: fontSizes.body }}>Lihat Semua</span>
           <AssetImage path={Img.get('ic_right_arrow.svg')} width={16} height={16} />
         </ButtonBase>
       </div>

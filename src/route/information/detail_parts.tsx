@@ -5,15 +5,18 @@ import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Img } from '@/config/img';
+import { colors, fontSizes } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi_controller';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
+import type { Loadable } from '@/utils/loadable';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { log } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 
@@ -21,7 +24,6 @@ export const headerHeight = 300;
 export const toolbarHeight = 56;
 /** Past this scroll offset the header's title moves clear of the back arrow. */
 export const titleShiftOffset = 200;
-const appBlue = '#2D51CF';
 
 const landscapeQuery = '(orientation: landscape)';
 
@@ -42,12 +44,9 @@ export function useLandscape(): boolean {
 }
 
 export interface DetailPost {
-  /** The fetched post, only when it is the one the screen was opened for. */
-  shown: PostsModel | undefined;
-  /** The fetch has ended without the post; the message says why (the screen closes soon). */
-  failed: boolean;
-  message: string;
-  isLoading: boolean;
+  /** The fetch of the post; a screen shows only the value of its own post's id (`id`). */
+  fetch: Loadable<PostsModel>;
+  id: string;
   /** Saves or removes the shown post's bookmark, then fetches the post again. */
   toggleBookmark: () => Promise<void>;
   isBookmarkBusy: boolean;
@@ -71,19 +70,12 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
 
   useOnShown(load);
 
-  // A turn of the phone fetches again (not the first draw: the showing above did).
-  const landscape = useLandscape();
+  // Each turn of the phone fetches again.
   const loadRef = useRef(load);
-  loadRef.current = load;
-  const drawnOrientation = useRef(landscape);
   useEffect(() => {
-    if (drawnOrientation.current === landscape) return;
-    drawnOrientation.current = landscape;
-    loadRef.current();
-  }, [landscape]);
-
-  const shown = controller.holds(id) ? controller.postModel : undefined;
-  const failed = controller.isPostLoaded && !shown;
+    loadRef.current = load;
+  });
+  useEffect(() => subscribeOrientation(() => loadRef.current()), []);
 
   const toggleBookmark = useCallback(async () => {
     // Only the post this screen was opened for, and one call at a time.
@@ -102,14 +94,19 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
     if (entry === null || nav().contains(entry)) load();
   }, [controller, home, entry, id, load, what]);
 
-  return {
-    shown,
-    failed,
-    message: controller.postMessage,
-    isLoading: !controller.isPostLoaded,
-    toggleBookmark,
-    isBookmarkBusy: busy,
-  };
+  return { fetch: controller.post, id, toggleBookmark, isBookmarkBusy: busy };
+}
+
+/**
+ * The content of a detail screen: the placeholder while its post is fetched (also again after a
+ * bookmark tap, so the view starts at the top), the reason of a failed fetch, else the post.
+ */
+export function DetailContent({ detail, loading, failed, children }: { detail: DetailPost; loading: ReactNode; failed: (message: string) => ReactNode; children: (post: PostsModel) => ReactNode }) {
+  return (
+    <LoadableView of={detail.fetch} forKey={detail.id} keepWhileLoading={false} loading={loading} failed={failed}>
+      {children}
+    </LoadableView>
+  );
 }
 
 const bookmarkLabels = {
@@ -126,7 +123,7 @@ export function BookmarkRow({ favorite, what, onTap, busy }: { favorite: boolean
         <AssetImage path={Img.get(favorite ? 'ic_lov_red.png' : 'ic_lov_border.png')} width={21} />
       </ButtonBase>
       <div style={{ width: 7 }} />
-      <span style={{ color: appBlue, fontWeight: 500, fontSize: 14 }} aria-hidden="true">
+      <span style={{ color: colors.primary, fontWeight: 500, fontSize: fontSizes.body }} aria-hidden="true">
         {label}
       </span>
     </div>
@@ -142,10 +139,10 @@ export function PostBody({ html }: { html: string }) {
       // Fixed-position content in the body stays inside it instead of covering the app.
       style={{ contain: 'content', overflowWrap: 'anywhere' }}
       sx={{
-        fontSize: 14,
+        fontSize: fontSizes.body,
         lineHeight: 1.5,
-        color: '#212121',
-        '& a': { color: '#03A9F4', textDecoration: 'underline' },
+        color: colors.ink,
+        '& a': { color: colors.link, textDecoration: 'underline' },
         '& img': { maxWidth: '100%', height: 'auto' },
         '& p': { margin: '0 0 12px' },
       }}
@@ -158,7 +155,7 @@ export function PostBody({ html }: { html: string }) {
 export function PinnedBack() {
   return (
     <div style={{ position: 'absolute', top: 0, left: 4, height: toolbarHeight, display: 'flex', alignItems: 'center', zIndex: 3 }}>
-      <IconButton aria-label="Kembali" onClick={() => void nav().systemBack()} sx={{ color: '#fff', background: 'rgba(0,0,0,0.15)' }}>
+      <IconButton aria-label="Kembali" onClick={() => void nav().systemBack()} sx={{ color: colors.white, background: 'rgba(0,0,0,0.15)' }}>
         <ArrowBackIcon />
       </IconButton>
     </div>
@@ -173,7 +170,7 @@ export function CollapsingHeader({ background, title, collapsed }: { background:
   return (
     <div
       data-header={collapsed ? 'collapsed' : 'open'}
-      style={{ position: 'sticky', top: toolbarHeight - headerHeight, height: headerHeight, zIndex: 2, overflow: 'hidden', background: '#011C40', flex: '0 0 auto' }}
+      style={{ position: 'sticky', top: toolbarHeight - headerHeight, height: headerHeight, zIndex: 2, overflow: 'hidden', background: colors.navy, flex: '0 0 auto' }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
       {title && (
@@ -186,7 +183,7 @@ export function CollapsingHeader({ background, title, collapsed }: { background:
             height: 50,
             paddingTop: collapsed ? 5 : 0,
             boxSizing: 'border-box',
-            color: '#fff',
+            color: colors.white,
             minWidth: 0,
           }}
         >
@@ -202,10 +199,10 @@ export function TitleBlock({ title, names, color }: { title: string; names: stri
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div style={{ height: 50, color, minWidth: 0 }}>
-      <div style={{ fontWeight: 700, fontSize: 14, ...oneLine }} data-post-title="">
+      <div style={{ fontWeight: 700, fontSize: fontSizes.body, ...oneLine }} data-post-title="">
         {title}
       </div>
-      <div style={{ fontSize: 10, marginTop: 2, ...oneLine }}>{names}</div>
+      <div style={{ fontSize: fontSizes.xs, marginTop: 2, ...oneLine }}>{names}</div>
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
 import { locator } from '@/utils/locator';
 import * as snackbar from '@/utils/snackbar';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import type { ApiResponse } from '@/utils/rest_api';
+import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi_controller';
 import { PostsModel } from '@/model/posts_model';
@@ -125,13 +126,13 @@ describe('InformationPagesDetail', () => {
 
   it('a second tap while the bookmark call runs sends nothing more', async () => {
     api.answers.set('fo/post/p1', answer(200, { data: json() }));
-    let finish!: () => void;
-    api.EditProjectAPI.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(answer(200, {})))));
+    const held = deferred<ApiResponse | null>();
+    api.on('fo/content/bookmark', held.promise);
     openDetail(<InformationPagesDetail post={given()} />);
     const heart = await screen.findByRole('button', { name: 'Simpan artikel ke akun saya' });
     fireEvent.click(heart);
     fireEvent.click(heart);
-    await act(async () => finish());
+    await act(async () => held.resolve(answer(200, {})));
     expect(api.EditProjectAPI).toHaveBeenCalledTimes(1);
     expect(api.EditProjectAPI).toHaveBeenCalledWith({ user_id: '42', post_id: 'p1' }, 'fo/content/bookmark');
   });

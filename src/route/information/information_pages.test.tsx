@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
+import * as snackbar from '@/utils/snackbar';
 import type { ApiResponse } from '@/utils/rest_api';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { InformationPages, postsOfSide } from './information_pages';
 import { PostsModel } from '@/model/posts_model';
@@ -78,12 +79,12 @@ describe('InformationPages', () => {
   });
 
   it('text typed while the posts load is not applied when they arrive', async () => {
-    let reply!: (r: ApiResponse) => void;
-    api.dynamicGet.mockImplementation(() => new Promise<ApiResponse | null>((resolve) => (reply = resolve)));
+    const held = deferred<ApiResponse | null>();
+    api.on('fo/post', held.promise);
     open();
     expect(document.querySelector('[data-kit="form-loading"]')).toBeInTheDocument();
     type('pondasi');
-    await act(async () => reply(answer(200, { data: posts })));
+    await act(async () => held.resolve(answer(200, { data: posts })));
     expect(titles()).toHaveLength(3);
   });
 
@@ -97,6 +98,31 @@ describe('InformationPages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Takaran Adukan Semen' }));
     expect(nav().top?.transition).toBe('fade');
     expect(document.querySelector('[data-screen="article-detail"][data-post-id="a2"]')).toBeInTheDocument();
+    act(() => nav().pop());
+    expect(titles()).toEqual(['Cara Memasang Dinding Bata', 'Takaran Adukan Semen', 'Informasi Video Gabungan']);
+    expect(api.gets.filter((e) => e === 'fo/post')).toHaveLength(1);
+  });
+
+  it('a refusal keeps the placeholder until the screen closes; an unreadable answer says so', async () => {
+    vi.spyOn(snackbar, 'showErrorSnackbar');
+    api.answers.set('fo/post', answer(500, { message: 'Gangguan server' }));
+    open();
+    await waitFor(() => expect(snackbar.showErrorSnackbar).toHaveBeenCalledWith('Gangguan server'));
+    expect(document.querySelector('[data-kit="form-loading"]')).toBeInTheDocument();
+    expect(screen.queryByText('Gangguan server')).toBeNull();
+
+    api.answers.set('fo/post', answer(200, { data: [{ id: 7 }] }));
+    act(() => void nav().pushReplacementNamed('/InformationPage'));
+    expect(await screen.findByText('Terjadi Kesalahan pada API')).toBeInTheDocument();
+  });
+
+  it('a new visit never shows the posts of the last one while it loads', async () => {
+    open();
+    await screen.findByRole('button', { name: 'Video: Pondasi Batu Kali' });
+    api.on('fo/post', deferred<ApiResponse | null>().promise);
+    act(() => void nav().pushReplacementNamed('/InformationPage'));
+    expect(screen.queryByRole('button', { name: 'Video: Pondasi Batu Kali' })).toBeNull();
+    expect(document.querySelector('[data-kit="form-loading"]')).toBeInTheDocument();
   });
 
   it('with no answer at all offers to try again', async () => {

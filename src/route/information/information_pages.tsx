@@ -2,14 +2,16 @@
 // filtered by the title typed into the search band. A card opens its detail screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ButtonBase } from '@mui/material';
-import { HomeController } from '@/controller/home_controller';
+import { fontSizes, radii } from '@/config/theme';
+import { HomeController, noAnswerText } from '@/controller/home_controller';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
-import { nav, useEntry } from '@/utils/navigator';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCardList, InformationCardVideoList } from '@/widget/information_card';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
 import { useTextController } from '@/utils/text_controller';
@@ -29,57 +31,41 @@ export function postsOfSide(posts: readonly PostsModel[], side: Side, text = '')
   return posts.filter((p) => p.title.toLowerCase().includes(wanted) && p.categoryName.toLowerCase().includes(word));
 }
 
-type LoadFailure = 'no-answer' | 'unreadable' | null;
+/** The search text each side's list was last filtered by, for the posts of one load. */
+interface Filters {
+  over: readonly PostsModel[] | undefined;
+  artikel: string;
+  video: string;
+}
 
 export function InformationPages() {
   const [home] = useState(() => locator.put(HomeController));
   const entry = useEntry();
+  const visit = HomeController.visitKey(entry);
   const search = useTextController('');
   const [side, setSide] = useState<Side>('video');
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<LoadFailure>(null);
-  const [articles, setArticles] = useState<PostsModel[]>([]);
-  const [videos, setVideos] = useState<PostsModel[]>([]);
-  const allPosts = useRef<PostsModel[]>([]);
+  const [filters, setFilters] = useState<Filters>({ over: undefined, artikel: '', video: '' });
   const sideRef = useRef(side);
-  const loads = useRef(0);
 
   const load = useCallback(() => {
-    const run = ++loads.current;
-    setLoading(true);
-    setFailure(null);
-    home
-      .getInformasiKonstruksiPage(entry)
-      .then((list) => {
-        // A refused load has shown its notice and closes the screen; the placeholder stays.
-        if (run !== loads.current || !list) return;
-        allPosts.current = list;
-        setArticles(postsOfSide(list, 'artikel'));
-        setVideos(postsOfSide(list, 'video'));
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        log('getInformasiKonstruksiPage', error);
-        if (run !== loads.current) return;
-        setFailure(error instanceof TypeError ? 'unreadable' : 'no-answer');
-      });
+    // A refused load has shown its notice and closes the screen; the placeholder stays.
+    home.getInformasiKonstruksiPage(entry).catch((error: unknown) => log('getInformasiKonstruksiPage', error));
   }, [home, entry]);
 
-  // Loaded once per visit, when the screen is first shown.
+  // Loaded once per visit; coming back from a detail keeps the list.
+  useOnShown(() => {
+    if (home.posts.wantedKey !== visit) load();
+  });
+
+  // Each change of the field filters the side shown; the other side keeps its last list.
   useEffect(() => {
-    load();
     const onSearch = () => {
-      const shown = sideRef.current;
-      const list = postsOfSide(allPosts.current, shown, search.text);
-      if (shown === 'artikel') setArticles(list);
-      else setVideos(list);
+      const over = home.posts.valueFor(visit);
+      setFilters((f) => ({ ...(f.over === over ? f : { over, artikel: '', video: '' }), [sideRef.current]: search.text }));
     };
     search.addListener(onSearch);
-    return () => {
-      loads.current += 1;
-      search.removeListener(onSearch);
-    };
-  }, [load, search]);
+    return () => search.removeListener(onSearch);
+  }, [home, visit, search]);
 
   const choose = (index: number) => {
     const next: Side = index === 0 ? 'artikel' : 'video';
@@ -87,11 +73,8 @@ export function InformationPages() {
     setSide(next);
   };
 
-  let content;
-  if (failure === 'no-answer') content = GlobalWidget.errorWidgetWithRetry(load);
-  else if (failure === 'unreadable') content = GlobalWidget.errorWidgetCustomHeight('Terjadi Kesalahan pada API');
-  else if (isLoading) content = Form.loading(10);
-  else content = <PostList side={side} posts={side === 'artikel' ? articles : videos} />;
+  // Text typed before the posts arrived is not applied to them.
+  const filterOf = (posts: readonly PostsModel[]) => (filters.over === posts ? filters[side] : '');
 
   return (
     <Scaffold appBar={<TitleBar title="Artikel" />} scroll={false}>
@@ -100,7 +83,18 @@ export function InformationPages() {
         <div style={{ height: 20, flex: '0 0 auto' }} />
         <TwoLabelToggle labels={['Artikel', 'Video']} index={side === 'artikel' ? 0 : 1} onToggle={choose} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-list="">
-          {content}
+          <LoadableView
+            of={home.posts}
+            forKey={visit}
+            loading={Form.loading(10)}
+            failed={(message) => {
+              if (message === '') return Form.loading(10);
+              if (message === noAnswerText) return GlobalWidget.errorWidgetWithRetry(load);
+              return GlobalWidget.errorWidgetCustomHeight(message);
+            }}
+          >
+            {(posts) => <PostList side={side} posts={postsOfSide(posts, side, filterOf(posts))} />}
+          </LoadableView>
         </div>
       </div>
     </Scaffold>
@@ -119,9 +113,9 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   if (posts.length === 0) {
     return (
       <div style={{ textAlign: 'center', padding: '50px 20px 0' }} data-empty={side}>
-        <div style={{ fontWeight: 700, fontSize: 18 }}>Data Kosong</div>
+        <div style={{ fontWeight: 700, fontSize: fontSizes.lg }}>Data Kosong</div>
         <div style={{ height: 10 }} />
-        <div style={{ fontSize: 14 }}>{side === 'artikel' ? 'Data Artikel Kosong, Silahkan Coba lagi nanti' : 'Data Video Kosong, Silahkan Coba lagi nanti'}</div>
+        <div style={{ fontSize: fontSizes.body }}>{side === 'artikel' ? 'Data Artikel Kosong, Silahkan Coba lagi nanti' : 'Data Video Kosong, Silahkan Coba lagi nanti'}</div>
       </div>
     );
   }
@@ -132,7 +126,7 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
           <ButtonBase
             onClick={() => openPost(post, side)}
             aria-label={post.title}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', borderRadius: '10px', mb: side === 'artikel' ? '20px' : 0 }}
+            sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', borderRadius: `${radii.md}px`, mb: side === 'artikel' ? '20px' : 0 }}
           >
             {side === 'artikel' ? <InformationCardList post={post} /> : <InformationCardVideoList post={post} />}
           </ButtonBase>

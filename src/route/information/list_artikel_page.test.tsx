@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { ListArtikelPage } from './list_artikel_page';
 
@@ -43,11 +43,11 @@ describe('ListArtikelPage', () => {
   });
 
   it('shows the skeleton until the load ends', async () => {
-    let reply!: (r: ApiResponse) => void;
-    api.dynamicGet.mockImplementation(() => new Promise<ApiResponse | null>((resolve) => (reply = resolve)));
+    const held = deferred<ApiResponse | null>();
+    api.on('fo/content/bookmarked', held.promise);
     open();
     expect(document.querySelector('[data-kit="form-loading"]')).toBeInTheDocument();
-    await act(async () => reply(saved(post('p1', 'Dinding Bata'))));
+    await act(async () => held.resolve(saved(post('p1', 'Dinding Bata'))));
     expect(document.querySelector('[data-kit="form-loading"]')).toBeNull();
     expect(screen.getByText('Dinding Bata')).toBeInTheDocument();
   });

@@ -1,39 +1,36 @@
 // The posts the user saved to the account; a row opens the article detail.
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { ButtonBase, Divider } from '@mui/material';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Img } from '@/config/img';
+import { colors, fontSizes } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
-import { nav } from '@/utils/navigator';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { InformationPagesDetail } from './information_pages_detail';
 
-const appBlue = '#2D51CF';
-
 export function ListArtikelPage() {
   const [home] = useState(() => locator.put(HomeController));
+  const visit = HomeController.visitKey(useEntry());
 
-  // Loaded once per opening: coming back from a detail keeps the list as it was. Cleared
-  // before the first paint, so a list from an earlier visit never shows.
-  useLayoutEffect(() => {
-    runInAction(() => {
-      home.isSavedLoaded = false;
-    });
-    void home.getSavedArticle();
-  }, [home]);
+  // Loaded once per opening: coming back from a detail keeps the list as it was. The list is
+  // the one of this visit, so a list from an earlier visit never shows.
+  useOnShown(() => {
+    if (home.savedPosts.wantedKey !== visit) void home.getSavedArticle(visit);
+  });
 
   return (
     <Scaffold appBar={<TitleBar title="Artikel & Video" />}>
       <div style={{ margin: 20 }} data-screen="saved-posts">
-        <SavedContent home={home} />
+        <SavedContent home={home} visit={visit} />
       </div>
     </Scaffold>
   );
@@ -44,31 +41,29 @@ function openSaved(post: PostsModel) {
   void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' });
 }
 
-const SavedContent = observer(function SavedContent({ home }: { home: HomeController }) {
+function NothingSaved({ message }: { message?: string }) {
   const screenHeight = useScreenHeight();
-  log('controller.isDone', home.isSavedLoaded);
-  if (!home.isSavedLoaded) return <div style={{ minHeight: screenHeight }}>{Form.loading(10)}</div>;
-
-  const saved = home.savedPostList ?? [];
-  if (home.isSavedFailed || saved.length === 0) {
-    return (
-      <div style={{ height: screenHeight - 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-saved="none">
-        <div style={{ height: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <ErrorIcon aria-hidden sx={{ fontSize: 50, color: '#F44336' }} />
-          <div style={{ height: 20 }} />
-          <div style={{ fontWeight: 700, fontSize: 18 }}>Anda tidak mempunyai Artikel yang tersimpan</div>
-          <div style={{ height: 10 }} />
-          {home.isSavedFailed && <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{home.savedMessage}</div>}
-        </div>
+  return (
+    <div style={{ height: screenHeight - 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-saved="none">
+      <div style={{ height: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+        <ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />
+        <div style={{ height: 20 }} />
+        <div style={{ fontWeight: 700, fontSize: fontSizes.lg }}>Anda tidak mempunyai Artikel yang tersimpan</div>
+        <div style={{ height: 10 }} />
+        {message !== undefined && (
+          <div style={{ fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{message}</div>
+        )}
       </div>
-    );
-  }
+    </div>
+  );
+}
 
+function SavedList({ saved }: { saved: PostsModel[] }) {
   return (
     <div data-saved="list">
       <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: '#000', fontWeight: 700, fontSize: 18 }}>Jumlah Artikel & Video Tersimpan</span>
-        <span style={{ color: appBlue, fontWeight: 700, fontSize: 18 }} data-saved-count="">
+        <span style={{ color: colors.black, fontWeight: 700, fontSize: fontSizes.lg }}>Jumlah Artikel & Video Tersimpan</span>
+        <span style={{ color: colors.primary, fontWeight: 700, fontSize: fontSizes.lg }} data-saved-count="">
           {saved.length}
         </span>
       </div>
@@ -82,5 +77,19 @@ const SavedContent = observer(function SavedContent({ home }: { home: HomeContro
         </div>
       ))}
     </div>
+  );
+}
+
+// The bookmark calls of a detail opened from here clear `isSavedLoaded` while they run: the
+// skeleton shows meanwhile, then the unchanged list again.
+const SavedContent = observer(function SavedContent({ home, visit }: { home: HomeController; visit: string | null }) {
+  const screenHeight = useScreenHeight();
+  log('controller.isDone', home.isSavedLoaded);
+  const skeleton = <div style={{ minHeight: screenHeight }}>{Form.loading(10)}</div>;
+  if (!home.isSavedLoaded) return skeleton;
+  return (
+    <LoadableView of={home.savedPosts} forKey={visit} loading={skeleton} failed={(message) => <NothingSaved message={message} />} empty={<NothingSaved />}>
+      {(saved) => <SavedList saved={saved} />}
+    </LoadableView>
   );
 });

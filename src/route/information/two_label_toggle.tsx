@@ -1,9 +1,7 @@
 // A two-way toggle with a label on each side: the side shown is highlighted, the other is
 // light grey. A tap on the highlighted side changes nothing.
 import { ButtonBase } from '@mui/material';
-
-const activeBlue = '#2D51CF';
-const inactiveGrey = '#E0E0E0';
+import { colors, fontSizes } from '@/config/theme';
 
 export interface TwoLabelToggleProps {
   labels: readonly [string, string];
@@ -20,7 +18,7 @@ export function TwoLabelToggle({ labels, index, onToggle, width = 220, height = 
       role="radiogroup"
       aria-label={labels.join(' atau ')}
       data-toggle-index={index}
-      style={{ display: 'flex', width, height, borderRadius: height / 2, overflow: 'hidden', background: inactiveGrey, margin: '0 auto', flex: '0 0 auto' }}
+      style={{ display: 'flex', width, height, borderRadius: height / 2, overflow: 'hidden', background: colors.divider, margin: '0 auto', flex: '0 0 auto' }}
     >
       {labels.map((label, i) => {
         const active = i === index;
@@ -36,10 +34,10 @@ export function TwoLabelToggle({ labels, index, onToggle, width = 220, height = 
               flex: 1,
               font: 'inherit',
               borderRadius: `${height / 2}px`,
-              background: active ? activeBlue : inactiveGrey,
-              color: active ? '#fff' : '#616161',
+              background: active ? colors.primary : colors.divider,
+              color: active ? colors.white : colors.greyDark,
               fontWeight: active ? 700 : 500,
-              fontSize: 14,
+              fontSize: fontSizes.body,
               transition: 'background-color 150ms',
             }}
           >

@@ -2,12 +2,12 @@
 // date and text, and the row that saves the video to the account. Held sideways, the phone
 // shows the player alone.
 import { useEffect } from 'react';
-import { observer } from 'mobx-react-lite';
+import { colors } from '@/config/theme';
 import type { PostsModel } from '@/model/posts_model';
 import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
-import { BookmarkRow, DetailScrollView, FailedPanel, headerHeight, NoPostScreen, PinnedBack, PostBody, TitleBlock, useDetailPost, useLandscape } from './detail_parts';
+import { BookmarkRow, DetailContent, DetailScrollView, FailedPanel, headerHeight, NoPostScreen, PinnedBack, PostBody, TitleBlock, useDetailPost, useLandscape } from './detail_parts';
 
 export interface YoutubeDetailProps {
   post?: PostsModel;
@@ -18,7 +18,7 @@ export function YoutubeDetail({ post }: YoutubeDetailProps) {
   return <VideoDetail key={post.id} post={post} />;
 }
 
-const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }) {
+function VideoDetail({ post }: { post: PostsModel }) {
   const detail = useDetailPost(post, 'video');
   const landscape = useLandscape();
   // The player follows the link of the post the screen was opened with; one player for the
@@ -30,7 +30,7 @@ const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }
 
   if (landscape) {
     return (
-      <div style={{ height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-screen="video-detail" data-layout="landscape">
+      <div style={{ height: '100%', background: colors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-screen="video-detail" data-layout="landscape">
         <div style={{ width: 'min(100%, calc(100vh * 16 / 9))' }}>
           <PostVideoPlayer controller={player} />
         </div>
@@ -38,37 +38,29 @@ const VideoDetail = observer(function VideoDetail({ post }: { post: PostsModel }
     );
   }
 
-  const shown = detail.shown;
-  let content;
-  if (shown) {
-    content = (
-      <>
-        <TitleBlock title={shown.title} names={[shown.userName, shown.categoryName, shown.createdAt].join(' . ')} color="#000" />
-        <PostBody html={shown.body} />
-        <div style={{ height: 20 }} />
-        <BookmarkRow favorite={shown.isFavorite} what="video" busy={detail.isBookmarkBusy} onTap={() => void detail.toggleBookmark()} />
-      </>
-    );
-  } else if (detail.failed) {
-    content = <FailedPanel message={detail.message} />;
-  } else {
-    content = <div aria-busy="true">{Form.loading(10)}</div>;
-  }
-
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#fff', overflow: 'hidden' }} data-screen="video-detail" data-layout="portrait" data-post-id={post.id}>
+    <div style={{ position: 'relative', height: '100%', background: colors.white, overflow: 'hidden' }} data-screen="video-detail" data-layout="portrait" data-post-id={post.id}>
       <PinnedBack />
       <DetailScrollView
         background={
-          <div style={{ height: headerHeight, background: '#000', display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: headerHeight, background: colors.black, display: 'flex', alignItems: 'center' }}>
             <div style={{ width: '100%' }}>
               <PostVideoPlayer controller={player} />
             </div>
           </div>
         }
       >
-        {content}
+        <DetailContent detail={detail} loading={<div aria-busy="true">{Form.loading(10)}</div>} failed={(message) => <FailedPanel message={message} />}>
+          {(shown) => (
+            <>
+              <TitleBlock title={shown.title} names={[shown.userName, shown.categoryName, shown.createdAt].join(' . ')} color={colors.black} />
+              <PostBody html={shown.body} />
+              <div style={{ height: 20 }} />
+              <BookmarkRow favorite={shown.isFavorite} what="video" busy={detail.isBookmarkBusy} onTap={() => void detail.toggleBookmark()} />
+            </>
+          )}
+        </DetailContent>
       </DetailScrollView>
     </div>
   );
-});
+}

@@ -2,6 +2,7 @@
 // edge and the title centred over the whole button.
 import { Button } from '@mui/material';
 import { Img } from '@/config/img';
+import { colors, fontSizes } from '@/config/theme';
 import type { AssetName } from '@/config/img_names';
 
 export interface LoginButtonProps {
@@ -24,13 +25,12 @@ export function LoginButton({ onPressed, title, icon }: LoginButtonProps) {
       sx={{
         position: 'relative',
         height: 45,
-        borderColor: 'rgba(0,0,0,0.23)',
-        color: '#011C40',
+        borderColor: colors.outline,
+        color: colors.navy,
         textTransform: 'none',
-        fontSize: 14,
+        fontSize: fontSizes.body,
         fontFamily: 'Sarabun, sans-serif',
         fontWeight: 600,
-        borderRadius: '4px',
       }}
     >
       <img src={iconUrl(icon)} alt="" width={19} style={{ position: 'absolute', left: 12, top: '50%', transform: 'translateY(-50%)' }} />

@@ -14,6 +14,7 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
+import { SendGuard } from '@/utils/send_once';
 import { EntryLayout, Gap, LinkRow } from './entry_layout';
 import { LoginButton } from './login_button';
 import { enterAsGuest, fillFromGoogle } from './social_sign_in';
@@ -25,7 +26,7 @@ export class LoginPageRouteState {
   /** The account last reported by the Google client. */
   currentUser: GoogleSignInAccount | null = null;
   // A sign-in runs from the tap until the request has ended; taps meanwhile do nothing.
-  private busy = false;
+  readonly sends = new SendGuard();
   private stopListening: (() => void) | null = null;
 
   constructor() {
@@ -45,9 +46,7 @@ export class LoginPageRouteState {
   }
 
   async handleSignIn(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.sends.run(async () => {
       try {
         await EasyLoading.show('Silahkan Menunggu...', { mask: 'black' });
         const account = await this.googleSignIn.signIn();
@@ -65,9 +64,7 @@ export class LoginPageRouteState {
       }
       // The request closes the overlay and shows the outcome itself.
       await this.loginController.login();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   guestEntry(): void {

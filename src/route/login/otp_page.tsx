@@ -5,16 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { Button } from '@mui/material';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { Img } from '@/config/img';
+import { colors, fontSizes } from '@/config/theme';
 import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { useRouteArgs } from '@/utils/navigator';
 import { TextEditingController } from '@/utils/text_controller';
-import { appBlue } from './entry_layout';
 import { SignInProgress, WideButton } from './whatsapp_login';
 
 export const codeLength = 6;
-const codeGreen = '#1B5E20';
 
 export class OtpPageRouteState {
   isCodeIncomplete = true;
@@ -45,7 +44,7 @@ export class OtpPageRouteState {
 }
 
 function Cell({ char, isActive, hasFakeCaret }: SlotProps) {
-  const line = char ? codeGreen : isActive ? appBlue : '#9E9E9E';
+  const line = char ? colors.codeGreen : isActive ? colors.primary : colors.greyLight;
   return (
     <div
       data-testid="otp-cell"
@@ -56,14 +55,14 @@ function Cell({ char, isActive, hasFakeCaret }: SlotProps) {
         alignItems: 'center',
         justifyContent: 'center',
         borderBottom: `2px solid ${line}`,
-        fontSize: 22,
+        fontSize: fontSizes.code,
         fontWeight: 700,
-        color: codeGreen,
+        color: colors.codeGreen,
         position: 'relative',
       }}
     >
       {char}
-      {hasFakeCaret && <div style={{ position: 'absolute', width: 1, height: 24, background: appBlue, animation: 'otp-caret 1s steps(2) infinite' }} />}
+      {hasFakeCaret && <div style={{ position: 'absolute', width: 1, height: 24, background: colors.primary, animation: 'otp-caret 1s steps(2) infinite' }} />}
     </div>
   );
 }
@@ -106,21 +105,21 @@ export const OtpPageRoute = observer(function OtpPageRoute() {
     return () => state.codeController.dispose();
   }, [state]);
   return (
-    <div style={{ height: '100%', width: '100%', background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', width: '100%', background: colors.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>
         <img src={Img.url('ic_chat.png')} alt="" width={39} />
-        <h1 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px', color: '#011C40' }}>Masukan Kode Verifikasi</h1>
-        <p data-testid="otp-number" style={{ fontSize: 16, textAlign: 'center', margin: '0 20px 20px', color: '#011C40', whiteSpace: 'pre-line' }}>
+        <h1 style={{ fontSize: fontSizes.xl, fontWeight: 700, margin: '16px 0 8px', color: colors.navy }}>Masukan Kode Verifikasi</h1>
+        <p data-testid="otp-number" style={{ fontSize: fontSizes.md, textAlign: 'center', margin: '0 20px 20px', color: colors.navy, whiteSpace: 'pre-line' }}>
           {'Kode telah dikirimkan melalui WhatsApp ke \n' + number}
         </p>
-        <div style={{ fontSize: 17, fontWeight: 800, marginBottom: 8, color: '#011C40' }}>Kode Verifikasi</div>
+        <div style={{ fontSize: fontSizes.lg, fontWeight: 800, marginBottom: 8, color: colors.navy }}>Kode Verifikasi</div>
         <CodeField value={state.codeController.text} onChange={(code) => state.changed(code)} />
         <div style={{ height: 24 }} />
         <SignInProgress login={state.loginController} />
-        <WideButton title="Verifikasi" color={state.isCodeIncomplete ? '#9E9E9E' : appBlue} onPressed={() => state.verify(number)} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 12, fontSize: 14, color: '#011C40' }}>
+        <WideButton title="Verifikasi" color={state.isCodeIncomplete ? colors.greyLight : colors.primary} onPressed={() => state.verify(number)} />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 12, fontSize: fontSizes.body, color: colors.navy }}>
           <span>Belum dapet kode OTP?</span>
-          <Button variant="text" onClick={() => state.resend(number)} sx={{ color: appBlue, textTransform: 'none', fontSize: 14, minWidth: 0, px: 1 }}>
+          <Button variant="text" onClick={() => state.resend(number)} sx={{ color: colors.primary, textTransform: 'none', fontSize: fontSizes.body, minWidth: 0, px: 1 }}>
             Kirim Ulang
           </Button>
         </div>

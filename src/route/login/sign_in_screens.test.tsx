@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Configuration } from '@/config/configuration';
 import { LoginController } from '@/controller/login_controller';
@@ -8,10 +7,10 @@ import { FacebookAuth } from '@/platform/facebook_login';
 import { WebPushClient, setPushClient, type PushClient } from '@/platform/push';
 import { RegisterPageRoute } from '@/route/register/register_page';
 import { box, closeAllBoxes } from '@/utils/box';
-import { LoadingStore } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { NavigatorView, nav } from '@/utils/navigator';
-import { RestApiController } from '@/utils/rest_api';
+import { deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { overlay } from '@/test/notices';
 import { LoginPageRoute } from './login_page';
 import { OtpPageRoute } from './otp_page';
 import { WhatsappLogin } from './whatsapp_login';
@@ -33,13 +32,15 @@ function open(route: string, args?: Record<string, unknown>) {
 }
 
 const routeNames = () => nav().entries.map((e) => e.name);
-const overlay = () => locator.put(LoadingStore);
 
 function setFullMode(value: boolean) {
   (Configuration as { fullModeFlag: boolean }).fullModeFlag = value;
 }
 
+let api: FakeApi;
+
 beforeEach(() => {
+  api = putFakeApi();
   closeAllBoxes();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -66,12 +67,10 @@ describe('guest entry', () => {
   it.each(['/MenuRoute', '/RegisterRoute'])('on %s stores the guest token and user "1" and opens the dashboard above, without a request', async (route) => {
     setFullMode(false);
     open(route);
-    const api = locator.find(RestApiController);
-    const post = vi.spyOn(api, 'authPost');
     fireEvent.click(await screen.findByRole('button', { name: 'Sebagai Tamu' }));
     expect(routeNames()).toEqual([route, '/DashboardRoute']);
     expect(api.accessToken).toBe(Configuration.guestToken);
-    expect(post).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
   });
 });
 
@@ -81,12 +80,11 @@ describe('Google sign-in', () => {
     ['/RegisterRoute', 'Daftar dengan Google', 'Login Menggunakan Google Gagal'],
   ])('a cancelled chooser on %s shows its failure toast and sends nothing', async (route, button, toast) => {
     open(route);
-    const post = vi.spyOn(locator.find(RestApiController), 'authPost');
     fireEvent.click(await screen.findByRole('button', { name: button }));
     fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(overlay().status).toBe(toast));
     expect(overlay().kind).toBe('toast');
-    expect(post).not.toHaveBeenCalled();
+    expect(api.authPost).not.toHaveBeenCalled();
     expect(routeNames()).toEqual([route]);
   });
 
@@ -97,7 +95,7 @@ describe('Google sign-in', () => {
     setPushClient(push as PushClient);
     open('/MenuRoute');
     const login = locator.find(LoginController);
-    const post = vi.spyOn(locator.find(RestApiController), 'authPost').mockResolvedValue(null);
+    const post = api.authPost;
     fireEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }));
     fireEvent.click(await screen.findByText('Dewi Lestari'));
     await waitFor(() => expect(login.emailController.text).toBe('dewi.lestari.bangun@gmail.com'));
@@ -125,7 +123,7 @@ describe('Facebook sign-in', () => {
   it('signs in an account without e-mail with its id at the fixed domain', async () => {
     open('/RegisterRoute');
     const login = locator.find(LoginController);
-    const post = vi.spyOn(locator.find(RestApiController), 'authPost').mockResolvedValue(null);
+    const post = api.authPost;
     fireEvent.click(await screen.findByRole('button', { name: 'Daftar dengan Facebook' }));
     fireEvent.click(await screen.findByText('Joko Susilo'));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -185,13 +183,18 @@ describe('WhatsApp number screen', () => {
     expect(send).toHaveBeenCalledWith(typed);
   });
 
-  it('shows the progress bar while a request runs', async () => {
+  it('shows the progress bar while the code request runs, and a second tap meanwhile sends nothing', async () => {
+    const held = deferred<Answer>();
+    api.on('fo/auth/get-otp', () => held.promise);
     open('/WhatsappLogin');
-    const login = locator.put(LoginController);
-    await screen.findByRole('button', { name: 'Kirim Kode' });
+    fireEvent.change(await screen.findByLabelText('Nomor WhatsApp'), { target: { value: '081234567890' } });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => runInAction(() => (login.isLoading = true)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim Kode' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim Kode' }));
+    expect(api.postBody).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve(null));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Button, Input, LinearProgress } from '@mui/material';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { Database } from '@/controller/database';
 import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
@@ -10,7 +11,6 @@ import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { TextEditingController } from '@/utils/text_controller';
-import { appBlue } from './entry_layout';
 
 export class WhatsappLoginState {
   readonly numberController = new TextEditingController();
@@ -44,7 +44,7 @@ function EmptyNumberDialog() {
     <AlertDialog
       content="Silahkan Isi Nomer Whatsapp Anda Dahulu"
       actions={
-        <Button onClick={() => nav().pop()} sx={{ color: '#2552D9', textTransform: 'none', fontSize: 15, gap: 1 }}>
+        <Button onClick={() => nav().pop()} sx={{ color: colors.blueBright, textTransform: 'none', fontSize: fontSizes.md, gap: 1 }}>
           Tutup
           <img src={Img.url('ic_long_arrow_right.svg')} alt="" width={20} />
         </Button>
@@ -64,7 +64,7 @@ export const SignInProgress = observer(function SignInProgress({ login }: { logi
 });
 
 /** The big blue action of the two WhatsApp screens. */
-export function WideButton({ title, onPressed, color = appBlue }: { title: string; onPressed: () => void; color?: string }) {
+export function WideButton({ title, onPressed, color = colors.primary }: { title: string; onPressed: () => void; color?: string }) {
   return (
     <div style={{ width: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
       <Button
@@ -72,7 +72,7 @@ export function WideButton({ title, onPressed, color = appBlue }: { title: strin
         disableElevation
         fullWidth
         onClick={onPressed}
-        sx={{ height: 50, borderRadius: '10px', backgroundColor: color, color: '#fff', fontSize: 16, textTransform: 'none', '&:hover': { backgroundColor: color } }}
+        sx={{ height: 50, borderRadius: `${radii.md}px`, backgroundColor: color, color: colors.white, fontSize: fontSizes.md, textTransform: 'none', '&:hover': { backgroundColor: color } }}
       >
         {title}
       </Button>
@@ -84,18 +84,18 @@ export const WhatsappLogin = observer(function WhatsappLogin() {
   const [state] = useState(() => new WhatsappLoginState());
   useEffect(() => () => state.numberController.dispose(), [state]);
   return (
-    <div style={{ height: '100%', width: '100%', background: '#fff', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', width: '100%', background: colors.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>
         <img src={Img.url('ic_chat.png')} alt="" width={39} />
-        <h1 style={{ fontSize: 20, fontWeight: 700, margin: '16px 0 8px', color: '#011C40' }}>Masukan Nomor Whatsapp Anda</h1>
-        <p style={{ fontSize: 16, textAlign: 'center', margin: '0 20px 16px', color: '#011C40' }}>Silahkan Isi Nomor Whatsapp Anda Disini</p>
+        <h1 style={{ fontSize: fontSizes.xl, fontWeight: 700, margin: '16px 0 8px', color: colors.navy }}>Masukan Nomor Whatsapp Anda</h1>
+        <p style={{ fontSize: fontSizes.md, textAlign: 'center', margin: '0 20px 16px', color: colors.navy }}>Silahkan Isi Nomor Whatsapp Anda Disini</p>
         <div style={{ width: '100%', padding: '0 20px 24px', boxSizing: 'border-box' }}>
           <Input
             fullWidth
             value={state.numberController.text}
             onChange={(e) => state.numberController.setText(e.target.value)}
             inputProps={{ inputMode: 'numeric', type: 'tel', 'aria-label': 'Nomor WhatsApp', autoComplete: 'tel' }}
-            sx={{ fontSize: 28 }}
+            sx={{ fontSize: fontSizes.numberEntry }}
           />
         </div>
         <SignInProgress login={state.loginController} />

@@ -2,11 +2,9 @@
 // title and the content in bold.
 import type { NotificationsModel } from '@/model/notification_model';
 import { Img } from '@/config/img';
+import { colors, fontSizes } from '@/config/theme';
 import { assetSrc, tintedMaskStyle } from '@/widget/asset_image';
 import { useScreenWidth } from '@/widget/screen_size';
-
-const unreadBlue = '#2D51CF';
-const readGrey = '#9E9E9E';
 
 /** An asset icon painted in one colour (the icon's shape is used as a mask). */
 export function TintedIcon({ path, color, size }: { path: string; color: string; size: number }) {
@@ -32,7 +30,7 @@ export function NotificationsCard({ notification }: { notification: Notification
     <div data-notification={notification.id} data-unread={unread ? 'true' : 'false'}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ paddingTop: 20 }}>
-          <TintedIcon path={Img.get('ic_nofitications_filled.svg')} color={unread ? unreadBlue : readGrey} size={25} />
+          <TintedIcon path={Img.get('ic_nofitications_filled.svg')} color={unread ? colors.primary : colors.greyLight} size={25} />
         </div>
         <div
           style={{
@@ -41,8 +39,8 @@ export function NotificationsCard({ notification }: { notification: Notification
             width: screenWidth / 1.8,
             height: 50,
             overflow: 'hidden',
-            color: '#000',
-            fontSize: 14,
+            color: colors.black,
+            fontSize: fontSizes.body,
             // Three whole lines fill the 50-point box, so the cut never falls through a line.
             lineHeight: `${50 / 3}px`,
             textAlign: 'left',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { colors } from '@/config/theme';
 import { NotificationController } from '@/controller/notification_controller';
 import type { NotificationsModel } from '@/model/notification_model';
 import { locator } from '@/utils/locator';
@@ -46,7 +47,7 @@ const NotificationList = observer(function NotificationList({ notif }: { notif: 
       loading={<div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(20)}</div>}
       failed={() => GlobalWidget.errorWidget('Silahkan Coba Beberapa Saat Lagi')}
       isEmpty={(model) => model.notifications.length === 0}
-      empty={<div style={{ padding: 40, textAlign: 'center', color: '#878787' }}>Belum ada notifikasi</div>}
+      empty={<div style={{ padding: 40, textAlign: 'center', color: colors.grey }}>Belum ada notifikasi</div>}
     >
       {(model) => <NotificationRows notif={notif} rows={model.notifications} />}
     </LoadableView>
@@ -65,7 +66,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
         <TitleBar
           title="Notifications"
           leading={
-            <IconButton aria-label="Kembali" onClick={() => void nav().pushNamed('/DashboardRoute')} sx={{ color: '#fff' }}>
+            <IconButton aria-label="Kembali" onClick={() => void nav().pushNamed('/DashboardRoute')} sx={{ color: colors.white }}>
               <ArrowBackIcon />
             </IconButton>
           }

@@ -1,5 +1,6 @@
 // The alumni sheet "Alumni": one of the alumni (VIZAVU) options.
 import { useState } from 'react';
+import { colors, fontSizes } from '@/config/theme';
 import type { GraduatedModel } from '@/model/graduated_model';
 import { nav, useEntry } from '@/utils/navigator';
 import { useScreenHeight } from '@/widget/screen_size';
@@ -32,7 +33,7 @@ export function BottomSheetAlumni({ data, name, enableDrag = true }: BottomSheet
         <SheetHeading>Alumni</SheetHeading>
         <div role="radiogroup" aria-label="Alumni" style={{ height: Math.max(120, screenHeight - 300), overflowY: 'auto' }}>
           {options.length === 0 && (
-            <div style={{ padding: '20px', textAlign: 'center', color: '#878787', fontSize: 14 }}>Pilihan Alumni belum tersedia, silahkan coba lagi nanti.</div>
+            <div style={{ padding: '20px', textAlign: 'center', color: colors.grey, fontSize: fontSizes.body }}>Pilihan Alumni belum tersedia, silahkan coba lagi nanti.</div>
           )}
           {options.map((option, i) => (
             <ChoiceRow key={option.id + ':' + i} label={option.name} checked={i === currentIndex} onTap={() => setCurrentIndex(i)} />

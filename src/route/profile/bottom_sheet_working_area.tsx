@@ -3,6 +3,7 @@
 // search over province and city names.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { fontSizes } from '@/config/theme';
 import type { CitiesModel, WorkingAreaModel } from '@/model/working_area_model';
 import { nav, useEntry } from '@/utils/navigator';
 import { useScreenHeight } from '@/widget/screen_size';
@@ -51,8 +52,8 @@ export function BottomSheetWorkingArea({ data, enableDrag = true }: BottomSheetW
         <div style={{ height: Math.max(120, screenHeight - 300), overflowY: 'auto' }}>
           {shownAreas.length === 0 ? (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 20px' }}>
-              <div style={{ fontSize: 18, fontWeight: 700 }}>Data Kosong</div>
-              <div style={{ fontSize: 14, marginTop: 8 }}>Data Area Pekerjaan Kosong, Silahkan Cari Lainnya</div>
+              <div style={{ fontSize: fontSizes.lg, fontWeight: 700 }}>Data Kosong</div>
+              <div style={{ fontSize: fontSizes.body, marginTop: 8 }}>Data Area Pekerjaan Kosong, Silahkan Cari Lainnya</div>
             </div>
           ) : (
             shownAreas.map((area) => (

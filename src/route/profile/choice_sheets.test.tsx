@@ -6,12 +6,12 @@ import { GraduatedModel } from '@/model/graduated_model';
 import { WorkingAreaModel } from '@/model/working_area_model';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
+import { option } from '@/test/fake_api';
 import { BottomSheetAlumni } from './bottom_sheet_alumni';
 import { BottomSheetRadio, type BottomSheetRadioResult } from './bottom_sheet_radio';
 import { BottomSheetWorkingArea } from './bottom_sheet_working_area';
 import { filterAreas, firstSelectedArea, getSelectedIndex, toggleCity, toggleProvince } from './choice_logic';
 
-const option = (id: string, name: string, selected: unknown = false) => ({ id, name, selected });
 
 const expertiseNames = ['Tukang Batu', 'Tukang Kayu', 'Tukang Besi', 'Tukang Cat', 'Tukang Keramik', 'Tukang Listrik', 'Tukang Pipa', 'Mandor', 'Lainnya', 'Kontraktor'];
 const expertise = (names = expertiseNames) => ExpertiseModel.fromJson({ value: names.map((n, i) => option(String(i + 1), n)) });

@@ -5,13 +5,13 @@ import { useLayoutEffect, useState, type ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
+import { colors, fontSizes } from '@/config/theme';
 import type { TextInputFormatter } from '@/utils/input_format_money';
 import type { TextValue } from '@/utils/text_controller';
 import { keyboardInputProps, useControlledInput, type KeyboardType } from '@/widget/controlled_input';
 import { useFormField, type Validator } from '@/widget/form_state';
 import type { TextEditingController } from '@/utils/text_controller';
 
-export const clearBlue = '#2552D9';
 export const KTP_LENGTH = 16;
 
 /** Cuts the text to at most `max` characters. */
@@ -120,17 +120,17 @@ const ProfileField = observer(function ProfileField({
           endAdornment: clearMark ? (
             <InputAdornment position="end">
               <IconButton aria-label="Hapus isian" size="small" onClick={clearText} sx={{ p: '4px' }}>
-                <CloseIcon sx={{ fontSize: 12, color: clearBlue }} />
+                <CloseIcon sx={{ fontSize: fontSizes.sm, color: colors.blueBright }} />
               </IconButton>
             </InputAdornment>
           ) : undefined,
         },
       }}
       sx={{
-        '& .MuiInputBase-input': { fontSize: 14, py: '10px' },
+        '& .MuiInputBase-input': { fontSize: fontSizes.body, py: '10px' },
         '& .MuiInputBase-input::placeholder': focused
-          ? { color: 'rgba(0,0,0,0.5)', opacity: 1, fontWeight: 400 }
-          : { color: '#000', opacity: 1, fontWeight: 700, fontSize: 12 },
+          ? { color: colors.hint, opacity: 1, fontWeight: 400 }
+          : { color: colors.black, opacity: 1, fontWeight: 700, fontSize: fontSizes.sm },
       }}
     />
   );

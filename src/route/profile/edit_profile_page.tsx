@@ -1,17 +1,18 @@
 // The second, simpler profile form (reached only by its route name): every field starts
 // empty, the choices show only what the account controller already holds, and a picked photo
 // is sent after a successful save.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
 import { LoginController } from '@/controller/login_controller';
 import { pickImage } from '@/platform/photo_picker';
 import { locator } from '@/utils/locator';
-import { nav, useEntry } from '@/utils/navigator';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
 import { FormScope } from '@/widget/form_state';
-import { GeneralButton, kitGreen } from '@/widget/general_button';
+import { GeneralButton } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { BottomSheetRadio, type BottomSheetRadioResult } from './bottom_sheet_radio';
 import { isOtherExpertise } from './choice_logic';
@@ -26,11 +27,11 @@ export const EditProfilePage = observer(function EditProfilePage() {
   const { formKey, formNameController, formPhoneController, formKtpController, formAddressController, ids } = fields;
   const [pickedPhoto, setPickedPhoto] = useState<File | null>(null);
 
-  useEffect(() => {
+  useOnShown(() => {
     void login.getProfileData();
     // Only the edit form's load brings the alumni options; without them the alumni sheet is empty.
     if (login.graduatedList === null) void login.getProfileUser();
-  }, [login]);
+  });
 
   const openExpertise = async () => {
     const result = await nav().showModalBottomSheet<BottomSheetRadioResult>(<BottomSheetRadio data={login.expertiseModel} />);
@@ -82,7 +83,7 @@ export const EditProfilePage = observer(function EditProfilePage() {
             })}
           </div>
           <div style={{ height: 20 }} />
-          <GeneralButton onPressed={save} title="Simpan" color={kitGreen} height={50} elevation={4} fullWidth />
+          <GeneralButton onPressed={save} title="Simpan" color={colors.green} height={50} elevation={4} fullWidth />
         </div>
       </FormScope>
     </Scaffold>

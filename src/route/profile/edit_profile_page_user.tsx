@@ -5,17 +5,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { settings } from '@/config/settings';
+import { colors, fontSizes } from '@/config/theme';
 import { LoginController } from '@/controller/login_controller';
 import { UserController, profilePhotoFileName } from '@/controller/user_controller';
-import { failureRed, texts } from '@/controller/profile_calls';
+import { showPhotoFailed } from '@/controller/profile_calls';
 import { pickImage } from '@/platform/photo_picker';
 import { locator } from '@/utils/locator';
-import { nav, useEntry } from '@/utils/navigator';
-import { showSnackbar } from '@/utils/snackbar';
+import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
 import { FormScope } from '@/widget/form_state';
-import { GeneralButton, kitGreen } from '@/widget/general_button';
+import { GeneralButton } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { BottomSheetRadio, type BottomSheetRadioResult } from './bottom_sheet_radio';
@@ -25,7 +26,7 @@ import { ChangePhoto, type PhotoShown } from './profile_photo';
 
 function Caption({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {
   return (
-    <label htmlFor={htmlFor} style={{ display: 'block', fontSize: 12, fontWeight: 700, color: '#000', marginTop: 20 }}>
+    <label htmlFor={htmlFor} style={{ display: 'block', fontSize: fontSizes.sm, fontWeight: 700, color: colors.black, marginTop: 20 }}>
       {children}
     </label>
   );
@@ -49,15 +50,13 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   const [isEdited, setIsEdited] = useState(false);
   const [otherExpertise, setOtherExpertise] = useState<string | null>(null);
 
-  const load = () => {
-    runInAction(() => (login.isLoadedUser = false));
-    void login.getProfileUser();
-  };
-  useEffect(load, [login]);
+  const load = () => void login.getProfileUser();
+  useOnShown(load);
 
   const profile = login.profileModel;
   const loaded = login.isLoadedUser;
-  const failed = loaded && (profile === null || login.expertiseModel === null || login.graduatedList === null || login.workingAreaList === null);
+  // The form needs all four records; without one of them it offers a retry.
+  const incomplete = () => profile === null || login.expertiseModel === null || login.graduatedList === null || login.workingAreaList === null;
 
   const serverExpertise = firstSelected(login.expertiseModel?.value);
   const serverGraduated = firstSelected(login.graduatedList);
@@ -110,7 +109,7 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
       setPickedPhoto(photo);
       setHasPickedPhoto(true);
     } else {
-      showSnackbar(texts.photoFailed, { background: failureRed, color: '#FFFFFF' });
+      showPhotoFailed();
       setPickedPhoto(null);
       setHasPickedPhoto(false);
     }
@@ -125,83 +124,93 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   else if (profile) photo = { kind: 'network', src: profile.profilePicture ?? settings.defaultAvatarUrl };
   else if (login.socialAccount?.[3]) photo = { kind: 'network', src: login.socialAccount[3] };
 
-  let body: ReactNode;
-  if (!loaded) body = <div style={{ height: screenHeight }}>{Form.loading(10)}</div>;
-  else if (failed) body = <GlobalWidget.errorWidgetWithRetry onRetry={load} />;
-  else
-    body = (
-      <FormScope formKey={formKey}>
-        <div data-screen="edit-profile" style={{ padding: '20px 20px 40px', display: 'flex', flexDirection: 'column' }}>
-          <ChangePhoto shown={photo} onTap={() => void getImage()} />
+  const retry = <GlobalWidget.errorWidgetWithRetry onRetry={load} />;
+  const form = () => (
+    <FormScope formKey={formKey}>
+      <div data-screen="edit-profile" style={{ padding: '20px 20px 40px', display: 'flex', flexDirection: 'column' }}>
+        <ChangePhoto shown={photo} onTap={() => void getImage()} />
 
-          <Caption htmlFor={ids.name}>Nama *</Caption>
-          <EditProfileTextField
-            id={ids.name}
-            label={profile ? profile.name : 'Input Nama'}
-            hint="Input Nama"
-            controller={formNameController}
-            validator={nameValidator}
-          />
+        <Caption htmlFor={ids.name}>Nama *</Caption>
+        <EditProfileTextField
+          id={ids.name}
+          label={profile ? profile.name : 'Input Nama'}
+          hint="Input Nama"
+          controller={formNameController}
+          validator={nameValidator}
+        />
 
-          <Caption htmlFor={ids.phone}>Nomor HP *</Caption>
-          <EditProfileTextField
-            id={ids.phone}
-            label={isEdited ? formPhoneController.text : profile ? profile.whatsappNumber : 'Input Nomor Hp *'}
-            hint="Input Nomor HP*"
-            keyboardType="phone"
-            controller={formPhoneController}
-            validator={phoneValidator}
-            onTap={edited}
-          />
+        <Caption htmlFor={ids.phone}>Nomor HP *</Caption>
+        <EditProfileTextField
+          id={ids.phone}
+          label={isEdited ? formPhoneController.text : profile ? profile.whatsappNumber : 'Input Nomor Hp *'}
+          hint="Input Nomor HP*"
+          keyboardType="phone"
+          controller={formPhoneController}
+          validator={phoneValidator}
+          onTap={edited}
+        />
 
-          <Caption htmlFor={ids.ktp}>Input Nomor KTP *</Caption>
-          <EditFormKTP
-            id={ids.ktp}
-            label={isEdited ? formKtpController.text : profile ? profile.nik : 'Input Nomor KTP  *'}
-            controller={formKtpController}
-            validator={ktpValidator}
-            onChanged={edited}
-          />
+        <Caption htmlFor={ids.ktp}>Input Nomor KTP *</Caption>
+        <EditFormKTP
+          id={ids.ktp}
+          label={isEdited ? formKtpController.text : profile ? profile.nik : 'Input Nomor KTP  *'}
+          controller={formKtpController}
+          validator={ktpValidator}
+          onChanged={edited}
+        />
 
-          <Caption htmlFor={ids.address}>Input Alamat *</Caption>
-          <EditProfileTextField
-            id={ids.address}
-            label={isEdited ? formAddressController.text : profile ? profile.address : 'Input Alamat *'}
-            hint="Alamat *"
-            controller={formAddressController}
-            onChanged={edited}
-          />
+        <Caption htmlFor={ids.address}>Input Alamat *</Caption>
+        <EditProfileTextField
+          id={ids.address}
+          label={isEdited ? formAddressController.text : profile ? profile.address : 'Input Alamat *'}
+          hint="Alamat *"
+          controller={formAddressController}
+          onChanged={edited}
+        />
 
-          <div style={{ height: 20 }} />
-          <div data-field="expertise">
-            {Form.DropDownProfile({
-              text: login.selectedExpertise?.name ?? serverExpertise?.name ?? 'Keahlian *',
-              chosen: !!(login.selectedExpertise ?? serverExpertise),
-              onTap: () => void openExpertise(),
-            })}
-          </div>
-          <div style={{ height: 10 }} />
-          <div data-field="alumni">
-            {Form.DropDownProfile({
-              text: login.selectedGraduated?.name ?? serverGraduated?.name ?? 'Alumni VIZAVU *',
-              chosen: !!(login.selectedGraduated ?? serverGraduated),
-              onTap: () => void openAlumni(),
-            })}
-          </div>
-          <div style={{ height: 10 }} />
-          <div data-field="working-area">
-            {Form.DropDownProfile({
-              text: login.selectedWorkingArea || serverArea ? 'Sudah Dipilih' : 'Area Pekerjaan *',
-              chosen: !!(login.selectedWorkingArea || serverArea),
-              onTap: () => void openWorkingArea(),
-            })}
-          </div>
-
-          <div style={{ height: 40 }} />
-          <GeneralButton onPressed={save} title="Simpan" color={kitGreen} height={50} elevation={4} fullWidth />
+        <div style={{ height: 20 }} />
+        <div data-field="expertise">
+          {Form.DropDownProfile({
+            text: login.selectedExpertise?.name ?? serverExpertise?.name ?? 'Keahlian *',
+            chosen: !!(login.selectedExpertise ?? serverExpertise),
+            onTap: () => void openExpertise(),
+          })}
         </div>
-      </FormScope>
-    );
+        <div style={{ height: 10 }} />
+        <div data-field="alumni">
+          {Form.DropDownProfile({
+            text: login.selectedGraduated?.name ?? serverGraduated?.name ?? 'Alumni VIZAVU *',
+            chosen: !!(login.selectedGraduated ?? serverGraduated),
+            onTap: () => void openAlumni(),
+          })}
+        </div>
+        <div style={{ height: 10 }} />
+        <div data-field="working-area">
+          {Form.DropDownProfile({
+            text: login.selectedWorkingArea || serverArea ? 'Sudah Dipilih' : 'Area Pekerjaan *',
+            chosen: !!(login.selectedWorkingArea || serverArea),
+            onTap: () => void openWorkingArea(),
+          })}
+        </div>
 
-  return <Scaffold appBar={<TitleBar title="Ubah Profile" />}>{body}</Scaffold>;
+        <div style={{ height: 40 }} />
+        <GeneralButton onPressed={save} title="Simpan" color={colors.green} height={50} elevation={4} fullWidth />
+      </div>
+    </FormScope>
+  );
+
+  return (
+    <Scaffold appBar={<TitleBar title="Ubah Profile" />}>
+      <LoadableView
+        of={login.profileFormLoad}
+        keepWhileLoading={false}
+        loading={<div style={{ height: screenHeight }}>{Form.loading(10)}</div>}
+        failed={() => retry}
+        isEmpty={incomplete}
+        empty={retry}
+      >
+        {form}
+      </LoadableView>
+    </Scaffold>
+  );
 });

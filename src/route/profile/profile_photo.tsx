@@ -1,6 +1,7 @@
 // The round profile photo of the edit forms: a picked file, or a picture from the network.
 import { useEffect, useState } from 'react';
 import { ButtonBase, CircularProgress } from '@mui/material';
+import { colors, fontSizes } from '@/config/theme';
 import { NetworkImage } from '@/widget/network_image';
 
 /** An address for a picked file, released when the file changes or the view goes. */
@@ -33,7 +34,7 @@ export function ProfilePhoto({ shown, onTap, size = 100 }: { shown: PhotoShown; 
       onClick={onTap}
       aria-label="Ganti Foto"
       data-photo-kind={shown.kind}
-      sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: '#F0F2F8', flex: '0 0 auto' }}
+      sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: colors.panel, flex: '0 0 auto' }}
     >
       {content}
     </ButtonBase>
@@ -45,7 +46,7 @@ export function ChangePhoto({ shown, onTap }: { shown: PhotoShown; onTap: () => 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ProfilePhoto shown={shown} onTap={onTap} />
-      <div style={{ fontSize: 12, marginTop: 8, color: '#000' }}>Ganti Foto</div>
+      <div style={{ fontSize: fontSizes.sm, marginTop: 8, color: colors.black }}>Ganti Foto</div>
     </div>
   );
 }

@@ -2,19 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { LoginController } from '@/controller/login_controller';
-import { UserController } from '@/controller/user_controller';
+import { signOut, logoutOutcome } from '@/api/auth';
+import { LoginController, logoutFailedText } from '@/controller/login_controller';
 import { texts } from '@/controller/profile_calls';
 import { ExpertiseModel } from '@/model/expertise_model';
 import { pickImage } from '@/platform/photo_picker';
 import { User } from '@/model/user';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { RestApiController } from '@/utils/rest_api';
-import { ProfileFragment, expertiseLine, logoutFailedText, logoutOutcome } from '@/route/dashboard/profile_fragment';
+import { ProfileFragment, expertiseLine } from '@/route/dashboard/profile_fragment';
+import { answer, deferred, option, putFakeApi, type Answer } from '@/test/fake_api';
+import { bottomSnack } from '@/test/notices';
 import { EditProfilePageUser } from './edit_profile_page_user';
 import { EditProfilePage } from './edit_profile_page';
-import { answer, bottomSnack, option } from '@/controller/account_test_support';
 
 vi.mock('@/platform/photo_picker', () => ({ pickImage: vi.fn() }));
 
@@ -38,16 +38,19 @@ function profileBody(status: unknown = 'YES', overrides: Record<string, unknown>
   };
 }
 
-function show(screenName: string, Screen: ComponentType, body: unknown = profileBody()) {
+const PROFILE = 'fo/user/profile';
+const LOGOUT = 'fo/user/logout';
+
+/** Opens the screen above the dashboard; the profile answers with `profile` (none for null). */
+function show(screenName: string, Screen: ComponentType, profile: Answer = answer(200, profileBody())) {
+  const api = putFakeApi().on(PROFILE, profile);
   const navigator = nav();
   navigator.setRoutes({ '/DashboardRoute': Blank, '/MenuRoute': Blank, '/IncomePage': Blank, '/ListArtikelVideo': Blank, '/EditProfileUser': Blank, [screenName]: Screen });
   void navigator.pushNamed('/DashboardRoute');
   const login = locator.put(LoginController);
-  const api = locator.find(RestApiController);
-  const get = vi.spyOn(api, 'dynamicGet').mockResolvedValue(answer(200, body));
   act(() => void navigator.pushNamed(screenName));
   render(<NavigatorView navigator={navigator} />);
-  return { navigator, login, api, get };
+  return { navigator, login, api, get: api.dynamicGet };
 }
 
 
@@ -77,8 +80,9 @@ describe('account tab', () => {
     ['a token the backend no longer knows', answer(401, { message: 'Unauthenticated.' }), 'signOut'],
     ['no answer', null, 'signOut'],
     ['an answer that cannot be read', answer(502, '<html>Bad Gateway</html>'), 'signOut'],
-  ])('sign-out answered with %s: %s', (_label, res, outcome) => {
-    expect(logoutOutcome(res)).toBe(outcome);
+  ])('sign-out answered with %s: %s', async (_label, res, outcome) => {
+    putFakeApi().on(LOGOUT, res);
+    expect(logoutOutcome(await signOut())).toBe(outcome);
   });
 
   it.each([
@@ -88,7 +92,7 @@ describe('account tab', () => {
     ['NO', false, false],
     [null, false, false],
   ])('alumni status %j: badge %j, banner %j', async (status, badge, banner) => {
-    show('/Profile', ProfileFragment, profileBody(status));
+    show('/Profile', ProfileFragment, answer(200, profileBody(status)));
     const tab = await screen.findByText('Budi Santoso');
     const root = tab.closest('[data-screen="profile"]') as HTMLElement;
     expect(within(root).queryByText('Alumni') !== null).toBe(badge);
@@ -103,17 +107,42 @@ describe('account tab', () => {
     act(() => navigator.pop());
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
 
-    vi.spyOn(api, 'globalGet').mockResolvedValue(answer(200, { message: 'Logout gagal diproses' }));
+    api.on(LOGOUT, answer(200, { message: 'Logout gagal diproses' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(bottomSnack()?.text).toBe(logoutFailedText));
     expect(navigator.top?.name).toBe('/Profile');
     expect(locator.isRegistered(LoginController)).toBe(true);
   });
 
+  it('after a failed load still offers the sign-out, says so and loads again on "Coba Lagi"', async () => {
+    const { api, get } = show('/Profile', ProfileFragment, null);
+    expect(await screen.findByText('Data profil belum dapat dimuat.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeInTheDocument();
+    api.on(PROFILE, answer(200, profileBody()));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await screen.findByText('Budi Santoso');
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Data profil belum dapat dimuat.')).toBeNull();
+  });
+
+  it('sends one sign-out for repeated taps while it runs', async () => {
+    const { api, navigator } = show('/Profile', ProfileFragment);
+    const held = deferred<Answer>();
+    api.on(LOGOUT, () => held.promise);
+    const button = await screen.findByRole('button', { name: 'Logout' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(api.gets.filter((e) => e === LOGOUT)).toHaveLength(1));
+    fireEvent.click(button);
+    await act(async () => held.resolve(answer(200, { message: 'success' })));
+    await waitFor(() => expect(navigator.top?.name).toBe('/MenuRoute'));
+    expect(api.gets.filter((e) => e === LOGOUT)).toHaveLength(1);
+  });
+
   it('signs out on the phone when the backend says so', async () => {
     const { navigator, api } = show('/Profile', ProfileFragment);
     api.updateToken('11|Bd7kQ2mX9pLr4TnW8vYc3HsJ6gFa1ZeU5oNi0KtR');
-    vi.spyOn(api, 'globalGet').mockResolvedValue(answer(200, { message: 'SUCCESS' }));
+    api.on(LOGOUT, answer(200, { message: 'SUCCESS' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(navigator.top?.name).toBe('/MenuRoute'));
     expect(api.accessToken).toBe('');
@@ -129,6 +158,15 @@ describe('profile edit form', () => {
     fireEvent.change(screen.getByLabelText('Nomor HP *'), { target: { value: '6281234567890' } });
     return { ...setup, ktp };
   }
+
+  it('offers a retry when the profile cannot be loaded, and shows the form once it can', async () => {
+    const { api } = show('/EditProfileUser', EditProfilePageUser, answer(500, { message: 'Server Error' }));
+    const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
+    expect(screen.queryByLabelText('Nama *')).toBeNull();
+    api.on(PROFILE, answer(200, profileBody()));
+    fireEvent.click(retry);
+    expect(await screen.findByLabelText('Input Nomor KTP *')).toHaveValue('3275011203850007');
+  });
 
   it('starts with the stored number in the identity field and the stored choices preselected', async () => {
     const { ktp, login } = await filled();
@@ -164,13 +202,11 @@ describe('profile edit form', () => {
   });
 
   it('tells a failed photo upload and keeps the stored photo', async () => {
-    await filled();
-    const user = locator.find(UserController);
+    const { api } = await filled();
     vi.mocked(pickImage).mockResolvedValue(new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }));
-    const upload = vi.spyOn(user, 'uploadProfilePhotos').mockResolvedValue(false);
     fireEvent.click(screen.getByRole('button', { name: 'Ganti Foto' }));
     await waitFor(() => expect(bottomSnack()?.text).toBe(texts.photoFailed));
-    expect(upload.mock.calls[0][1]).toMatch(/^foto-[A-Za-z0-9]{15}$/);
+    expect(api.uploadPhotoPost.mock.calls[0][0].files[0].filename).toMatch(/^foto-[A-Za-z0-9]{15}$/);
     expect(screen.getByRole('button', { name: 'Ganti Foto' })).toHaveAttribute('data-photo-kind', 'network');
   });
 });
@@ -188,7 +224,7 @@ describe('full profile form', () => {
   it('sends the stored other-work text only while the other-work option stays chosen', async () => {
     const names = ['Tukang Batu', 'Tukang Kayu', 'Tukang Besi', 'Tukang Cat', 'Tukang Keramik', 'Tukang Listrik', 'Tukang Pipa', 'Mandor', 'Lainnya'];
     const body = profileBody('YES', { expertise_id: { value: names.map((n, i) => option(String(i + 1), n, i === 8)) } });
-    const { login } = show('/EditProfilePage', EditProfilePage, body);
+    const { login } = show('/EditProfilePage', EditProfilePage, answer(200, body));
     await waitFor(() => expect(login.expertiseOther).toBe('Tukang Atap Baja Ringan'));
     const save = vi.spyOn(login, 'saveProfileData').mockResolvedValue();
     fireEvent.change(screen.getByPlaceholderText('User BakiraApp'), { target: { value: 'Budi Santoso' } });
@@ -216,11 +252,11 @@ describe('full profile form', () => {
   });
 
   it('labels the WhatsApp field with the e-mail of this run\'s sign-in', async () => {
+    putFakeApi();
     const navigator = nav();
     navigator.setRoutes({ '/EditProfilePage': EditProfilePage });
     const login = locator.put(LoginController);
     login.currentUser = new User(101, 'Budi Santoso', 'budi.santoso@gmail.com');
-    vi.spyOn(locator.find(RestApiController), 'dynamicGet').mockResolvedValue(null);
     act(() => void navigator.pushNamed('/EditProfilePage'));
     render(<NavigatorView navigator={navigator} />);
     expect(await screen.findByPlaceholderText('budi.santoso@gmail.com')).toBeInTheDocument();

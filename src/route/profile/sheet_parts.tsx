@@ -5,25 +5,25 @@ import { ButtonBase } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { colors, fontSizes } from '@/config/theme';
 
-export const sheetNavy = '#0E2A8F';
-export const sheetBlue = '#2D51CF';
-export const sheetGrey = '#999999';
+/** The radio mark's size. */
+const markSize = 22;
 
 /** The strip across the top of a sheet: a tappable "Simpan" with an arrow at its end. */
 export function SimpanStrip({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', background: '#fff', flex: '0 0 auto' }}>
+    <div style={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', background: colors.white, flex: '0 0 auto' }}>
       <ButtonBase onClick={onTap} aria-label="Simpan" sx={{ height: '100%', px: 2.5, display: 'flex', alignItems: 'center', gap: '6px', fontFamily: 'inherit' }}>
-        <span style={{ color: sheetNavy, fontSize: 14, fontWeight: 700 }}>Simpan</span>
-        <ArrowForwardIcon aria-hidden sx={{ color: sheetNavy, fontSize: 20 }} />
+        <span style={{ color: colors.primaryDark, fontSize: fontSizes.body, fontWeight: 700 }}>Simpan</span>
+        <ArrowForwardIcon aria-hidden sx={{ color: colors.primaryDark, fontSize: fontSizes.xl }} />
       </ButtonBase>
     </div>
   );
 }
 
 export function SheetHeading({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: 18, fontWeight: 700, color: '#000', padding: '0 20px 8px', flex: '0 0 auto' }}>{children}</div>;
+  return <div style={{ fontSize: fontSizes.lg, fontWeight: 700, color: colors.black, padding: '0 20px 8px', flex: '0 0 auto' }}>{children}</div>;
 }
 
 export interface ChoiceRowProps {
@@ -46,8 +46,8 @@ export function ChoiceRow({ label, checked, onTap, role = 'radio', bold = true, 
       onClick={onTap}
       sx={{ fontFamily: 'inherit', width: '100%', height: 40, flex: '0 0 auto', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '12px', pl: `${indent}px`, pr: '20px', textAlign: 'left' }}
     >
-      <Icon aria-hidden sx={{ color: checked ? sheetBlue : sheetGrey, fontSize: 22 }} />
-      <span style={{ color: '#000', fontSize: 14, fontWeight: bold ? 700 : 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+      <Icon aria-hidden sx={{ color: checked ? colors.primary : colors.greyBorder, fontSize: markSize }} />
+      <span style={{ color: colors.black, fontSize: fontSizes.body, fontWeight: bold ? 700 : 400, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
     </ButtonBase>
   );
 }

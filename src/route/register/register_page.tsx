@@ -11,6 +11,7 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
+import { SendGuard } from '@/utils/send_once';
 import { EntryLayout, Gap, LinkRow } from '@/route/login/entry_layout';
 import { LoginButton } from '@/route/login/login_button';
 import { enterAsGuest, facebookAccount, fillFromFacebook, fillFromGoogle } from '@/route/login/social_sign_in';
@@ -19,21 +20,11 @@ export class RegisterPageRouteState {
   readonly api = locator.put(RestApiController);
   readonly googleSignIn = new GoogleSignIn({ scopes: ['email'], signInOption: 'standard' });
   readonly loginController = locator.put(LoginController);
-  private busy = false;
+  /** One sign-in at a time (Google or Facebook), from the tap until its request has ended. */
+  readonly sends = new SendGuard();
 
-  /** Runs one sign-in at a time, from the tap until its request has ended. */
-  private async exclusive(attempt: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await attempt();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  handleSignIn(): Promise<void> {
-    return this.exclusive(async () => {
+  async handleSignIn(): Promise<void> {
+    await this.sends.run(async () => {
       try {
         await EasyLoading.show('loading...', { mask: 'black' });
         const account = await this.googleSignIn.signIn();
@@ -48,8 +39,8 @@ export class RegisterPageRouteState {
     });
   }
 
-  facebookSignIn(): Promise<void> {
-    return this.exclusive(async () => {
+  async facebookSignIn(): Promise<void> {
+    await this.sends.run(async () => {
       try {
         const result = await FacebookAuth.login({ permissions: ['public_profile', 'email'] });
         await EasyLoading.show('loading...', { mask: 'black' });

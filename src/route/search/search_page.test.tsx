@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, useRouteArgs } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
-import type { ApiResponse, JsonMap, MultipartForm } from '@/utils/rest_api';
+import type { ApiResponse, JsonMap } from '@/utils/rest_api';
 import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { ProjectModel } from '@/model/project_model';
@@ -38,10 +38,10 @@ beforeEach(() => {
   api = putFakeApi();
   replies = new Map();
   sent = [];
-  api.postFormData = vi.fn((body: JsonMap | MultipartForm) => {
-    const keyword = String((body as JsonMap).keyword);
+  api.on('fo/search/all', (call) => {
+    const keyword = String((call.body as JsonMap).keyword);
     sent.push(keyword);
-    return Promise.resolve(replies.has(keyword) ? (replies.get(keyword) ?? null) : found(0));
+    return replies.has(keyword) ? (replies.get(keyword) ?? null) : found(0);
   });
 });
 afterEach(() => vi.restoreAllMocks());

@@ -7,14 +7,17 @@ import { ButtonBase } from '@mui/material';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Img } from '@/config/img';
 import { Configuration } from '@/config/configuration';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { SearchController } from '@/controller/search_controller';
 import type { PostsModel } from '@/model/posts_model';
 import type { ProjectModel } from '@/model/project_model';
+import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
@@ -23,7 +26,6 @@ import { useTextController } from '@/utils/text_controller';
 import { InformationPagesDetail } from '@/route/information/information_pages_detail';
 import { YoutubeDetail } from '@/route/information/youtube_detail';
 
-const amber = '#F5AB1C';
 const tileMaxWidth = 200;
 const tileGap = 10;
 
@@ -63,12 +65,12 @@ export function SearchPage() {
 
 function Panel({ icon, title, text }: { icon?: ReactNode; title: string; text: string }) {
   return (
-    <div style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }} data-panel={title}>
+    <div style={{ background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }} data-panel={title}>
       {icon}
       {icon && <div style={{ height: 20 }} />}
-      <div style={{ fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap' }}>{title}</div>
+      <div style={{ fontWeight: 700, fontSize: fontSizes.lg, whiteSpace: 'nowrap' }}>{title}</div>
       <div style={{ height: 10 }} />
-      <div style={{ fontSize: 14 }}>{text}</div>
+      <div style={{ fontSize: fontSizes.body }}>{text}</div>
     </div>
   );
 }
@@ -77,14 +79,10 @@ function Intro() {
   return <Panel title="Cari Artikel & Proyek" text="Cari Informasi Konstruksi atau Proyek anda disini" />;
 }
 
-const warning = <WarningIcon aria-hidden sx={{ fontSize: 50, color: amber }} />;
+const warning = <WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />;
 
-const ResultsArea = observer(function ResultsArea({ controller }: { controller: SearchController }) {
-  const screenHeight = useScreenHeight();
-  if (!controller.isSearchLoaded) {
-    return <div style={{ background: '#fff', height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>;
-  }
-  const model = controller.searchModel;
+/** The answer shown: its sections, "Data Kosong" for no hits, or the warning when none was read yet. */
+const Answer = observer(function Answer({ model, controller }: { model: SearchModel | undefined; controller: SearchController }) {
   if (!model) return <Panel icon={warning} title="Peringatan" text="Silakan Melengkapi Profil untuk menggunakan fitur ini" />;
   if (model.total <= 0) return <Panel icon={warning} title="Data Kosong" text="Data tidak ditemukan" />;
 
@@ -117,8 +115,23 @@ const ResultsArea = observer(function ResultsArea({ controller }: { controller: 
   );
 });
 
+/** While a search runs, the placeholder; a search that read nothing keeps the last answer read. */
+function ResultsArea({ controller }: { controller: SearchController }) {
+  const screenHeight = useScreenHeight();
+  return (
+    <LoadableView
+      of={controller.results}
+      keepWhileLoading={false}
+      loading={<div style={{ background: colors.white, height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>}
+      failed={() => <Answer model={controller.searchModel} controller={controller} />}
+    >
+      {(model) => <Answer model={model} controller={controller} />}
+    </LoadableView>
+  );
+}
+
 function Heading({ children }: { children: ReactNode }) {
-  return <h2 style={{ fontSize: 12, fontWeight: 400, margin: '12px 0 8px' }}>{children}</h2>;
+  return <h2 style={{ fontSize: fontSizes.sm, fontWeight: 400, margin: '12px 0 8px' }}>{children}</h2>;
 }
 
 /** Square tiles at most 200 wide, as many columns as that needs. */
@@ -129,8 +142,8 @@ function Grid({ children }: { children: ReactNode }) {
 }
 
 const titleStyle = {
-  color: '#000',
-  fontSize: 10,
+  color: colors.black,
+  fontSize: fontSizes.xs,
   lineHeight: 1.3,
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -154,8 +167,8 @@ function Tile({ onTap, label, children, kind }: { onTap: () => void; label: stri
         aspectRatio: '1',
         width: '100%',
         textAlign: 'left',
-        background: '#fff',
-        borderRadius: '5px',
+        background: colors.white,
+        borderRadius: `${radii.tile}px`,
         boxShadow: '0 1px 4px rgba(158,158,158,0.45)',
         overflow: 'hidden',
         verticalAlign: 'top',
