@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { demoUsers } from './fixtures/users';
 import { projectIds } from './fixtures/projects';
-import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import { postFixtures } from './fixtures/posts';
+import { materialIds, workItems } from './fixtures/rab';
+import { multipart } from './test_support';
 
 const budi = demoUsers[0];
 const agus = demoUsers[2];
 const auth = (token = budi.token) => ({ authorization: `Bearer ${token}` });
-const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 let app: FastifyInstance | null = null;
 async function server(testMode = true, extra?: (app: FastifyInstance) => void) {
@@ -23,6 +24,11 @@ afterEach(async () => {
 
 const setSwitch = (a: FastifyInstance, name: string, value: unknown) =>
   a.inject({ method: 'POST', url: '/__test/switch', payload: { name, value } });
+const get = (a: FastifyInstance, url: string, token = budi.token) => a.inject({ url, headers: auth(token) });
+const send = (a: FastifyInstance, method: 'POST' | 'PUT' | 'DELETE', url: string, body: { payload: string; headers: Record<string, string> }, token = budi.token) =>
+  a.inject({ method, url, payload: body.payload, headers: { ...auth(token), ...body.headers } });
+const form = (fields: Record<string, string>) => ({ payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+const json = (body: unknown) => ({ payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 
 describe('server base', () => {
   it('routes repeated slashes as one and answers JSON with a JSON type', async () => {
@@ -104,20 +110,74 @@ describe('test mode', () => {
     const a = await server(false);
     expect((await a.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
     expect((await setSwitch(a, 'expiredToken', true)).statusCode).toBe(404);
+    expect((await a.inject({ method: 'POST', url: '/__test/scenario', payload: { name: 'incomplete-profile' } })).statusCode).toBe(404);
   });
 
-  it('expiredToken makes every token fail; reset turns it off and seeds the state again', async () => {
+  it('expiredToken makes every token fail until the reset', async () => {
     const a = await server();
-    let resets = 0;
-    a.ctx.onReset(() => (resets += 1));
-    a.ctx.state.projects.length = 0;
     await setSwitch(a, 'expiredToken', true);
-    expect((await a.inject({ url: '/fo/project', headers: auth() })).statusCode).toBe(401);
+    expect((await get(a, '/fo/project')).statusCode).toBe(401);
     await a.inject({ method: 'POST', url: '/__test/reset' });
-    const res = await a.inject({ url: '/fo/project', headers: auth() });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().data.length).toBe(5);
-    expect(resets).toBe(1);
+    expect((await get(a, '/fo/project')).statusCode).toBe(200);
+  });
+
+  // Per area: a change through the endpoints, and a read that shows whether it is still there.
+  const photo = multipart({}, { field: 'profile_picture', name: 'foto.jpg', bytes: 'JPEGDATA' });
+  const areas: [string, (a: FastifyInstance) => Promise<unknown>, (a: FastifyInstance) => Promise<unknown>][] = [
+    ['the projects', (a) => send(a, 'DELETE', `/fo/project/${projectIds.newHouse}`, json({})), async (a) => (await get(a, '/fo/project')).json().data.map((p: { id: string }) => p.id)],
+    [
+      'the users',
+      async (a) => {
+        await a.inject({ method: 'POST', url: '/fo/auth/get-otp', payload: { to_number: '6289900011122' } });
+        const otp = a.ctx.published.get('otp:6289900011122') as string;
+        await send(a, 'POST', '/fo/auth/login-otp', multipart({ to_number: '6289900011122', otp }));
+      },
+      async (a) => a.ctx.state.users.length,
+    ],
+    ['the sign-in codes', (a) => a.inject({ method: 'POST', url: '/fo/auth/get-otp', payload: { to_number: '6281234567890' } }), async (a) => a.ctx.state.auth.codes.size],
+    [
+      'the profiles',
+      (a) =>
+        send(a, 'PUT', '/fo/user/profile/update', form({ name: 'Agus', whatsapp_number: '6287855667788', nik: '3172000000000001', expertise_id: '1', graduated_vizavu: '2', working_area_id: '31' }), agus.token),
+      async (a) => (await get(a, '/fo/user/profile', agus.token)).json().data.nik.value,
+    ],
+    ['the profile pictures', (a) => send(a, 'POST', '/fo/user/profile/update-photo', photo), async (a) => new URL((await get(a, '/fo/user/profile')).json().data.profile_picture.value).pathname],
+    ['the bookmarks', (a) => send(a, 'POST', '/fo/content/bookmark', json({ user_id: budi.id, post_id: postFixtures[0].id })), async (a) => (await get(a, '/fo/content/bookmarked')).json().data.total],
+    [
+      'the notifications',
+      async (a) => {
+        const first = (await get(a, '/fo/user/notifications')).json().data.notifications[0].id;
+        await send(a, 'PUT', `/fo/user/notifications/read/${first}`, json(first));
+      },
+      async (a) => (await get(a, '/fo/user/notifications')).json().data.unread,
+    ],
+    [
+      'the work items',
+      (a) => send(a, 'POST', `/fo/project/work-type-detail/${projectIds.newHouse}`, form({ 'work_type_detail_id[0]': workItems[16].id })),
+      async (a) => (await get(a, `/fo/project/work-type-detail/${projectIds.newHouse}/set-volume`)).json().data.flatMap((t: { items: unknown[] }) => t.items).length,
+    ],
+    [
+      'the unit prices',
+      (a) => send(a, 'PUT', `/fo/material/${materialIds.mandor}`, form({ price: '1' })),
+      async (a) => (await get(a, '/fo/material')).json().data.find((m: { id: string }) => m.id === materialIds.mandor).price,
+    ],
+    [
+      'the uploaded photos',
+      (a) => send(a, 'POST', `/fo/project/galery/${projectIds.finished}`, multipart({}, { field: 'file', name: 'foto.jpg', bytes: 'JPEGDATA' })),
+      async (a) => a.ctx.state.media.uploads.size,
+    ],
+    ['the switches', (a) => setSwitch(a, 'failing', 'fo/project'), async (a) => (await get(a, '/fo/project')).statusCode],
+    ['a scenario', (a) => a.inject({ method: 'POST', url: '/__test/scenario', payload: { name: 'incomplete-profile' } }), async (a) => (await get(a, '/fo/project')).statusCode],
+    ['the published values', async (a) => a.ctx.publish('x', 1), async (a) => (await a.inject({ url: '/__test/data/x' })).statusCode],
+  ];
+
+  it.each(areas)('a reset seeds %s again', async (_area, change, read) => {
+    const a = await server();
+    const seeded = await read(a);
+    await change(a);
+    expect(await read(a)).not.toEqual(seeded);
+    await a.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await read(a)).toEqual(seeded);
   });
 
   it.each([
@@ -156,90 +216,5 @@ describe('test mode', () => {
     const a = await server();
     const bytes = await a.ctx.pdf('Judul — ✓', Array.from({ length: 80 }, (_, i) => `Baris ${i + 1}`));
     expect(Buffer.from(bytes.slice(0, 5)).toString()).toBe('%PDF-');
-  });
-});
-
-describe('fo/project', () => {
-  it('lists the user\'s projects in the backend\'s form, readable as project records', async () => {
-    const a = await server();
-    const data = (await a.inject({ url: '/fo/project', headers: auth() })).json().data as Record<string, unknown>[];
-    expect(new Set(data.map((p) => p.status))).toEqual(new Set([0, 1, 2]));
-    for (const p of data) {
-      expect(p.id).toMatch(uuid);
-      expect(Array.isArray(p.galery)).toBe(true);
-      expect(() => ProjectModel.fromJson(p)).not.toThrow();
-      expect(() => ProjectModelFinished.fromJson(p)).not.toThrow();
-    }
-    expect(data.filter((p) => p.status === 2).every((p) => (p.galery as unknown[]).length > 0)).toBe(true);
-    const siti = (await a.inject({ url: '/fo/project', headers: auth(demoUsers[1].token) })).json().data;
-    expect(siti.map((p: any) => p.id)).toEqual([projectIds.siti]);
-  });
-
-  it.each([
-    ['the switch', budi.token, true],
-    ['a user whose profile is not complete', agus.token, false],
-  ])('asks to complete the profile for %s', async (_what, token, flip) => {
-    const a = await server();
-    if (flip) await setSwitch(a, 'incompleteProfile', true);
-    const res = await a.inject({ url: '/fo/project', headers: auth(token) });
-    expect(res.statusCode).toBe(403);
-    expect(String(res.json().errors).toLowerCase()).toContain('lengkapi data diri');
-    expect(res.json().message).toBeTypeOf('string');
-  });
-});
-
-describe('finance reads', () => {
-  const get = (a: FastifyInstance, url: string, token = budi.token) => a.inject({ url, headers: auth(token) });
-
-  it('gives the expense summary as material, wages, other and total', async () => {
-    const a = await server();
-    const body = (await get(a, `/fo/project/${projectIds.running}/outcome/summary`)).json();
-    expect(body.message).toBe('success');
-    expect(body.data.map((r: any) => r.name)).toEqual(['Material', 'Upah', 'Lainnya', 'Total']);
-    const [m, u, l, t] = body.data;
-    for (const r of body.data) expect(r.difference).toBe(r.plan - r.actual);
-    expect(t.plan).toBe(m.plan + u.plan + l.plan);
-    expect(t.actual).toBe(m.actual + u.actual + l.actual);
-  });
-
-  it('gives the totals and the transactions, and a date range limits only the list', async () => {
-    const a = await server();
-    const url = `/fo/project/${projectIds.running}/transaction`;
-    const whole = (await get(a, url)).json();
-    expect(whole.message).toBe('success');
-    const { total_incomes, total_outcomes, saldo, transaction } = whole.data;
-    expect(saldo).toBe(total_incomes - total_outcomes);
-    for (const t of transaction) {
-      expect(t).toMatchObject({ id: expect.any(String), title: expect.any(String), amount: expect.any(Number) });
-      expect(['Uang Masuk', 'Uang Keluar']).toContain(t.payment_type_label);
-      expect(Number.isNaN(Date.parse(t.transaction_date))).toBe(false);
-    }
-    const dates = transaction.map((t: any) => t.transaction_date).sort();
-    const from = dates[2];
-    const ranged = (await get(a, `${url}?from_date=${from}&to_date=${dates[dates.length - 1]}`)).json().data;
-    expect(ranged.transaction.length).toBe(dates.filter((d: string) => d >= from).length);
-    expect(ranged.total_incomes).toBe(total_incomes);
-    const none = (await get(a, `${url}?from_date=2001-01-01&to_date=2001-01-31`)).json().data;
-    expect(none.transaction).toEqual([]);
-  });
-
-  it.each([['the log', ''], ['the material log', '&material=true']])('downloads %s as a PDF', async (_what, more) => {
-    const a = await server();
-    const res = await get(a, `//fo/project/${projectIds.running}/transaction?pdf=true${more}`);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('application/pdf');
-    expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
-  });
-
-  it.each([
-    ['another user\'s project', projectIds.siti],
-    ['an unknown project', '00000000-0000-4000-8000-000000000000'],
-  ])('answers 404 for %s', async (_what, id) => {
-    const a = await server();
-    for (const path of ['outcome/summary', 'transaction']) {
-      const res = await get(a, `/fo/project/${id}/${path}`);
-      expect(res.statusCode).toBe(404);
-      expect(res.json().message).toBeTypeOf('string');
-    }
   });
 });

@@ -1,5 +1,5 @@
-// The stand-in backend: a Fastify server with the shared context, the switches of test mode,
-// and every route file of ./routes loaded in name order.
+// The stand-in backend: a Fastify server with the shared context, the calls of test mode (reset,
+// switches, scenarios, published values), and every route file of ./routes loaded in name order.
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createContext, pathKey, serverError, type ServerContext, type UploadedFile } from './context';
+import { applyScenario } from './scenarios';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -96,8 +97,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       const s = ctx.switches;
       switch (name) {
         case 'expiredToken':
-        case 'incompleteProfile':
-          s[name] = Boolean(value);
+          s.expiredToken = Boolean(value);
           break;
         case 'failing': {
           const list = value === null || value === undefined || value === false ? [] : Array.isArray(value) ? value : [value];
@@ -113,6 +113,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
           return reply.code(400).send({ message: `unknown switch ${String(name)}` });
       }
       return { message: 'success' };
+    });
+    app.post('/__test/scenario', async (req, reply) => {
+      const result = applyScenario(ctx.state, req.body);
+      if (!result.ok) return reply.code(400).send({ message: result.message });
+      return { message: 'success', data: result.data };
     });
     app.get('/__test/data/:key', async (req, reply) => {
       const { key } = req.params as { key: string };

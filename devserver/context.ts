@@ -1,15 +1,17 @@
-// What every route file of the stand-in backend receives next to the Fastify instance.
+// What every route file of the stand-in backend receives next to the Fastify instance, and the
+// checks most endpoints start with.
 //
 // Route files: `export default function register(app, ctx)`. Call `ctx.auth(req, reply)` first
 // in every endpoint the app sends a token to:
 //   const user = ctx.auth(req, reply); if (!user) return reply;
+// Route files keep no state of their own: everything lives on `ctx.state` (./state.ts).
 // Multipart bodies arrive in `req.body` as a flat map: text fields as texts, files as
 // `UploadedFile`. Form-encoded bodies arrive as a map with the keys exactly as sent.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import { State, type Project, type User } from './state';
+import { State, type Project, type Switches, type User } from './state';
 
-export type { User, Project } from './state';
+export type { User, Project, Switches } from './state';
 
 export interface UploadedFile {
   filename: string;
@@ -18,25 +20,13 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export interface Switches {
-  /** Every token counts as expired: `auth` answers 401. */
-  expiredToken: boolean;
-  /** The backend asks every user to complete the profile first. */
-  incompleteProfile: boolean;
-  /** Endpoint paths (e.g. "fo/project" or "fo/project/:id/transaction") answered 500. */
-  failing: Set<string>;
-  /** Endpoint path → delay in ms before it is handled. */
-  delayMs: Map<string, number>;
-}
-
 export interface ServerContext {
   testMode: boolean;
   /** The signed-in user, or null after a 401 answer has been sent. */
   auth(req: FastifyRequest, reply: FastifyReply): User | null;
   state: State;
-  /** Runs `fn` on every test reset (after the shared state has been seeded again). */
-  onReset(fn: () => void): void;
-  switches: Switches;
+  /** The test switches (on the state, so a reset turns them off). */
+  readonly switches: Switches;
   /** Makes a value readable by journeys at GET /__test/data/<key>. */
   publish(key: string, value: unknown): void;
   /** Bytes of a real PDF with a title and lines of text. */
@@ -45,9 +35,9 @@ export interface ServerContext {
   absoluteUrl(req: FastifyRequest, path: string): string;
   /** A project as the backend answers it: its keys, photo addresses made absolute. */
   projectJson(req: FastifyRequest, project: Project): Record<string, unknown>;
-  /** @internal test reset */
+  /** Test reset: the state seeded again, every switch off. */
   reset(): void;
-  /** @internal published values */
+  /** Published values. */
   readonly published: Map<string, unknown>;
 }
 
@@ -64,6 +54,38 @@ export function bearerToken(req: FastifyRequest): string | null {
   if (typeof header !== 'string') return null;
   const m = /^Bearer\s+(.+)$/i.exec(header.trim());
   return m ? m[1].trim() : null;
+}
+
+/** The JSON or form body of a request as a map (an empty one for anything else). */
+export function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+export const incompleteProfileText = 'Silahkan lengkapi data diri Anda terlebih dahulu';
+
+/** The features kept for complete profiles: true after the 403 answer for a user whose profile is not. */
+export function refusedIncomplete(user: User, reply: FastifyReply): boolean {
+  if (user.profileComplete) return false;
+  void reply.code(403).send({ message: incompleteProfileText, errors: incompleteProfileText });
+  return true;
+}
+
+/** The caller's own project, or null after a 404 answer. */
+export function ownProject(ctx: ServerContext, user: User, id: string, reply: FastifyReply): Project | null {
+  const project = ctx.state.projectOf(user.id, id);
+  if (!project) {
+    void reply.code(404).send({ message: 'Proyek tidak ditemukan' });
+    return null;
+  }
+  return project;
+}
+
+/** The signed-in caller's own project named by the route parameter `param`; null after a 401 or 404 answer. */
+export function paramProject(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply, param = 'id'): Project | null {
+  const user = ctx.auth(req, reply);
+  if (!user) return null;
+  return ownProject(ctx, user, (req.params as Record<string, string>)[param], reply);
 }
 
 function latin1(text: string): string {
@@ -116,35 +138,28 @@ function originOf(req: FastifyRequest): string {
 
 export function createContext(opts: { testMode: boolean }): ServerContext {
   const state = new State();
-  const resetters: (() => void)[] = [];
-  const published = new Map<string, unknown>();
-  const switches: Switches = {
-    expiredToken: false,
-    incompleteProfile: false,
-    failing: new Set(),
-    delayMs: new Map(),
-  };
   const absoluteUrl = (req: FastifyRequest, path: string): string =>
     path.startsWith('/') && !path.startsWith('//') ? originOf(req) + path : path;
 
-  const ctx: ServerContext = {
+  return {
     testMode: opts.testMode,
     state,
-    switches,
-    published,
+    get switches() {
+      return state.switches;
+    },
+    get published() {
+      return state.published;
+    },
     auth(req, reply) {
       const user = state.userByToken(bearerToken(req));
-      if (!user || switches.expiredToken) {
+      if (!user || state.switches.expiredToken) {
         void reply.code(401).send(unauthenticated);
         return null;
       }
       return user;
     },
-    onReset(fn) {
-      resetters.push(fn);
-    },
     publish(key, value) {
-      published.set(key, value);
+      state.published.set(key, value);
     },
     pdf: makePdf,
     absoluteUrl,
@@ -164,13 +179,6 @@ export function createContext(opts: { testMode: boolean }): ServerContext {
     },
     reset() {
       state.seed();
-      switches.expiredToken = false;
-      switches.incompleteProfile = false;
-      switches.failing.clear();
-      switches.delayMs.clear();
-      published.clear();
-      for (const fn of resetters) fn();
     },
   };
-  return ctx;
 }

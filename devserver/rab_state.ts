@@ -1,7 +1,5 @@
-// Cost-estimate state of the stand-in backend, shared by the route files that serve it
-// (routes/rab.ts: breakdown, material needs and prices, categories and unit prices, margin,
-// project create/edit/delete/start/end/photo, the syncs; routes/rab_items.ts: work types, work
-// items, their save, the volumes).
+// The cost estimate's part of the stand-in state (`state.rab`), the catalogue lookups and the
+// backend's number formats, shared by routes/rab.ts, routes/rab_items.ts and routes/rab_pdf.ts.
 //
 // Per project: the ticked work items in order, each with its volume. The margin and the status
 // live on the shared project record (`margin_amount`, `margin_percent`, `status`). Unit prices
@@ -9,47 +7,23 @@
 // whose material list was never synchronised has an empty list but is priced at the reference
 // prices. The breakdown is computed here from volumes × fixed analysis coefficients × prices.
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext, User } from './context';
-import type { Project } from './state';
+import type { Project } from './fixtures/projects';
 import {
   categories,
   createdAt,
   materials,
   placeholderWorkItemId,
+  seedEstimates,
+  seedPrices,
   workItems,
   workTypes,
   type MaterialFixture,
   type WorkItemFixture,
   type WorkTypeFixture,
 } from './fixtures/rab';
-import { projectIds } from './fixtures/projects';
 
 export { categories, materials, workItems, workTypes, placeholderWorkItemId } from './fixtures/rab';
 export type { CategoryFixture, MaterialFixture, WorkItemFixture, WorkTypeFixture, UnitFixture } from './fixtures/rab';
-
-/** The JSON or form body of a request as a map (an empty one for anything else). */
-export function bodyOf(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-/** The caller's own project, or null after a 404 answer. */
-export function ownProject(ctx: ServerContext, user: User, id: string, reply: FastifyReply): Project | null {
-  const project = ctx.state.projectOf(user.id, id);
-  if (!project) {
-    void reply.code(404).send({ message: 'Proyek tidak ditemukan' });
-    return null;
-  }
-  return project;
-}
-
-/** The signed-in caller's own project named by the route parameter `param`; null after a 401 or 404 answer. */
-export function paramProject(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply, param = 'id'): Project | null {
-  const user = ctx.auth(req, reply);
-  if (!user) return null;
-  return ownProject(ctx, user, (req.params as Record<string, string>)[param], reply);
-}
 
 /** One ticked work item of a project. */
 export interface RabItem {
@@ -68,15 +42,6 @@ interface UserPrices {
   analysisSynced: boolean;
   prices: Map<string, number>;
 }
-
-interface StoredFile {
-  mimetype: string;
-  data: Buffer;
-}
-
-const projectItems = new Map<string, RabItem[]>();
-const userPrices = new Map<string, UserPrices>();
-const files = new Map<string, StoredFile>();
 
 // ---- Catalogue ----
 
@@ -103,54 +68,6 @@ export function category(id: string) {
   return categories.find((c) => c.id === id);
 }
 
-// ---- Work items of a project ----
-
-/** The project's ticked work items, in ticking order (a live list: do not edit it directly). */
-export function itemsOf(projectId: string): readonly RabItem[] {
-  return projectItems.get(projectId) ?? [];
-}
-
-export function findItem(projectId: string, itemId: string): RabItem | undefined {
-  return itemsOf(projectId).find((i) => i.itemId === itemId);
-}
-
-export function isTicked(projectId: string, detailId: string): boolean {
-  return itemsOf(projectId).some((i) => i.detailId === detailId);
-}
-
-/** Kinds of work that have at least one ticked item in the project. */
-export function isWorkTypeChosen(projectId: string, workTypeId: string): boolean {
-  return itemsOf(projectId).some((i) => workItem(i.detailId)?.workTypeId === workTypeId);
-}
-
-/**
- * Ticks catalogue work items for the project, keeping those already ticked (with their volumes).
- * Unknown ids (the app's fixed "nothing ticked" id among them) are skipped. Returns the new items.
- */
-export function tickWorkItems(projectId: string, detailIds: readonly string[]): RabItem[] {
-  const list = projectItems.get(projectId) ?? [];
-  const added: RabItem[] = [];
-  for (const detailId of detailIds) {
-    if (detailId === placeholderWorkItemId || !workItem(detailId)) continue;
-    if (list.some((i) => i.detailId === detailId)) continue;
-    const item: RabItem = { itemId: randomUUID(), detailId, volumeText: '1', volume: 1 };
-    list.push(item);
-    added.push(item);
-  }
-  projectItems.set(projectId, list);
-  return added;
-}
-
-/** Removes a ticked item by its project item id. */
-export function removeItem(projectId: string, itemId: string): boolean {
-  const list = projectItems.get(projectId);
-  if (!list) return false;
-  const at = list.findIndex((i) => i.itemId === itemId);
-  if (at < 0) return false;
-  list.splice(at, 1);
-  return true;
-}
-
 /** Reads a typed volume: digits with "." or "," as decimal point, at least 0. Else null. */
 export function parseVolume(text: string): number | null {
   const t = text.trim().replace(',', '.');
@@ -160,71 +77,6 @@ export function parseVolume(text: string): number | null {
 }
 
 export type VolumeResult = 'ok' | 'unknown-item' | 'bad-volume';
-
-export function setVolume(projectId: string, itemId: string, text: string): VolumeResult {
-  const item = findItem(projectId, itemId);
-  if (!item) return 'unknown-item';
-  const volume = parseVolume(text);
-  if (volume === null) return 'bad-volume';
-  item.volumeText = text;
-  item.volume = volume;
-  return 'ok';
-}
-
-/** Forgets the project's items (the project was deleted). */
-export function dropProject(projectId: string): void {
-  projectItems.delete(projectId);
-}
-
-// ---- Unit prices of a user ----
-
-function pricesOf(userId: string): UserPrices {
-  let p = userPrices.get(userId);
-  if (!p) {
-    p = { synced: false, analysisSynced: false, prices: new Map() };
-    userPrices.set(userId, p);
-  }
-  return p;
-}
-
-export function isSynced(userId: string): boolean {
-  return pricesOf(userId).synced;
-}
-
-/** Copies the reference prices into the user's material list (keeps prices already set). */
-export function syncMaterials(userId: string): void {
-  const p = pricesOf(userId);
-  p.synced = true;
-  for (const m of materials) if (!p.prices.has(m.id)) p.prices.set(m.id, m.price);
-}
-
-export function syncAnalysis(userId: string): void {
-  pricesOf(userId).analysisSynced = true;
-}
-
-/** The user's price of a material or wage (the reference price when never set). */
-export function unitPrice(userId: string, materialId: string): number {
-  return pricesOf(userId).prices.get(materialId) ?? material(materialId)?.price ?? 0;
-}
-
-export function setUnitPrice(userId: string, materialId: string, price: number): boolean {
-  if (!material(materialId) || !Number.isFinite(price) || price < 0) return false;
-  pricesOf(userId).prices.set(materialId, price);
-  return true;
-}
-
-export interface PricedMaterial {
-  material: MaterialFixture;
-  price: number;
-}
-
-/** The user's priced materials, optionally of one category; empty before the sync. */
-export function userMaterials(userId: string, categoryId?: string): PricedMaterial[] {
-  if (!isSynced(userId)) return [];
-  return materials.filter((m) => !categoryId || m.categoryId === categoryId).map((m) => ({ material: m, price: unitPrice(userId, m.id) }));
-}
-
-// ---- The breakdown ----
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -257,69 +109,216 @@ export interface Breakdown {
   wages: QuantityLine[];
 }
 
-/** Computes the project's costs from its volumes, the analyses and the owner's unit prices. */
-export function computeBreakdown(project: Pick<Project, 'id' | 'user_id'>): Breakdown {
-  const qty = new Map<string, number>();
-  const byType = new Map<string, ItemCost[]>();
-  for (const item of itemsOf(project.id)) {
-    const work = workItem(item.detailId);
-    if (!work) continue;
-    let materialPrice = 0;
-    let artisanPrice = 0;
-    for (const [materialId, coefficient] of Object.entries(work.analysis)) {
-      const m = material(materialId);
-      if (!m) continue;
-      const q = coefficient * item.volume;
-      qty.set(materialId, (qty.get(materialId) ?? 0) + q);
-      const cost = q * unitPrice(project.user_id, materialId);
-      if (m.type === 'material') materialPrice += cost;
-      else artisanPrice += cost;
+export interface PricedMaterial {
+  material: MaterialFixture;
+  price: number;
+}
+
+export class RabState {
+  private readonly items = new Map<string, RabItem[]>();
+  private readonly prices = new Map<string, UserPrices>();
+
+  /** The estimates and prices of the fixtures. */
+  static seeded(): RabState {
+    const rab = new RabState();
+    for (const [userId, changed] of Object.entries(seedPrices)) {
+      rab.syncMaterials(userId);
+      rab.syncAnalysis(userId);
+      for (const [materialId, price] of Object.entries(changed)) rab.setUnitPrice(userId, materialId, price);
     }
-    const cost: ItemCost = {
-      item,
-      work,
-      materialPrice: round2(materialPrice),
-      artisanPrice: round2(artisanPrice),
-      totalPrice: round2(materialPrice + artisanPrice),
-    };
-    const list = byType.get(work.workTypeId) ?? [];
-    list.push(cost);
-    byType.set(work.workTypeId, list);
+    for (const [projectId, entries] of Object.entries(seedEstimates)) {
+      for (const [n, volume] of entries) {
+        const [item] = rab.tickWorkItems(projectId, [workItems[n - 1].id]);
+        if (item) rab.setVolume(projectId, item.itemId, volume);
+      }
+    }
+    return rab;
   }
-  const groups: WorkTypeCost[] = [...workTypes]
-    .sort((a, b) => a.sortOrder - b.sortOrder)
-    .filter((t) => byType.has(t.id))
-    .map((t) => ({ workType: t, items: byType.get(t.id)!.sort((a, b) => a.work.sortOrder - b.work.sortOrder) }));
-  const lines = (type: 'material' | 'salary'): QuantityLine[] =>
-    materials
-      .filter((m) => m.type === type && qty.has(m.id))
-      .map((m) => {
-        const q = qty.get(m.id)!;
-        return { material: m, qty: round2(q), totalPrice: Math.round(q * unitPrice(project.user_id, m.id)) };
-      });
-  const materialPrice = round2(groups.reduce((s, g) => s + g.items.reduce((t, i) => t + i.materialPrice, 0), 0));
-  const artisanPrice = round2(groups.reduce((s, g) => s + g.items.reduce((t, i) => t + i.artisanPrice, 0), 0));
-  return {
-    groups,
-    materialPrice,
-    artisanPrice,
-    totalPrice: round2(materialPrice + artisanPrice),
-    materials: lines('material'),
-    wages: lines('salary'),
-  };
+
+  // ---- Work items of a project ----
+
+  /** The project's ticked work items, in ticking order (a live list: do not edit it directly). */
+  itemsOf(projectId: string): readonly RabItem[] {
+    return this.items.get(projectId) ?? [];
+  }
+
+  findItem(projectId: string, itemId: string): RabItem | undefined {
+    return this.itemsOf(projectId).find((i) => i.itemId === itemId);
+  }
+
+  isTicked(projectId: string, detailId: string): boolean {
+    return this.itemsOf(projectId).some((i) => i.detailId === detailId);
+  }
+
+  /** Kinds of work that have at least one ticked item in the project. */
+  isWorkTypeChosen(projectId: string, workTypeId: string): boolean {
+    return this.itemsOf(projectId).some((i) => workItem(i.detailId)?.workTypeId === workTypeId);
+  }
+
+  /**
+   * Ticks catalogue work items for the project, keeping those already ticked (with their volumes).
+   * Unknown ids (the app's fixed "nothing ticked" id among them) are skipped. Returns the new items.
+   */
+  tickWorkItems(projectId: string, detailIds: readonly string[]): RabItem[] {
+    const list = this.items.get(projectId) ?? [];
+    const added: RabItem[] = [];
+    for (const detailId of detailIds) {
+      if (detailId === placeholderWorkItemId || !workItem(detailId)) continue;
+      if (list.some((i) => i.detailId === detailId)) continue;
+      const item: RabItem = { itemId: randomUUID(), detailId, volumeText: '1', volume: 1 };
+      list.push(item);
+      added.push(item);
+    }
+    this.items.set(projectId, list);
+    return added;
+  }
+
+  /** Removes a ticked item by its project item id. */
+  removeItem(projectId: string, itemId: string): boolean {
+    const list = this.items.get(projectId);
+    if (!list) return false;
+    const at = list.findIndex((i) => i.itemId === itemId);
+    if (at < 0) return false;
+    list.splice(at, 1);
+    return true;
+  }
+
+  setVolume(projectId: string, itemId: string, text: string): VolumeResult {
+    const item = this.findItem(projectId, itemId);
+    if (!item) return 'unknown-item';
+    const volume = parseVolume(text);
+    if (volume === null) return 'bad-volume';
+    item.volumeText = text;
+    item.volume = volume;
+    return 'ok';
+  }
+
+  /** Forgets the project's items (the project was deleted, or is given new ones). */
+  dropProject(projectId: string): void {
+    this.items.delete(projectId);
+  }
+
+  // ---- Unit prices of a user ----
+
+  private pricesOf(userId: string): UserPrices {
+    let p = this.prices.get(userId);
+    if (!p) {
+      p = { synced: false, analysisSynced: false, prices: new Map() };
+      this.prices.set(userId, p);
+    }
+    return p;
+  }
+
+  isSynced(userId: string): boolean {
+    return this.pricesOf(userId).synced;
+  }
+
+  /** Copies the reference prices into the user's material list (keeps prices already set). */
+  syncMaterials(userId: string): void {
+    const p = this.pricesOf(userId);
+    p.synced = true;
+    for (const m of materials) if (!p.prices.has(m.id)) p.prices.set(m.id, m.price);
+  }
+
+  syncAnalysis(userId: string): void {
+    this.pricesOf(userId).analysisSynced = true;
+  }
+
+  /** The user's price of a material or wage (the reference price when never set). */
+  unitPrice(userId: string, materialId: string): number {
+    return this.pricesOf(userId).prices.get(materialId) ?? material(materialId)?.price ?? 0;
+  }
+
+  setUnitPrice(userId: string, materialId: string, price: number): boolean {
+    if (!material(materialId) || !Number.isFinite(price) || price < 0) return false;
+    this.pricesOf(userId).prices.set(materialId, price);
+    return true;
+  }
+
+  /** The user's priced materials, optionally of one category; empty before the sync. */
+  userMaterials(userId: string, categoryId?: string): PricedMaterial[] {
+    if (!this.isSynced(userId)) return [];
+    return materials.filter((m) => !categoryId || m.categoryId === categoryId).map((m) => ({ material: m, price: this.unitPrice(userId, m.id) }));
+  }
+
+  // ---- The breakdown ----
+
+  /** Computes the project's costs from its volumes, the analyses and the owner's unit prices. */
+  breakdown(project: Pick<Project, 'id' | 'user_id'>): Breakdown {
+    const qty = new Map<string, number>();
+    const byType = new Map<string, ItemCost[]>();
+    for (const item of this.itemsOf(project.id)) {
+      const work = workItem(item.detailId);
+      if (!work) continue;
+      let materialPrice = 0;
+      let artisanPrice = 0;
+      for (const [materialId, coefficient] of Object.entries(work.analysis)) {
+        const m = material(materialId);
+        if (!m) continue;
+        const q = coefficient * item.volume;
+        qty.set(materialId, (qty.get(materialId) ?? 0) + q);
+        const cost = q * this.unitPrice(project.user_id, materialId);
+        if (m.type === 'material') materialPrice += cost;
+        else artisanPrice += cost;
+      }
+      const cost: ItemCost = {
+        item,
+        work,
+        materialPrice: round2(materialPrice),
+        artisanPrice: round2(artisanPrice),
+        totalPrice: round2(materialPrice + artisanPrice),
+      };
+      const list = byType.get(work.workTypeId) ?? [];
+      list.push(cost);
+      byType.set(work.workTypeId, list);
+    }
+    const groups: WorkTypeCost[] = [...workTypes]
+      .sort((a, b) => a.sortOrder - b.sortOrder)
+      .filter((t) => byType.has(t.id))
+      .map((t) => ({ workType: t, items: byType.get(t.id)!.sort((a, b) => a.work.sortOrder - b.work.sortOrder) }));
+    const lines = (type: 'material' | 'salary'): QuantityLine[] =>
+      materials
+        .filter((m) => m.type === type && qty.has(m.id))
+        .map((m) => {
+          const q = qty.get(m.id)!;
+          return { material: m, qty: round2(q), totalPrice: Math.round(q * this.unitPrice(project.user_id, m.id)) };
+        });
+    const materialPrice = round2(groups.reduce((s, g) => s + g.items.reduce((t, i) => t + i.materialPrice, 0), 0));
+    const artisanPrice = round2(groups.reduce((s, g) => s + g.items.reduce((t, i) => t + i.artisanPrice, 0), 0));
+    return {
+      groups,
+      materialPrice,
+      artisanPrice,
+      totalPrice: round2(materialPrice + artisanPrice),
+      materials: lines('material'),
+      wages: lines('salary'),
+    };
+  }
+
+  /**
+   * Gives the project one work item whose total is exactly `total` for its owner: the item's one
+   * material or wage whose coefficient times a whole volume is 1 is priced at the total (for that
+   * owner), its others at 0.
+   */
+  setExactTotal(project: Pick<Project, 'id' | 'user_id'>, total: number): void {
+    const exact = exactItem();
+    this.dropProject(project.id);
+    const [item] = this.tickWorkItems(project.id, [exact.detailId]);
+    this.setVolume(project.id, item.itemId, String(exact.volume));
+    this.setUnitPrice(project.user_id, exact.materialId, total);
+    for (const m of exact.others) this.setUnitPrice(project.user_id, m, 0);
+  }
 }
 
-// ---- Uploaded pictures (project photos and portfolio photos) ----
-
-/** Keeps an uploaded picture; returns the address it is served at. */
-export function storeFile(data: Buffer, mimetype: string, name: string = randomUUID()): string {
-  const key = `${randomUUID()}-${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-  files.set(key, { mimetype, data });
-  return `/media/rab/upload/${key}`;
-}
-
-export function storedFile(key: string): StoredFile | undefined {
-  return files.get(key);
+/** The work item and material whose coefficient times a whole volume is exactly 1. */
+function exactItem(): { detailId: string; materialId: string; volume: number; others: string[] } {
+  for (const w of workItems) {
+    for (const [materialId, c] of Object.entries(w.analysis)) {
+      const volume = Math.round(1 / c);
+      if (volume >= 1 && c * volume === 1) return { detailId: w.id, materialId, volume, others: Object.keys(w.analysis).filter((m) => m !== materialId) };
+    }
+  }
+  throw new Error('no work item gives an exact total');
 }
 
 // ---- Formatting as the backend writes it ----
@@ -338,67 +337,3 @@ export function grouped(n: number): string {
 }
 
 export const timestamps = { created_at: createdAt, updated_at: createdAt };
-
-// ---- Seed ----
-
-function seedItems(projectId: string, entries: [detailNo: number, volume: string][]): void {
-  for (const [n, volume] of entries) {
-    const detailId = workItems[n - 1].id;
-    const [item] = tickWorkItems(projectId, [detailId]);
-    if (item) setVolume(projectId, item.itemId, volume);
-  }
-}
-
-/** Back to the seeded state (server start and every test reset). */
-export function resetRabState(): void {
-  projectItems.clear();
-  userPrices.clear();
-  files.clear();
-  // The main demo user has synchronised prices and adjusted two of them.
-  syncMaterials('101');
-  syncAnalysis('101');
-  setUnitPrice('101', materials[0].id, 66500);
-  setUnitPrice('101', materials[17].id, 150000);
-  seedItems(projectIds.newHouse, [
-    [1, '120'],
-    [3, '18'],
-    [6, '14'],
-    [11, '160'],
-    [13, '320'],
-  ]);
-  seedItems(projectIds.running, [
-    [11, '45'],
-    [13, '90'],
-    [14, '90'],
-    [17, '90'],
-  ]);
-  seedItems(projectIds.runningShop, [
-    [1, '200'],
-    [2, '60'],
-    [3, '32'],
-    [6, '28'],
-    [8, '4'],
-    [9, '96'],
-    [10, '5'],
-    [12, '380'],
-    [13, '760'],
-    [15, '240'],
-  ]);
-  seedItems(projectIds.finished, [
-    [11, '22'],
-    [13, '44'],
-    [15, '18'],
-  ]);
-  seedItems(projectIds.finishedFence, [
-    [3, '6'],
-    [6, '5'],
-    [11, '48'],
-    [13, '96'],
-  ]);
-  seedItems(projectIds.siti, [
-    [13, '210'],
-    [14, '210'],
-  ]);
-}
-
-resetRabState();

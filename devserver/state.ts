@@ -1,19 +1,65 @@
-// In-memory state of the stand-in backend, seeded from the fixtures on start and on every
-// test reset. Features keep further state of their own and reset it through `ctx.onReset`.
+// All state of the stand-in backend in one place: the records every route answers from or
+// changes, one part per area, and the test switches. Seeded from the fixtures on start and on
+// every test reset, so a reset is one `seed()`. Route files keep no state of their own.
 import { randomUUID } from 'node:crypto';
 import { demoUsers, type DemoUser } from './fixtures/users';
 import { seedProjects, statusLabels, type Project } from './fixtures/projects';
 import { seedBudgets, seedTransactions, type Budget, type Transaction } from './fixtures/finance';
+import { notificationFixtures, type NotificationFixture } from './fixtures/notifications';
+import { budiPortraitSvg, seedProfiles, type StoredProfile } from './fixtures/profile';
+import { RabState } from './rab_state';
 
 export type { Project, GalleryItem } from './fixtures/projects';
 export type { Transaction, Budget } from './fixtures/finance';
+export type { RabState } from './rab_state';
 
 /** A signed-up user; features may keep more of the user's data on the record. */
 export interface User extends DemoUser {
   [key: string]: unknown;
 }
 
+/** A WhatsApp sign-in code as it was sent. */
+export interface IssuedCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+/** A picture kept to be served back. */
+export interface StoredFile {
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface Switches {
+  /** Every token counts as expired: `auth` answers 401. */
+  expiredToken: boolean;
+  /** Endpoint paths (e.g. "fo/project" or "fo/project/:id/transaction") answered 500. */
+  failing: Set<string>;
+  /** Endpoint path → delay in ms before it is handled. */
+  delayMs: Map<string, number>;
+}
+
+/** What a new project is made of; the rest starts as the backend starts it. */
+export interface NewProject {
+  id?: string;
+  user_id: string;
+  name: string;
+  owner: string;
+  address: string;
+  whatsapp?: string;
+  /** "yyyy-MM-dd"; today when not given. */
+  start_date?: string;
+  due_date?: string;
+  project_photo_url?: string;
+}
+
 const clone = <T>(value: T): T => structuredClone(value);
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
 
 export class State {
   users: User[] = [];
@@ -22,6 +68,21 @@ export class State {
   transactions: Transaction[] = [];
   /** Planned spending per project (material, wages, other). */
   budgets: Record<string, Budget> = {};
+  /** Sign-in (routes/auth.ts): the WhatsApp codes sent, by phone key. */
+  auth!: { codes: Map<string, IssuedCode> };
+  /** Profiles (routes/profile.ts) by user id. */
+  profiles!: Map<string, StoredProfile>;
+  /** Home (routes/home.ts): saved post ids per user id. */
+  bookmarks!: Map<string, Set<string>>;
+  /** Notifications (routes/notifications.ts) of every user. */
+  notifications: NotificationFixture[] = [];
+  /** Cost estimates (routes/rab*.ts): ticked work items with volumes, and each user's unit prices. */
+  rab!: RabState;
+  /** Pictures (routes/media.ts serves them): uploaded project photos, and profile pictures. */
+  media!: { uploads: Map<string, StoredFile>; profilePictures: Map<string, StoredFile> };
+  /** Test mode: the switches, and the values journeys may read (GET /__test/data/<key>). */
+  switches!: Switches;
+  published!: Map<string, unknown>;
 
   constructor() {
     this.seed();
@@ -32,6 +93,17 @@ export class State {
     this.projects = seedProjects(today);
     this.transactions = seedTransactions(today);
     this.budgets = clone(seedBudgets);
+    this.auth = { codes: new Map() };
+    this.profiles = new Map(Object.entries(clone(seedProfiles)));
+    this.bookmarks = new Map();
+    this.notifications = clone(notificationFixtures);
+    this.rab = RabState.seeded();
+    this.media = {
+      uploads: new Map(),
+      profilePictures: new Map([['budi.svg', { mimetype: 'image/svg+xml', data: Buffer.from(budiPortraitSvg) }]]),
+    };
+    this.switches = { expiredToken: false, failing: new Set(), delayMs: new Map() };
+    this.published = new Map();
   }
 
   userByToken(token: string | null | undefined): User | undefined {
@@ -58,13 +130,50 @@ export class State {
     return p && p.user_id === String(userId) ? p : undefined;
   }
 
+  /** Adds a project as the backend makes one (not started, no margin, no portfolio), listed first. */
+  addProject(fields: NewProject): Project {
+    const project: Project = {
+      id: fields.id ?? this.newId(),
+      user_id: fields.user_id,
+      name: fields.name,
+      owner: fields.owner,
+      address: fields.address,
+      whatsapp: fields.whatsapp ?? '',
+      start_date: fields.start_date || today(),
+      due_date: fields.due_date || today(),
+      status: 0,
+      status_label: statusLabels[0],
+      project_photo_url: fields.project_photo_url ?? '',
+      margin_amount: 0,
+      margin_percent: 0,
+      galery: [],
+      created_at: new Date().toISOString(),
+    };
+    this.projects.unshift(project);
+    return project;
+  }
+
   setStatus(project: Project, status: number): void {
     project.status = status;
     project.status_label = statusLabels[status] ?? project.status_label;
   }
 
+  /** Removes a project with its estimate and its finance log. */
+  deleteProject(project: Project): void {
+    this.projects = this.projects.filter((p) => p !== project);
+    this.transactions = this.transactions.filter((t) => t.project_id !== project.id);
+    this.rab.dropProject(project.id);
+  }
+
   transactionsOf(projectId: string): Transaction[] {
     return this.transactions.filter((t) => t.project_id === projectId);
+  }
+
+  /** Keeps an uploaded project or portfolio photo; returns the address it is served at. */
+  storeUpload(data: Buffer, mimetype: string, name: string = randomUUID()): string {
+    const key = `${randomUUID()}-${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+    this.media.uploads.set(key, { mimetype, data });
+    return `/media/rab/upload/${key}`;
   }
 
   /** A fresh id in the backend's 8-4-4-4-12 hexadecimal form. */

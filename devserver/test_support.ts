@@ -1,18 +1,18 @@
 // Shared pieces of the stand-in's route tests: a fresh server per test, JSON calls with a
-// bearer token, and multipart bodies.
+// bearer token, multipart bodies, and the test-mode scenarios.
 import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import type { Scenario } from './scenarios';
 
 /**
- * Builds a test-mode server before each test (after its test reset when `reset`) and closes it
+ * Builds a test-mode server, with its own freshly seeded state, before each test and closes it
  * after; `onBuilt` receives each new server.
  */
-export function withTestServer(onBuilt: (app: FastifyInstance) => void, { reset = false } = {}): void {
+export function withTestServer(onBuilt: (app: FastifyInstance) => void): void {
   let app: FastifyInstance | undefined;
   beforeEach(async () => {
     app = await buildServer({ testMode: true });
-    if (reset) await app.inject({ method: 'POST', url: '/__test/reset' });
     onBuilt(app);
   });
   afterEach(async () => {
@@ -41,4 +41,11 @@ export function multipart(fields: Record<string, string>, file?: { field: string
   for (const [k, v] of Object.entries(fields)) payload += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
   payload += `--${boundary}--\r\n`;
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** Sets up a named scenario on the server; its answer data. */
+export async function scenario(app: FastifyInstance, body: Scenario): Promise<Record<string, unknown>> {
+  const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: body });
+  if (res.statusCode !== 200) throw new Error(`scenario ${body.name}: ${res.statusCode} ${res.body}`);
+  return res.json().data;
 }

@@ -1,28 +1,16 @@
 // The app frame: start-up, splash decision, dashboard tabs, push hand-over, sign-in ending,
 // back button and PDF download.
 import { expect, test } from '@playwright/test';
-import { apiBase, demoToken, projectIds, resetBackend, setSwitch } from './support/backend';
-import {
-  barItem,
-  dashboardTab,
-  deliverNotification,
-  finishSplash,
-  isExited,
-  openFresh,
-  openSignedIn,
-  pushNamed,
-  splashMs,
-  stackNames,
-  storedToken,
-  waitForSplash,
-} from './support/app';
+import { apiBase, projectIds, resetBackend, setSwitch } from './support/backend';
+import { deliverNotification, finishSplash, isExited, pushNamed, splashMs, stackNames, storedToken, waitForSplash } from './support/app';
+import { LoginScreen, signIn } from './pages/sign_in';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 test('first start: the splash shows the credit line and logo, then the login screen replaces it', async ({ page }) => {
-  await openFresh(page, { keepSplash: true });
+  await LoginScreen.open(page, { keepSplash: true });
   // Stop the clock as soon as the splash shows: on a busy machine real time would otherwise
   // run on while the pictures are checked. The margin covers the moments before the pause.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
@@ -37,30 +25,30 @@ test('first start: the splash shows the credit line and logo, then the login scr
 });
 
 test('a stored token leads to the home tab; each bar item shows its tab, and coming back rebuilds it', async ({ page }) => {
-  await openSignedIn(page);
+  const dashboard = await signIn(page);
   expect(await stackNames(page)).toEqual(['/DashboardRoute']);
-  expect(await dashboardTab(page)).toBe(2);
-  const bar = page.getByTestId('bottom-bar');
+  expect(await dashboard.shownTab()).toBe(2);
+  const bar = dashboard.bottomBar;
   await expect(bar.getByRole('tab')).toHaveText(['RAB', 'Proyek Saya', 'Home', 'Poin', 'Profil']);
-  await expect(barItem(page, 2)).toHaveAttribute('aria-selected', 'true');
+  await expect(dashboard.barItem('home')).toHaveAttribute('aria-selected', 'true');
   expect((await bar.boundingBox())!.height).toBeGreaterThanOrEqual(50);
 
   // Mark the drawn home tab, so that a rebuilt one can be told apart.
-  await page.locator('[data-tab="2"]').evaluate((el) => el.setAttribute('data-old', '1'));
+  await dashboard.tabBody('home').evaluate((el) => el.setAttribute('data-old', '1'));
   for (const index of [0, 1, 3, 4, 2]) {
-    await barItem(page, index).click();
-    await expect(page.locator(`[data-tab="${index}"]`)).toBeVisible();
-    await expect(barItem(page, index)).toHaveAttribute('aria-selected', 'true');
+    await dashboard.openTab(index);
+    await expect(dashboard.tabBody(index)).toBeVisible();
+    await expect(dashboard.barItem(index)).toHaveAttribute('aria-selected', 'true');
     // The points tab may answer with the complete-your-profile prompt: close it and go on.
     if ((await stackNames(page)).length > 1) await page.evaluate(() => window.__test!.nav.popUntil((e) => e.name === '/DashboardRoute'));
-    await barItem(page, index).waitFor();
+    await dashboard.barItem(index).waitFor();
   }
-  await expect(page.locator('[data-tab="2"]')).toBeVisible();
+  await expect(dashboard.tabBody('home')).toBeVisible();
   await expect(page.locator('[data-tab="2"][data-old]')).toHaveCount(0);
 });
 
 test('a notification with "quiz_id" at a cold start: quiz list over the splash, then the dashboard opens it with the id', async ({ page }) => {
-  await openSignedIn(page, demoToken, undefined, { keepSplash: true });
+  await signIn(page, undefined, { keepSplash: true });
   await deliverNotification(page, { quiz_id: 'quiz-42' });
   await expect.poll(() => stackNames(page)).toEqual([null, '/QuizPageCategory']);
   const quizIds = () =>
@@ -73,7 +61,7 @@ test('a notification with "quiz_id" at a cold start: quiz list over the splash, 
 });
 
 test('a notification without "quiz_id" clears the pending quiz and opens nothing', async ({ page }) => {
-  await openSignedIn(page, demoToken, undefined, { keepSplash: true });
+  await signIn(page, undefined, { keepSplash: true });
   await deliverNotification(page, { quiz_id: 'quiz-42' });
   await expect.poll(() => stackNames(page)).toEqual([null, '/QuizPageCategory']);
   await deliverNotification(page, { campaign: 'promo-semen' });
@@ -88,7 +76,7 @@ test('a status above 400 on the banner load ends the sign-in: red snack bar, log
   // The banners answer late and with 500; meanwhile another screen is opened over the dashboard.
   await setSwitch(request, 'failing', ['fo/slider']);
   await setSwitch(request, 'delayMs', { 'fo/slider': 1500 });
-  await openSignedIn(page);
+  await signIn(page);
   await pushNamed(page, '/OutcomePage');
   await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await stackNames(page))[1]).not.toBe('/OutcomePage');
@@ -102,7 +90,7 @@ test('a status above 400 on the banner load ends the sign-in: red snack bar, log
 });
 
 test("the browser's back button closes the top screen", async ({ page }) => {
-  await openSignedIn(page);
+  await signIn(page);
   await pushNamed(page, '/OutcomePage');
   await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute', '/OutcomePage']);
   await page.goBack();
@@ -111,7 +99,7 @@ test("the browser's back button closes the top screen", async ({ page }) => {
 });
 
 test('back on the last screen exits the app; the next back leaves the page', async ({ page }) => {
-  await openFresh(page, { keepSplash: true });
+  await LoginScreen.open(page, { keepSplash: true });
   const appUrl = page.url();
   await page.goBack();
   await expect(page.getByText('Aplikasi ditutup')).toBeVisible();
@@ -122,7 +110,7 @@ test('back on the last screen exits the app; the next back leaves the page', asy
 });
 
 test('a PDF download opens the viewer on the file and offers it under its own name; a 404 opens nothing', async ({ page }) => {
-  await openSignedIn(page);
+  await signIn(page);
   const url = `${apiBase}/fo/project/${projectIds.running}/transaction?pdf=true`;
   const saved = page.waitForEvent('download');
   await page.evaluate(([u]) => window.__test!.download(u, '/storage/emulated/0/Download/../Catatan Keuangan.pdf'), [url]);
@@ -140,7 +128,7 @@ test('a PDF download opens the viewer on the file and offers it under its own na
 
 test('on a wide window the app stays a phone-sized column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openFresh(page, { keepSplash: true });
+  await LoginScreen.open(page, { keepSplash: true });
   await waitForSplash(page);
   const box = await page.locator('.app-phone').boundingBox();
   expect(box!.width).toBe(430);

@@ -3,7 +3,9 @@
 // global search from the home tab with each kind of result opened.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { barItem, openSignedIn, stackNames, topRoute } from './support/app';
+import { stackNames, topRoute } from './support/app';
+import { ProfileTab } from './pages/profile';
+import { signIn } from './pages/sign_in';
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).last();
 const list = (page: Page) => visible(page, '[data-screen="information-pages"]');
@@ -16,14 +18,9 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function openArticleList(page: Page) {
-  await page.locator('[data-screen="home"]').last().getByRole('button', { name: 'Lihat Semua' }).click();
-  await expect(list(page)).toBeVisible();
-}
-
 test('the list opens on videos; an article found by title is saved, listed under the profile tab and removed', async ({ page }) => {
-  await openSignedIn(page);
-  await openArticleList(page);
+  const dashboard = await signIn(page);
+  await dashboard.home.openArticleList();
   expect(await topRoute(page)).toBe('/InformationPage');
   await expect(page.getByRole('heading', { name: 'Artikel' })).toBeVisible();
   await expect(list(page).getByRole('radio', { name: 'Video' })).toHaveAttribute('aria-checked', 'true');
@@ -53,8 +50,8 @@ test('the list opens on videos; an article found by title is saved, listed under
   await expect(list(page)).toBeVisible();
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute']);
-  await barItem(page, 4).click();
-  await page.locator('[data-tab="4"]').getByText('Daftar Artikel & Video Tersimpan').click();
+  const profile = await ProfileTab.open(dashboard);
+  await profile.button('Daftar Artikel & Video Tersimpan').click();
   await expect(saved(page)).toBeVisible();
   expect(await topRoute(page)).toBe('/ListArtikelVideo');
   await expect(page.getByRole('heading', { name: 'Artikel & Video' })).toBeVisible();
@@ -70,13 +67,12 @@ test('the list opens on videos; an article found by title is saved, listed under
   await page.goBack();
   await expect(saved(page).locator('[data-saved-count]')).toHaveText('1');
   await page.goBack();
-  await page.locator('[data-tab="4"]').getByText('Daftar Artikel & Video Tersimpan').click();
+  await profile.button('Daftar Artikel & Video Tersimpan').click();
   await expect(saved(page).getByText('Anda tidak mempunyai Artikel yang tersimpan')).toBeVisible();
 });
 
 test('a post body with a script and an onerror handler is shown without running either', async ({ page }) => {
-  await openSignedIn(page);
-  await openArticleList(page);
+  await (await signIn(page)).home.openArticleList();
   await list(page).getByRole('radio', { name: 'Artikel' }).click();
   await list(page).getByRole('textbox', { name: 'Search' }).fill('serbaguna');
   await list(page).getByRole('button', { name: 'Mengenal Semen Serbaguna Sumbara untuk Pekerjaan Harian' }).click();
@@ -94,8 +90,7 @@ test('a post body with a script and an onerror handler is shown without running 
 });
 
 test('search from the home tab finds a post and projects; each result opens its screen', async ({ page }) => {
-  await openSignedIn(page);
-  await page.locator('[data-screen="home"]').last().getByRole('button', { name: 'Cari' }).click();
+  await (await signIn(page)).home.openSearch();
   await expect(search(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pencarian' })).toBeVisible();
   await expect(search(page).getByText('Cari Artikel & Proyek')).toBeVisible();

@@ -1,24 +1,18 @@
 // The home tab after sign-in, the complete-your-profile gate, the notification list with
 // mark-read, the sign-out on an expired token, and the exit question on system back.
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, setSwitch, users } from './support/backend';
-import { finishSplash, isExited, openSignedIn, storedToken } from './support/app';
-
-type DemoUser = (typeof users)['budi'];
-
-const openAs = (page: Page, user: DemoUser = users.budi) => openSignedIn(page, user.token, user.id);
-
-const home = (page: Page) => page.locator('[data-screen="home"]').last();
-const badge = (page: Page) => home(page).locator('[data-badge="unread"]');
-const topRoute = (page: Page) => page.locator('[data-entry-kind="page"]').last();
+import { expect, test } from '@playwright/test';
+import { resetBackend, scenario, setSwitch } from './support/backend';
+import { finishSplash, isExited, storedToken } from './support/app';
+import { topPage } from './pages/screens';
+import { signIn } from './pages/sign_in';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
 test('the home tab shows sliding banners, the unread badge, the menu cards and the articles', async ({ page }) => {
-  await openAs(page);
-  const show = home(page).locator('[data-slideshow]');
+  const { home } = await signIn(page);
+  const show = home.root.locator('[data-slideshow]');
   await expect(show.locator('[aria-roledescription="slide"]')).toHaveCount(3);
   await expect(show.locator('img').first()).toBeVisible();
   await expect(show).toHaveAttribute('data-slide-index', '0');
@@ -41,28 +35,28 @@ test('the home tab shows sliding banners, the unread badge, the menu cards and t
   await page.mouse.up();
   await expect(show).toHaveAttribute('data-slide-index', '1');
 
-  await expect(badge(page)).toHaveText('2');
-  for (const name of ['Perhitungan Biaya', 'Proyek Saya', 'Poin']) await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
-  await expect(home(page).locator('[data-card="information"]').first()).toContainText('Dinding Bata');
+  await expect(home.unreadBadge).toHaveText('2');
+  for (const name of ['Perhitungan Biaya', 'Proyek Saya', 'Poin']) await expect(home.menuCard(name)).toBeVisible();
+  await expect(home.root.locator('[data-card="information"]').first()).toContainText('Dinding Bata');
 
   // The search box takes no typing here: a tap opens the global search.
-  await home(page).getByRole('button', { name: 'Cari' }).click();
+  await home.openSearch();
   await expect(page.locator('[data-entry-kind="page"]')).toHaveCount(2);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
 
   // A complete profile: the cost-estimate card opens its screen.
-  await home(page).getByRole('button', { name: 'Perhitungan Biaya' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/HomeRAB');
+  await home.menuCard('Perhitungan Biaya').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/HomeRAB');
 });
 
 test('an incomplete profile: cost estimate and points ask to complete it first', async ({ page, request }) => {
-  await setSwitch(request, 'incompleteProfile', true);
-  await openAs(page);
-  await expect(badge(page)).toHaveText('2');
+  await scenario(request, { name: 'incomplete-profile' });
+  const { home } = await signIn(page);
+  await expect(home.unreadBadge).toHaveText('2');
   const prompt = page.getByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya');
   for (const name of ['Poin', 'Perhitungan Biaya']) {
-    await home(page).getByRole('button', { name, exact: true }).click();
+    await home.menuCard(name).click();
     await expect(prompt).toBeVisible();
     if (name === 'Poin') {
       await page.mouse.click(10, 10); // outside: closes the prompt only
@@ -70,68 +64,68 @@ test('an incomplete profile: cost estimate and points ask to complete it first',
     }
   }
   await page.getByRole('button', { name: /Ayo Lengkapi Sekarang/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/EditProfileUser');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/EditProfileUser');
 
   // The project card is never gated.
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/DashboardRoute');
-  await home(page).getByRole('button', { name: 'Proyek Saya' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/ProyekPage');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  await home.menuCard('Proyek Saya').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProyekPage');
 });
 
 test('a failed article load shows the error panel inside the article strip', async ({ page, request }) => {
   await setSwitch(request, 'failing', ['fo/post/category/informasi-konstruksi']);
-  await openAs(page);
-  const strip = home(page).locator('[data-strip="articles"]');
+  const { home } = await signIn(page);
+  const strip = home.root.locator('[data-strip="articles"]');
   // A 500 without "errors" reads as a success without posts.
   await expect(strip.getByText('Terjadi Kesalahan pada API')).toBeInViewport();
   await expect(strip.getByText('Terjadi Kesalahan', { exact: true })).toBeInViewport();
 });
 
 test('opening a notification marks it read; the badge goes down on return', async ({ page }) => {
-  await openAs(page);
-  await expect(badge(page)).toHaveText('2');
-  await home(page).getByRole('button', { name: 'Notifikasi' }).click();
-  const list = topRoute(page);
+  const { home } = await signIn(page);
+  await expect(home.unreadBadge).toHaveText('2');
+  await home.openNotifications();
+  const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/NotificationsPage');
   const first = list.locator('[data-notification]').first();
   await expect(first).toHaveAttribute('data-unread', 'true');
   await expect(list.locator('[data-unread="true"]')).toHaveCount(2);
   await first.click();
 
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/NotificationDetail');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NotificationDetail');
   await expect(page.locator('[data-notification-detail]')).toContainText('150 poin');
-  await topRoute(page).getByRole('button', { name: 'Kembali' }).click();
+  await topPage(page).getByRole('button', { name: 'Kembali' }).click();
 
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/NotificationsPage');
-  await expect(topRoute(page).locator('[data-unread="true"]')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/NotificationsPage');
+  await expect(topPage(page).locator('[data-unread="true"]')).toHaveCount(1);
   await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/DashboardRoute');
-  await expect(badge(page)).toHaveText('1');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  await expect(home.unreadBadge).toHaveText('1');
 });
 
 test('an expired token on the banner load signs the user out with the red bottom notice', async ({ page, request }) => {
   await setSwitch(request, 'expiredToken', true);
   // The dashboard is gone again at once, so the splash is ended here rather than waiting for it.
-  await openSignedIn(page, users.budi.token, users.budi.id, { keepSplash: true });
+  await signIn(page, undefined, { keepSplash: true });
   await finishSplash(page);
   const bar = page.getByTestId('bottom-snackbar');
   await expect(bar).toHaveText('Sesi Login Anda Berakhir, Silahkan Login Lagi');
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-  await expect(topRoute(page)).toHaveAttribute('data-route', /Login|MenuRoute/);
+  await expect(topPage(page)).toHaveAttribute('data-route', /Login|MenuRoute/);
   expect((await storedToken(page))?.access ?? null).toBeNull();
 });
 
 test('system back on the home tab asks "Menutup Aplikasi"; "Tidak" stays, "Iya" leaves the app', async ({ page }) => {
-  await openAs(page);
-  await expect(badge(page)).toHaveText('2');
+  const { home } = await signIn(page);
+  await expect(home.unreadBadge).toHaveText('2');
   await page.goBack();
   const question = page.getByText('Apakah anda yakin ingin menutup Aplikasi Ini ?');
   await expect(page.getByText('Menutup Aplikasi', { exact: true })).toBeVisible();
   await expect(question).toBeVisible();
   await page.getByRole('button', { name: 'Tidak' }).click();
   await expect(question).toBeHidden();
-  await expect(home(page)).toBeVisible();
+  await expect(home.root).toBeVisible();
 
   await page.goBack();
   await page.getByRole('button', { name: 'Iya' }).click();

@@ -2,6 +2,7 @@
 // fitted size, zooms by wheel and by pinch, ignores swipes and taps, and closes only through
 // its close button or system back.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { LoginScreen } from './pages/sign_in';
 
 // 600 × 450 picture of the app's own, served by the app itself.
 const photoPath = '/assets/images/splashscreen.png';
@@ -11,11 +12,13 @@ async function scaleOf(page: Page): Promise<number> {
   return Number(await viewer(page).getAttribute('data-scale'));
 }
 
-async function openApp(page: Page) {
+/** A fresh start on the real clock: the login screen once the splash has handed over. */
+async function openApp(page: Page): Promise<LoginScreen> {
   await page.goto('/');
-  // Past the splash: the first screen the splash hands over to.
-  await expect(page.locator('[data-entry-kind="page"][data-route="/MenuRoute"]')).toBeVisible({ timeout: 15_000 });
+  const login = new LoginScreen(page);
+  await expect(login.root).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!window.__test?.openPhotoViewer);
+  return login;
 }
 
 async function open(page: Page, url: string) {
@@ -51,7 +54,7 @@ async function swipe(cdp: CDPSession, from: Point, to: Point) {
 }
 
 test('the photo viewer opens with the fade, zooms, and closes only through its button or system back', async ({ page, baseURL }) => {
-  await openApp(page);
+  const login = await openApp(page);
   const url = new URL(photoPath, baseURL).href;
 
   // Hold the download to see the ring.
@@ -117,7 +120,7 @@ test('the photo viewer opens with the fade, zooms, and closes only through its b
   expect(await close.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
   await close.tap();
   await expect(viewer(page)).toHaveCount(0);
-  await expect(page.locator('[data-entry-kind="page"][data-route="/MenuRoute"]')).toBeVisible();
+  await expect(login.root).toBeVisible();
   expect(await page.evaluate(() => window.__test!.nav.entries.length)).toBe(1);
 
   // System back closes it too, and only it.
@@ -125,6 +128,6 @@ test('the photo viewer opens with the fade, zooms, and closes only through its b
   await expect(viewer(page)).toHaveAttribute('data-state', 'ready');
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
-  await expect(page.locator('[data-entry-kind="page"][data-route="/MenuRoute"]')).toBeVisible();
+  await expect(login.root).toBeVisible();
   expect(await page.evaluate(() => window.__test!.nav.entries.length)).toBe(1);
 });

@@ -1,34 +1,20 @@
 // The account tab, the profile edit form with its choice sheets and photo, and the sign-out.
-import { expect, test, type Page } from '@playwright/test';
-import { apiBase, backendData, resetBackend, setSwitch, users } from './support/backend';
-import { finishSplash, openSignedIn, storedToken } from './support/app';
-
-type DemoUser = (typeof users)['budi'];
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiBase, backendData, backendGet, resetBackend, setSwitch, users, type DemoUser } from './support/backend';
+import { finishSplash, storedToken } from './support/app';
+import { ProfileTab } from './pages/profile';
+import { topPage } from './pages/screens';
+import { signIn } from './pages/sign_in';
 
 const photoFile = 'public/assets/images/splashscreen.png';
 const registeredNik = '3172031709910004';
 
-const topPage = (page: Page) => page.locator('[data-entry-kind="page"]').last();
-const tab = (page: Page) => page.locator('[data-screen="profile"]').last();
-const form = (page: Page) => page.locator('[data-entry-kind="page"][data-route="/EditProfileUser"]');
 const topSnack = (page: Page) => page.getByTestId('top-snackbar');
 
-async function openProfileTab(page: Page, user: DemoUser) {
-  await openSignedIn(page, user.token, user.id);
-  await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Tab 5 of 5' }).click();
-  await expect(page.getByRole('heading', { name: 'Akun Saya' })).toBeVisible();
-  await expect(tab(page).locator('[data-profile="header"]')).toBeVisible();
-}
+const openProfileTab = async (page: Page, user: DemoUser) => ProfileTab.open(await signIn(page, user));
 
-async function openEditForm(page: Page) {
-  await tab(page).getByRole('button', { name: 'Ubah Profile' }).click();
-  await expect(form(page).getByRole('heading', { name: 'Ubah Profile' })).toBeVisible();
-  await expect(form(page).locator('[data-screen="edit-profile"]')).toBeVisible();
-}
-
-async function storedProfile(request: import('@playwright/test').APIRequestContext, user: DemoUser) {
-  const res = await request.get(`${apiBase}/fo/user/profile`, { headers: { authorization: `Bearer ${user.token}` } });
-  return (await res.json()).data as Record<string, { value?: unknown; status?: unknown }>;
+async function storedProfile(request: APIRequestContext, user: DemoUser) {
+  return (await backendGet(request, 'fo/user/profile', user)).data as Record<string, { value?: unknown; status?: unknown }>;
 }
 
 /** Records whether the upload progress view showed at any moment. */
@@ -47,8 +33,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a complete profile: photo, name, number, expertise and the alumni badge; the rows lead on', async ({ page }) => {
-  await openProfileTab(page, users.budi);
-  const t = tab(page);
+  const tab = await openProfileTab(page, users.budi);
+  const t = tab.root;
   await expect(t.getByText('Budi Santoso')).toBeVisible();
   await expect(t.getByText('6281234567890')).toBeVisible();
   await expect(t.locator('[data-profile="expertise"]')).toHaveText('Tukang Batu');
@@ -56,25 +42,23 @@ test('a complete profile: photo, name, number, expertise and the alumni badge; t
   await expect(t.locator('[data-banner="verifying"]')).toHaveCount(0);
   await expect(t.getByRole('img', { name: 'Foto profil' })).toHaveAttribute('src', /\/fixtures\/profile\/budi\.svg$/);
 
-  await t.getByRole('button', { name: 'Total Pemasukan & Pengeluaran' }).click();
+  await tab.button('Total Pemasukan & Pengeluaran').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/IncomePage');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
-  await tab(page).getByRole('button', { name: 'Daftar Artikel & Video Tersimpan' }).click();
+  await tab.button('Daftar Artikel & Video Tersimpan').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ListArtikelVideo');
 });
 
 test('a claim being checked shows the banner and the other-work text; no badge', async ({ page }) => {
-  await openProfileTab(page, users.siti);
-  const t = tab(page);
+  const t = (await openProfileTab(page, users.siti)).root;
   await expect(t.locator('[data-profile="expertise"]')).toHaveText('Tukang Atap Baja Ringan');
   await expect(t.locator('[data-banner="verifying"]')).toHaveText('Sedang Diverifikasi Sebagai Alumni');
   await expect(t.locator('[data-badge="alumni"]')).toHaveCount(0);
 });
 
 test('an incomplete profile: no expertise, no badge, no banner, the default avatar', async ({ page }) => {
-  await openProfileTab(page, users.agus);
-  const t = tab(page);
+  const t = (await openProfileTab(page, users.agus)).root;
   await expect(t.getByText('Agus Prasetyo')).toBeVisible();
   await expect(t.locator('[data-profile="expertise"]')).toHaveText('Belum Mempunyai Expertise');
   await expect(t.locator('[data-badge="alumni"]')).toHaveCount(0);
@@ -86,12 +70,12 @@ test('an incomplete profile: no expertise, no badge, no banner, the default avat
 });
 
 test('completing a profile: expertise with its other text, a refused then accepted alumni claim, areas partly ticked; all shows again', async ({ page, request }) => {
-  await openProfileTab(page, users.agus);
-  await openEditForm(page);
-  const f = form(page);
+  const tab = await openProfileTab(page, users.agus);
+  const form = await tab.editProfile();
+  const f = form.root;
 
   // Nothing typed: the required fields say so.
-  await f.getByRole('button', { name: 'Simpan' }).click();
+  await form.save();
   await expect(f.getByText('Nama tidak boleh kosong')).toBeVisible();
   await expect(f.getByText('Nomer HP tidak boleh kosong')).toBeVisible();
   await expect(f.getByText('KTP Tidak Boleh Kosong')).toBeVisible();
@@ -104,7 +88,7 @@ test('completing a profile: expertise with its other text, a refused then accept
   await f.getByLabel('Input Alamat *').fill('Jl. Kenanga No. 3, Jatinegara, Jakarta Timur');
 
   // Expertise: the ninth option with its own text.
-  await f.locator('[data-field="expertise"] [role="button"]').click();
+  await form.openChoice('expertise');
   const radio = page.getByTestId('bottom-sheet-radio');
   await radio.getByRole('radio', { name: 'Lainnya' }).click();
   await radio.getByLabel('Masukan pekerjaan lainnya').fill('Tukang Atap Baja Ringan');
@@ -112,14 +96,14 @@ test('completing a profile: expertise with its other text, a refused then accept
   await expect(radio).toHaveCount(0);
   await expect(f.locator('[data-field="expertise"]')).toHaveText(/Lainnya/);
 
-  await f.locator('[data-field="alumni"] [role="button"]').click();
+  await form.openChoice('alumni');
   const alumni = page.getByTestId('bottom-sheet-alumni');
   await alumni.getByRole('radio', { name: 'Alumni VIZAVU' }).click();
   await alumni.getByRole('button', { name: 'Simpan' }).click();
   await expect(f.locator('[data-field="alumni"]')).toHaveText(/Alumni VIZAVU/);
 
   // Working areas: one city of Jawa Barat, all of Bali, found by the search.
-  await f.locator('[data-field="working-area"] [role="button"]').click();
+  await form.openChoice('working-area');
   const areas = page.getByTestId('bottom-sheet-working-area');
   await areas.getByRole('checkbox', { name: 'Kota Bandung' }).click();
   await expect(areas.getByRole('checkbox', { name: 'Jawa Barat' })).toHaveAttribute('aria-checked', 'true');
@@ -132,28 +116,28 @@ test('completing a profile: expertise with its other text, a refused then accept
   await expect(f.locator('[data-field="working-area"]')).toHaveText(/Sudah Dipilih/);
 
   // The number is not in the alumni register: refused, the input stays.
-  await f.getByRole('button', { name: 'Simpan' }).click();
+  await form.save();
   await expect(topSnack(page)).toContainText('Maaf NIK Anda tidak terdaftar di database Alumni, Silahkan diganti menjadi Bukan Alumni.');
   await expect(f).toBeVisible();
   await expect(f.getByLabel('Nama *')).toHaveValue('Agus Prasetyo');
   await expect(f.getByLabel('Input Nomor KTP *')).toHaveValue('3172000000000001');
 
   await f.getByLabel('Input Nomor KTP *').fill(registeredNik);
-  await f.getByRole('button', { name: 'Simpan' }).click();
+  await form.save();
   await expect(topSnack(page)).toContainText('Data Anda Berhasil Disimpan');
   await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
-  await expect(tab(page).locator('[data-profile="expertise"]')).toHaveText('Tukang Atap Baja Ringan');
-  await expect(tab(page).locator('[data-banner="verifying"]')).toBeVisible();
+  await expect(tab.root.locator('[data-profile="expertise"]')).toHaveText('Tukang Atap Baja Ringan');
+  await expect(tab.root.locator('[data-banner="verifying"]')).toBeVisible();
 
   // Reopened, everything shows as saved.
-  await openEditForm(page);
+  await tab.editProfile();
   await expect(f.getByLabel('Input Nomor KTP *')).toHaveValue(registeredNik);
   await expect(f.getByLabel('Input Alamat *')).toHaveAttribute('placeholder', 'Jl. Kenanga No. 3, Jatinegara, Jakarta Timur');
   await expect(f.getByLabel('Nomor HP *')).toHaveAttribute('placeholder', '6287855667788');
   await expect(f.locator('[data-field="expertise"]')).toHaveText(/Lainnya/);
   await expect(f.locator('[data-field="alumni"]')).toHaveText(/Alumni VIZAVU/);
   await expect(f.locator('[data-field="working-area"]')).toHaveText(/Sudah Dipilih/);
-  await f.locator('[data-field="working-area"] [role="button"]').click();
+  await form.openChoice('working-area');
   const expectTick = async (name: string, ticked: boolean) =>
     expect(areas.getByRole('checkbox', { name, exact: true })).toHaveAttribute('aria-checked', String(ticked));
   await expectTick('Jawa Barat', true);
@@ -167,7 +151,7 @@ test('completing a profile: expertise with its other text, a refused then accept
   // Saving again without opening the expertise sheet or retyping the address keeps both.
   await f.getByLabel('Nama *').fill('Agus Prasetyo');
   await f.getByLabel('Nomor HP *').fill('6287855667788');
-  await f.getByRole('button', { name: 'Simpan' }).click();
+  await form.save();
   await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
   const stored = await storedProfile(request, users.agus);
   expect(stored.expertise_other.value).toBe('Tukang Atap Baja Ringan');
@@ -176,27 +160,26 @@ test('completing a profile: expertise with its other text, a refused then accept
 });
 
 test('leaving the other-work option for another one shows that one, not the old other-work text', async ({ page, request }) => {
-  await openProfileTab(page, users.siti);
-  await expect(tab(page).locator('[data-profile="expertise"]')).toHaveText('Tukang Atap Baja Ringan');
-  await openEditForm(page);
-  const f = form(page);
+  const tab = await openProfileTab(page, users.siti);
+  await expect(tab.root.locator('[data-profile="expertise"]')).toHaveText('Tukang Atap Baja Ringan');
+  const form = await tab.editProfile();
+  const f = form.root;
   await f.getByLabel('Nama *').fill('Siti Rahayu');
   await f.getByLabel('Nomor HP *').fill('6285711223344');
-  await f.locator('[data-field="expertise"] [role="button"]').click();
+  await form.openChoice('expertise');
   const radio = page.getByTestId('bottom-sheet-radio');
   await expect(radio.getByLabel('Masukan pekerjaan lainnya')).toHaveValue('Tukang Atap Baja Ringan');
   await radio.getByRole('radio', { name: 'Tukang Kayu' }).click();
   await radio.getByRole('button', { name: 'Simpan' }).click();
-  await f.getByRole('button', { name: 'Simpan' }).click();
+  await form.save();
   await expect(topSnack(page)).toContainText('Data Anda Berhasil Disimpan');
-  await expect(tab(page).locator('[data-profile="expertise"]')).toHaveText('Tukang Kayu');
+  await expect(tab.root.locator('[data-profile="expertise"]')).toHaveText('Tukang Kayu');
   expect((await storedProfile(request, users.siti)).expertise_other.value).toBeNull();
 });
 
 test('a picked photo is uploaded at once under a random name and shows on the account tab; a failed one says so', async ({ page, request }) => {
-  await openProfileTab(page, users.budi);
-  await openEditForm(page);
-  const f = form(page);
+  const tab = await openProfileTab(page, users.budi);
+  const f = (await tab.editProfile()).root;
   await watchProgress(page);
 
   // A refused upload: the failure is told, the overlay closes, the stored photo stays.
@@ -225,14 +208,14 @@ test('a picked photo is uploaded at once under a random name and shows on the ac
   expect(sent?.size).toBeGreaterThan(0);
 
   await page.goBack();
-  const img = tab(page).getByRole('img', { name: 'Foto profil' });
+  const img = tab.root.getByRole('img', { name: 'Foto profil' });
   await expect(img).toHaveAttribute('src', /\/fixtures\/profile\/101-[0-9a-f]+$/);
   await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
 
 test('sign-out returns to the login screen, and a later start opens it again', async ({ page, request }) => {
-  await openProfileTab(page, users.budi);
-  await tab(page).getByRole('button', { name: 'Logout' }).click();
+  const tab = await openProfileTab(page, users.budi);
+  await tab.button('Logout').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MenuRoute');
   expect(await storedToken(page)).toBeNull();
   // The backend no longer takes the old token.

@@ -1,141 +1,123 @@
 // The cost summary: the profit margin by percentage and by amount, its save warning, a margin
 // kept across visits, the estimate documents as PDF, and leaving for the dashboard.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiBase, backendData, resetBackend, setSwitch, users } from './support/backend';
-import { openSignedIn, pushNamed, stackNames, topRoute } from './support/app';
+import { backendGet, resetBackend, scenario, setSwitch } from './support/backend';
+import { stackNames, topRoute } from './support/app';
+import { createProject } from './pages/project_form';
+import { CostSummaryPage, VolumesPage } from './pages/rab';
+import { dialog, routePage, tapBarrier } from './pages/screens';
+import { signIn } from './pages/sign_in';
+import type { Dashboard } from './pages/dashboard';
 
-const auth = { authorization: `Bearer ${users.budi.token}` };
-const route = (page: Page, name: string): Locator => page.locator(`[data-entry-kind="page"][data-route="${name}"]`);
-const summary = (page: Page) => route(page, '/JobDeskPage');
-const percentField = (page: Page) => summary(page).getByRole('textbox', { name: 'Persentase keuntungan' });
-const amountField = (page: Page) => summary(page).getByRole('textbox', { name: 'Nilai keuntungan' });
-const total = (page: Page) => summary(page).getByTestId('total-after-margin');
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 const projectName = 'Rumah Uji Margin';
 
+let dashboard: Dashboard;
+
 /** A new project made through the form (it becomes the current one), given an exact total. */
-async function projectWithTotal(page: Page, request: APIRequestContext, totalPrice: number): Promise<string> {
-  await page.getByLabel('Navigasi utama').getByLabel('Tab 1 of 5').click();
-  await page.getByRole('button', { name: 'Buat Proyek' }).click();
-  const form = route(page, '/MenuProject');
-  await form.getByLabel('Nama Proyek', { exact: true }).fill(projectName);
-  await form.getByLabel('Pemilik Proyek', { exact: true }).fill('Hendra Wijaya');
-  await form.getByLabel('Alamat Proyek', { exact: true }).fill('Jl. Cempaka No. 8, Sleman');
-  await form.getByRole('button', { name: 'Buat Proyek' }).click();
-  await expect(route(page, '/JenisRAB')).toBeVisible();
-  const id = (await backendData<{ id: string }>(request, 'lastCreatedProject'))!.id;
-  await seedTotal(request, id, totalPrice);
+async function projectWithTotal(request: APIRequestContext, total: number): Promise<string> {
+  const id = await createProject(dashboard, request, { name: projectName, owner: 'Hendra Wijaya', address: 'Jl. Cempaka No. 8, Sleman' });
+  await scenario(request, { name: 'project-with-total', projectId: id, total });
   return id;
 }
 
-async function seedTotal(request: APIRequestContext, projectId: string, totalPrice: number) {
-  const res = await request.post(`${apiBase}/__test/rab/project-with-total`, { data: { projectId, total: totalPrice } });
-  expect(res.ok()).toBe(true);
-}
-
-async function openSummary(page: Page) {
-  await pushNamed(page, '/JobDeskPage');
-  await expect(summary(page).getByTestId('margin-box')).toBeVisible();
-  await expect(summary(page).getByTestId('project-name')).toHaveText(projectName);
+async function openSummary(page: Page): Promise<CostSummaryPage> {
+  const summary = await CostSummaryPage.open(page);
+  await expect(summary.projectName).toHaveText(projectName);
+  return summary;
 }
 
 async function savedMargin(request: APIRequestContext, projectId: string) {
-  const res = await request.get(`${apiBase}/fo/project/cost-details/${projectId}`, { headers: auth });
-  const p = (await res.json()).data.project;
+  const p = (await backendGet(request, `fo/project/cost-details/${projectId}`)).data.project;
   return { amount: Number(p.margin_amount), percent: Number(p.margin_percent) };
 }
 
-/** A tap on the summary outside the fields and buttons. */
-const tapOutside = (page: Page) => summary(page).getByText('Daftar Pekerjaan').click();
-
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
-  await openSignedIn(page);
+  dashboard = await signIn(page);
 });
 
 test('percent 7 of 999.999 gives 69.999 and 1.069.998, and the margin is still there on the next visit', async ({ page, request }) => {
-  const id = await projectWithTotal(page, request, 999999);
-  await openSummary(page);
+  const id = await projectWithTotal(request, 999999);
+  let summary = await openSummary(page);
   // A project without a saved margin starts at 10 percent and saves it.
-  await expect(percentField(page)).toHaveValue('10.0');
-  await expect(amountField(page)).toHaveValue('99.999');
+  await expect(summary.percentField).toHaveValue('10.0');
+  await expect(summary.amountField).toHaveValue('99.999');
   await expect.poll(() => savedMargin(request, id)).toEqual({ amount: 99999, percent: 10 });
 
-  await percentField(page).fill('');
-  await percentField(page).pressSequentially('7');
-  await expect(amountField(page)).toHaveValue('69.999');
-  await expect(total(page)).toHaveText('1.069.998');
-  await tapOutside(page);
+  await summary.percentField.fill('');
+  await summary.percentField.pressSequentially('7');
+  await expect(summary.amountField).toHaveValue('69.999');
+  await expect(summary.totalAfterMargin).toHaveText('1.069.998');
+  await summary.tapOutside();
   await expect.poll(() => savedMargin(request, id)).toEqual({ amount: 69999, percent: 7 });
 
   // Leave for the dashboard and open the summary again: it starts from the saved margin.
-  await summary(page).getByRole('button', { name: 'Kembali' }).click();
+  await summary.root.getByRole('button', { name: 'Kembali' }).click();
   await dialog(page, 'Menutup Pembuatan RAB').getByRole('button', { name: 'Iya' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute']);
-  await openSummary(page);
-  await expect(percentField(page)).toHaveValue('7.0');
-  await expect(amountField(page)).toHaveValue('69.999');
-  await expect(total(page)).toHaveText('1.069.998');
+  summary = await openSummary(page);
+  await expect(summary.percentField).toHaveValue('7.0');
+  await expect(summary.amountField).toHaveValue('69.999');
+  await expect(summary.totalAfterMargin).toHaveText('1.069.998');
   expect(await savedMargin(request, id)).toEqual({ amount: 69999, percent: 7 });
 });
 
 test('amount 1.500.000 of 10.000.000 gives 15.0 and 11.500.000; the warning comes back until "Simpan"', async ({ page, request }) => {
-  const id = await projectWithTotal(page, request, 10000000);
-  await openSummary(page);
-  await summary(page).getByRole('button', { name: 'Pakai Nilai Keuntungan' }).click();
-  await expect(amountField(page)).toHaveValue('500.000');
-  await expect(percentField(page)).toHaveValue('5.0');
-  await amountField(page).fill('');
-  await amountField(page).pressSequentially('1500000');
-  await expect(amountField(page)).toHaveValue('1.500.000');
-  await expect(percentField(page)).toHaveValue('15.0');
-  await expect(total(page)).toHaveText('11.500.000');
+  const id = await projectWithTotal(request, 10000000);
+  const summary = await openSummary(page);
+  await summary.root.getByRole('button', { name: 'Pakai Nilai Keuntungan' }).click();
+  await expect(summary.amountField).toHaveValue('500.000');
+  await expect(summary.percentField).toHaveValue('5.0');
+  await summary.amountField.fill('');
+  await summary.amountField.pressSequentially('1500000');
+  await expect(summary.amountField).toHaveValue('1.500.000');
+  await expect(summary.percentField).toHaveValue('15.0');
+  await expect(summary.totalAfterMargin).toHaveText('11.500.000');
 
-  await summary(page).getByRole('button', { name: 'Simpan nilai keuntungan' }).click();
+  await summary.root.getByRole('button', { name: 'Simpan nilai keuntungan' }).click();
   await expect.poll(() => savedMargin(request, id)).toEqual({ amount: 1500000, percent: 15 });
 
   // The check mark saved, but a tap outside still warns; a tap beside the warning only closes it.
-  await tapOutside(page);
+  await summary.tapOutside();
   const warning = dialog(page, 'Menyimpan Nilai Keuntungan');
   await expect(warning).toBeVisible();
   await expect(warning).toContainText('Anda belum menyimpan nilai keuntungan,');
   await expect(warning).toContainText('Simpan Dahulu perubahan');
-  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+  await tapBarrier(page);
   await expect(warning).toBeHidden();
-  await tapOutside(page);
+  await summary.tapOutside();
   await expect(warning).toBeVisible();
   await warning.getByRole('button', { name: 'Simpan' }).click();
   await expect(warning).toBeHidden();
-  await tapOutside(page);
+  await summary.tapOutside();
   await page.waitForTimeout(300);
   await expect(warning).toBeHidden();
   expect(await savedMargin(request, id)).toEqual({ amount: 1500000, percent: 15 });
 });
 
 test('coming back from the volumes of "Edit RAB" shows the new breakdown', async ({ page, request }) => {
-  await projectWithTotal(page, request, 999999);
-  await openSummary(page);
-  await expect(total(page)).toHaveText('1.099.998');
-  await summary(page).getByRole('button', { name: 'Edit RAB' }).click();
-  await page.getByTestId('bottom-sheet-edit-rab').getByText('Volume Pekerjaan').click();
-  const volumes = route(page, '/HitungVolume');
-  const field = volumes.getByRole('textbox').first();
+  await projectWithTotal(request, 999999);
+  const summary = await openSummary(page);
+  await expect(summary.totalAfterMargin).toHaveText('1.099.998');
+  await summary.editRab('Volume Pekerjaan');
+  const volumes = new VolumesPage(page);
+  const field = volumes.root.getByRole('textbox').first();
   await expect(field).toBeVisible();
   const volume = Number(await field.inputValue());
   await field.fill('');
   await field.pressSequentially(String(volume * 2));
-  await expect(volumes.getByTestId('volume-saving')).toHaveCount(0);
-  await volumes.getByRole('button', { name: 'Kembali' }).first().click();
+  await expect(volumes.saving).toHaveCount(0);
+  await volumes.root.getByRole('button', { name: 'Kembali' }).first().click();
   await expect.poll(() => topRoute(page)).toBe('/JobDeskPage');
-  await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+  await tapBarrier(page);
   // Twice the volume doubles the total; the margin stays 10 percent of it.
-  await expect(total(page)).toHaveText('2.199.997');
-  await expect(amountField(page)).toHaveValue('199.999');
+  await expect(summary.totalAfterMargin).toHaveText('2.199.997');
+  await expect(summary.amountField).toHaveValue('199.999');
 });
 
 test('the estimate, the material needs and both price lists download and open in the viewer; a refused one opens nothing', async ({ page, request }) => {
-  const id = await projectWithTotal(page, request, 999999);
-  await openSummary(page);
+  const id = await projectWithTotal(request, 999999);
+  const summary = await openSummary(page);
 
   const viewer = page.getByRole('heading', { name: 'Unduh PDF' });
   const downloadOf = async (button: Locator) => {
@@ -148,11 +130,11 @@ test('the estimate, the material needs and both price lists download and open in
     return name;
   };
 
-  const estimate = await downloadOf(summary(page).getByRole('button', { name: 'Kirim RAB ke Konsumen' }));
+  const estimate = await downloadOf(summary.root.getByRole('button', { name: 'Kirim RAB ke Konsumen' }));
   expect(estimate).toMatch(new RegExp(`^RAB_${projectName}_\\d{4}-[A-Z][a-z]+-\\d{2}\\.pdf$`));
 
-  await summary(page).getByRole('button', { name: 'Lihat Kebutuhan Material' }).click();
-  const details = route(page, '/RABDetailPage');
+  await summary.root.getByRole('button', { name: 'Lihat Kebutuhan Material' }).click();
+  const details = routePage(page, '/RABDetailPage');
   await expect(details.getByText(projectName)).toBeVisible();
   // The one work item needs wages only: the needs list is empty, not failed.
   await expect(details.getByText('Jumlah', { exact: true })).toBeVisible();
@@ -170,7 +152,7 @@ test('the estimate, the material needs and both price lists download and open in
   await setSwitch(request, 'failing', 'fo/project/cost-details/:id/download');
   let downloads = 0;
   page.on('download', () => downloads++);
-  await summary(page).getByRole('button', { name: 'Kirim RAB ke Konsumen' }).click();
+  await summary.root.getByRole('button', { name: 'Kirim RAB ke Konsumen' }).click();
   await page.waitForTimeout(1000);
   await expect(viewer).toBeHidden();
   expect(await topRoute(page)).toBe('/JobDeskPage');
@@ -178,9 +160,9 @@ test('the estimate, the material needs and both price lists download and open in
 });
 
 test('back asks "Menutup Pembuatan RAB": "Tidak" stays, "Iya" leaves only the dashboard', async ({ page, request }) => {
-  await projectWithTotal(page, request, 999999);
-  await openSummary(page);
-  await summary(page).getByRole('button', { name: 'Kembali' }).click();
+  await projectWithTotal(request, 999999);
+  const summary = await openSummary(page);
+  await summary.root.getByRole('button', { name: 'Kembali' }).click();
   const closing = dialog(page, 'Menutup Pembuatan RAB');
   await expect(closing).toContainText('Apakah anda yakin ingin menutup pembuatan rab Ini ?');
   await closing.getByRole('button', { name: 'Tidak' }).click();

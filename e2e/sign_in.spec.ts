@@ -1,13 +1,10 @@
 // Sign-in journeys: Google from the login screen, Facebook from the registration screen,
 // the WhatsApp code, and system back on the login screen.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { openFresh, isExited, stackNames } from './support/app';
+import { isExited, stackNames } from './support/app';
 import { backendData, resetBackend, setSwitch, users } from './support/backend';
-
-const route = (page: Page, name: string) => page.locator(`[data-entry-kind="page"][data-route="${name}"]`);
-const chooser = (page: Page) => page.getByTestId('account-chooser');
-
-const openLogin = (page: Page) => openFresh(page);
+import { routePage as route } from './pages/screens';
+import { LoginScreen } from './pages/sign_in';
 
 async function box(page: Page, name: string): Promise<Record<string, unknown>> {
   // Box writes reach localStorage a moment after they are made.
@@ -28,16 +25,15 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('Google sign-in from the login screen opens the dashboard with the token stored', async ({ page }) => {
-  await openLogin(page);
+  const login = await LoginScreen.open(page);
   let requests = 0;
   page.on('request', (r) => {
     if (r.url().includes('fo/auth/login-social-media')) requests++;
   });
-  const google = page.getByRole('button', { name: 'Masuk dengan Google' });
-  await google.click();
-  await expect(chooser(page)).toBeVisible();
+  await login.google();
+  await expect(login.accountChooser).toBeVisible();
   const sent = page.waitForRequest((r) => r.url().includes('fo/auth/login-social-media'));
-  await chooser(page).getByText(users.budi.name).click();
+  await login.accountChooser.getByText(users.budi.name).click();
   const fields = multipartFields(await sent);
   expect(Object.keys(fields)).toEqual([
     'email',
@@ -56,46 +52,43 @@ test('Google sign-in from the login screen opens the dashboard with the token st
   expect(fields.email).toBe(users.budi.email);
 
   await expect(route(page, '/DashboardRoute')).toBeVisible();
-  await expect(route(page, '/MenuRoute')).toHaveCount(0);
+  await expect(login.root).toHaveCount(0);
   await expect(page.getByTestId('loading-status')).toHaveText('Login Berhasil');
   expect(await box(page, 'token')).toMatchObject({ access: users.budi.token, userID: users.budi.id });
   expect(requests).toBe(1);
 });
 
 test('a cancelled Google chooser leaves the user on the login screen with the overlay gone', async ({ page }) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-  await expect(chooser(page)).toBeVisible();
-  await chooser(page).getByRole('button', { name: 'Batal' }).click();
-  await expect(chooser(page)).toHaveCount(0);
+  const login = await LoginScreen.open(page);
+  await login.google();
+  await expect(login.accountChooser).toBeVisible();
+  await login.accountChooser.getByRole('button', { name: 'Batal' }).click();
+  await expect(login.accountChooser).toHaveCount(0);
   await expect(page.getByTestId('loading-status')).toHaveText('Google Sign In Provider Failure');
   await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'toast');
   // The toast goes by itself; nothing blocks the screen afterwards.
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
-  await expect(route(page, '/MenuRoute')).toBeVisible();
+  await expect(login.root).toBeVisible();
   expect(await box(page, 'token')).toEqual({});
-  await page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-  await expect(chooser(page)).toBeVisible();
+  await login.google();
+  await expect(login.accountChooser).toBeVisible();
 });
 
 test.describe('Facebook sign-in from the registration screen', () => {
   test('an account with an e-mail signs in as that user', async ({ page }) => {
-    await openLogin(page);
-    await page.getByRole('button', { name: 'Daftar Sekarang' }).click();
-    await expect(route(page, '/RegisterRoute')).toBeVisible();
-    await page.getByRole('button', { name: 'Daftar dengan Facebook' }).click();
-    await chooser(page).getByText(users.agus.name).click();
+    const login = await LoginScreen.open(page);
+    await login.facebookFromRegistration();
+    await login.accountChooser.getByText(users.agus.name).click();
     await expect(route(page, '/DashboardRoute')).toBeVisible();
     expect(await box(page, 'token')).toMatchObject({ access: users.agus.token, userID: users.agus.id });
   });
 
   test('an account without an e-mail signs in with its id at the fixed domain', async ({ page }) => {
-    await openLogin(page);
-    await page.getByRole('button', { name: 'Daftar Sekarang' }).click();
-    await page.getByRole('button', { name: 'Daftar dengan Facebook' }).click();
+    const login = await LoginScreen.open(page);
+    await login.facebookFromRegistration();
     const sent = page.waitForRequest((r) => r.url().includes('fo/auth/login-social-media'));
     const answered = page.waitForResponse((r) => r.url().includes('fo/auth/login-social-media'));
-    await chooser(page).getByText('Joko Susilo').click();
+    await login.accountChooser.getByText('Joko Susilo').click();
     const fields = multipartFields(await sent);
     expect(fields.email).toBe('10162938475610293@facebook.sumbara.id');
     expect(fields.name).toBe('Joko Susilo');
@@ -115,9 +108,7 @@ test.describe('WhatsApp sign-in', () => {
   const sentAs = '6281234567890';
 
   async function requestCode(page: Page, request: APIRequestContext) {
-    await openLogin(page);
-    await page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
-    await expect(route(page, '/WhatsappLogin')).toBeVisible();
+    await (await LoginScreen.open(page)).whatsapp();
     await page.getByLabel('Nomor WhatsApp').fill(typed);
     const bodies: unknown[] = [];
     page.on('request', (r) => {
@@ -160,7 +151,7 @@ test.describe('WhatsApp sign-in', () => {
 });
 
 test('system back on the login screen leaves the app', async ({ page }) => {
-  await openLogin(page);
+  await LoginScreen.open(page);
   await page.goBack();
   await expect(page.getByTestId('app-exited')).toBeVisible();
   expect(await isExited(page)).toBe(true);

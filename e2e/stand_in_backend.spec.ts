@@ -1,7 +1,7 @@
-// The stand-in backend as the journeys meet it: the test switches, and the app's origin
-// reaching it by CORS with the double slash of a leading-slash endpoint.
+// The stand-in backend as the journeys meet it: the test switches and scenarios, and the app's
+// origin reaching it by CORS with the double slash of a leading-slash endpoint.
 import { expect, test } from '@playwright/test';
-import { apiBase, backendData, demoToken, projectIds, resetBackend, setSwitch } from './support/backend';
+import { apiBase, backendData, demoToken, projectIds, resetBackend, scenario, setSwitch } from './support/backend';
 
 const headers = { Authorization: `Bearer ${demoToken}` };
 
@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('switches change the answers until the next reset', async ({ request }) => {
+test('switches and scenarios change the answers until the next reset', async ({ request }) => {
   const list = await request.get(`${apiBase}/fo/project`, { headers });
   expect(list.status()).toBe(200);
   expect((await list.json()).data).toHaveLength(5);
@@ -24,8 +24,14 @@ test('switches change the answers until the next reset', async ({ request }) => 
   expect(await failing.json()).toEqual({ message: 'Terjadi Kesalahan Pada Server' });
 
   await resetBackend(request);
-  await setSwitch(request, 'incompleteProfile', true);
+  await scenario(request, { name: 'incomplete-profile' });
   expect((await (await request.get(`${apiBase}/fo/project`, { headers })).json()).errors).toMatch(/lengkapi data diri/i);
+
+  await resetBackend(request);
+  const { id } = await scenario<{ id: string }>(request, { name: 'project', status: 1 });
+  expect((await (await request.get(`${apiBase}/fo/project`, { headers })).json()).data[0]).toMatchObject({ id, status: 1 });
+  await resetBackend(request);
+  expect((await (await request.get(`${apiBase}/fo/project`, { headers })).json()).data).toHaveLength(5);
 
   expect(await backendData(request, 'nothing-published')).toBeUndefined();
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { signSocialToken } from '@/platform/social_token';
 import { buildServer } from '../app';
 import { otpLifetimeMs, otpMaxAttempts } from '../fixtures/auth';
+import { demoUsers } from '../fixtures/users';
 import { multipart } from '../test_support';
 import { verifySocialToken } from './auth';
 
@@ -156,5 +157,14 @@ describe('WhatsApp codes', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the token', async () => {
+    const bearer = { authorization: `Bearer ${demoUsers[0].token}` };
+    const res = await app.inject({ method: 'GET', url: '/fo/user/logout', headers: bearer });
+    expect(res.json().message.toLowerCase()).toContain('success');
+    expect((await app.inject({ method: 'GET', url: '/fo/user/profile', headers: bearer })).statusCode).toBe(401);
   });
 });

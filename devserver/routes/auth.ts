@@ -1,14 +1,9 @@
-// Sign-in: social accounts (checked by the provider's credential) and WhatsApp codes.
+// Sign-in: social accounts (checked by the provider's credential) and WhatsApp codes (kept on
+// `state.auth`); and the sign-out.
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext, User } from '../context';
 import { otpLifetimeMs, otpMaxAttempts, phoneKey, signInData, socialTokenSecret, texts } from '../fixtures/auth';
-
-interface IssuedCode {
-  code: string;
-  expiresAt: number;
-  attempts: number;
-}
 
 interface SocialClaims {
   provider: string;
@@ -59,8 +54,7 @@ function emailMatches(claims: SocialClaims, email: string): boolean {
 export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: AuthOptions = {}): void {
   const now = opts.now ?? (() => Date.now());
   const print = opts.print ?? ((line: string) => console.log(line));
-  const codes = new Map<string, IssuedCode>();
-  ctx.onReset(() => codes.clear());
+  const codes = () => ctx.state.auth.codes;
 
   const nextUserId = () => String(Math.max(100, ...ctx.state.users.map((u) => Number(u.id) || 0)) + 1);
 
@@ -99,7 +93,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     if (!/^\+?\d{8,15}$/.test(number)) return refuse(reply, 422, texts.badNumber);
     const key = phoneKey(number);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.set(key, { code, expiresAt: now() + otpLifetimeMs, attempts: 0 });
+    codes().set(key, { code, expiresAt: now() + otpLifetimeMs, attempts: 0 });
     print(`Kode WhatsApp untuk ${number}: ${code}`);
     if (ctx.testMode) ctx.publish(`otp:${number}`, code);
     return { message: 'success', data: { to_number: number, message: texts.otpSent } };
@@ -111,21 +105,29 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     const otp = text(req.body, 'otp')?.trim() ?? '';
     if (number === '' || otp === '') return refuse(reply, 422, texts.missing);
     const key = phoneKey(number);
-    const issued = codes.get(key);
+    const issued = codes().get(key);
     if (!issued || issued.expiresAt < now()) {
-      codes.delete(key);
+      codes().delete(key);
       return refuse(reply, 422, texts.expiredCode);
     }
     const right = otp.length === issued.code.length && timingSafeEqual(Buffer.from(otp), Buffer.from(issued.code));
     if (!right) {
       issued.attempts += 1;
-      if (issued.attempts >= otpMaxAttempts) codes.delete(key);
+      if (issued.attempts >= otpMaxAttempts) codes().delete(key);
       return refuse(reply, 422, texts.wrongCode);
     }
     // A code signs in once.
-    codes.delete(key);
+    codes().delete(key);
     const user = ctx.state.users.find((u) => u.phone !== '' && phoneKey(u.phone) === key) ?? newUser({ name: '', email: '', phone: number });
     return { message: 'success', data: signInData(user, true) };
+  });
+
+  app.get('/fo/user/logout', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    // The token ends here, as the backend revokes it.
+    user.token = ctx.state.newToken();
+    return { message: texts.loggedOut };
   });
 }
 

@@ -1,10 +1,8 @@
 // Reads of a project's finance log: the expense summary, the transactions (optionally limited
 // to a date range) and the whole log as PDF.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { paramProject, type ServerContext } from '../context';
 import type { Transaction } from '../state';
-
-const notFound = { message: 'Proyek tidak ditemukan' };
 
 const rupiah = (n: number) => `Rp${n < 0 ? '-' : ''}${Math.abs(Math.round(n)).toLocaleString('id-ID')}`;
 
@@ -27,20 +25,8 @@ function newestFirst(list: Transaction[]): Transaction[] {
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  const projectFor = (req: FastifyRequest, reply: FastifyReply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return null;
-    const { id } = req.params as { id: string };
-    const project = ctx.state.projectOf(user.id, id);
-    if (!project) {
-      void reply.code(404).send(notFound);
-      return null;
-    }
-    return project;
-  };
-
   app.get('/fo/project/:id/outcome/summary', async (req, reply) => {
-    const project = projectFor(req, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const log = ctx.state.transactionsOf(project.id);
     const plan = ctx.state.budgets[project.id] ?? { material: 0, wage: 0, other: 0 };
@@ -56,7 +42,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   });
 
   app.get('/fo/project/:id/transaction', async (req, reply) => {
-    const project = projectFor(req, reply);
+    const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const q = req.query as Record<string, string | undefined>;
     const all = newestFirst(ctx.state.transactionsOf(project.id));

@@ -88,9 +88,6 @@ describe('notifications', () => {
     const after = NotificationModel.fromJson((await get('/fo/user/notifications')).json().data);
     expect(after.unread).toBe(1);
     expect(after.notifications[0].isUnread).toBe(false);
-
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(NotificationModel.fromJson((await get('/fo/user/notifications')).json().data).unread).toBe(2);
   });
 });
 

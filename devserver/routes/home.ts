@@ -1,21 +1,15 @@
-// Home content: banners, construction posts (also one afresh, with the user's saved state),
-// saved posts (bookmarks), the point balance and the quiz list, plus the fixture pictures they
-// point at.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Home content: banners, construction posts (the lists and one post fetched afresh), saved
+// posts (bookmarks, kept on `state.bookmarks`), the point balance and the quiz list. The
+// pictures they point at are served by media.ts.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import { refusedIncomplete, type ServerContext } from '../context';
+import type { State } from '../state';
 import { categories, editor, pointFixtures, postFixtures, quizFixtures, sliderFixtures, type PostFixture } from '../fixtures/posts';
 
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'images');
 export const homeImagePath = (file: string) => `/fixtures/home/${file}`;
 
-/** Saved post ids per user id; reset with the rest of the state. */
-const bookmarks = new Map<string, Set<string>>();
-
-export function isBookmarked(userId: string, postId: string): boolean {
-  return bookmarks.get(String(userId))?.has(postId) ?? false;
+export function isBookmarked(state: State, userId: string, postId: string): boolean {
+  return state.bookmarks.get(String(userId))?.has(postId) ?? false;
 }
 
 export function findPost(id: string): PostFixture | undefined {
@@ -40,7 +34,7 @@ export function postJson(ctx: ServerContext, req: FastifyRequest, post: PostFixt
     featured_image_url: ctx.absoluteUrl(req, homeImagePath(post.featured_image)),
     thumbnail_url: ctx.absoluteUrl(req, homeImagePath(post.thumbnail)),
     photo_profile_url: ctx.absoluteUrl(req, homeImagePath(editor.avatar)),
-    is_favorite: isBookmarked(userId, post.id),
+    is_favorite: isBookmarked(ctx.state, userId, post.id),
     category: { id: category.id, name: category.name, slug: category.slug },
     user: { id: editor.id, name: editor.name, email: editor.email },
   };
@@ -76,19 +70,7 @@ function bookmarkTarget(body: unknown, userId: string): { postId: string } | { s
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  bookmarks.clear();
-  ctx.onReset(() => bookmarks.clear());
-
-  app.get('/fixtures/home/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
-    if (!/^[a-z0-9-]+\.svg$/.test(file)) return reply.code(404).send({ message: 'Not Found' });
-    try {
-      const svg = readFileSync(join(imagesDir, file));
-      return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
-    } catch {
-      return reply.code(404).send({ message: 'Not Found' });
-    }
-  });
+  const bookmarks = () => ctx.state.bookmarks;
 
   app.get('/fo/slider', async (req, reply) => {
     const user = ctx.auth(req, reply);
@@ -132,7 +114,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.get('/fo/content/bookmarked', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    const saved = postFixtures.filter((p) => isBookmarked(user.id, p.id)).map((p) => postJson(ctx, req, p, user.id));
+    const saved = postFixtures.filter((p) => isBookmarked(ctx.state, user.id, p.id)).map((p) => postJson(ctx, req, p, user.id));
     return { message: 'success', data: page(req, 'fo/content/bookmarked', saved) };
   });
 
@@ -141,10 +123,10 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!user) return reply;
     const target = bookmarkTarget(req.body, user.id);
     if ('status' in target) return reply.code(target.status).send({ message: target.message });
-    const saved = bookmarks.get(user.id) ?? new Set<string>();
+    const saved = bookmarks().get(user.id) ?? new Set<string>();
     if (saved.has(target.postId)) return reply.code(422).send({ message: 'Artikel sudah tersimpan' });
     saved.add(target.postId);
-    bookmarks.set(user.id, saved);
+    bookmarks().set(user.id, saved);
     return { message: 'success', data: { user_id: user.id, post_id: target.postId } };
   });
 
@@ -153,7 +135,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!user) return reply;
     const target = bookmarkTarget(req.body, user.id);
     if ('status' in target) return reply.code(target.status).send({ message: target.message });
-    const saved = bookmarks.get(user.id);
+    const saved = bookmarks().get(user.id);
     if (!saved?.has(target.postId)) return reply.code(422).send({ message: 'Artikel belum tersimpan' });
     saved.delete(target.postId);
     return { message: 'success' };
@@ -169,10 +151,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.get('/fo/quizzes/list', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    if (ctx.switches.incompleteProfile || !user.profileComplete) {
-      const text = 'Silahkan lengkapi data diri Anda terlebih dahulu';
-      return reply.code(403).send({ message: text, errors: text });
-    }
+    if (refusedIncomplete(user, reply)) return reply;
     return { message: 'success', data: quizFixtures(new Date()) };
   });
 }

@@ -1,20 +1,12 @@
 // The user's notifications with the unread count, and marking one read.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { notificationFixtures, type NotificationFixture } from '../fixtures/notifications';
 
-let notes: NotificationFixture[] = [];
-const seed = () => {
-  notes = structuredClone(notificationFixtures);
-};
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  seed();
-  ctx.onReset(seed);
-
   app.get('/fo/user/notifications', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    const mine = notes.filter((n) => n.user_id === String(user.id));
+    const mine = ctx.state.notifications.filter((n) => n.user_id === String(user.id));
     return {
       message: 'success',
       data: {
@@ -35,7 +27,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     const { id } = req.params as { id: string };
-    const note = notes.find((n) => n.id === id && n.user_id === String(user.id));
+    const note = ctx.state.notifications.find((n) => n.id === id && n.user_id === String(user.id));
     if (!note) return reply.code(404).send({ message: 'Notifikasi tidak ditemukan' });
     note.read_at ??= new Date().toISOString();
     return { message: 'success' };

@@ -158,13 +158,7 @@ describe('profile photo', () => {
   });
 });
 
-describe('sign-out and lotteries', () => {
-  it('ends the token on sign-out', async () => {
-    const res = await app.inject({ method: 'GET', url: '/fo/user/logout', headers: bearer(budi.token) });
-    expect(res.json().message.toLowerCase()).toContain('success');
-    expect((await app.inject({ method: 'GET', url: '/fo/user/profile', headers: bearer(budi.token) })).statusCode).toBe(401);
-  });
-
+describe('lotteries', () => {
   it('lists the lotteries open for points in a form the app reads', async () => {
     const res = await app.inject({ method: 'GET', url: '/lottery?limit=0', headers: bearer(budi.token) });
     const list = (res.json().data as unknown[]).map(UndianModel.fromJson);

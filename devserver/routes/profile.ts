@@ -1,13 +1,13 @@
 // The signed-in user's profile: the wrapped read with its option lists, the form-encoded
-// update (an alumni claim is checked against the alumni register), the photo upload and the
-// pictures it serves back, the sign-out, and the lotteries open for points.
+// update (an alumni claim is checked against the alumni register), the photo upload (media.ts
+// serves the pictures back), and the lotteries open for points.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext, UploadedFile, User } from '../context';
+import type { State } from '../state';
 import {
   ALUMNI_ID,
   alumniRegister,
-  budiPortraitSvg,
   emptyProfile,
   expertiseOptions,
   graduatedLabel,
@@ -15,7 +15,6 @@ import {
   lotteryFixtures,
   profilePicturePath,
   provinces,
-  seedProfiles,
   type StoredProfile,
 } from '../fixtures/profile';
 
@@ -30,33 +29,17 @@ export const profileTexts = {
   photoType: 'Foto profil harus berupa gambar JPG, PNG, GIF atau WEBP.',
   updated: 'Profil berhasil diperbarui',
   photoUpdated: 'Foto profil berhasil diperbarui',
-  loggedOut: 'Success Logout',
 };
-
-interface StoredPicture {
-  mimetype: string;
-  data: Buffer;
-}
 
 // Pictures may only be the kinds a browser shows as an image and never runs.
 const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
-const profiles = new Map<string, StoredProfile>();
-const pictures = new Map<string, StoredPicture>();
-
-function seed(): void {
-  profiles.clear();
-  pictures.clear();
-  for (const [id, p] of Object.entries(seedProfiles)) profiles.set(id, structuredClone(p));
-  pictures.set('budi.svg', { mimetype: 'image/svg+xml', data: Buffer.from(budiPortraitSvg) });
-}
-
 /** The user's stored profile (an empty one the first time a user without one asks). */
-export function profileOf(user: User): StoredProfile {
-  let p = profiles.get(user.id);
+export function profileOf(state: State, user: User): StoredProfile {
+  let p = state.profiles.get(user.id);
   if (!p) {
     p = emptyProfile(user.name, user.phone);
-    profiles.set(user.id, p);
+    state.profiles.set(user.id, p);
   }
   return p;
 }
@@ -137,13 +120,10 @@ function isUpload(value: unknown): value is UploadedFile {
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
-  seed();
-  ctx.onReset(seed);
-
   app.get('/fo/user/profile', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    return { message: 'success', data: profileJson(ctx, req, profileOf(user)) };
+    return { message: 'success', data: profileJson(ctx, req, profileOf(ctx.state, user)) };
   });
 
   app.put('/fo/user/profile/update', async (req, reply) => {
@@ -154,7 +134,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const errors = updateErrors(body);
     if (Object.keys(errors).length > 0) return reply.code(422).send({ message: profileTexts.invalid, errors });
 
-    const p = profileOf(user);
+    const p = profileOf(ctx.state, user);
     const nik = field(body, 'nik');
     const graduated = field(body, 'graduated_vizavu');
     // A confirmed alumnus stays one while the number is the same; a new claim waits for checking.
@@ -183,30 +163,11 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       return reply.code(422).send({ message: profileTexts.invalid, errors: { profile_picture: [profileTexts.photoType] } });
     }
     const key = `${user.id}-${randomBytes(8).toString('hex')}`;
-    pictures.set(key, { mimetype: file.mimetype, data: file.data });
-    const p = profileOf(user);
+    ctx.state.media.profilePictures.set(key, { mimetype: file.mimetype, data: file.data });
+    const p = profileOf(ctx.state, user);
     p.profile_picture = profilePicturePath(key);
     if (ctx.testMode) ctx.publish(`profile-photo:${user.id}`, { filename: file.filename, mimetype: file.mimetype, size: file.size });
     return { message: profileTexts.photoUpdated, data: { profile_picture: ctx.absoluteUrl(req, p.profile_picture) } };
-  });
-
-  app.get('/fixtures/profile/:key', async (req, reply) => {
-    const { key } = req.params as { key: string };
-    const picture = pictures.get(key);
-    if (!picture) return reply.code(404).send({ message: 'Not Found' });
-    return reply
-      .type(picture.mimetype)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(picture.data);
-  });
-
-  app.get('/fo/user/logout', async (req, reply) => {
-    const user = ctx.auth(req, reply);
-    if (!user) return reply;
-    // The token ends here, as the backend revokes it.
-    user.token = ctx.state.newToken();
-    return { message: profileTexts.loggedOut };
   });
 
   app.get('/lottery', async (req, reply) => {

@@ -1,19 +1,118 @@
-// The signed-in user's project list; it doubles as the backend's profile-completion check.
+// The signed-in user's projects: the list (it doubles as the backend's profile-completion
+// check), create, edit, delete, start, finish and the portfolio photos.
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
+import { bodyOf, ownProject, paramProject, refusedIncomplete, type ServerContext, type UploadedFile } from '../context';
+import { galleryItem } from '../fixtures/projects';
 
-export const incompleteProfileText = 'Silahkan lengkapi data diri Anda terlebih dahulu';
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function isFile(v: unknown): v is UploadedFile {
+  return typeof v === 'object' && v !== null && Buffer.isBuffer((v as UploadedFile).data);
+}
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/fo/project', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    if (ctx.switches.incompleteProfile || !user.profileComplete) {
-      return reply.code(403).send({ message: incompleteProfileText, errors: incompleteProfileText });
-    }
+    if (refusedIncomplete(user, reply)) return reply;
     return {
       message: 'success',
       data: ctx.state.projectsOf(user.id).map((p) => ctx.projectJson(req, p)),
     };
+  });
+
+  app.post('/fo/project', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const name = text(body.name);
+    const owner = text(body.owner);
+    const address = text(body.address);
+    const missing: Record<string, string[]> = {};
+    if (!name) missing.name = ['Nama proyek wajib diisi'];
+    if (!owner) missing.owner = ['Pemilik proyek wajib diisi'];
+    if (!address) missing.address = ['Alamat proyek wajib diisi'];
+    if (Object.keys(missing).length) return reply.code(422).send({ message: Object.values(missing)[0][0], errors: missing });
+    const photo = body.photo;
+    const project = ctx.state.addProject({
+      // The owner is the signed-in user, whatever id the form names.
+      user_id: user.id,
+      name,
+      owner,
+      address,
+      whatsapp: text(body.whatsapp),
+      start_date: text(body.start_date),
+      due_date: text(body.due_date),
+      project_photo_url: isFile(photo) && photo.size > 0 ? ctx.state.storeUpload(photo.data, photo.mimetype, photo.filename) : '',
+    });
+    ctx.publish('lastCreatedProject', {
+      id: project.id,
+      user_id: text(body.user_id),
+      name,
+      owner,
+      address,
+      whatsapp: project.whatsapp,
+      start_date: project.start_date,
+      due_date: project.due_date,
+      photo: isFile(photo) ? { filename: photo.filename, size: photo.size } : text(photo),
+    });
+    return { message: 'success', data: ctx.projectJson(req, project) };
+  });
+
+  app.post('/fo/project/start', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const project = ownProject(ctx, user, text(bodyOf(req).id), reply);
+    if (!project) return reply;
+    if (project.status !== 0) return reply.code(422).send({ message: 'Proyek sudah dimulai' });
+    ctx.state.setStatus(project, 1);
+    return { message: 'success', data: ctx.projectJson(req, project) };
+  });
+
+  app.post('/fo/project/end', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const project = ownProject(ctx, user, text(bodyOf(req).id), reply);
+    if (!project) return reply;
+    if (project.status === 0) return reply.code(422).send({ message: 'Proyek belum dimulai' });
+    if (project.status === 2) return reply.code(422).send({ message: 'Proyek sudah selesai' });
+    ctx.state.setStatus(project, 2);
+    return { message: 'success', data: ctx.projectJson(req, project) };
+  });
+
+  app.post('/fo/project/galery/:id', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const file = bodyOf(req).file;
+    if (!isFile(file) || file.size === 0) return reply.code(422).send({ message: 'Foto wajib diunggah', errors: { file: ['Foto wajib diunggah'] } });
+    const url = ctx.state.storeUpload(file.data, file.mimetype, file.filename);
+    const nextId = project.galery.reduce((n, g) => Math.max(n, g.id), 0) + 1;
+    const item = { ...galleryItem(nextId, 'x'), original_url: url, preview_url: url, url, thumbnail: url, preview_thumbnail: url };
+    project.galery.push(item);
+    return { message: 'success', data: ctx.projectJson(req, project) };
+  });
+
+  // Edit ("_method": "PUT" over POST).
+  app.post('/fo/project/:id', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const body = bodyOf(req);
+    if (String(body._method ?? '').toUpperCase() !== 'PUT') return reply.code(405).send({ message: 'Method Not Allowed' });
+    const name = text(body.name);
+    if (!name) return reply.code(422).send({ message: 'Nama proyek wajib diisi', errors: { name: ['Nama proyek wajib diisi'] } });
+    project.name = name;
+    for (const key of ['owner', 'address', 'whatsapp', 'start_date', 'due_date'] as const) {
+      if (typeof body[key] === 'string') project[key] = text(body[key]);
+    }
+    return { message: 'success', data: ctx.projectJson(req, project) };
+  });
+
+  app.delete('/fo/project/:id', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    ctx.state.deleteProject(project);
+    return { message: 'success', data: null };
   });
 }

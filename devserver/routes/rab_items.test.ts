@@ -4,7 +4,7 @@ import { projectIds } from '../fixtures/projects';
 import { placeholderWorkItemId, workTypeIds } from '../fixtures/rab';
 import { workItemsOf } from '../rab_state';
 import { parseWhere, rawQueryParam } from './rab_items';
-import { multipart, withTestServer } from '../test_support';
+import { scenario, withTestServer } from '../test_support';
 
 const demo = { authorization: 'Bearer 11|Bd7kQ2mX9pLr4TnW8vYc3HsJ6gFa1ZeU5oNi0KtR' };
 const other = { authorization: 'Bearer 12|Sr4pLm8vXq2nTk6wYd1HcJf9GzA3uEo7ViKt5RbN' };
@@ -17,11 +17,7 @@ withTestServer((built) => (app = built));
 
 beforeEach(async () => {
   // A fresh project of the demo user, without work items.
-  const fields = { photo: '', user_id: '101', name: 'Rumah Uji', owner: 'Budi', address: 'Bekasi', whatsapp: '6281234', start_date: '2024-01-01', due_date: '2024-01-08' };
-  const { payload, headers } = multipart(fields);
-  const res = await app.inject({ method: 'POST', url: '/fo/project', payload, headers: { ...demo, ...headers } });
-  expect(res.statusCode).toBe(200);
-  projectId = res.json().data.id;
+  projectId = (await scenario(app, { name: 'project', status: 0 })).id as string;
 });
 
 const detailUrl = (project: string, workType: string, hidden = 'NO') =>

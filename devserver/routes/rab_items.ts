@@ -1,27 +1,9 @@
 // Cost estimate: the kinds of work and their work items (with the backend's literal "where"
 // filter), ticking work items for a project, the ticked items with their volumes, the volume
-// save and the removal of an item. The state lives in ../rab_state.ts.
+// save and the removal of an item: a part of the cost-estimate area (rab.ts), on `state.rab`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
-import {
-  bodyOf,
-  findItem,
-  isTicked,
-  isWorkTypeChosen,
-  itemsOf,
-  ownProject,
-  paramProject,
-  removeItem,
-  setVolume,
-  tickWorkItems,
-  timestamps,
-  workItem,
-  workItemsOf,
-  workTypes,
-  type RabItem,
-  type WorkItemFixture,
-  type WorkTypeFixture,
-} from '../rab_state';
+import { bodyOf, ownProject, paramProject, type ServerContext } from '../context';
+import { timestamps, workItem, workItemsOf, workTypes, type RabItem, type WorkItemFixture, type WorkTypeFixture } from '../rab_state';
 
 /** The raw (still encoded) value of a query parameter, or null. */
 export function rawQueryParam(url: string, name: string): string | null {
@@ -85,7 +67,7 @@ function workItemJson(ctx: ServerContext, req: FastifyRequest, w: WorkItemFixtur
 /** The project's ticked items grouped by kind of work, both in catalogue order. */
 function setVolumeJson(ctx: ServerContext, req: FastifyRequest, projectId: string) {
   const byType = new Map<string, { item: RabItem; work: WorkItemFixture }[]>();
-  for (const item of itemsOf(projectId)) {
+  for (const item of ctx.state.rab.itemsOf(projectId)) {
     const work = workItem(item.detailId);
     if (!work) continue;
     const list = byType.get(work.workTypeId) ?? [];
@@ -123,6 +105,8 @@ function tickedIds(body: Record<string, unknown>): string[] | null {
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  const rab = () => ctx.state.rab;
+
   app.get('/fo/work-type', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
@@ -132,7 +116,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!project) return reply;
     return {
       message: 'success',
-      data: [...workTypes].sort((a, b) => a.sortOrder - b.sortOrder).map((t) => ({ ...workTypeJson(t), selected: isWorkTypeChosen(project.id, t.id) })),
+      data: [...workTypes].sort((a, b) => a.sortOrder - b.sortOrder).map((t) => ({ ...workTypeJson(t), selected: rab().isWorkTypeChosen(project.id, t.id) })),
     };
   });
 
@@ -151,11 +135,11 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return {
       message: 'success',
       data: list.map((w) => {
-        const ticked = itemsOf(project.id).find((i) => i.detailId === w.id);
+        const ticked = rab().itemsOf(project.id).find((i) => i.detailId === w.id);
         return {
           ...workItemJson(ctx, req, w),
           ...(ticked ? { item_id: ticked.itemId, work_volume: wholeVolume(ticked) } : {}),
-          selected: isTicked(project.id, w.id),
+          selected: rab().isTicked(project.id, w.id),
         };
       }),
     };
@@ -168,7 +152,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!ids) {
       return reply.code(422).send({ message: 'Pekerjaan wajib dipilih', errors: { work_type_detail_id: ['Pilih minimal satu pekerjaan'] } });
     }
-    tickWorkItems(project.id, ids);
+    rab().tickWorkItems(project.id, ids);
     return { message: 'success', data: setVolumeJson(ctx, req, project.id) };
   });
 
@@ -184,13 +168,13 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const body = bodyOf(req);
     const itemId = typeof body.id === 'string' ? body.id : '';
     const volume = typeof body.volume === 'string' ? body.volume : typeof body.volume === 'number' ? String(body.volume) : '';
-    switch (setVolume(project.id, itemId, volume)) {
+    switch (rab().setVolume(project.id, itemId, volume)) {
       case 'unknown-item':
         return reply.code(404).send({ message: 'Pekerjaan tidak ditemukan' });
       case 'bad-volume':
         return reply.code(422).send({ message: 'Volume tidak valid', errors: { volume: ['Volume harus berupa angka'] } });
       default: {
-        const item = findItem(project.id, itemId)!;
+        const item = rab().findItem(project.id, itemId)!;
         if (ctx.testMode) ctx.publish(`volume:${project.id}:${itemId}`, item.volumeText);
         return { message: 'success', data: { id: item.itemId, volume: item.volumeText } };
       }
@@ -203,7 +187,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const { projectId, itemId } = req.params as { projectId: string; itemId: string };
     const project = ownProject(ctx, user, projectId, reply);
     if (!project) return reply;
-    if (!removeItem(project.id, itemId)) return reply.code(404).send({ message: 'Pekerjaan tidak ditemukan' });
+    if (!rab().removeItem(project.id, itemId)) return reply.code(404).send({ message: 'Pekerjaan tidak ditemukan' });
     return { message: 'success', data: null };
   });
 }

@@ -9,7 +9,7 @@ let app: FastifyInstance;
 const budi = { authorization: `Bearer ${demoUsers[0].token}` };
 const siti = { authorization: `Bearer ${demoUsers[1].token}` };
 
-withTestServer((built) => (app = built), { reset: true });
+withTestServer((built) => (app = built));
 
 const id = projectIds.newHouse;
 
@@ -39,17 +39,5 @@ describe('cost-estimate documents', () => {
     await app.inject({ method: 'POST', url: '/__test/switch', payload: { name: 'failing', value: 'fo/project/cost-details/:id/download' } });
     const res = await app.inject({ method: 'GET', url: `/fo/project/cost-details/${id}/download`, headers: budi });
     expect(res.statusCode).toBe(500);
-  });
-});
-
-describe('a project with an exact total', () => {
-  it.each([999999, 10000000, 0])('gives the breakdown a total of %d and keeps a given margin', async (total) => {
-    const seeded = await app.inject({ method: 'POST', url: '/__test/rab/project-with-total', payload: { total, name: 'Rumah Uji', margin_amount: 69999, margin_percent: 7 } });
-    expect(seeded.statusCode).toBe(200);
-    const projectId = seeded.json().data.id as string;
-    const res = await app.inject({ method: 'GET', url: `/fo/project/cost-details/${projectId}`, headers: budi });
-    const data = res.json().data;
-    expect(Number(data.cost_summaries.total_price)).toBe(total);
-    expect(data.project).toMatchObject({ name: 'Rumah Uji', status: 0, margin_amount: 69999, margin_percent: 7 });
   });
 });

@@ -1,10 +1,9 @@
 // The cost-estimate documents the backend renders as PDF: the estimate for the customer, and
-// the material needs and the two price lists that are not meant for the customer. In test mode
-// also a way to give a project a breakdown with an exact total.
+// the material needs and the two price lists that are not meant for the customer. A part of
+// the cost-estimate area (rab.ts).
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Project, ServerContext } from '../context';
-import { statusLabels } from '../fixtures/projects';
-import { computeBreakdown, dropProject, materials, ownProject, paramProject, rupiah, setUnitPrice, setVolume, tickWorkItems, workItems, type Breakdown } from '../rab_state';
+import { ownProject, paramProject, type Project, type ServerContext } from '../context';
+import { rupiah, type Breakdown } from '../rab_state';
 
 const notForCustomer = 'Tidak untuk dikirimkan ke konsumen.';
 
@@ -65,29 +64,18 @@ async function sendPdf(ctx: ServerContext, reply: FastifyReply, title: string, l
     .send(Buffer.from(bytes));
 }
 
-/** The work item and material whose coefficient times a whole volume is exactly 1. */
-function exactItem(): { detailId: string; materialId: string; volume: number; others: string[] } {
-  for (const w of workItems) {
-    for (const [materialId, c] of Object.entries(w.analysis)) {
-      const volume = Math.round(1 / c);
-      if (volume >= 1 && c * volume === 1) return { detailId: w.id, materialId, volume, others: Object.keys(w.analysis).filter((m) => m !== materialId) };
-    }
-  }
-  throw new Error('no work item gives an exact total');
-}
-
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/fo/project/cost-details/:id/download', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
-    const b = computeBreakdown(project);
+    const b = ctx.state.rab.breakdown(project);
     return sendPdf(ctx, reply, `Rencana Anggaran Biaya - ${project.name}`, estimateLines(project, b), `RAB_${project.name}`);
   });
 
   app.get('/fo/project/material/needed/:id/download', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
-    return sendPdf(ctx, reply, `Kebutuhan Material - ${project.name}`, needsLines(project, computeBreakdown(project)), `RAB_${project.id}`);
+    return sendPdf(ctx, reply, `Kebutuhan Material - ${project.name}`, needsLines(project, ctx.state.rab.breakdown(project)), `RAB_${project.id}`);
   });
 
   app.get('/fo/project/material/price/:id/download/:kind', async (req, reply) => {
@@ -98,51 +86,6 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const project = ownProject(ctx, user, (req.params as { id: string }).id, reply);
     if (!project) return reply;
     const title = kind === 'material' ? 'Rincian Biaya Material' : 'Rincian Biaya Upah';
-    return sendPdf(ctx, reply, `${title} - ${project.name}`, priceLines(project, computeBreakdown(project), kind), `RAB_${project.id}_${kind}`);
-  });
-
-  if (!ctx.testMode) return;
-
-  // Gives a project of the demo user (made when the id is new) a breakdown of one work item
-  // whose total is exactly `total`, and optionally a saved margin. It prices one wage at the
-  // total and the item's other materials at 0 for that user.
-  app.post('/__test/rab/project-with-total', async (req, reply) => {
-    const body = (req.body ?? {}) as { projectId?: string; userId?: string; total?: unknown; name?: string; margin_amount?: unknown; margin_percent?: unknown };
-    const total = Number(body.total);
-    if (!Number.isFinite(total) || total < 0) return reply.code(400).send({ message: 'total must be a number of at least 0' });
-    const userId = body.userId ?? '101';
-    let project = body.projectId ? ctx.state.projectOf(userId, body.projectId) : undefined;
-    if (!project) {
-      project = {
-        id: body.projectId ?? ctx.state.newId(),
-        user_id: userId,
-        name: body.name ?? 'Proyek Uji RAB',
-        owner: 'Hendra Wijaya',
-        address: 'Jl. Cempaka No. 8, Sleman',
-        whatsapp: '081234567890',
-        start_date: '2026-01-05',
-        due_date: '2026-03-05',
-        status: 0,
-        status_label: statusLabels[0],
-        project_photo_url: '',
-        margin_amount: 0,
-        margin_percent: 0,
-        galery: [],
-        created_at: new Date().toISOString(),
-      };
-      ctx.state.projects.unshift(project);
-    }
-    if (body.name) project.name = body.name;
-    ctx.state.setStatus(project, 0);
-    project.margin_amount = Number(body.margin_amount) || 0;
-    project.margin_percent = Number(body.margin_percent) || 0;
-    const exact = exactItem();
-    dropProject(project.id);
-    const [item] = tickWorkItems(project.id, [exact.detailId]);
-    setVolume(project.id, item.itemId, String(exact.volume));
-    setUnitPrice(userId, exact.materialId, total);
-    for (const m of exact.others) setUnitPrice(userId, m, 0);
-    const b = computeBreakdown(project);
-    return { message: 'success', data: { id: project.id, total_price: b.totalPrice, materials: materials.length } };
+    return sendPdf(ctx, reply, `${title} - ${project.name}`, priceLines(project, ctx.state.rab.breakdown(project), kind), `RAB_${project.id}_${kind}`);
   });
 }

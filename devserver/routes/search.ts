@@ -1,20 +1,16 @@
 // The global search over the posts and the user's own projects.
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
+import { bodyOf, refusedIncomplete, type ServerContext } from '../context';
 import { postFixtures } from '../fixtures/posts';
 import { postJson } from './home';
-
-const incompleteText = 'Silahkan lengkapi data diri Anda terlebih dahulu';
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/fo/search/all', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     // The search is one of the features kept for complete profiles.
-    if (ctx.switches.incompleteProfile || !user.profileComplete) {
-      return reply.code(403).send({ message: incompleteText, errors: incompleteText });
-    }
-    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    if (refusedIncomplete(user, reply)) return reply;
+    const body = bodyOf(req);
     if (typeof body.keyword !== 'string') return reply.code(422).send({ message: 'Kata kunci wajib diisi', errors: { keyword: ['Kata kunci wajib diisi'] } });
     const keyword = body.keyword;
     const wanted = keyword.trim().toLowerCase();

@@ -1,5 +1,6 @@
 // Journey helpers for the app: open it fresh or signed in, skip the 3-second splash with
-// Playwright's clock, and reach the test hooks of test builds (window.__test).
+// Playwright's clock, and reach the test hooks of test builds (window.__test). The screens
+// themselves are page objects in ../pages.
 import { expect, type Page } from '@playwright/test';
 import { demoToken, demoUserId } from './backend';
 
@@ -90,15 +91,4 @@ export async function storedToken(page: Page): Promise<{ access?: string; userID
     const box = raw ? (JSON.parse(raw) as Record<string, string>) : null;
     return box && Object.keys(box).length > 0 ? box : null;
   });
-}
-
-/** The visible dashboard tab index, from the tab body that is drawn. */
-export async function dashboardTab(page: Page): Promise<number> {
-  const el = page.locator('[data-route="/DashboardRoute"]:visible [data-tab]').last();
-  return Number(await el.getAttribute('data-tab'));
-}
-
-/** The dashboard's bottom bar item "Tab n of 5" (n counts from 1). */
-export function barItem(page: Page, index: number) {
-  return page.locator('[data-route="/DashboardRoute"]:visible').last().getByRole('tab', { name: `Tab ${index + 1} of 5` });
 }

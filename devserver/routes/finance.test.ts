@@ -1,0 +1,63 @@
+// The stand-in's finance reads: the expense summary, the transactions and the log as PDF.
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { demoUsers } from '../fixtures/users';
+import { projectIds } from '../fixtures/projects';
+import { withTestServer } from '../test_support';
+
+const budi = demoUsers[0];
+
+let app: FastifyInstance;
+withTestServer((built) => (app = built));
+
+describe('finance reads', () => {
+  const get = (url: string, token = budi.token) => app.inject({ url, headers: { authorization: `Bearer ${token}` } });
+
+  it('gives the expense summary as material, wages, other and total', async () => {
+    const body = (await get(`/fo/project/${projectIds.running}/outcome/summary`)).json();
+    expect(body.message).toBe('success');
+    expect(body.data.map((r: any) => r.name)).toEqual(['Material', 'Upah', 'Lainnya', 'Total']);
+    const [m, u, l, t] = body.data;
+    for (const r of body.data) expect(r.difference).toBe(r.plan - r.actual);
+    expect(t.plan).toBe(m.plan + u.plan + l.plan);
+    expect(t.actual).toBe(m.actual + u.actual + l.actual);
+  });
+
+  it('gives the totals and the transactions, and a date range limits only the list', async () => {
+    const url = `/fo/project/${projectIds.running}/transaction`;
+    const whole = (await get(url)).json();
+    expect(whole.message).toBe('success');
+    const { total_incomes, total_outcomes, saldo, transaction } = whole.data;
+    expect(saldo).toBe(total_incomes - total_outcomes);
+    for (const t of transaction) {
+      expect(t).toMatchObject({ id: expect.any(String), title: expect.any(String), amount: expect.any(Number) });
+      expect(['Uang Masuk', 'Uang Keluar']).toContain(t.payment_type_label);
+      expect(Number.isNaN(Date.parse(t.transaction_date))).toBe(false);
+    }
+    const dates = transaction.map((t: any) => t.transaction_date).sort();
+    const from = dates[2];
+    const ranged = (await get(`${url}?from_date=${from}&to_date=${dates[dates.length - 1]}`)).json().data;
+    expect(ranged.transaction.length).toBe(dates.filter((d: string) => d >= from).length);
+    expect(ranged.total_incomes).toBe(total_incomes);
+    const none = (await get(`${url}?from_date=2001-01-01&to_date=2001-01-31`)).json().data;
+    expect(none.transaction).toEqual([]);
+  });
+
+  it.each([['the log', ''], ['the material log', '&material=true']])('downloads %s as a PDF', async (_what, more) => {
+    const res = await get(`//fo/project/${projectIds.running}/transaction?pdf=true${more}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it.each([
+    ['another user\'s project', projectIds.siti],
+    ['an unknown project', '00000000-0000-4000-8000-000000000000'],
+  ])('answers 404 for %s', async (_what, id) => {
+    for (const path of ['outcome/summary', 'transaction']) {
+      const res = await get(`/fo/project/${id}/${path}`);
+      expect(res.statusCode).toBe(404);
+      expect(res.json().message).toBeTypeOf('string');
+    }
+  });
+});

@@ -1,0 +1,101 @@
+// The stand-in's project calls: the list (readable as the app's project records, and the
+// profile-completion check), create, edit, delete, start, finish and portfolio photos.
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import { demoUsers } from '../fixtures/users';
+import { projectIds } from '../fixtures/projects';
+import { multipart, withTestServer } from '../test_support';
+
+const [budi, siti, agus] = demoUsers;
+const auth = (token = budi.token) => ({ authorization: `Bearer ${token}` });
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+let app: FastifyInstance;
+withTestServer((built) => (app = built));
+
+async function costDetails(id: string) {
+  const res = await app.inject({ method: 'GET', url: `/fo/project/cost-details/${id}`, headers: auth() });
+  expect(res.statusCode).toBe(200);
+  return res.json().data as { cost_details: unknown[] };
+}
+
+describe('project list', () => {
+  it('lists the user\'s projects in the backend\'s form, readable as project records', async () => {
+    const data = (await app.inject({ url: '/fo/project', headers: auth() })).json().data as Record<string, unknown>[];
+    expect(new Set(data.map((p) => p.status))).toEqual(new Set([0, 1, 2]));
+    for (const p of data) {
+      expect(p.id).toMatch(uuid);
+      expect(Array.isArray(p.galery)).toBe(true);
+      expect(() => ProjectModel.fromJson(p)).not.toThrow();
+      expect(() => ProjectModelFinished.fromJson(p)).not.toThrow();
+    }
+    expect(data.filter((p) => p.status === 2).every((p) => (p.galery as unknown[]).length > 0)).toBe(true);
+    const hers = (await app.inject({ url: '/fo/project', headers: auth(siti.token) })).json().data;
+    expect(hers.map((p: any) => p.id)).toEqual([projectIds.siti]);
+  });
+
+  it.each([
+    ['the incomplete-profile scenario', budi.token, true],
+    ['a user whose profile is not complete', agus.token, false],
+  ])('asks to complete the profile for %s', async (_what, token, scenario) => {
+    if (scenario) await app.inject({ method: 'POST', url: '/__test/scenario', payload: { name: 'incomplete-profile' } });
+    const res = await app.inject({ url: '/fo/project', headers: auth(token) });
+    expect(res.statusCode).toBe(403);
+    expect(String(res.json().errors).toLowerCase()).toContain('lengkapi data diri');
+    expect(res.json().message).toBeTypeOf('string');
+  });
+});
+
+describe('project calls', () => {
+  it('creates a project of the signed-in user with its photo', async () => {
+    const { payload, headers } = multipart(
+      { user_id: '999', name: 'Rumah Pak Agus', owner: 'Agus', address: 'Pondok Gede', whatsapp: '6281234', start_date: '2024-03-05', due_date: '2024-03-12' },
+      { field: 'photo', name: 'foto-abc', bytes: 'JPEGDATA' },
+    );
+    const res = await app.inject({ method: 'POST', url: '/fo/project', headers: { ...headers, ...auth() }, payload });
+    expect(res.statusCode).toBe(200);
+    const { id, project_photo_url: photo, user_id: owner } = res.json().data;
+    expect(typeof id).toBe('string');
+    expect(owner).toBe(budi.id);
+    const picture = await app.inject({ method: 'GET', url: new URL(photo).pathname });
+    expect(picture.body).toBe('JPEGDATA');
+    expect((await costDetails(id)).cost_details).toEqual([]);
+  });
+
+  it('refuses a project without a name', async () => {
+    const { payload, headers } = multipart({ photo: '', name: '', owner: 'Agus', address: 'x' });
+    const res = await app.inject({ method: 'POST', url: '/fo/project', headers: { ...headers, ...auth() }, payload });
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toBe('Nama proyek wajib diisi');
+  });
+
+  it('starts, refuses a second start, finishes and deletes', async () => {
+    const post = (url: string, payload: object) => app.inject({ method: 'POST', url, headers: auth(), payload });
+    expect((await post('/fo/project/start', { id: projectIds.newHouse })).json().data.status).toBe(1);
+    const again = await post('/fo/project/start', { id: projectIds.newHouse });
+    expect(again.statusCode).toBe(422);
+    expect(again.json().message).toBe('Proyek sudah dimulai');
+    expect((await post('/fo/project/end', { id: projectIds.newHouse })).json().data.status).toBe(2);
+    const del = await app.inject({ method: 'DELETE', url: `/fo/project/${projectIds.newHouse}?permanent=true`, headers: auth() });
+    expect(del.statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: `/fo/project/cost-details/${projectIds.newHouse}`, headers: auth() })).statusCode).toBe(404);
+  });
+
+  it('edits through "_method": "PUT"', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/fo/project/${projectIds.newHouse}`,
+      headers: auth(),
+      payload: { _method: 'PUT', name: 'Rumah Baru', owner: 'Hendra', address: 'Sleman', whatsapp: '62812', start_date: '2024-01-01', due_date: '2024-02-01' },
+    });
+    expect(res.json().data).toMatchObject({ name: 'Rumah Baru', due_date: '2024-02-01' });
+  });
+
+  it('adds a portfolio photo', async () => {
+    const { payload, headers } = multipart({}, { field: 'file', name: 'foto-xyz', bytes: 'PNG' });
+    const res = await app.inject({ method: 'POST', url: `/fo/project/galery/${projectIds.finished}`, headers: { ...headers, ...auth() }, payload });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.galery).toHaveLength(4);
+  });
+});

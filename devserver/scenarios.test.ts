@@ -1,0 +1,93 @@
+// The named scenarios of test mode: what each one sets up, seen through the endpoints the app
+// calls, and the parameters they refuse.
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import { RabCostModel } from '@/model/rab/rab_cost_model';
+import { demoUsers } from './fixtures/users';
+import { projectIds } from './fixtures/projects';
+import { scenario, withTestServer } from './test_support';
+
+const [budi, siti] = demoUsers;
+const auth = (token = budi.token) => ({ authorization: `Bearer ${token}`, 'content-type': 'application/json' });
+
+let app: FastifyInstance;
+withTestServer((built) => (app = built));
+
+const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: auth(token) });
+const costDetails = async (id: string) => RabCostModel.fromJson((await get(`/fo/project/cost-details/${id}`)).json().data);
+
+describe('incomplete-profile', () => {
+  it.each([
+    ['the project list', 'GET', '/fo/project'],
+    ['the quiz list', 'GET', '/fo/quizzes/list'],
+    ['the material list', 'GET', '/fo/material?limit=0'],
+    ['the material categories', 'GET', '/fo/material/category'],
+    ['the search', 'POST', '/fo/search/all'],
+  ] as const)('%s asks the user to complete the profile; other users and the profile read are unchanged', async (_what, method, url) => {
+    await scenario(app, { name: 'incomplete-profile' });
+    const call = (token?: string) => app.inject({ method, url, headers: auth(token), payload: method === 'POST' ? { keyword: 'rumah' } : undefined });
+    const res = await call();
+    expect(res.statusCode).toBe(403);
+    expect(String(res.json().errors)).toContain('lengkapi data diri');
+    expect((await call(siti.token)).statusCode).toBe(200);
+    expect((await get('/fo/user/profile')).json().data.nik.value).toBe('3275011203850007');
+  });
+});
+
+describe('project', () => {
+  it.each([
+    [0, 'Belum Dimulai', 0],
+    [1, 'Sedang Berjalan', 0],
+    [2, 'Selesai', 1],
+  ])('status %i: listed first as "%s", with %i portfolio photos, readable as a project record', async (status, label, photos) => {
+    const { id } = await scenario(app, { name: 'project', status: status as 0 | 1 | 2, projectName: 'Rumah Uji' });
+    const [first] = (await get('/fo/project')).json().data;
+    expect(first).toMatchObject({ id, name: 'Rumah Uji', status, status_label: label, user_id: budi.id });
+    expect(first.galery).toHaveLength(photos);
+    expect(() => ProjectModel.fromJson(first)).not.toThrow();
+    expect(() => ProjectModelFinished.fromJson(first)).not.toThrow();
+    expect((await costDetails(id as string)).costDetails).toEqual([]);
+  });
+
+  it('belongs to the user named', async () => {
+    const { id } = await scenario(app, { name: 'project', status: 1, userId: siti.id });
+    expect((await get('/fo/project', siti.token)).json().data[0].id).toBe(id);
+    expect((await get(`/fo/project/cost-details/${id as string}`)).statusCode).toBe(404);
+  });
+});
+
+describe('project-with-total', () => {
+  it.each([999999, 10000000, 0])('gives a new project a breakdown totalling %d and keeps the margin given', async (total) => {
+    const { id, total_price } = await scenario(app, { name: 'project-with-total', total, projectName: 'Rumah Uji', marginAmount: 69999, marginPercent: 7 });
+    expect(total_price).toBe(total);
+    const data = (await get(`/fo/project/cost-details/${id as string}`)).json().data;
+    expect(Number(data.cost_summaries.total_price)).toBe(total);
+    expect(data.project).toMatchObject({ name: 'Rumah Uji', status: 0, margin_amount: 69999, margin_percent: 7 });
+  });
+
+  it('replaces the estimate of an existing project and clears its margin, keeping its name', async () => {
+    await scenario(app, { name: 'project-with-total', total: 999999, projectId: projectIds.newHouse });
+    const cost = await costDetails(projectIds.newHouse);
+    expect(cost.costSummaries.totalPrice).toBe(999999);
+    expect(cost.costDetails.flatMap((g) => g.items)).toHaveLength(1);
+    expect(cost.project).toMatchObject({ name: 'Pembangunan Rumah Pak Hendra', marginPercent: 0 });
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['an unknown name', { name: 'nope' }],
+    ['an unknown user', { name: 'incomplete-profile', userId: '999' }],
+    ['a status out of range', { name: 'project', status: 3 }],
+    ['a negative total', { name: 'project-with-total', total: -1 }],
+    ['a total that is not a number', { name: 'project-with-total', total: '5' }],
+    ["another user's project", { name: 'project-with-total', total: 5, projectId: projectIds.siti }],
+  ])('refuses %s with 400 and changes nothing', async (_what, body) => {
+    const before = (await get('/fo/project')).json().data;
+    const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: body });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toBeTypeOf('string');
+    expect((await get('/fo/project')).json().data).toEqual(before);
+  });
+});

@@ -1,0 +1,86 @@
+// Named set-ups of the stand-in's state for journeys and tests, sent in test mode as
+// POST /__test/scenario { name, ...parameters }. Each one adds to the seeded state; the next
+// reset takes it away again. The user is the main demo user unless `userId` names another.
+import { galleryItem } from './fixtures/projects';
+import type { State, User } from './state';
+
+export type Scenario =
+  /** The backend asks the user to complete the profile first: its feature gates answer 403. The stored profile stays. */
+  | { name: 'incomplete-profile'; userId?: string }
+  /** A new project of the user in a status: 0 cost estimate (not started), 1 running, 2 finished (with one portfolio photo). */
+  | { name: 'project'; status: 0 | 1 | 2; userId?: string; projectName?: string }
+  /**
+   * A project not started whose breakdown totals exactly `total`, with the margin given (0 when not):
+   * the user's project `projectId`, else a new one (made with that id when given).
+   */
+  | { name: 'project-with-total'; total: number; projectId?: string; userId?: string; projectName?: string; marginAmount?: number; marginPercent?: number };
+
+export type ScenarioName = Scenario['name'];
+
+export type ScenarioResult = { ok: true; data: Record<string, unknown> } | { ok: false; message: string };
+
+const mainUserId = '101';
+
+const refuse = (message: string): ScenarioResult => ({ ok: false, message });
+
+function userOf(state: State, params: Record<string, unknown>): User | undefined {
+  return state.userById(typeof params.userId === 'string' ? params.userId : mainUserId);
+}
+
+const optionalText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+export function applyScenario(state: State, body: unknown): ScenarioResult {
+  const params = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const user = userOf(state, params);
+  if (!user) return refuse(`no user ${String(params.userId)}`);
+
+  switch (params.name) {
+    case 'incomplete-profile':
+      user.profileComplete = false;
+      return { ok: true, data: { user_id: user.id } };
+
+    case 'project': {
+      const status = params.status;
+      if (status !== 0 && status !== 1 && status !== 2) return refuse('status must be 0, 1 or 2');
+      const project = state.addProject({
+        user_id: user.id,
+        name: optionalText(params.projectName) ?? ['Proyek Uji Baru', 'Proyek Uji Berjalan', 'Proyek Uji Selesai'][status],
+        owner: 'Hendra Wijaya',
+        address: 'Jl. Cempaka No. 8, Sleman',
+        whatsapp: '6281234567890',
+      });
+      state.setStatus(project, status);
+      if (status === 2) project.galery.push(galleryItem(1, 'rumah-uji'));
+      return { ok: true, data: { id: project.id } };
+    }
+
+    case 'project-with-total': {
+      const total = params.total;
+      if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) return refuse('total must be a number of at least 0');
+      const projectId = optionalText(params.projectId);
+      if (projectId && state.project(projectId) && !state.projectOf(user.id, projectId)) return refuse(`project ${projectId} is another user's`);
+      const project =
+        (projectId ? state.projectOf(user.id, projectId) : undefined) ??
+        state.addProject({
+          id: projectId,
+          user_id: user.id,
+          name: 'Proyek Uji RAB',
+          owner: 'Hendra Wijaya',
+          address: 'Jl. Cempaka No. 8, Sleman',
+          whatsapp: '081234567890',
+          start_date: '2026-01-05',
+          due_date: '2026-03-05',
+        });
+      const name = optionalText(params.projectName);
+      if (name) project.name = name;
+      state.setStatus(project, 0);
+      project.margin_amount = Number(params.marginAmount) || 0;
+      project.margin_percent = Number(params.marginPercent) || 0;
+      state.rab.setExactTotal(project, total);
+      return { ok: true, data: { id: project.id, total_price: state.rab.breakdown(project).totalPrice } };
+    }
+
+    default:
+      return refuse(`unknown scenario ${String(params.name)}`);
+  }
+}
