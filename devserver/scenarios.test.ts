@@ -35,6 +35,21 @@ describe('incomplete-profile', () => {
   });
 });
 
+describe('signed-up-user', () => {
+  it.each([
+    ['still to complete the profile', {}, 403],
+    ['with the profile complete', { profileComplete: true }, 200],
+  ])('a new user %s signs in with its own token and owns no project', async (_what, extra, listStatus) => {
+    const { user_id, token } = await scenario(app, { name: 'signed-up-user', userName: 'Rudi Hartono', ...extra });
+    expect(String(user_id)).not.toBe(budi.id);
+    const profile = await get('/fo/user/profile', token as string);
+    expect(profile.statusCode).toBe(200);
+    const list = await get('/fo/project', token as string);
+    expect(list.statusCode).toBe(listStatus);
+    if (listStatus === 200) expect(list.json().data).toEqual([]);
+  });
+});
+
 describe('project', () => {
   it.each([
     [0, 'Belum Dimulai', 0],

@@ -5,6 +5,8 @@ import { galleryItem } from './fixtures/projects';
 import type { State, User } from './state';
 
 export type Scenario =
+  /** A user just signed up (the profile still to complete), with a token of its own; optionally with the profile complete. */
+  | { name: 'signed-up-user'; userName?: string; phone?: string; email?: string; profileComplete?: boolean }
   /** The backend asks the user to complete the profile first: its feature gates answer 403. The stored profile stays. */
   | { name: 'incomplete-profile'; userId?: string }
   /** A new project of the user in a status: 0 cost estimate (not started), 1 running, 2 finished (with one portfolio photo). */
@@ -31,6 +33,16 @@ const optionalText = (v: unknown): string | undefined => (typeof v === 'string' 
 
 export function applyScenario(state: State, body: unknown): ScenarioResult {
   const params = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (params.name === 'signed-up-user') {
+    const n = state.users.length + 1;
+    const user = state.addUser({
+      name: optionalText(params.userName) ?? `Pengguna Baru ${n}`,
+      phone: optionalText(params.phone) ?? `0812000${String(n).padStart(5, '0')}`,
+      email: optionalText(params.email) ?? `pengguna.baru${n}@example.com`,
+    });
+    if (params.profileComplete === true) user.profileComplete = true;
+    return { ok: true, data: { user_id: user.id, token: user.token } };
+  }
   const user = userOf(state, params);
   if (!user) return refuse(`no user ${String(params.userId)}`);
 

@@ -176,6 +176,23 @@ export class State {
     return `/media/rab/upload/${key}`;
   }
 
+  /** Signs a new user up, as the backend does at a first sign-in: with a token, the profile still to complete. */
+  addUser(fields: { name: string; email: string; phone: string }, at: Date = new Date()): User {
+    const id = String(Math.max(100, ...this.users.map((u) => Number(u.id) || 0)) + 1);
+    const user: User = {
+      id,
+      name: fields.name,
+      email: fields.email,
+      phone: fields.phone,
+      token: this.newToken(),
+      partnerId: String(5000 + Number(id)),
+      profileComplete: false,
+      createdAt: at.toISOString().replace('Z', '000Z'),
+    };
+    this.users.push(user);
+    return user;
+  }
+
   /** A fresh id in the backend's 8-4-4-4-12 hexadecimal form. */
   newId(): string {
     return randomUUID();

@@ -56,23 +56,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
   const print = opts.print ?? ((line: string) => console.log(line));
   const codes = () => ctx.state.auth.codes;
 
-  const nextUserId = () => String(Math.max(100, ...ctx.state.users.map((u) => Number(u.id) || 0)) + 1);
-
-  function newUser(fields: { name: string; email: string; phone: string }): User {
-    const id = nextUserId();
-    const user: User = {
-      id,
-      name: fields.name,
-      email: fields.email,
-      phone: fields.phone,
-      token: ctx.state.newToken(),
-      partnerId: String(5000 + Number(id)),
-      profileComplete: false,
-      createdAt: new Date(now()).toISOString().replace('Z', '000Z'),
-    };
-    ctx.state.users.push(user);
-    return user;
-  }
+  const newUser = (fields: { name: string; email: string; phone: string }): User => ctx.state.addUser(fields, new Date(now()));
 
   const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message, errors: message });
 
