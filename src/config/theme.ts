@@ -63,6 +63,16 @@ export const colors = {
   /** Links inside post bodies. */
   link: '#03A9F4',
   beige: '#F5F5DC',
+  /** Bottom snack bars. */
+  charcoal: '#323232',
+  /** Error lines under form fields (the toolkit's error red). */
+  fieldError: '#D32F2F',
+  /** A green button under the pointer. */
+  greenHover: '#2DB521',
+  /** Behind the pages of a PDF. */
+  backdrop: '#E5E5E5',
+  /** The window around the phone-wide column on a desktop. */
+  desk: '#E9ECF3',
 };
 
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.

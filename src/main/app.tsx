@@ -2,7 +2,7 @@
 // in a phone-sized column (centred at 430 wide on a desktop window).
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { theme } from '@/config/theme';
+import { colors, fontSizes, theme } from '@/config/theme';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { LoadingOverlay } from '@/utils/loading';
 import { SnackbarHost } from '@/utils/snackbar';
@@ -12,16 +12,16 @@ export const phoneWidth = 430;
 
 const globalCss = `
 html, body, #root { height: 100%; margin: 0; }
-body { background: #E9ECF3; font-family: ${theme.typography.fontFamily}; -webkit-font-smoothing: antialiased; overscroll-behavior: none; }
+body { background: ${colors.desk}; font-family: ${theme.typography.fontFamily}; -webkit-font-smoothing: antialiased; overscroll-behavior: none; }
 *, *::before, *::after { box-sizing: border-box; }
-.app-phone { position: relative; height: 100%; width: 100%; margin: 0 auto; background: #fff; overflow: hidden; transform: translateZ(0); }
+.app-phone { position: relative; height: 100%; width: 100%; margin: 0 auto; background: ${colors.white}; overflow: hidden; transform: translateZ(0); }
 @media (min-width: ${phoneWidth + 1}px) { .app-phone { max-width: ${phoneWidth}px; box-shadow: 0 0 24px rgba(1, 28, 64, 0.18); } }
 `;
 
 /** What is left after "exit the app": the browser cannot close the tab. */
 function ClosedState() {
   return (
-    <div data-testid="app-exited" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#878787', fontSize: 16 }}>
+    <div data-testid="app-exited" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: fontSizes.md }}>
       Aplikasi ditutup
     </div>
   );

@@ -2,6 +2,7 @@
 // a token is stored, else the login screen.
 import { Activity, createElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Img } from '@/config/img';
+import { colors, fontSizes } from '@/config/theme';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
@@ -146,7 +147,7 @@ export function SplashScreen() {
   return (
     <div
       data-testid="splash"
-      style={{ flex: 1, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{ flex: 1, background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <img
         ref={picture}
@@ -162,7 +163,7 @@ export function SplashScreen() {
       />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-        <span style={{ fontSize: 14, color: '#011C40' }}>Dipersembahkan Oleh</span>
+        <span style={{ fontSize: fontSizes.body, color: colors.navy }}>Dipersembahkan Oleh</span>
         <span style={{ width: 5 }} />
         <img src={Img.url('ic_logo_new.png')} alt="Logo" width={30} height={30} />
       </div>

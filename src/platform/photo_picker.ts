@@ -2,6 +2,7 @@
 // accepts images; the front camera is asked for with capture="user". The photo is re-encoded as
 // JPEG at the asked quality where the browser can draw it, otherwise handed over as picked.
 // Call it straight from a tap handler: browsers open the chooser only during a user gesture.
+import { colors } from '@/config/theme';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -75,7 +76,7 @@ export async function reencodeJpeg(file: File, quality: number): Promise<File> {
     const ctx = canvas.getContext('2d');
     if (!ctx || !canvas.width || !canvas.height) return file;
     // JPEG has no transparency: what was transparent turns white, not black.
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = colors.white;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     ctx.drawImage(image, 0, 0);
     if ('close' in image && typeof image.close === 'function') image.close();

@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
+import { colors, radii } from '@/config/theme';
 
 export interface YoutubePlayerFlags {
   autoPlay: boolean;
@@ -122,7 +123,7 @@ export interface YoutubePlayerProps {
 export const YoutubePlayer = observer(function YoutubePlayer({ controller, aspectRatio = 16 / 9 }: YoutubePlayerProps) {
   const [thumbFailed, setThumbFailed] = useState(false);
   const id = controller.initialVideoId;
-  const frame = { position: 'relative' as const, width: '100%', aspectRatio: String(aspectRatio), background: '#000', overflow: 'hidden' };
+  const frame = { position: 'relative' as const, width: '100%', aspectRatio: String(aspectRatio), background: colors.black, overflow: 'hidden' };
 
   if (!id) return <div style={frame} data-youtube="none" aria-label="Video tidak tersedia" />;
 
@@ -152,7 +153,7 @@ export const YoutubePlayer = observer(function YoutubePlayer({ controller, aspec
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      {thumbFailed && <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #0E2A8F, #011C40)' }} />}
+      {thumbFailed && <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(135deg, ${colors.primaryDark}, ${colors.navy})` }} />}
       <button
         type="button"
         aria-label="Putar video"
@@ -164,10 +165,10 @@ export const YoutubePlayer = observer(function YoutubePlayer({ controller, aspec
           transform: 'translate(-50%, -50%)',
           width: 64,
           height: 44,
-          borderRadius: 12,
+          borderRadius: radii.lg,
           border: 0,
           background: 'rgba(221,33,39,0.92)',
-          color: '#fff',
+          color: colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

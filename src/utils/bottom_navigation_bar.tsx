@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 import { ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { colors, fontSizes } from '@/config/theme';
 import { Img } from '@/config/img';
 import { tintedMaskStyle } from '@/widget/asset_image';
 import type { AssetName } from '@/config/img_names';
@@ -42,9 +43,9 @@ export const bakiraItems: readonly BakiraBottomNavigationBarItem[] = [
   { icon: 'assets/images/ic_profile.svg', activeIcon: calculatorSelected, title: 'Profil' },
 ];
 
-const labelColor = '#878787';
-const selectedLabelSize = 14;
-const unselectedLabelSize = 12;
+const labelColor = colors.barUnselected;
+const selectedLabelSize = fontSizes.body;
+const unselectedLabelSize = fontSizes.sm;
 const iconBox = 20;
 /** The toolkit's selection animation: 200 ms, fast-out-slow-in (CSS runs it flipped on the way back). */
 export const selectionTransition = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
@@ -97,7 +98,7 @@ export function BakiraBottomNavigationBar({
         flex: '0 0 auto',
         position: 'relative',
         zIndex: 3,
-        background: '#FAFAFA',
+        background: colors.canvas,
         boxShadow: `0 -1px 8px rgba(0, 0, 0, 0.12), ${boxShadow}`,
         minHeight: `calc(50px + ${extraBottomSpace})`,
         paddingBottom: extraBottomSpace,
@@ -109,7 +110,7 @@ export function BakiraBottomNavigationBar({
       {bakiraItems.map((item, index) => {
         const selected = index === currentIndex;
         const scale = selected ? 1 : unselectedLabelSize / selectedLabelSize;
-        const iconColor = (selected ? selectedIconTheme.color : unselectedIconTheme.color) ?? (selected ? '#2D51CF' : labelColor);
+        const iconColor = (selected ? selectedIconTheme.color : unselectedIconTheme.color) ?? (selected ? colors.primary : labelColor);
         return (
           <ButtonBase
             key={item.title}
@@ -161,9 +162,9 @@ export function BakiraBottomNavigationBar({
 
 /** The dashboard's item colours, shared by every screen that shows the bar. */
 export const dashboardBarTheme = {
-  selectedIconTheme: { size: 22, color: '#2F80ED' },
-  unselectedIconTheme: { size: 22, color: '#878787' },
-  selectedLabelStyle: { color: '#2F80ED' },
+  selectedIconTheme: { size: 22, color: colors.barSelected },
+  unselectedIconTheme: { size: 22, color: colors.barUnselected },
+  selectedLabelStyle: { color: colors.barSelected },
 } as const;
 
 const DashboardPage = lazy(() => import('@/route/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));

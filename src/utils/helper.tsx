@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import { Button } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
+import { colors } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
@@ -33,7 +34,7 @@ function ProfilePrompt() {
       actions={
         <Button variant="text" onClick={onPressed} sx={{ textTransform: 'none' }}>
           <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
-            <span style={{ color: '#2552D9' }}>Ayo Lengkapi Sekarang</span>
+            <span style={{ color: colors.blueBright }}>Ayo Lengkapi Sekarang</span>
             <img src={Img.url('ic_long_arrow_right.svg')} alt="" style={{ height: 12 }} />
           </span>
         </Button>

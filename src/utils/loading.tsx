@@ -9,6 +9,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import { Controller, locator } from './locator';
 import { Img } from '@/config/img';
 import { assetNames } from '@/config/img_names';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 export interface LoadingShowOptions {
   /** A tap anywhere closes the overlay; the operation behind it keeps running (default true). */
@@ -38,7 +39,7 @@ const defaultConfig: LoadingConfig = {
   indicatorType: 'fadingCircle',
   style: 'light',
   indicatorSize: 45,
-  radius: 10,
+  radius: radii.md,
   dismissOnTap: true,
   indicator: null,
 };
@@ -169,7 +170,7 @@ export const EasyLoading = {
 
 // ---- the indicator ----
 
-const red = '#FF4248';
+const red = colors.coral;
 const hasLogo = (assetNames as readonly string[]).includes('ic_logo_new.png');
 
 /** A 50 × 50 ring, white track and red arc of stroke 6; spinning unless a fraction is given. */
@@ -187,7 +188,7 @@ export function LoadingRing({ fraction, size = 50 }: { fraction?: number; size?:
       aria-hidden="true"
       style={{ display: 'block', animation: determinate ? undefined : 'loading-spin 1s linear infinite' }}
     >
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#FFFFFF" strokeWidth={stroke} />
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.white} strokeWidth={stroke} />
       <circle
         cx={size / 2}
         cy={size / 2}
@@ -263,9 +264,9 @@ function FadingCircle({ size, color }: { size: number; color: string }) {
 }
 
 const toastIcons = {
-  success: { Icon: CheckCircleIcon, color: '#36D128', label: 'Berhasil' },
-  error: { Icon: CancelIcon, color: '#DD2127', label: 'Gagal' },
-  info: { Icon: InfoIcon, color: '#2D51CF', label: 'Info' },
+  success: { Icon: CheckCircleIcon, color: colors.green, label: 'Berhasil' },
+  error: { Icon: CancelIcon, color: colors.brandRed, label: 'Gagal' },
+  info: { Icon: InfoIcon, color: colors.primary, label: 'Info' },
 } as const;
 
 const masks: Record<LoadingMask, string> = {
@@ -286,7 +287,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!s.kind) return null;
   const cfg = config;
   const light = cfg.style === 'light';
-  const fg = light ? '#000000' : '#FFFFFF';
+  const fg = light ? colors.black : colors.white;
 
   // The layer covers the whole window, so the tap never reaches the screen beneath.
   const swallow = (e: MouseEvent) => {
@@ -314,7 +315,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   }
 
   const box: CSSProperties = {
-    background: light ? '#FFFFFF' : 'rgba(0, 0, 0, 0.9)',
+    background: light ? colors.white : 'rgba(0, 0, 0, 0.9)',
     color: fg,
     borderRadius: cfg.radius,
     padding: s.kind === 'toast' && !s.icon ? '12px 20px' : '15px 20px',
@@ -357,7 +358,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
             data-testid="loading-status"
             style={{
               marginTop: top ? 10 : 0,
-              fontSize: 15,
+              fontSize: fontSizes.card,
               lineHeight: 1.3,
               textAlign: 'center',
               whiteSpace: 'pre-wrap',

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { colors } from '@/config/theme';
 import { Controller, locator } from './locator';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -399,7 +400,7 @@ const EntryView = observer(function EntryView({
       <div
         data-route={entry.name ?? undefined}
         data-entry-kind="page"
-        style={{ ...style, background: '#fff', overflow: 'hidden', animation, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
+        style={{ ...style, background: colors.white, overflow: 'hidden', animation, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
       >
         {body}
       </div>

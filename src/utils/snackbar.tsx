@@ -5,6 +5,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
+import { colors, fontSizes } from '@/config/theme';
 import { Controller, locator } from './locator';
 
 export interface SnackbarOptions {
@@ -25,12 +26,6 @@ export interface TopSnackbarOptions {
   color?: string;
   durationMs?: number;
 }
-
-export const snackbarColors = {
-  errorRed: '#DD2127',
-  successBlue: '#2D51CF',
-  bottomDefault: '#323232',
-} as const;
 
 const defaultDurationMs = 3000;
 
@@ -81,8 +76,8 @@ export class SnackbarStore extends Controller {
       id: nextId++,
       title: opts.title,
       message: opts.message,
-      background: opts.background ?? snackbarColors.errorRed,
-      color: opts.color ?? '#FFFFFF',
+      background: opts.background ?? colors.brandRed,
+      color: opts.color ?? colors.white,
       icon: opts.icon ?? 'close',
     }, opts.durationMs);
   }
@@ -91,8 +86,8 @@ export class SnackbarStore extends Controller {
     this.place('bottom', {
       id: nextId++,
       text,
-      background: opts.background ?? snackbarColors.bottomDefault,
-      color: opts.color ?? '#FFFFFF',
+      background: opts.background ?? colors.charcoal,
+      color: opts.color ?? colors.white,
     }, opts.durationMs);
   }
 
@@ -139,12 +134,12 @@ export function showTopSnackbar(opts: TopSnackbarOptions): void {
 
 /** The red snack bar at the top titled "Error" with the backend's message. */
 export function showErrorSnackbar(message: string, title = 'Error'): void {
-  store().showTop({ title, message, background: snackbarColors.errorRed, icon: 'close' });
+  store().showTop({ title, message, background: colors.brandRed, icon: 'close' });
 }
 
 /** The blue "Berhasil" snack bar at the top. */
 export function showSuccessSnackbar(message: string, title = 'Berhasil'): void {
-  store().showTop({ title, message, background: snackbarColors.successBlue, icon: 'check' });
+  store().showTop({ title, message, background: colors.primary, icon: 'check' });
 }
 
 /** A snack bar at the bottom of the current screen. */
@@ -175,13 +170,13 @@ function Badge({ icon, mark }: { icon: TopSnackbarIcon; mark: string }) {
         width: 28,
         height: 28,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon style={{ fontSize: 20, color: mark }} />
+      <Icon style={{ fontSize: fontSizes.xl, color: mark }} />
     </span>
   );
 }
@@ -221,8 +216,8 @@ export const SnackbarHost = observer(function SnackbarHost() {
         >
           <Badge icon={top.icon} mark={top.background} />
           <div style={{ minWidth: 0, flex: 1 }}>
-            <div style={{ fontWeight: 700, fontSize: 16, lineHeight: 1.3 }}>{top.title}</div>
-            <div style={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>{top.message}</div>
+            <div style={{ fontWeight: 700, fontSize: fontSizes.md, lineHeight: 1.3 }}>{top.title}</div>
+            <div style={{ fontSize: fontSizes.body, lineHeight: 1.35, overflowWrap: 'anywhere' }}>{top.message}</div>
           </div>
         </div>
       )}
@@ -241,7 +236,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
             background: bottom.background,
             color: bottom.color,
             padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-            fontSize: 14,
+            fontSize: fontSizes.body,
             lineHeight: 1.4,
             boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.2)',
             animation: 'snack-bottom-in 250ms ease-out',

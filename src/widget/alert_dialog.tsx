@@ -1,6 +1,7 @@
 // The toolkit's standard alert dialog: a white rounded panel with optional title, content and actions.
 import type { ReactNode } from 'react';
 import { Paper } from '@mui/material';
+import { fontSizes, radii } from '@/config/theme';
 
 export interface AlertDialogProps {
   title?: ReactNode;
@@ -11,9 +12,9 @@ export interface AlertDialogProps {
 
 export function AlertDialog({ title, content, actions, width = 'min(calc(100vw - 80px), 560px)' }: AlertDialogProps) {
   return (
-    <Paper role="dialog" aria-modal="true" elevation={24} sx={{ width, borderRadius: '4px', p: '24px 24px 8px', boxSizing: 'border-box' }}>
-      {title && <div style={{ fontSize: 20, fontWeight: 500, marginBottom: 16 }}>{title}</div>}
-      {content && <div style={{ fontSize: 16, color: 'rgba(0,0,0,0.7)', marginBottom: 8 }}>{content}</div>}
+    <Paper role="dialog" aria-modal="true" elevation={24} sx={{ width, borderRadius: `${radii.touch}px`, p: '24px 24px 8px', boxSizing: 'border-box' }}>
+      {title && <div style={{ fontSize: fontSizes.xl, fontWeight: 500, marginBottom: 16 }}>{title}</div>}
+      {content && <div style={{ fontSize: fontSizes.md, color: 'rgba(0,0,0,0.7)', marginBottom: 8 }}>{content}</div>}
       {actions && <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 0' }}>{actions}</div>}
     </Paper>
   );

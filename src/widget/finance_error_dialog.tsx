@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/utils/rest_api';
 import { GeneralButton } from './general_button';
 import { Spacing } from './spacing';
 import { Configuration } from '@/config/configuration';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
 
 /** The failure's answer as the dialog writes it: JSON bodies in their JSON form, "null" with none. */
@@ -36,14 +37,14 @@ export function FinanceErrorDialog({ answer }: { answer: ApiResponse | null }) {
         width: 'calc(100vw - 80px)',
         maxWidth: 480,
         height: 160,
-        background: '#fff',
-        borderRadius: 16,
+        background: colors.white,
+        borderRadius: radii.sheet,
         padding: 16,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontWeight: 700, fontSize: fontSizes.md, overflowWrap: 'anywhere' }}>
         {failureAnswerText(answer)}
       </div>
       <Spacing height={30} />

@@ -6,13 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { ButtonBase, Skeleton, TextField } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ListIcon from '@mui/icons-material/List';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
 import { isProps } from './kit_args';
 
-const inactiveGrey = '#878787';
-const borderGrey = '#DBDADA';
 const sourceSans = 'SourceSansPro, Sarabun, sans-serif';
 
 // ---------------------------------------------------------------- loading
@@ -21,7 +20,7 @@ function SkeletonCard() {
   return (
     <div
       data-kit="skeleton-card"
-      style={{ margin: '8px 16px', padding: 12, borderRadius: 8, background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.12)', flex: '0 0 auto' }}
+      style={{ margin: '8px 16px', padding: 12, borderRadius: radii.sm, background: colors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', flex: '0 0 auto' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <Skeleton variant="circular" animation="wave" width={50} height={50} />
@@ -72,18 +71,18 @@ function DropDownProfileView({ text, chosen, onTap }: DropDownProfileProps) {
       role="button"
       onClick={() => onTap?.()}
       data-chosen={chosen ? 'true' : 'false'}
-      sx={{ width: '100%', height: 50, display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderBottom: `1px solid ${inactiveGrey}`, textAlign: 'left' }}
+      sx={{ width: '100%', height: 50, display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderBottom: `1px solid ${colors.grey}`, textAlign: 'left' }}
     >
       <span
         style={
           chosen
-            ? { color: '#000', fontSize: 14, fontWeight: 700, fontStyle: 'normal', fontFamily: sourceSans }
-            : { color: 'rgba(0,0,0,0.87)', fontSize: 14, fontWeight: 400 }
+            ? { color: colors.black, fontSize: fontSizes.body, fontWeight: 700, fontStyle: 'normal', fontFamily: sourceSans }
+            : { color: 'rgba(0,0,0,0.87)', fontSize: fontSizes.body, fontWeight: 400 }
         }
       >
         {text}
       </span>
-      <ArrowDropDownIcon aria-hidden sx={{ fontSize: 30, color: inactiveGrey }} />
+      <ArrowDropDownIcon aria-hidden sx={{ fontSize: fontSizes.huge, color: colors.grey }} />
     </ButtonBase>
   );
 }
@@ -105,15 +104,15 @@ function BoxedDropDown({ text, onTap, withListIcon }: DropDownMaterialProps & { 
       component="div"
       role="button"
       onClick={() => onTap?.()}
-      sx={{ display: 'block', width: '100%', background: 'transparent', border: `1px solid ${borderGrey}`, borderRadius: '10px', boxSizing: 'border-box', textAlign: 'left' }}
+      sx={{ display: 'block', width: '100%', background: 'transparent', border: `1px solid ${colors.border}`, borderRadius: `${radii.md}px`, boxSizing: 'border-box', textAlign: 'left' }}
     >
       <div style={{ height: 50, margin: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {withListIcon && <ListIcon aria-hidden sx={{ color: '#2552D9' }} />}
+          {withListIcon && <ListIcon aria-hidden sx={{ color: colors.blueBright }} />}
           <div style={{ width: 10, flex: '0 0 auto' }} />
-          <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.87)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+          <span style={{ fontSize: fontSizes.body, color: 'rgba(0,0,0,0.87)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
         </div>
-        <ArrowDropDownIcon aria-hidden sx={{ fontSize: 30, color: inactiveGrey }} />
+        <ArrowDropDownIcon aria-hidden sx={{ fontSize: fontSizes.huge, color: colors.grey }} />
       </div>
     </ButtonBase>
   );
@@ -148,7 +147,7 @@ const TextFormView = observer(function TextFormView({ hint, controller, title, v
   const error = useFormField(validator, () => controller.text);
   return (
     <div style={{ marginTop: 20, display: 'flex', flexDirection: 'column' }} data-kit="text-form">
-      <label htmlFor={id} style={{ color: '#000', fontSize: 12, fontWeight: 700 }}>
+      <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700 }}>
         {title}
       </label>
       <div style={{ height: 5 }} />
@@ -165,7 +164,7 @@ const TextFormView = observer(function TextFormView({ hint, controller, title, v
         sx={{
           // Taps go to the caller's own handler around the field.
           pointerEvents: 'none',
-          '& .MuiInputBase-input': { p: '10px', color: '#000', WebkitTextFillColor: '#000', fontSize: 14, fontWeight: 700, fontFamily: sourceSans },
+          '& .MuiInputBase-input': { p: '10px', color: colors.black, WebkitTextFillColor: colors.black, fontSize: fontSizes.body, fontWeight: 700, fontFamily: sourceSans },
           '& .MuiInputBase-input::placeholder': { WebkitTextFillColor: 'rgba(0,0,0,0.6)', fontWeight: 400 },
         }}
       />

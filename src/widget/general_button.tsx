@@ -1,11 +1,7 @@
 // The app's raised buttons: a rounded face filled with the variant's colour and a centred caption.
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
-
-export const kitBlue = '#2D51CF';
-export const kitRed = '#FF4248';
-export const kitGreen = '#36D128';
-export const kitGrey = '#9B9B9B';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 interface FaceProps {
   onPressed?: (() => void) | null;
@@ -36,12 +32,12 @@ function ButtonFace({ onPressed, title, elevation, height, fill, color, border, 
         height,
         minWidth: 0,
         p: '12px 16px',
-        borderRadius: '10px',
+        borderRadius: `${radii.md}px`,
         boxSizing: 'border-box',
         backgroundColor: fill,
         color,
         border: border ?? 'none',
-        fontSize: 16,
+        fontSize: fontSizes.md,
         lineHeight: 1.2,
         textTransform: 'none',
         boxShadow: raised,
@@ -67,7 +63,7 @@ export interface GeneralButtonProps {
 }
 
 export function GeneralButton({ onPressed, title, elevation, height, color, fullWidth }: GeneralButtonProps) {
-  return <ButtonFace onPressed={onPressed} title={title} elevation={elevation} height={height} fill={color ?? kitBlue} color="#fff" fullWidth={fullWidth} />;
+  return <ButtonFace onPressed={onPressed} title={title} elevation={elevation} height={height} fill={color ?? colors.primary} color={colors.white} fullWidth={fullWidth} />;
 }
 
 export interface GeneralButtonRedProps {
@@ -79,7 +75,7 @@ export interface GeneralButtonRedProps {
 }
 
 export function GeneralButtonRed({ onPressed, title, elevation, height, fullWidth }: GeneralButtonRedProps) {
-  return <ButtonFace onPressed={onPressed} title={title} elevation={elevation} height={height} fill={kitRed} color="#fff" fullWidth={fullWidth} />;
+  return <ButtonFace onPressed={onPressed} title={title} elevation={elevation} height={height} fill={colors.coral} color={colors.white} fullWidth={fullWidth} />;
 }
 
 export interface GeneralButtonGreenProps {
@@ -89,7 +85,7 @@ export interface GeneralButtonGreenProps {
 }
 
 export function GeneralButtonGreen({ onPressed, title, fullWidth }: GeneralButtonGreenProps) {
-  return <ButtonFace onPressed={onPressed} title={title} elevation={1} height={50} fill={kitGreen} color="#fff" fullWidth={fullWidth} />;
+  return <ButtonFace onPressed={onPressed} title={title} elevation={1} height={50} fill={colors.green} color={colors.white} fullWidth={fullWidth} />;
 }
 
 export interface GeneralButtonGreyProps {
@@ -99,7 +95,7 @@ export interface GeneralButtonGreyProps {
 
 /** The grey "finish this project" button. */
 export function GeneralButtonGrey({ onPressed, fullWidth }: GeneralButtonGreyProps) {
-  return <ButtonFace onPressed={onPressed} title="Selesaikan Proyek Ini" elevation={4} height={45} fill={kitGrey} color="#fff" fullWidth={fullWidth} />;
+  return <ButtonFace onPressed={onPressed} title="Selesaikan Proyek Ini" elevation={4} height={45} fill={colors.greyText} color={colors.white} fullWidth={fullWidth} />;
 }
 
 export type GeneralButtonOutlineProps = GeneralButtonRedProps;
@@ -111,9 +107,9 @@ export function GeneralButtonOutline({ onPressed, title, elevation, height, full
       title={title}
       elevation={elevation}
       height={height}
-      fill="#fff"
-      color={kitBlue}
-      border={`1px solid ${kitBlue}`}
+      fill={colors.white}
+      color={colors.primary}
+      border={`1px solid ${colors.primary}`}
       fullWidth={fullWidth}
     />
   );
@@ -133,11 +129,11 @@ export function NotificationsButton({ onPressed }: NotificationsButtonProps) {
         onClick={() => onPressed?.()}
         sx={{
           height: '100%',
-          borderRadius: '10px',
-          backgroundColor: kitBlue,
-          color: '#fff',
+          borderRadius: `${radii.md}px`,
+          backgroundColor: colors.primary,
+          color: colors.white,
           textTransform: 'none',
-          '&:hover': { backgroundColor: kitBlue },
+          '&:hover': { backgroundColor: colors.primary },
         }}
       >
         Lihat

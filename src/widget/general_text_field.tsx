@@ -3,13 +3,11 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TextField } from '@mui/material';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextInputFormatter } from '@/utils/input_format_money';
 import type { TextEditingController } from '@/utils/text_controller';
 import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
 import { useFormField, type Validator } from './form_state';
-
-export const fieldBorderGrey = '#DBDADA';
-export const hintBlueGrey = '#78909C';
 
 export interface GeneralTextFieldProps {
   title: string;
@@ -41,7 +39,7 @@ export const GeneralTextField = observer(function GeneralTextField({
   const multiline = keyboardType === 'multiline';
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-kit="general-text-field">
-      <label htmlFor={id} style={{ color: '#000', fontSize: 12, fontWeight: 700, marginBottom: 10 }}>
+      <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 10 }}>
         {title}
       </label>
       <TextField
@@ -62,10 +60,10 @@ export const GeneralTextField = observer(function GeneralTextField({
           '& .MuiOutlinedInput-root': {
             borderRadius: '20px',
             '& .MuiOutlinedInput-notchedOutline': { borderRadius: '20px' },
-            '&:not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: fieldBorderGrey, borderWidth: 1, borderRadius: '10px' },
-            '&:not(.Mui-disabled):not(.Mui-error)': { borderRadius: '10px' },
+            '&:not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: colors.border, borderWidth: 1, borderRadius: `${radii.md}px` },
+            '&:not(.Mui-disabled):not(.Mui-error)': { borderRadius: `${radii.md}px` },
           },
-          '& .MuiInputBase-input::placeholder': { color: hintBlueGrey, opacity: 1 },
+          '& .MuiInputBase-input::placeholder': { color: colors.blueGrey, opacity: 1 },
         }}
       />
       {spacing ? <div style={{ height: spacing, flex: '0 0 auto' }} /> : null}

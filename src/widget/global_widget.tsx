@@ -7,19 +7,12 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import CloseIcon from '@mui/icons-material/Close';
-import { GeneralButton, kitBlue } from './general_button';
+import { GeneralButton } from './general_button';
 import { AssetImage } from './asset_image';
 import { isProps } from './kit_args';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { useScreenHeight, useScreenWidth } from './screen_size';
-
-const amber = '#F5AB1C';
-const darkBlue = '#0E2A8F';
-const valueGrey = '#9B9B9B';
-const answerBorder = '#999999';
-const correctGreen = '#13CA25';
-const doneGreen = '#27AE60';
-const redAccent = '#FF5252';
 
 const clamp10 = { display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -34,11 +27,11 @@ function ErrorPanel({ height, message, onRetry }: { height: number | 'screen'; m
       style={{ height: height === 'screen' ? screen : height, padding: '0 20px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ height: 300, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <WarningIcon aria-hidden sx={{ fontSize: 50, color: amber }} />
+        <WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />
         <div style={{ height: 20 }} />
-        <div style={{ fontSize: 18, fontWeight: 700, ...clamp10 }}>Terjadi Kesalahan</div>
+        <div style={{ fontSize: fontSizes.lg, fontWeight: 700, ...clamp10 }}>Terjadi Kesalahan</div>
         <div style={{ height: 10 }} />
-        <div style={{ fontSize: 14, ...clamp10 }}>{message}</div>
+        <div style={{ fontSize: fontSizes.body, ...clamp10 }}>{message}</div>
         {onRetry && (
           <>
             <div style={{ height: 30 }} />
@@ -87,9 +80,9 @@ function MenuRow({ icon, title }: MenuItemsProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <AssetImage path={icon} width={21} />
         <div style={{ width: 9.9, flex: '0 0 auto' }} />
-        <div style={{ width: Math.max(0, width - 100), color: '#000', fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>{title}</div>
+        <div style={{ width: Math.max(0, width - 100), color: colors.black, fontSize: fontSizes.md, fontWeight: 500, overflowWrap: 'anywhere' }}>{title}</div>
       </div>
-      <ChevronRightIcon aria-hidden sx={{ color: kitBlue }} />
+      <ChevronRightIcon aria-hidden sx={{ color: colors.primary }} />
     </div>
   );
 }
@@ -112,13 +105,13 @@ function QuizRow({ value, label, icon, answered }: { value: ReactNode; label: Re
       <div style={{ display: 'flex', alignItems: 'center', flex: answered ? '1 1 auto' : '0 1 auto', minWidth: 0 }}>
         <AssetImage path={icon} width={21} />
         <div style={{ width: 9.9, flex: '0 0 auto' }} />
-        <div style={{ color: '#000', fontSize: 16, fontWeight: 500, flex: answered ? '1 1 auto' : undefined, minWidth: 0 }}>{label}</div>
+        <div style={{ color: colors.black, fontSize: fontSizes.md, fontWeight: 500, flex: answered ? '1 1 auto' : undefined, minWidth: 0 }}>{label}</div>
         <div style={{ width: 9.9, flex: '0 0 auto' }} />
       </div>
       <div style={{ width: 100, flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: valueGrey, fontSize: 12 }}>{value}</span>
+        <span style={{ color: colors.greyText, fontSize: fontSizes.sm }}>{value}</span>
       </div>
-      {answered && <CheckCircleIcon role="img" aria-label="Sudah dijawab" aria-hidden={false} sx={{ color: doneGreen }} />}
+      {answered && <CheckCircleIcon role="img" aria-label="Sudah dijawab" aria-hidden={false} sx={{ color: colors.greenDone }} />}
     </div>
   );
 }
@@ -153,9 +146,9 @@ function QuizPoints(textBefore: ReactNode, textAfter: ReactNode, value: ReactNod
 function QuizPoints(a: QuizPointsProps | ReactNode, textAfter?: ReactNode, value?: ReactNode): ReactElement {
   const p = isProps<QuizPointsProps>(a, 'textBefore') ? a : { textBefore: a, textAfter, value };
   return (
-    <p data-kit="quiz-points" style={{ margin: 0, fontSize: 12, color: '#000', whiteSpace: 'pre-wrap' }}>
+    <p data-kit="quiz-points" style={{ margin: 0, fontSize: fontSizes.sm, color: colors.black, whiteSpace: 'pre-wrap' }}>
       <span>{p.textBefore}</span>
-      <span style={{ fontWeight: 700, color: kitBlue }}>{p.value}</span>
+      <span style={{ fontWeight: 700, color: colors.primary }}>{p.value}</span>
       <span>{p.textAfter}</span>
     </p>
   );
@@ -181,7 +174,7 @@ function AnswerBox({ onTap, pressed, border, fill, color, icon, text }: { onTap?
         p: '8px',
         width: '100%',
         boxSizing: 'border-box',
-        borderRadius: '10px',
+        borderRadius: `${radii.md}px`,
         border,
         backgroundColor: fill,
         color,
@@ -193,7 +186,7 @@ function AnswerBox({ onTap, pressed, border, fill, color, icon, text }: { onTap?
     >
       {icon}
       <div style={{ width: 5, flex: '0 0 auto' }} />
-      <span style={{ flex: 1, fontSize: 14, color }}>{text}</span>
+      <span style={{ flex: 1, fontSize: fontSizes.body, color }}>{text}</span>
     </ButtonBase>
   );
 }
@@ -207,10 +200,10 @@ function QuizList(a: QuizListProps | ReactNode, chosen?: boolean, onTap?: () => 
     <AnswerBox
       onTap={p.onTap}
       pressed={p.chosen}
-      border={`1px solid ${answerBorder}`}
-      fill={p.chosen ? darkBlue : '#fff'}
-      color={p.chosen ? '#fff' : '#000'}
-      icon={p.chosen ? <CheckCircleIcon aria-hidden sx={{ fontSize: 25, color: '#fff' }} /> : <RadioButtonUncheckedIcon aria-hidden sx={{ fontSize: 25, color: '#000' }} />}
+      border={`1px solid ${colors.greyBorder}`}
+      fill={p.chosen ? colors.primaryDark : colors.white}
+      color={p.chosen ? colors.white : colors.black}
+      icon={p.chosen ? <CheckCircleIcon aria-hidden sx={{ fontSize: 25, color: colors.white }} /> : <RadioButtonUncheckedIcon aria-hidden sx={{ fontSize: 25, color: colors.black }} />}
       text={p.text}
     />
   );
@@ -229,23 +222,23 @@ function QuizListShow(text: ReactNode, chosen: boolean, correct: boolean, onTap?
 function QuizListShow(a: QuizListShowProps | ReactNode, chosen?: boolean, correct?: boolean, onTap?: () => void): ReactElement {
   const p = isProps<QuizListShowProps>(a, 'correct') ? a : { text: a, chosen: !!chosen, correct: !!correct, onTap };
   const icon = p.correct ? (
-    <CheckCircleIcon role="img" aria-hidden={false} aria-label="Jawaban benar" sx={{ fontSize: 25, color: '#fff' }} />
+    <CheckCircleIcon role="img" aria-hidden={false} aria-label="Jawaban benar" sx={{ fontSize: 25, color: colors.white }} />
   ) : (
     <span
       role="img"
       aria-label="Jawaban salah"
-      style={{ width: 20, height: 20, borderRadius: '50%', background: redAccent, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
+      style={{ width: 20, height: 20, borderRadius: '50%', background: colors.redAccent, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
     >
-      <CloseIcon aria-hidden sx={{ fontSize: 15, color: '#fff' }} />
+      <CloseIcon aria-hidden sx={{ fontSize: fontSizes.card, color: colors.white }} />
     </span>
   );
   return (
     <AnswerBox
       onTap={p.onTap}
       pressed={p.chosen}
-      border={p.chosen ? `2px solid ${darkBlue}` : `1px solid ${answerBorder}`}
-      fill={p.correct ? correctGreen : '#fff'}
-      color={p.correct ? '#fff' : '#000'}
+      border={p.chosen ? `2px solid ${colors.primaryDark}` : `1px solid ${colors.greyBorder}`}
+      fill={p.correct ? colors.greenCorrect : colors.white}
+      color={p.correct ? colors.white : colors.black}
       icon={icon}
       text={p.text}
     />

@@ -3,6 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { CircularProgress } from '@mui/material';
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
+import { colors } from '@/config/theme';
 import { assetSrc } from './asset_image';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
@@ -98,7 +99,7 @@ function NetworkImageView({
         />
       )}
       {failed && (!fallbackAsset || fallbackFailed) && (
-        <BrokenImageOutlinedIcon aria-label="Gambar gagal dimuat" sx={{ color: '#9E9E9E' }} />
+        <BrokenImageOutlinedIcon aria-label="Gambar gagal dimuat" sx={{ color: colors.greyLight }} />
       )}
     </div>
   );

@@ -6,6 +6,7 @@ import { CircularProgress } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
 import { useScreenHeight, useScreenWidth } from './screen_size';
 
@@ -155,9 +156,9 @@ export function PhotoViewer({ url }: PhotoViewerProps) {
     );
   } else {
     body = (
-      <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#bdbdbd', gap: 8 }}>
+      <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: colors.greySoft, gap: 8 }}>
         <BrokenImageIcon sx={{ fontSize: 56 }} />
-        <span style={{ fontSize: 14 }}>{address ? 'Foto tidak dapat dimuat' : 'Foto tidak tersedia'}</span>
+        <span style={{ fontSize: fontSizes.body }}>{address ? 'Foto tidak dapat dimuat' : 'Foto tidak tersedia'}</span>
       </div>
     );
   }
@@ -168,7 +169,7 @@ export function PhotoViewer({ url }: PhotoViewerProps) {
       data-testid="photo-viewer"
       data-state={state.kind}
       aria-label="Foto"
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', touchAction: 'none', overscrollBehavior: 'contain' }}
+      style={{ position: 'absolute', inset: 0, background: colors.black, overflow: 'hidden', touchAction: 'none', overscrollBehavior: 'contain' }}
     >
       {body}
       <button
@@ -181,11 +182,11 @@ export function PhotoViewer({ url }: PhotoViewerProps) {
           top: 50,
           width: 40,
           height: 40,
-          borderRadius: 30,
+          borderRadius: radii.pill,
           border: 'none',
           padding: 0,
-          background: '#F44336',
-          color: '#fff',
+          background: colors.error,
+          color: colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

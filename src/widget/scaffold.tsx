@@ -2,9 +2,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { colors, fontSizes } from '@/config/theme';
 import { nav } from '@/utils/navigator';
-
-export const navy = '#011C40';
 
 export interface TitleBarProps {
   title: ReactNode;
@@ -16,10 +15,10 @@ export interface TitleBarProps {
 }
 
 /** Navy title bar without shadow: white icons and a centred white title of size 16. */
-export function TitleBar({ title, leading = 'back', onBack, actions, background = navy }: TitleBarProps) {
+export function TitleBar({ title, leading = 'back', onBack, actions, background = colors.navy }: TitleBarProps) {
   const lead =
     leading === 'back' ? (
-      <IconButton aria-label="Kembali" onClick={onBack ?? (() => void nav().systemBack())} sx={{ color: '#fff' }}>
+      <IconButton aria-label="Kembali" onClick={onBack ?? (() => void nav().systemBack())} sx={{ color: colors.white }}>
         <ArrowBackIcon />
       </IconButton>
     ) : (
@@ -32,7 +31,7 @@ export function TitleBar({ title, leading = 'back', onBack, actions, background 
         flex: '0 0 auto',
         height: 56,
         background,
-        color: '#fff',
+        color: colors.white,
         display: 'flex',
         alignItems: 'center',
         paddingTop: 'env(safe-area-inset-top)',
@@ -44,7 +43,7 @@ export function TitleBar({ title, leading = 'back', onBack, actions, background 
           margin: 0,
           flex: 1,
           textAlign: 'center',
-          fontSize: 16,
+          fontSize: fontSizes.md,
           fontWeight: 400,
           fontFamily: 'Regular, Sarabun, sans-serif',
           padding: '0 56px',
@@ -71,7 +70,7 @@ export interface ScaffoldProps {
   bodyStyle?: CSSProperties;
 }
 
-export function Scaffold({ appBar, children, bottomNavigationBar, floatingActionButton, background = '#fff', scroll = true, bodyStyle }: ScaffoldProps) {
+export function Scaffold({ appBar, children, bottomNavigationBar, floatingActionButton, background = colors.white, scroll = true, bodyStyle }: ScaffoldProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', background, position: 'relative' }}>
       {appBar}

@@ -6,14 +6,14 @@ import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import type { TextEditingController } from '@/utils/text_controller';
 import { useControlledInput } from './controlled_input';
-import { kitBlue } from './general_button';
+import { colors, radii } from '@/config/theme';
 
 const SearchBand = observer(function SearchBand({ controller, band, autoFocus }: { controller: TextEditingController; band: boolean; autoFocus: boolean }) {
   const input = useControlledInput(controller);
   return (
     <div
       data-kit={band ? 'search-widget' : 'bottom-sheet-search'}
-      style={{ width: '100%', height: 60, padding: '10px 20px', boxSizing: 'border-box', background: band ? '#0E2A8F' : 'transparent', flex: '0 0 auto' }}
+      style={{ width: '100%', height: 60, padding: '10px 20px', boxSizing: 'border-box', background: band ? colors.primaryDark : 'transparent', flex: '0 0 auto' }}
     >
       <TextField
         variant="outlined"
@@ -28,14 +28,14 @@ const SearchBand = observer(function SearchBand({ controller, band, autoFocus }:
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon sx={{ color: kitBlue }} />
+                <SearchIcon sx={{ color: colors.primary }} />
               </InputAdornment>
             ),
           },
         }}
         sx={{
-          '& .MuiOutlinedInput-root': { height: 40, borderRadius: '10px', backgroundColor: '#fff' },
-          '& .MuiOutlinedInput-notchedOutline': { borderRadius: '10px' },
+          '& .MuiOutlinedInput-root': { height: 40, borderRadius: `${radii.md}px`, backgroundColor: colors.white },
+          '& .MuiOutlinedInput-notchedOutline': { borderRadius: `${radii.md}px` },
           '& .MuiInputBase-input': { py: 0 },
         }}
       />

@@ -8,6 +8,7 @@ import type { TextEditingController } from '@/utils/text_controller';
 import { useFormField, type Validator } from './form_state';
 import { AssetImage } from './asset_image';
 import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
 
 export interface UploadPhotoFormProps {
   hint: string;
@@ -53,16 +54,16 @@ export const UploadPhotoForm = observer(function UploadPhotoForm({ hint, control
       aria-busy={loading}
       onClick={() => onTap?.()}
       data-kit="upload-photo-form"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left', borderRadius: '4px' }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left', borderRadius: `${radii.touch}px` }}
     >
-      <div style={{ color: '#000', fontSize: 12, fontWeight: 700, marginBottom: 10 }}>Upload Foto</div>
+      <div style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 10 }}>Upload Foto</div>
       <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
         <div style={{ flex: '4 1 0', minWidth: 0 }}>
           <div
             data-kit="photo-box"
             style={{
-              border: '1.5px dotted #000',
-              borderRadius: 12,
+              border: `1.5px dotted ${colors.black}`,
+              borderRadius: radii.lg,
               padding: hasPhoto ? 5 : 20,
               display: 'flex',
               alignItems: 'center',
@@ -75,7 +76,7 @@ export const UploadPhotoForm = observer(function UploadPhotoForm({ hint, control
             ) : !hasPhoto ? (
               <AssetImage path={Img.get('ic_image_upload.svg')} height={50} alt="" />
             ) : src ? (
-              <img src={src} alt="Foto terpilih" width={150} height={150} style={{ display: 'block', width: 150, maxWidth: '100%', height: 150, objectFit: 'cover', borderRadius: 8 }} />
+              <img src={src} alt="Foto terpilih" width={150} height={150} style={{ display: 'block', width: 150, maxWidth: '100%', height: 150, objectFit: 'cover', borderRadius: radii.sm }} />
             ) : (
               <div style={{ width: 150, maxWidth: '100%', height: 150 }} />
             )}
@@ -83,15 +84,15 @@ export const UploadPhotoForm = observer(function UploadPhotoForm({ hint, control
         </div>
         <div style={{ flex: '6 1 0', minWidth: 0, minHeight: 40, marginLeft: 20, marginTop: 20, pointerEvents: 'none' }}>
           {value === '' ? (
-            <div style={{ color: 'rgba(0,0,0,0.6)', fontSize: 14, display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{hint}</div>
+            <div style={{ color: 'rgba(0,0,0,0.6)', fontSize: fontSizes.body, display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{hint}</div>
           ) : (
             // The value is a marker for validation, not for the user's eyes.
-            <div aria-hidden="true" style={{ color: '#fff', fontSize: 14, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+            <div aria-hidden="true" style={{ color: colors.white, fontSize: fontSizes.body, overflow: 'hidden', whiteSpace: 'nowrap' }}>
               {value}
             </div>
           )}
           {error !== null && (
-            <div role="alert" style={{ color: '#d32f2f', fontSize: 12, marginTop: 4 }}>
+            <div role="alert" style={{ color: colors.fieldError, fontSize: fontSizes.sm, marginTop: 4 }}>
               {error}
             </div>
           )}

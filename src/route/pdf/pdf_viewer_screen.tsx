@@ -4,6 +4,7 @@ import { Button } from '@mui/material';
 import { Document, Page, pdfjs } from 'react-pdf';
 import 'react-pdf/dist/Page/AnnotationLayer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { colors } from '@/config/theme';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { log } from '@/utils/log';
 import { fileStore, offerDownload } from '@/platform/file_store';
@@ -101,14 +102,14 @@ export function PdfViewerScreen({ path }: { path: string }) {
               variant="contained"
               disableElevation
               sx={{
-                bgcolor: '#36D128',
-                color: '#fff',
+                bgcolor: colors.green,
+                color: colors.white,
                 borderRadius: '999px',
                 minWidth: 0,
                 px: 2,
                 mr: 1,
                 textTransform: 'none',
-                '&:hover': { bgcolor: '#2DB521' },
+                '&:hover': { bgcolor: colors.greenHover },
               }}
             >
               Kirim
@@ -128,7 +129,7 @@ export function PdfViewerScreen({ path }: { path: string }) {
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
-          background: '#E5E5E5',
+          background: colors.backdrop,
         }}
       >
         <style>{'.pdf-document{height:100%}'}</style>
@@ -143,9 +144,9 @@ export function PdfViewerScreen({ path }: { path: string }) {
           onItemClick={({ pageNumber }) => goTo(pageNumber)}
           externalLinkTarget="_blank"
           externalLinkRel="noopener noreferrer nofollow"
-          loading={<div style={{ width: width || '100%', padding: 24, textAlign: 'center', color: '#878787' }}>Memuat PDF ...</div>}
-          error={<div style={{ width: width || '100%', padding: 24, textAlign: 'center', color: '#878787' }}>PDF tidak dapat ditampilkan.</div>}
-          noData={<div style={{ width: width || '100%', padding: 24, textAlign: 'center', color: '#878787' }}>PDF tidak ditemukan.</div>}
+          loading={<div style={{ width: width || '100%', padding: 24, textAlign: 'center', color: colors.grey }}>Memuat PDF ...</div>}
+          error={<div style={{ width: width || '100%', padding: 24, textAlign: 'center', color: colors.grey }}>PDF tidak dapat ditampilkan.</div>}
+          noData={<div style={{ width: width || '100%', padding: 24, textAlign: 'center', color: colors.grey }}>PDF tidak ditemukan.</div>}
           className="pdf-document"
         >
           <div style={{ display: 'flex', height: '100%' }}>
