@@ -1,28 +1,161 @@
-// `npm run bench`: builds the app, then prints
-//   - the JavaScript (gzip) that the first screen needs: the entry and its static imports;
-//   - in headless Chromium at a phone viewport with 4x CPU slow-down, the time from navigation
-//     to the splash picture's first paint, and from the end of the 3-second splash to the
-//     dashboard's home tab being drawn (median of a few starts). The first comes from the
-//     picture's element timing, the second from the app's marks: "dashboard-drawn" is the
-//     moment the frame showing the home tab had been painted.
-// The slow-down comes on top of whatever else the machine is doing, so the figures move with
-// its load; the load is printed with them.
-// Exits with 1 when a figure is over its budget.
+// `npm run bench`: builds the app, starts it with the stand-in backend, and measures what a user
+// feels, in headless Chromium at a phone viewport (390 x 844) with the CPU 4x slower. Every row
+// of `measures` below is one figure with its budget: the median of BENCH_RUNS samples (default
+// 5), each sample from a new browser context (a cold start of the app).
+//
+// Kinds of samples:
+//   - 'build': read from the built files (the first screen's JavaScript);
+//   - 'signed-in': a start with a stored token; the start-up figures come from the start itself,
+//     then each row's `take` runs in table order on the same app. A `take` begins with the
+//     dashboard on top, settled, and should leave it so (`s.home()` shows the home tab); when it
+//     does not, the next row gets a new start;
+//   - 'fresh': a first start with nothing stored (the sign-in screens).
+//
+// "Drawn" is the frame in which an element first shows on screen (its intersection time, which
+// the browser takes while rendering that frame); a tap starts at its pointerdown. The page is not
+// polled while a figure is taken: the test driver's own scripts would run on the throttled page.
+//
+// The slow-down comes on top of whatever else the machine is doing, so the figures move with its
+// load; the load is printed with them. Exits with 1 when a figure is over its budget.
+//
+// Ports and build folder: BENCH_APP_PORT, BENCH_API_PORT, BENCH_OUT_DIR; BENCH_SKIP_BUILD=1 uses
+// the last build; BENCH_ONLY=<text> runs only the rows whose label contains it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const budget = { initialKb: 180, splashMs: 1000, dashboardMs: 300 };
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const appPort = process.env.BENCH_APP_PORT ?? '4590';
 const apiPort = process.env.BENCH_API_PORT ?? '8990';
 // Under a name the repository already ignores.
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
+const only = process.env.BENCH_ONLY ?? '';
 const apiBase = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
+const cpuSlowdown = 4;
+
+// ---------------------------------------------------------------------------------------------
+// The measures. To add one, add a row: `take(s)` gets a session (see `Session`) and returns the
+// sample in the row's unit.
+// ---------------------------------------------------------------------------------------------
+
+const tabNames = ['RAB', 'Proyek', 'Home', 'Poin', 'Profil'];
+
+/** A tap on the bar item of tab `index`, to that tab's body drawn. */
+const tabSwitch = (index) => ({
+  label: `tab switch -> ${tabNames[index]} drawn`,
+  budget: 100,
+  kind: 'signed-in',
+  // The rows run in this order, so each tab but Home is opened for the first time in the run.
+  take: (s) => s.tapToDrawn(s.dashboard.getByRole('tab', { name: `Tab ${index + 1} of 5` }), `[data-route="/DashboardRoute"] [data-tab="${index}"]`),
+});
+
+const measures = [
+  { label: 'JavaScript of the first screen (gzip)', unit: 'KB', budget: 150, kind: 'build', take: (b) => b.initialKb },
+  { label: 'navigation -> splash picture painted', budget: 1000, kind: 'signed-in', take: (s) => s.start.splash },
+  { label: 'splash end -> dashboard drawn (stored token)', budget: 200, kind: 'signed-in', take: (s) => s.start.dashboard },
+  { label: 'blocking time, navigation -> dashboard drawn', budget: 200, kind: 'signed-in', take: (s) => s.start.blocking },
+  ...tabNames.map((_, i) => tabSwitch(i)),
+  {
+    label: 'search: keystroke -> next paint (worst of a word)',
+    budget: 100,
+    kind: 'signed-in',
+    async take(s) {
+      await s.home();
+      await s.tapToDrawn(s.homeTab.getByRole('button', { name: 'Cari' }), '[data-screen="search"]');
+      await s.settle();
+      const worst = await s.typing(s.shown('[data-screen="search"]').getByRole('textbox', { name: 'Search' }), 'rumah');
+      await s.shown('[data-section="projects"]').waitFor();
+      await s.back();
+      return worst;
+    },
+  },
+  {
+    label: 'notifications list opened',
+    budget: 300,
+    kind: 'signed-in',
+    async take(s) {
+      await s.home();
+      const ms = await s.tapToDrawn(s.homeTab.getByRole('button', { name: 'Notifikasi' }), '[data-route="/NotificationsPage"] [role="listitem"]');
+      await s.back();
+      return ms;
+    },
+  },
+  {
+    label: 'articles list opened',
+    budget: 300,
+    kind: 'signed-in',
+    async take(s) {
+      await s.home();
+      const ms = await s.tapToDrawn(s.homeTab.getByRole('button', { name: 'Lihat Semua' }), '[data-screen="information-pages"] [data-card]');
+      await s.back();
+      return ms;
+    },
+  },
+  {
+    label: 'article detail opened',
+    budget: 300,
+    kind: 'signed-in',
+    async take(s) {
+      await s.home();
+      const card = s.homeTab.locator('[data-strip="articles"] [data-card="information"]').first();
+      const ms = await s.tapToDrawn(card, '[data-screen="article-detail"] [data-post-body]');
+      await s.back();
+      return ms;
+    },
+  },
+  {
+    label: 'cost summary: "Selanjutnya" -> breakdown drawn',
+    budget: 300,
+    kind: 'signed-in',
+    async take(s) {
+      // A project not started, through the search: its summary, "Edit RAB", its volumes.
+      await s.home();
+      await s.homeTab.getByRole('button', { name: 'Cari' }).click();
+      await s.shown('[data-screen="search"]').getByRole('textbox', { name: 'Search' }).fill('Pak Hendra');
+      await s.shown('[data-tile="project"]').click();
+      const summary = s.shown('[data-route="/JobDeskPage"]');
+      await summary.getByTestId('work-item').first().waitFor();
+      await summary.getByRole('button', { name: 'Edit RAB' }).click();
+      await s.page.getByTestId('bottom-sheet-edit-rab').getByRole('button', { name: 'Volume Pekerjaan' }).click();
+      const volumes = s.shown('[data-route="/HitungVolume"]');
+      await volumes.getByTestId('volume-row').first().waitFor();
+      await s.settle();
+      const ms = await s.tapToDrawn(volumes.getByRole('button', { name: 'Selanjutnya' }), '[data-route="/JobDeskPage"] [data-testid="work-item"]');
+      // Leaving the cost estimate asks first; "Iya" goes back to the dashboard.
+      await s.shown('[data-route="/JobDeskPage"]').getByRole('button', { name: 'Kembali' }).click();
+      await s.page.getByRole('dialog').filter({ hasText: 'Menutup Pembuatan RAB' }).getByRole('button', { name: 'Iya' }).click();
+      return ms;
+    },
+  },
+  {
+    label: 'tap "Verifikasi" -> home tab drawn (stand-in answer excluded)',
+    budget: 300,
+    kind: 'fresh',
+    async take(s) {
+      const typed = '081234567890';
+      await s.page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
+      await s.page.getByLabel('Nomor WhatsApp').fill(typed);
+      await s.page.getByRole('button', { name: 'Kirim Kode' }).click();
+      await s.shown('[data-route="/OtpRoute"]').waitFor();
+      const code = await s.published('otp:62' + typed.slice(1));
+      await s.page.getByLabel('Kode Verifikasi').fill(code);
+      await s.settle();
+      const answered = s.page.waitForEvent('requestfinished', (r) => r.url().includes('fo/auth/login-otp'));
+      const ms = await s.tapToDrawn(s.page.getByRole('button', { name: 'Verifikasi' }), '[data-route="/DashboardRoute"] [data-tab="2"]');
+      const timing = (await answered).timing();
+      if (!(timing.requestStart >= 0 && timing.responseEnd >= timing.requestStart)) throw new Error('no timing for the code check');
+      return ms - (timing.responseEnd - timing.requestStart);
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Build and servers
+// ---------------------------------------------------------------------------------------------
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -76,64 +209,247 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`${url} did not start`);
 }
 
-function demoToken() {
+function demoUser() {
   const r = spawnSync(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', '-e', "import('./devserver/fixtures/users.ts').then((m) => console.log(JSON.stringify({ token: m.demoUsers[0].token, id: m.demoUsers[0].id })))"],
     { encoding: 'utf8' },
   );
-  const line = r.stdout.trim().split('\n').pop();
-  return JSON.parse(line);
+  return JSON.parse(r.stdout.trim().split('\n').pop());
 }
 
-async function measureStart(browser, user) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // The page reports back by itself once the home tab is drawn: polling it from here
-  // (waitForFunction) would run the test driver's own scripts on the throttled page in the
-  // middle of the start-up being measured.
-  let reported;
-  const drawn = new Promise((resolve) => (reported = resolve));
-  await context.exposeBinding('__benchDrawn', () => reported());
-  await context.addInitScript((u) => {
-    localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id }));
-    // First paint of the splash picture.
-    window.__paint = {};
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__paint[e.identifier] ??= e.renderTime || e.loadTime;
-    }).observe({ type: 'element', buffered: true });
-    // The app marks the end of the splash and the frame that has painted the home tab.
-    new PerformanceObserver((list) => {
-      if (list.getEntriesByName('dashboard-drawn').length > 0) void window.__benchDrawn();
-    }).observe({ type: 'mark', buffered: true });
-  }, user);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let timer;
-  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the home tab was not drawn within 20 s')), 20000)));
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  await Promise.race([drawn, timeout]).finally(() => clearTimeout(timer));
-  const [splash, dashboard, committed] = await page.evaluate(() => {
-    const at = (name) => performance.getEntriesByName(name)[0].startTime;
-    return [window.__paint.splash, at('dashboard-drawn') - at('splash-end'), at('dashboard-committed') - at('splash-end')];
-  });
-  await context.close();
-  if (splash === undefined) throw new Error('the splash picture was never painted');
-  // A home tab drawn out of sight during the splash must not count as the dashboard's draw.
-  if (!(dashboard > 0 && committed > 0)) throw new Error(`the home tab was marked before the splash ended (${dashboard} ms)`);
-  return { splash, dashboard, committed };
+async function backend(path, init) {
+  const r = await fetch(`${apiBase}/${path}`, init);
+  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status} ${await r.text()}`);
+  return r.json();
 }
+
+// ---------------------------------------------------------------------------------------------
+// In the page (an init script): what the browser reports, and the "drawn" watcher
+// ---------------------------------------------------------------------------------------------
+
+function instrument(user) {
+  if (user) localStorage.setItem('box:token', JSON.stringify({ access: user.token, userID: user.id }));
+  const b = (window.__bench = { paint: {}, longTasks: [], events: [], taps: [], waiting: null, armedAt: 0 });
+  const observe = (type, each, more = {}) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true, ...more });
+    } catch {
+      // not reported by this browser
+    }
+  };
+  observe('element', (e) => (b.paint[e.identifier] ??= e.renderTime || e.loadTime));
+  observe('longtask', (e) => b.longTasks.push([e.startTime, e.duration]));
+  observe('event', (e) => e.interactionId && b.events.push([e.interactionId, e.startTime, e.duration]), { durationThreshold: 16 });
+  // The app marks the frame that has painted the home tab of the first dashboard.
+  observe('mark', (e) => e.name === 'dashboard-drawn' && void window.__benchDrawn?.());
+  addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), { capture: true, passive: true });
+
+  const onScreen = (el) => {
+    if (!el.isConnected || (el.checkVisibility && !el.checkVisibility())) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  // Arms the watcher: resolves with the time of the first frame after now in which an element
+  // matching `selector`, not on screen now, shows on screen.
+  b.arm = (selector) => {
+    const since = performance.now();
+    b.armedAt = since;
+    const before = new Set([...document.querySelectorAll(selector)].filter(onScreen));
+    const watched = new WeakSet();
+    b.waiting = new Promise((resolve, reject) => {
+      let mo;
+      const io = new IntersectionObserver((entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting || e.time < since || before.has(e.target)) continue;
+          io.disconnect();
+          mo.disconnect();
+          clearTimeout(timer);
+          resolve(e.time);
+          return;
+        }
+      });
+      const scan = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          if (watched.has(el)) continue;
+          watched.add(el);
+          io.observe(el);
+        }
+      };
+      mo = new MutationObserver(scan);
+      mo.observe(document, { childList: true, subtree: true });
+      scan();
+      const timer = setTimeout(() => {
+        io.disconnect();
+        mo.disconnect();
+        reject(new Error(`${selector} was not drawn within 20 s`));
+      }, 20000);
+    });
+  };
+  b.result = async () => {
+    const drawn = await b.waiting;
+    const tap = b.taps.find((t) => t >= b.armedAt);
+    if (tap === undefined) throw new Error('no tap after the watcher was armed');
+    return drawn - tap;
+  };
+  /** The slowest interaction since `from`: each one's latency is its longest event. */
+  b.worstInteraction = (from) => {
+    const byId = new Map();
+    for (const [id, start, duration] of b.events) if (start >= from) byId.set(id, Math.max(byId.get(id) ?? 0, duration));
+    return Math.max(0, ...byId.values());
+  };
+  b.lastBusy = () => b.longTasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sessions
+// ---------------------------------------------------------------------------------------------
+
+class Session {
+  constructor(page, kind) {
+    this.page = page;
+    this.kind = kind;
+    this.inFlight = 0;
+    this.lastNetwork = Date.now();
+    const track = (d) => (r) => {
+      if (!r.url().startsWith(apiBase)) return;
+      this.inFlight += d;
+      this.lastNetwork = Date.now();
+    };
+    page.on('request', track(1));
+    page.on('requestfinished', track(-1));
+    page.on('requestfailed', track(-1));
+  }
+
+  static async open(browser, kind, user) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+    let reported;
+    const drawn = new Promise((resolve) => (reported = resolve));
+    await context.exposeBinding('__benchDrawn', () => reported());
+    await context.addInitScript(instrument, kind === 'signed-in' ? user : null);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const s = new Session(page, kind);
+    s.context = context;
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    if (kind === 'signed-in') {
+      let timer;
+      const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the home tab was not drawn within 20 s')), 20000)));
+      await Promise.race([drawn, timeout]).finally(() => clearTimeout(timer));
+      s.start = await page.evaluate(() => {
+        const at = (name) => performance.getEntriesByName(name)[0].startTime;
+        const end = at('dashboard-drawn');
+        const blocking = window.__bench.longTasks.filter(([start]) => start < end).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+        return { splash: window.__bench.paint.splash, dashboard: end - at('splash-end'), blocking };
+      });
+      if (s.start.splash === undefined) throw new Error('the splash picture was never painted');
+      // A home tab drawn out of sight during the splash must not count as the dashboard's draw.
+      if (!(s.start.dashboard > 0)) throw new Error(`the home tab was marked before the splash ended (${s.start.dashboard} ms)`);
+      // The user looks at the home tab a moment before the first tap.
+      await page.waitForTimeout(2500);
+    } else {
+      await page.locator('[data-route="/MenuRoute"]').waitFor({ timeout: 20000 });
+    }
+    await s.settle();
+    return s;
+  }
+
+  close() {
+    return this.context.close();
+  }
+
+  /** The shown one of the elements matching `selector` (a screen may also lie hidden below). */
+  shown(selector) {
+    return this.page.locator(`${selector}:visible`).last();
+  }
+
+  get dashboard() {
+    return this.shown('[data-route="/DashboardRoute"]');
+  }
+
+  get homeTab() {
+    return this.shown('[data-screen="home"]');
+  }
+
+  /** Waits until the app has had no request under way and no long task for half a second. */
+  async settle(quietMs = 500, maxMs = 15000) {
+    const end = Date.now() + maxMs;
+    while (Date.now() < end) {
+      await this.page.waitForTimeout(100);
+      if (this.inFlight > 0 || Date.now() - this.lastNetwork < quietMs) continue;
+      const idleFor = await this.page.evaluate(() => performance.now() - window.__bench.lastBusy());
+      if (idleFor >= quietMs) return;
+    }
+  }
+
+  /** Taps `target`; the milliseconds from the tap to the frame that shows `drawnSelector`. */
+  async tapToDrawn(target, drawnSelector) {
+    await target.waitFor();
+    await this.page.evaluate((sel) => window.__bench.arm(sel), drawnSelector);
+    await target.click();
+    const ms = await this.page.evaluate(() => window.__bench.result());
+    await this.settle();
+    return ms;
+  }
+
+  /** Types `text` into `field` at a phone user's pace; the slowest keystroke to its next paint. */
+  async typing(field, text) {
+    await field.click();
+    await this.settle();
+    const from = await this.page.evaluate(() => performance.now());
+    await field.pressSequentially(text, { delay: 150 });
+    await this.settle();
+    return this.page.evaluate((t) => window.__bench.worstInteraction(t), from);
+  }
+
+  /** The home tab of the dashboard on top, with nothing over it. */
+  async home() {
+    if (!(await this.dashboardOnTop())) throw new Error('the dashboard is not on top');
+    if (!(await this.homeTab.isVisible())) {
+      await this.dashboard.getByRole('tab', { name: 'Tab 3 of 5' }).click();
+      await this.homeTab.waitFor();
+    }
+    await this.settle();
+  }
+
+  /** System back (the phone's back key). */
+  async back() {
+    await this.page.goBack({ waitUntil: 'commit' });
+    await this.settle();
+  }
+
+  /** A value the stand-in published in test mode (the last WhatsApp code, ...). */
+  async published(key) {
+    return (await backend(`__test/data/${encodeURIComponent(key)}`)).value;
+  }
+
+  /** Whether the app is back where a 'signed-in' take begins: the dashboard on top. */
+  async dashboardOnTop() {
+    const top = await this.page.evaluate(() => [...document.querySelectorAll('[data-entry-kind]')].at(-1)?.getAttribute('data-route'));
+    if (top !== '/DashboardRoute') return false;
+    await this.settle();
+    return true;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The run
+// ---------------------------------------------------------------------------------------------
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const chosen = measures.filter((m) => m.kind === 'build' || m.label.includes(only));
 
 if (!process.env.BENCH_SKIP_BUILD) build();
 const scripts = initialScripts();
-const initialKb = scripts.reduce((n, s) => n + s.gzip, 0) / 1024;
+const built = { initialKb: scripts.reduce((n, s) => n + s.gzip, 0) / 1024 };
 
-const user = existsSync('devserver/fixtures/users.ts') ? demoToken() : { token: 'bench-token', id: '1' };
+const user = demoUser();
 const servers = [
-  // Started as plain node processes, so that stopping them stops the servers themselves.
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts'], {
+  // Started as plain node processes, so that stopping them stops the servers themselves. The
+  // stand-in runs in test mode for its reset and the WhatsApp codes it publishes; the app is a
+  // normal build.
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--test-mode'], {
     stdio: 'ignore',
     env: { ...process.env, API_PORT: apiPort, APP_ORIGIN: appUrl.slice(0, -1) },
   }),
@@ -141,30 +457,59 @@ const servers = [
     stdio: 'ignore',
   }),
 ];
+
+const samples = new Map(chosen.map((m) => [m, []]));
+const loads = [];
 let failed = false;
+const startedAt = Date.now();
 try {
   await Promise.all([waitFor(`${apiBase}/__health`), waitFor(appUrl)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measureStart(browser, user));
+  for (const m of chosen) if (m.kind === 'build') samples.get(m).push(m.take(built));
+  for (let run = 0; run < runs; run++) {
+    loads.push(loadavg()[0]);
+    for (const kind of ['signed-in', 'fresh']) {
+      const rows = chosen.filter((m) => m.kind === kind);
+      if (rows.length === 0) continue;
+      await backend('__test/reset', { method: 'POST' });
+      let s = null;
+      for (const m of rows) {
+        if (!s) s = await Session.open(browser, kind, user);
+        try {
+          samples.get(m).push(await m.take(s));
+        } catch (e) {
+          console.log(`  run ${run + 1}, "${m.label}": ${e.message.split('\n')[0]}`);
+          samples.get(m).push(NaN);
+        }
+        // The next row starts where this one should have left the app, or from a new start.
+        if (kind === 'fresh' || !(await s.dashboardOnTop())) {
+          await s.close();
+          s = null;
+        }
+      }
+      if (s) await s.close();
+    }
+    process.stdout.write(`  run ${run + 1} of ${runs} done (load ${loadavg()[0].toFixed(1)})\n`);
+  }
   await browser.close();
-  const splashMs = median(results.map((r) => r.splash));
-  const dashboardMs = median(results.map((r) => r.dashboard));
 
-  const row = (label, value, unit, limit) => {
-    const ok = value <= limit;
-    if (!ok) failed = true;
-    console.log(`${label.padEnd(44)} ${value.toFixed(unit === 'KB' ? 1 : 0).padStart(8)} ${unit.padEnd(3)} budget ${limit} ${unit}  ${ok ? 'ok' : 'OVER'}`);
-  };
   console.log('\nInitial JavaScript of the first screen (gzip):');
   for (const s of scripts) console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.file}`);
-  console.log(`\nStart-up, median of ${runs} (Chromium, 390x844, CPU 4x slower):`);
-  row('initial JavaScript (gzip)', initialKb, 'KB', budget.initialKb);
-  row('navigation -> splash picture painted', splashMs, 'ms', budget.splashMs);
-  row('splash end -> dashboard home tab drawn', dashboardMs, 'ms', budget.dashboardMs);
-  console.log(`  each start, splash/dashboard: ${results.map((r) => `${r.splash.toFixed(0)}/${r.dashboard.toFixed(0)} ms`).join(', ')}`);
-  console.log(`  dashboard put on screen (before its paint): ${results.map((r) => `${r.committed.toFixed(0)} ms`).join(', ')}`);
-  console.log(`  machine load (1 min average): ${loadavg()[0].toFixed(1)}`);
+  console.log(`\nMedians of ${runs} (Chromium, 390x844, CPU ${cpuSlowdown}x slower):`);
+  for (const m of chosen) {
+    const unit = m.unit ?? 'ms';
+    const xs = samples.get(m);
+    const value = xs.some(Number.isNaN) ? NaN : median(xs);
+    const ok = value <= m.budget;
+    if (!ok) failed = true;
+    const digits = unit === 'KB' ? 1 : 0;
+    console.log(
+      `${m.label.padEnd(64)} ${value.toFixed(digits).padStart(7)} ${unit.padEnd(2)}  budget ${String(m.budget).padStart(4)}  ${ok ? 'ok  ' : 'OVER'}` +
+        (xs.length > 1 ? `  [${xs.map((x) => x.toFixed(digits)).join(', ')}]` : ''),
+    );
+  }
+  console.log(`\nmachine load (1 min average) at each run: ${loads.map((l) => l.toFixed(1)).join(', ')}; now ${loadavg()[0].toFixed(1)} on ${(await import('node:os')).cpus().length} CPUs`);
+  console.log(`bench time: ${Math.round((Date.now() - startedAt) / 1000)} s`);
 } finally {
   for (const s of servers) s.kill('SIGTERM');
 }
