@@ -19,7 +19,7 @@
 // load; the load is printed with them. Exits with 1 when a figure is over its budget.
 //
 // Ports and build folder: BENCH_APP_PORT, BENCH_API_PORT, BENCH_OUT_DIR; BENCH_SKIP_BUILD=1 uses
-// the last build; BENCH_ONLY=<text> runs only the rows whose label contains it.
+// the last build; BENCH_ONLY=<regular expression> runs only the rows whose label matches it.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +32,7 @@ const appPort = process.env.BENCH_APP_PORT ?? '4590';
 const apiPort = process.env.BENCH_API_PORT ?? '8990';
 // Under a name the repository already ignores.
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
-const only = process.env.BENCH_ONLY ?? '';
+const only = new RegExp(process.env.BENCH_ONLY ?? '', 'i');
 const apiBase = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const cpuSlowdown = 4;
@@ -438,7 +438,7 @@ class Session {
 // ---------------------------------------------------------------------------------------------
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const chosen = measures.filter((m) => m.kind === 'build' || m.label.includes(only));
+const chosen = measures.filter((m) => m.kind === 'build' || only.test(m.label));
 
 if (!process.env.BENCH_SKIP_BUILD) build();
 const scripts = initialScripts();

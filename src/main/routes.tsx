@@ -1,74 +1,118 @@
 // The named routes. Each name is matched exactly; every screen is built without arguments
-// and reads what it needs from its route arguments. Screens load lazily, one chunk per feature.
-import { lazy, type ComponentType } from 'react';
+// and reads what it needs from its route arguments. Screens load lazily, one chunk per feature;
+// a screen whose code has arrived (see `preloadRoutes`) draws at once when it is opened.
 import type { RouteTable } from '@/utils/navigator';
+import { preloadedModule, type Preloaded } from '@/utils/preloaded';
 
-function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
-}
+// One loader per feature chunk: once the chunk came for one of its screens, every other one
+// draws at once too (the volumes screen's "Selanjutnya" opens the cost summary of the same chunk).
+const login = preloadedModule(() => import('@/route/login'));
+const register = preloadedModule(() => import('@/route/register'));
+const dashboard = preloadedModule(() => import('@/route/dashboard'));
+const rab = preloadedModule(() => import('@/route/rab'));
+const information = preloadedModule(() => import('@/route/information'));
+const notifications = preloadedModule(() => import('@/route/notifications'));
+const quiz = preloadedModule(() => import('@/route/quiz'));
+const undian = preloadedModule(() => import('@/route/undian'));
+const profile = preloadedModule(() => import('@/route/profile'));
+const proyek = preloadedModule(() => import('@/route/proyek'));
+const penukaranPoin = preloadedModule(() => import('@/route/penukaran_poin'));
+const income = preloadedModule(() => import('@/route/income'));
+const photoViewer = preloadedModule(() => import('@/widget/photo_viewer'));
+const satuan = preloadedModule(() => import('@/route/satuan'));
+const search = preloadedModule(() => import('@/route/search'));
+const buyMaterial = preloadedModule(() => import('@/route/buy_material'));
+const catatTransaction = preloadedModule(() => import('@/route/catat_transaction'));
+const editCatatTransaction = preloadedModule(() => import('@/route/edit_catat_transaction'));
+const historyTransaction = preloadedModule(() => import('@/route/history_transaction'));
+const pencatatanPoin = preloadedModule(() => import('@/route/pencatatan_poin'));
+const uploadBuktiPayment = preloadedModule(() => import('@/route/upload_bukti_payment'));
+const waitingPenawaran = preloadedModule(() => import('@/route/waiting_penawaran'));
+const waitingVerifikasiAdmin = preloadedModule(() => import('@/route/waiting_verifikasi_admin'));
+const penawaranDiterima = preloadedModule(() => import('@/route/penawaran_diterima'));
 
 export const routes: RouteTable = {
-  '/MenuRoute': screen(() => import('@/route/login'), (m) => m.LoginPageRoute),
-  '/RegisterRoute': screen(() => import('@/route/register'), (m) => m.RegisterPageRoute),
-  '/OtpRoute': screen(() => import('@/route/login'), (m) => m.OtpPageRoute),
-  '/WhatsappLogin': screen(() => import('@/route/login'), (m) => m.WhatsappLogin),
-  '/DashboardRoute': screen(() => import('@/route/dashboard'), (m) => m.DashboardPage),
-  '/MenuProject': screen(() => import('@/route/rab'), (m) => m.MenuProject),
-  '/HomeRAB': screen(() => import('@/route/rab'), (m) => m.HomeRabPage),
-  '/HitungVolume': screen(() => import('@/route/rab'), (m) => m.HitungVolumePage),
-  '/MenuRAB': screen(() => import('@/route/rab'), (m) => m.MenuRAB),
-  '/JenisRAB': screen(() => import('@/route/rab'), (m) => m.JenisRabPage),
-  '/MenuPondasi': screen(() => import('@/route/rab'), (m) => m.MenuPondasi),
-  '/RABPage': screen(() => import('@/route/rab'), (m) => m.RABPage),
-  '/JobDeskPage': screen(() => import('@/route/rab'), (m) => m.JobdeskPage),
-  '/RABDetailPage': screen(() => import('@/route/rab'), (m) => m.RABDetailPage),
-  '/InformationPage': screen(() => import('@/route/information'), (m) => m.InformationPages),
-  '/InformationPageDetail': screen(() => import('@/route/information'), (m) => m.InformationPagesDetail),
-  '/NotificationDetail': screen(() => import('@/route/notifications'), (m) => m.DetailNotificationPage),
-  '/YoutubeDetail': screen(() => import('@/route/information'), (m) => m.YoutubeDetail),
-  '/ListArtikelVideo': screen(() => import('@/route/information'), (m) => m.ListArtikelPage),
-  '/NotificationsPage': screen(() => import('@/route/notifications'), (m) => m.NotificationsPage),
-  '/PointsPage': screen(() => import('@/route/quiz'), (m) => m.PointNotificationsWidget),
-  '/PendapatanPoint': screen(() => import('@/route/quiz'), (m) => m.PendapatanPointPage),
-  '/UndianPages': screen(() => import('@/route/undian'), (m) => m.UndianPages),
-  '/UndianDetailPages': screen(() => import('@/route/undian'), (m) => m.UndianDetailPages),
-  '/EditProfilePage': screen(() => import('@/route/profile'), (m) => m.EditProfilePage),
-  '/EditProfileUser': screen(() => import('@/route/profile'), (m) => m.EditProfilePageUser),
-  '/ProyekPage': screen(() => import('@/route/proyek'), (m) => m.ProyekPage),
-  '/PerhitunganPage': screen(() => import('@/route/proyek'), (m) => m.PerhitunganPage),
-  '/ProyekBerjalan': screen(() => import('@/route/proyek'), (m) => m.ProyekBerjalanPage),
-  '/ProyekBerlangsung': screen(() => import('@/route/proyek'), (m) => m.ProyekBerlangsung),
-  '/RincianMaterial': screen(() => import('@/route/proyek'), (m) => m.RincianMaterialPage),
-  '/UploadSelesai': screen(() => import('@/route/proyek'), (m) => m.UploadSelesaiPage),
-  '/KelolaJadwal': screen(() => import('@/route/proyek'), (m) => m.KelolaJadwalPage),
-  '/KelolaKeuangan': screen(() => import('@/route/proyek'), (m) => m.KelolaKeuanganPage),
-  '/TambahTransaksi': screen(() => import('@/route/proyek'), (m) => m.TambahTransaksiPage),
-  '/RiwayatTransaksi': screen(() => import('@/route/proyek'), (m) => m.RiwayatTransaksiPage),
-  '/StatusSelsai': screen(() => import('@/route/proyek'), (m) => m.StatusSelesaiPage),
-  '/QuizPage': screen(() => import('@/route/quiz'), (m) => m.QuizPage),
-  '/QuizPageCategory': screen(() => import('@/route/quiz'), (m) => m.QuizPageCategory),
-  '/QuizTest': screen(() => import('@/route/quiz'), (m) => m.QuizTest),
-  '/QuizEssay': screen(() => import('@/route/quiz'), (m) => m.QuizEssay),
-  '/TukarPointDetail': screen(() => import('@/route/penukaran_poin'), (m) => m.TukarPointDetailPage),
-  '/IncomePage': screen(() => import('@/route/income'), (m) => m.IncomePage),
-  '/OutcomePage': screen(() => import('@/route/income'), (m) => m.OutcomePage),
-  '/PhotoViewer': screen(() => import('@/widget/photo_viewer'), (m) => m.PhotoViewer),
-  '/HargaSatuanPage': screen(() => import('@/route/satuan'), (m) => m.HargaSatuanPage),
-  '/EditProject': screen(() => import('@/route/proyek'), (m) => m.EditProject),
-  '/SearchPage': screen(() => import('@/route/search'), (m) => m.SearchPage),
-  '/BuyMaterialScreen': screen(() => import('@/route/buy_material'), (m) => m.BuyMaterialScreen),
-  '/CatatTransactionScreen': screen(() => import('@/route/catat_transaction'), (m) => m.CatatTransactionScreen),
-  '/EditCatatTransactionScreen': screen(() => import('@/route/edit_catat_transaction'), (m) => m.EditCatatTransactionScreen),
-  '/HistoryTransaction': screen(() => import('@/route/history_transaction'), (m) => m.HistoryTransactionScreen),
-  '/PencatatanPoinScreen': screen(() => import('@/route/pencatatan_poin'), (m) => m.PencatatanPoin),
-  '/UploadBuktiPembayaranScreen': screen(() => import('@/route/upload_bukti_payment'), (m) => m.UploadBuktiPembelianScreen),
-  '/WaitingPenawaranScreen': screen(() => import('@/route/waiting_penawaran'), (m) => m.WaitingPenawaranScreen),
-  '/WaitingVerifikasiScreen': screen(() => import('@/route/waiting_verifikasi_admin'), (m) => m.WaitingVerifikasiScreen),
-  '/PenawaranDiterimaScreen': screen(() => import('@/route/penawaran_diterima'), (m) => m.PenawaranDiterimaScreen),
-  '/HistoryBuyMaterialScreen': screen(() => import('@/route/history_transaction'), (m) => m.HistoryBuyMaterialScreen),
-  '/PenukaranPoinScreen': screen(() => import('@/route/penukaran_poin'), (m) => m.PenukaranPoinScreen),
-  '/PilihHadiahScreen': screen(() => import('@/route/penukaran_poin'), (m) => m.PilihHadiahScreen),
-  '/DetailTukarPoinScreen': screen(() => import('@/route/penukaran_poin'), (m) => m.DetailTukarPoinScreen),
+  '/MenuRoute': login((m) => m.LoginPageRoute),
+  '/RegisterRoute': register((m) => m.RegisterPageRoute),
+  '/OtpRoute': login((m) => m.OtpPageRoute),
+  '/WhatsappLogin': login((m) => m.WhatsappLogin),
+  '/DashboardRoute': dashboard((m) => m.DashboardPage),
+  '/MenuProject': rab((m) => m.MenuProject),
+  '/HomeRAB': rab((m) => m.HomeRabPage),
+  '/HitungVolume': rab((m) => m.HitungVolumePage),
+  '/MenuRAB': rab((m) => m.MenuRAB),
+  '/JenisRAB': rab((m) => m.JenisRabPage),
+  '/MenuPondasi': rab((m) => m.MenuPondasi),
+  '/RABPage': rab((m) => m.RABPage),
+  '/JobDeskPage': rab((m) => m.JobdeskPage),
+  '/RABDetailPage': rab((m) => m.RABDetailPage),
+  '/InformationPage': information((m) => m.InformationPages),
+  '/InformationPageDetail': information((m) => m.InformationPagesDetail),
+  '/NotificationDetail': notifications((m) => m.DetailNotificationPage),
+  '/YoutubeDetail': information((m) => m.YoutubeDetail),
+  '/ListArtikelVideo': information((m) => m.ListArtikelPage),
+  '/NotificationsPage': notifications((m) => m.NotificationsPage),
+  '/PointsPage': quiz((m) => m.PointNotificationsWidget),
+  '/PendapatanPoint': quiz((m) => m.PendapatanPointPage),
+  '/UndianPages': undian((m) => m.UndianPages),
+  '/UndianDetailPages': undian((m) => m.UndianDetailPages),
+  '/EditProfilePage': profile((m) => m.EditProfilePage),
+  '/EditProfileUser': profile((m) => m.EditProfilePageUser),
+  '/ProyekPage': proyek((m) => m.ProyekPage),
+  '/PerhitunganPage': proyek((m) => m.PerhitunganPage),
+  '/ProyekBerjalan': proyek((m) => m.ProyekBerjalanPage),
+  '/ProyekBerlangsung': proyek((m) => m.ProyekBerlangsung),
+  '/RincianMaterial': proyek((m) => m.RincianMaterialPage),
+  '/UploadSelesai': proyek((m) => m.UploadSelesaiPage),
+  '/KelolaJadwal': proyek((m) => m.KelolaJadwalPage),
+  '/KelolaKeuangan': proyek((m) => m.KelolaKeuanganPage),
+  '/TambahTransaksi': proyek((m) => m.TambahTransaksiPage),
+  '/RiwayatTransaksi': proyek((m) => m.RiwayatTransaksiPage),
+  '/StatusSelsai': proyek((m) => m.StatusSelesaiPage),
+  '/QuizPage': quiz((m) => m.QuizPage),
+  '/QuizPageCategory': quiz((m) => m.QuizPageCategory),
+  '/QuizTest': quiz((m) => m.QuizTest),
+  '/QuizEssay': quiz((m) => m.QuizEssay),
+  '/TukarPointDetail': penukaranPoin((m) => m.TukarPointDetailPage),
+  '/IncomePage': income((m) => m.IncomePage),
+  '/OutcomePage': income((m) => m.OutcomePage),
+  '/PhotoViewer': photoViewer((m) => m.PhotoViewer),
+  '/HargaSatuanPage': satuan((m) => m.HargaSatuanPage),
+  '/EditProject': proyek((m) => m.EditProject),
+  '/SearchPage': search((m) => m.SearchPage),
+  '/BuyMaterialScreen': buyMaterial((m) => m.BuyMaterialScreen),
+  '/CatatTransactionScreen': catatTransaction((m) => m.CatatTransactionScreen),
+  '/EditCatatTransactionScreen': editCatatTransaction((m) => m.EditCatatTransactionScreen),
+  '/HistoryTransaction': historyTransaction((m) => m.HistoryTransactionScreen),
+  '/PencatatanPoinScreen': pencatatanPoin((m) => m.PencatatanPoin),
+  '/UploadBuktiPembayaranScreen': uploadBuktiPayment((m) => m.UploadBuktiPembelianScreen),
+  '/WaitingPenawaranScreen': waitingPenawaran((m) => m.WaitingPenawaranScreen),
+  '/WaitingVerifikasiScreen': waitingVerifikasiAdmin((m) => m.WaitingVerifikasiScreen),
+  '/PenawaranDiterimaScreen': penawaranDiterima((m) => m.PenawaranDiterimaScreen),
+  '/HistoryBuyMaterialScreen': historyTransaction((m) => m.HistoryBuyMaterialScreen),
+  '/PenukaranPoinScreen': penukaranPoin((m) => m.PenukaranPoinScreen),
+  '/PilihHadiahScreen': penukaranPoin((m) => m.PilihHadiahScreen),
+  '/DetailTukarPoinScreen': penukaranPoin((m) => m.DetailTukarPoinScreen),
 };
 
 export const routeNames = Object.keys(routes);
+
+/**
+ * Fetches the code of the named routes one after another, each when the page is idle, so that
+ * opening them later builds the screen at once. Resolves when all are there (or failed).
+ */
+export async function preloadRoutes(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const route = routes[name] as Partial<Preloaded<object>> | undefined;
+    if (!route?.preload || route.loaded) continue;
+    await whenIdle();
+    await route.preload().catch(() => {});
+  }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}

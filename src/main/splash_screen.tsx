@@ -1,6 +1,6 @@
 // The first screen of every start: the brand picture for 3 seconds, then the dashboard when
 // a token is stored, else the login screen.
-import { Activity, createElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
 import { locator } from '@/utils/locator';
@@ -62,30 +62,21 @@ async function rehearseHttp(): Promise<void> {
 const prefetchAfterMs = 1500;
 
 /**
- * The dashboard, drawn once out of sight while the splash shows: its code gets compiled, its
- * styles made and its pictures fetched, so that the real one draws quickly when the splash
- * ends. A hidden tree runs no effects, so nothing loads or registers from here. With it goes
- * the kit's loading list, which the home tab shows as soon as its first loads start.
+ * The dashboard, drawn out of sight while the splash shows, as the page that the splash's end
+ * then opens: only its effects (its loads, its first-frame check) are left to run by then. With
+ * its code comes the home tab's, so that both draw in one go.
  */
-async function warmDashboard(): Promise<ReactElement | null> {
-  const [dashboard, , kit] = await Promise.all([
-    next['/DashboardRoute'].preload(),
-    import('@/route/dashboard/dashboard_page').then((m) => m.preloadHomeTab()),
-    import('@/widget/form'),
-  ]);
+async function drawDashboardAhead(): Promise<(() => void) | null> {
+  const [dashboard] = await Promise.all([next['/DashboardRoute'].preload(), import('@/route/dashboard/dashboard_page').then((m) => m.preloadHomeTab())]);
   if (typeof dashboard !== 'function') return null;
-  return (
-    <>
-      {createElement(dashboard as ComponentType)}
-      {kit.Form.loading(1)}
-    </>
-  );
+  return nav().drawAhead('/DashboardRoute', createElement(dashboard as ComponentType), { transition: 'fade' });
 }
 
+/** The next screen in place of the splash: the one drawn ahead, else the loaded or named screen. */
 function replaceSplash(name: string): void {
   const loaded = next[name].loaded;
-  if (loaded) void nav().pushReplacement(createElement(loaded), { name, transition: 'fade' });
-  else void nav().pushReplacementNamed(name);
+  if (nav().ahead.some((e) => e.name === name) || !loaded) void nav().pushReplacementNamed(name);
+  else void nav().pushReplacement(createElement(loaded), { name, transition: 'fade' });
 }
 
 export function SplashScreen() {
@@ -93,7 +84,6 @@ export function SplashScreen() {
     locator.put(LoginController);
     return locator.put(RestApiController);
   });
-  const [warm, setWarm] = useState<ReactElement | null>(null);
   const painted = useRef<() => void>(() => {});
   const picture = useRef<HTMLImageElement>(null);
 
@@ -103,21 +93,21 @@ export function SplashScreen() {
     const navigationPage = () => {
       performance.mark('splash-end');
       replaceSplash(api.accessToken ? '/DashboardRoute' : '/MenuRoute');
-      // A quiz list opened over the splash keeps it below the dashboard: the copy goes.
-      setWarm(null);
     };
     const timer = setTimeout(navigationPage, splashDelayMs);
     let started = false;
     let frame = 0;
     let task: ReturnType<typeof setTimeout> | undefined;
+    let dropAhead: (() => void) | null = null;
     const startPrefetch = () => {
       if (started) return;
       started = true;
       prefetchNext();
       if (api.accessToken) {
-        void warmDashboard()
-          .then((screen) => {
-            if (alive && screen) setWarm(screen);
+        void drawDashboardAhead()
+          .then((drop) => {
+            if (alive) dropAhead = drop;
+            else drop?.();
           })
           .catch(() => {});
       }
@@ -136,6 +126,8 @@ export function SplashScreen() {
     const fallback = setTimeout(startPrefetch, prefetchAfterMs);
     return () => {
       alive = false;
+      // Opened by the splash's end by now, unless the splash went some other way.
+      dropAhead?.();
       painted.current = () => {};
       clearTimeout(timer);
       clearTimeout(fallback);
@@ -167,7 +159,6 @@ export function SplashScreen() {
         <span style={{ width: 5 }} />
         <img src={Img.url('ic_logo_new.png')} alt="Logo" width={30} height={30} />
       </div>
-      {warm && <Activity mode="hidden">{warm}</Activity>}
     </div>
   );
 }

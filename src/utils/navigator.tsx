@@ -3,6 +3,7 @@
 // Entries stay mounted (with their state) while they are on the stack; only the top page
 // and the dialogs or sheets above it are visible.
 import {
+  Activity,
   Suspense,
   createContext,
   useContext,
@@ -90,6 +91,8 @@ export class RouteEntry {
 
 export class AppNavigator extends Controller {
   entries: RouteEntry[] = [];
+  /** Pages drawn out of sight ahead of their route's next opening (see `drawAhead`). */
+  ahead: RouteEntry[] = [];
   private routes: RouteTable = {};
   private exitHandler: () => void = () => {};
 
@@ -97,9 +100,33 @@ export class AppNavigator extends Controller {
     super();
     makeObservable<AppNavigator, 'insert' | 'removeTop'>(this, {
       entries: observableShallow,
+      ahead: observableShallow,
       insert: action,
       removeTop: action,
     });
+  }
+
+  /**
+   * Draws `screen` out of sight as the page of route `name`, so that the route's next opening
+   * by name (without arguments) shows it at once instead of building it then. Out of sight it
+   * runs no effects: its loads and checks start when it is shown, as for a page built then.
+   * Returns what drops it again when it is no longer wanted; a route drawn ahead twice keeps
+   * the first.
+   */
+  drawAhead(name: string, screen: ReactNode, opts: { transition?: Transition } = {}): () => void {
+    let entry = this.ahead.find((e) => e.name === name);
+    if (!entry) {
+      const made = new RouteEntry({ kind: 'page', name, args: {}, content: screen, transition: opts.transition ?? 'material' });
+      action(() => this.ahead.push(made))();
+      entry = made;
+    }
+    const drawn = entry;
+    return () => {
+      const i = this.ahead.indexOf(drawn);
+      if (i < 0) return; // shown meanwhile, or dropped already
+      action(() => this.ahead.splice(i, 1))();
+      drawn.complete(undefined);
+    };
   }
 
   setRoutes(routes: RouteTable): void {
@@ -135,9 +162,12 @@ export class AppNavigator extends Controller {
     return this.entries.includes(entry);
   }
 
-  private buildNamed(name: string, args: RouteArgs = {}, transition: Transition = 'material'): RouteEntry {
+  private buildNamed(name: string, args?: RouteArgs, transition: Transition = 'material'): RouteEntry {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
+    const drawn = args === undefined || Object.keys(args).length === 0 ? this.ahead.findIndex((e) => e.name === name) : -1;
+    if (drawn >= 0) return action(() => this.ahead.splice(drawn, 1)[0])();
     const Screen = this.routes[name];
+    args ??= {};
     return new RouteEntry({ kind: 'page', name, args, content: <Screen />, transition });
   }
 
@@ -376,10 +406,13 @@ const EntryView = observer(function EntryView({
   navigator,
   entry,
   visible,
+  offstage = false,
 }: {
   navigator: AppNavigator;
   entry: RouteEntry;
   visible: boolean;
+  /** Drawn ahead, not on the stack yet: hidden, and its effects wait until it is shown. */
+  offstage?: boolean;
 }) {
   const animation =
     entry.transition === 'fade'
@@ -392,7 +425,9 @@ const EntryView = observer(function EntryView({
   const style: CSSProperties = { ...fill, display: visible ? undefined : 'none' };
   const body = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.content}</Suspense>
+      <Activity mode={offstage ? 'hidden' : 'visible'}>
+        <Suspense fallback={null}>{entry.content}</Suspense>
+      </Activity>
     </EntryContext.Provider>
   );
   if (entry.kind === 'page') {
@@ -456,6 +491,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       <style>{keyframes}</style>
       {entries.map((entry, i) => (
         <EntryView key={entry.id} navigator={navigator} entry={entry} visible={i >= topPageIndex} />
+      ))}
+      {/* Behind the stack's entries in the same list, so that a page drawn ahead keeps its drawing when it is opened. */}
+      {navigator.ahead.map((entry) => (
+        <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage />
       ))}
     </div>
   );

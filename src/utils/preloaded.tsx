@@ -12,25 +12,59 @@ export interface Preloaded<P extends object> {
   readonly loaded: ComponentType<P> | null;
 }
 
-export function preloaded<P extends object, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>): Preloaded<P> {
-  let component: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (m) => (component = pick(m)),
-      (e: unknown) => {
-        pending = null; // a failed fetch may be tried again
-        throw e;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((c) => ({ default: c })));
+function make<P extends object>(fetch: () => Promise<ComponentType<P>>, peek: () => ComponentType<P> | null): Preloaded<P> {
+  const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
   // Chosen once per mount: switching from the lazy form to the loaded one would remount it.
   function Screen(props: P) {
-    const [type] = useState<ComponentType<P>>(() => component ?? (Lazy as unknown as ComponentType<P>));
+    const [type] = useState<ComponentType<P>>(() => peek() ?? (Lazy as unknown as ComponentType<P>));
     return createElement(type, props);
   }
   const screen = Screen as unknown as Preloaded<P>;
-  screen.preload = preload;
-  Object.defineProperty(screen, 'loaded', { get: () => component });
+  screen.preload = fetch;
+  Object.defineProperty(screen, 'loaded', { get: peek });
   return screen;
+}
+
+/** Loads a module once, keeping it; a failed fetch may be tried again. */
+function once<M>(load: () => Promise<M>): { get: () => Promise<M>; peek: () => M | undefined } {
+  let module: M | undefined;
+  let pending: Promise<M> | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (m) => (module = m),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  return { get, peek: () => module };
+}
+
+export function preloaded<P extends object, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>): Preloaded<P> {
+  const module = once(load);
+  let component: ComponentType<P> | null = null;
+  const fetch = () => module.get().then((m) => (component ??= pick(m)));
+  return make(fetch, () => component);
+}
+
+/**
+ * A module that holds several screens (a feature folder's chunk), loaded once for all of them:
+ * once it came for one, every other one draws at once too.
+ */
+export function preloadedModule<M>(load: () => Promise<M>) {
+  const module = once(load);
+  return function screenOf<P extends object>(pick: (m: M) => ComponentType<P>): Preloaded<P> {
+    let component: ComponentType<P> | null = null;
+    const peek = (): ComponentType<P> | null => {
+      if (component) return component;
+      const m = module.peek();
+      if (m !== undefined) component = pick(m);
+      return component;
+    };
+    const fetch = async (): Promise<ComponentType<P>> => {
+      await module.get();
+      return peek() as ComponentType<P>;
+    };
+    return make(fetch, peek);
+  };
 }

@@ -1,6 +1,6 @@
 // The dashboard: the tab at `tabIndex`, the bar, and the pending quiz after the first frame.
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { runInAction } from 'mobx';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
@@ -8,13 +8,20 @@ import { nav, NavigatorView } from '@/utils/navigator';
 import { HomeController } from '@/controller/home_controller';
 import { DashboardPage } from './dashboard_page';
 
+// Each tab counts the times its effects start (its loads) and keeps a local count of taps.
 const mounts: string[] = [];
 function fakeTab(name: string) {
   return function Tab() {
+    const [taps, setTaps] = useState(0);
     useEffect(() => {
       mounts.push(name);
     }, []);
-    return <p>tab {name}</p>;
+    return (
+      <p>
+        tab {name}
+        <button onClick={() => setTaps(taps + 1)}>taps {name} {taps}</button>
+      </p>
+    );
   };
 }
 vi.mock('@/route/rab/home_rab_page', () => ({ HomeRabPage: fakeTab('rab') }));
@@ -59,19 +66,36 @@ describe('DashboardPage', () => {
     await screen.findByText('tab home');
     fireEvent.click(screen.getByRole('tab', { name: `Tab ${index + 1} of 5` }));
     expect(await screen.findByText(`tab ${name}`)).toBeVisible();
-    expect(screen.queryByText('tab home')).toBeNull();
+    expect(screen.getByText('tab home')).not.toBeVisible();
     expect(locator.find(HomeController).tabIndex).toBe(index);
     expect(selectedTab()).toBe(index);
   });
 
-  it('builds a tab afresh when the user comes back to it', async () => {
+  it('shows a tab again as it was left, and starts its loads again', async () => {
     open();
-    await screen.findByText('tab home');
+    fireEvent.click(await screen.findByRole('button', { name: 'taps home 0' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Tab 2 of 5' }));
     await screen.findByText('tab proyek');
     fireEvent.click(screen.getByRole('tab', { name: 'Tab 3 of 5' }));
-    await screen.findByText('tab home');
+    expect(await screen.findByRole('button', { name: 'taps home 1' })).toBeVisible();
+    expect(screen.getByText('tab proyek')).not.toBeVisible();
     expect(mounts).toEqual(['home', 'proyek', 'home']);
+  });
+
+  it('below another screen it keeps its tab and loads nothing; on top again it shows the tab of the moment', async () => {
+    const n = open();
+    await screen.findByText('tab home');
+    // A project screen's bar: set the tab, then a new dashboard on top.
+    act(() => void n.push(<p>project screen</p>));
+    act(() => void n.pushNamed('/DashboardRoute'));
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'home']));
+    fireEvent.click(screen.getAllByRole('tab', { name: 'Tab 2 of 5' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('tab', { name: 'Tab 5 of 5' }).at(-1)!);
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'home', 'proyek', 'profil']));
+    act(() => n.pop());
+    act(() => n.pop());
+    expect(await screen.findByText('tab profil')).toBeVisible();
+    expect(mounts).toEqual(['home', 'home', 'proyek', 'profil', 'profil']);
   });
 
   it('switches the body at once when tabIndex changes elsewhere; the bar follows at its next redraw', async () => {

@@ -1,6 +1,6 @@
 // The home tab: logo and notification bell, the search box, the banner slideshow, the three
 // menu cards and the strip of construction articles. Back on this tab offers to close the app.
-import { lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Button, ButtonBase, Skeleton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -29,14 +29,19 @@ import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useTextController } from '@/utils/text_controller';
+import { preloaded } from '@/utils/preloaded';
 import { DashboardCardRAB } from './dashboard_card_rab';
 
-const SearchPage = lazy(() => import('@/route/search/search_page').then((m) => ({ default: m.SearchPage })));
-const InformationPagesDetail = lazy(() =>
-  import('@/route/information/information_pages_detail').then((m) => ({
-    default: m.InformationPagesDetail as unknown as ComponentType<{ post: PostsModel }>,
-  })),
+const SearchPage = preloaded(() => import('@/route/search/search_page'), (m) => m.SearchPage);
+const InformationPagesDetail = preloaded(
+  () => import('@/route/information/information_pages_detail'),
+  (m) => m.InformationPagesDetail as unknown as ComponentType<{ post: PostsModel }>,
 );
+
+/** Fetches the screens that this tab pushes itself, so that a tap draws them at once. */
+export function preloadLinks(): Promise<unknown> {
+  return Promise.allSettled([SearchPage.preload(), InformationPagesDetail.preload()]);
+}
 
 /** The slideshow moves on by itself this often, and stops on the last picture. */
 export const slideIntervalMs = 3000;
