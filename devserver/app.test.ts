@@ -94,6 +94,17 @@ describe('server base', () => {
     expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 
+  it('lets the browser keep a preflight answer for ten minutes', async () => {
+    const a = await server(false);
+    const res = await a.inject({
+      method: 'OPTIONS',
+      url: '/fo/slider',
+      headers: { origin: 'http://127.0.0.1:4183', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-max-age']).toBe('600');
+  });
+
   it('serves drawn pictures for the photo addresses', async () => {
     const a = await server();
     const list = (await a.inject({ url: '/fo/project', headers: { ...auth(), host: 'api.test:8787' } })).json().data;

@@ -51,6 +51,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     origin: (origin, cb) => cb(null, allowedOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     exposedHeaders: ['Content-Disposition', 'Content-Length'],
+    // Every request of the app carries a token, so each new address needs a preflight; the
+    // browser may keep its answer for ten minutes instead of asking again before each request.
+    maxAge: 600,
   });
 
   // A JSON request with no body (a GET or DELETE sent with the JSON headers) reads as {}.

@@ -1,6 +1,6 @@
 // The first screen of every start: the brand picture for 3 seconds, then the dashboard when
 // a token is stored, else the login screen.
-import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
 import { locator } from '@/utils/locator';
@@ -8,6 +8,7 @@ import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
 import { LoginController } from '@/controller/login_controller';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
+import { drawDashboardAhead } from './dashboard_ahead';
 
 export const splashDelayMs = 3000;
 
@@ -61,17 +62,6 @@ async function rehearseHttp(): Promise<void> {
 // that first paint; a picture that never loads holds it up this long at most.
 const prefetchAfterMs = 1500;
 
-/**
- * The dashboard, drawn out of sight while the splash shows, as the page that the splash's end
- * then opens: only its effects (its loads, its first-frame check) are left to run by then. With
- * its code comes the home tab's, so that both draw in one go.
- */
-async function drawDashboardAhead(): Promise<(() => void) | null> {
-  const [dashboard] = await Promise.all([next['/DashboardRoute'].preload(), import('@/route/dashboard/dashboard_page').then((m) => m.preloadHomeTab())]);
-  if (typeof dashboard !== 'function') return null;
-  return nav().drawAhead('/DashboardRoute', createElement(dashboard as ComponentType), { transition: 'fade' });
-}
-
 /** The next screen in place of the splash: the one drawn ahead, else the loaded or named screen. */
 function replaceSplash(name: string): void {
   const loaded = next[name].loaded;
@@ -104,7 +94,9 @@ export function SplashScreen() {
       started = true;
       prefetchNext();
       if (api.accessToken) {
-        void drawDashboardAhead()
+        // The dashboard that the splash's end opens, drawn out of sight meanwhile: only its
+        // effects (its loads, its first-frame check) are left to run by then.
+        void drawDashboardAhead('fade')
           .then((drop) => {
             if (alive) dropAhead = drop;
             else drop?.();

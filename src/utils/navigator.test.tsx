@@ -125,4 +125,45 @@ describe('AppNavigator', () => {
     act(() => n.pop());
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  describe('a page drawn ahead', () => {
+    const load = vi.fn();
+    function Ahead() {
+      useOnShown(load);
+      return <p data-testid="ahead">ahead</p>;
+    }
+    beforeEach(() => load.mockClear());
+
+    it('is drawn out of sight without its loads; the next opening of its route shows that drawing and loads once', () => {
+      const n = setup();
+      act(() => void n.pushNamed('/A'));
+      act(() => void n.drawAhead('/B', <Ahead />));
+      const drawn = screen.getByTestId('ahead');
+      expect(drawn).not.toBeVisible();
+      expect(load).not.toHaveBeenCalled();
+      expect(names(n)).toEqual(['page:/A']);
+
+      act(() => void n.pushReplacementNamed('/B'));
+      expect(names(n)).toEqual(['page:/B']);
+      expect(screen.getByTestId('ahead')).toBe(drawn);
+      expect(drawn).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(n.ahead).toHaveLength(0);
+    });
+
+    it('is not used by an opening with arguments, and goes when dropped', () => {
+      const n = setup();
+      act(() => void n.pushNamed('/A'));
+      let drop!: () => void;
+      act(() => void (drop = n.drawAhead('/B', <Ahead />)));
+      act(() => void n.pushNamed('/B', { n: 3 }));
+      expect(screen.getByText('B 3')).toBeVisible();
+      expect(screen.getByTestId('ahead')).not.toBeVisible();
+      act(() => drop());
+      expect(screen.queryByTestId('ahead')).toBeNull();
+      act(() => void n.pushNamed('/B'));
+      expect(screen.getAllByText('B')).toHaveLength(1);
+      expect(load).not.toHaveBeenCalled();
+    });
+  });
 });

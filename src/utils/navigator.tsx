@@ -489,13 +489,11 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{keyframes}</style>
-      {entries.map((entry, i) => (
-        <EntryView key={entry.id} navigator={navigator} entry={entry} visible={i >= topPageIndex} />
-      ))}
-      {/* Behind the stack's entries in the same list, so that a page drawn ahead keeps its drawing when it is opened. */}
-      {navigator.ahead.map((entry) => (
-        <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage />
-      ))}
+      {/* One list: a page drawn ahead keeps its drawing when it moves onto the stack. */}
+      {[
+        ...entries.map((entry, i) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={i >= topPageIndex} />),
+        ...navigator.ahead.map((entry) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage />),
+      ]}
     </div>
   );
 });

@@ -2,7 +2,7 @@
 // address by plain concatenation, adds its headers, and turns transport failures (an error
 // status, a time-out, no connection) into the failure's answer or null instead of throwing.
 import { createElement, lazy } from 'react';
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import type { Axios, AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '@/config/settings';
 import { Controller, locator } from './locator';
@@ -160,6 +160,25 @@ function toFormData(body: MultipartForm | JsonMap): FormData {
 
 const round2 = (x: number) => Number(x.toFixed(2));
 
+let perCallBase: { lib: AxiosStatic; override: unknown; config: AxiosRequestConfig } | null = null;
+
+/** A settings object of its own: its top level, its headers and its lists copied. */
+function ownCopy(config: AxiosRequestConfig): AxiosRequestConfig {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(config)) {
+    if (Array.isArray(value)) copy[key] = [...(value as unknown[])];
+    else if (key === 'headers' && value && typeof value === 'object') copy[key] = copyHeaders(value as Record<string, unknown>);
+    else copy[key] = value;
+  }
+  return copy as AxiosRequestConfig;
+}
+
+function copyHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(headers)) copy[key] = value && typeof value === 'object' ? { ...(value as object) } : value;
+  return copy;
+}
+
 export class RestApiController extends Controller {
   /** Tests may shorten the time-outs; read when a client is built. */
   static timeoutOverride: { connectMs: number; receiveMs: number } | null = null;
@@ -204,6 +223,19 @@ export class RestApiController extends Controller {
 
   private static buildClient(lib: AxiosStatic, config = RestApiController.clientOptions()): AxiosInstance {
     return lib.create(config);
+  }
+
+  /**
+   * A client of the GET and DELETE carriers, one per request and sharing nothing: its own
+   * settings (a copy of the library's defaults worked together with ours once) and its own
+   * interceptors. Cheaper than a full library instance, which the carriers do not need.
+   */
+  private static perCallClient(lib: AxiosStatic): Axios {
+    const override = RestApiController.timeoutOverride;
+    if (!perCallBase || perCallBase.lib !== lib || perCallBase.override !== override) {
+      perCallBase = { lib, override, config: lib.mergeConfig(lib.defaults as AxiosRequestConfig, RestApiController.clientOptions()) };
+    }
+    return new lib.Axios(ownCopy(perCallBase.config));
   }
 
   override onInit(): void {
@@ -287,7 +319,7 @@ export class RestApiController extends Controller {
         return { ok: false, answer: null, error };
       }
     }
-    const client = opts.perCall ? RestApiController.buildClient(lib) : (this.client ??= RestApiController.buildClient(lib, this.clientConfig));
+    const client = opts.perCall ? RestApiController.perCallClient(lib) : (this.client ??= RestApiController.buildClient(lib, this.clientConfig));
     try {
       const res = await client.request({
         url: this.baseUrl + opts.endpoint,

@@ -1,0 +1,44 @@
+// The dashboard drawn out of sight before the moment it opens (the end of the splash, a right
+// WhatsApp code), so that opening it only shows it and starts its loads.
+import { createElement, type ComponentType } from 'react';
+import { nav, type Transition } from '@/utils/navigator';
+
+const dashboardModule = () => import('@/route/dashboard/dashboard_page');
+
+/**
+ * Fetches the dashboard's code with its home tab's, then draws it ahead for the route
+ * "/DashboardRoute" (whose next opening by name shows it). Resolves with what drops it again,
+ * or null when the code could not come.
+ */
+export async function drawDashboardAhead(transition: Transition = 'material'): Promise<(() => void) | null> {
+  try {
+    const m = await dashboardModule();
+    await m.preloadHomeTab();
+    return nav().drawAhead('/DashboardRoute', createElement(m.DashboardPage as ComponentType), { transition });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Draws the dashboard ahead once the calling screen has been painted and the page is idle;
+ * returns what cancels that, or drops the drawing when it was not opened.
+ */
+export function drawDashboardAheadSoon(transition?: Transition): () => void {
+  let cancelled = false;
+  let drop: (() => void) | null = null;
+  const start = () => {
+    if (cancelled) return;
+    void drawDashboardAhead(transition).then((d) => {
+      if (cancelled) d?.();
+      else drop = d;
+    });
+  };
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 1000 }) : setTimeout(start, 200);
+  return () => {
+    cancelled = true;
+    if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
+    else clearTimeout(idle as ReturnType<typeof setTimeout>);
+    drop?.();
+  };
+}
