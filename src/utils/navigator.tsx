@@ -5,6 +5,7 @@
 import {
   Activity,
   Suspense,
+  startTransition,
   createContext,
   useContext,
   useEffect,
@@ -476,9 +477,31 @@ const keyframes = `
 @keyframes nav-sheet-in { from { transform: translateY(100%) } to { transform: none } }
 `;
 
-/** Draws the stack. */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const entries = navigator.entries;
+interface Drawn {
+  entries: readonly RouteEntry[];
+  ahead: readonly RouteEntry[];
+}
+
+const drawnOf = (navigator: AppNavigator): Drawn => ({ entries: navigator.entries.slice(), ahead: navigator.ahead.slice() });
+const sameList = (a: readonly RouteEntry[], b: readonly RouteEntry[]) => a.length === b.length && a.every((e, i) => e === b[i]);
+const sameDrawn = (a: Drawn, b: Drawn) => sameList(a.entries, b.entries) && sameList(a.ahead, b.ahead);
+
+/**
+ * Draws the stack. Each change of it is drawn as a transition, so that the screen coming on
+ * top is painted first and its effects (its loads, its set-up) run after that frame.
+ */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const [drawn, setDrawn] = useState(() => drawnOf(navigator));
+  useEffect(
+    () =>
+      reaction(
+        () => drawnOf(navigator),
+        (next) => startTransition(() => setDrawn((shown) => (sameDrawn(shown, next) ? shown : next))),
+        { fireImmediately: true, equals: sameDrawn },
+      ),
+    [navigator],
+  );
+  const { entries, ahead } = drawn;
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -492,8 +515,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       {/* One list: a page drawn ahead keeps its drawing when it moves onto the stack. */}
       {[
         ...entries.map((entry, i) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={i >= topPageIndex} />),
-        ...navigator.ahead.map((entry) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage />),
+        ...ahead.map((entry) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage />),
       ]}
     </div>
   );
-});
+}

@@ -82,6 +82,17 @@ describe('DashboardPage', () => {
     expect(mounts).toEqual(['home', 'proyek', 'home']);
   });
 
+  it('draws the other tabs out of sight once the start-up work is over; their loads wait for their first showing', async () => {
+    open();
+    await screen.findByText('tab home');
+    await act(() => new Promise((r) => setTimeout(r, 2300)));
+    for (const name of ['rab', 'proyek', 'poin', 'profil']) expect(screen.getByText(`tab ${name}`)).not.toBeVisible();
+    expect(mounts).toEqual(['home']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Tab 1 of 5' }));
+    await vi.waitFor(() => expect(screen.getByText('tab rab')).toBeVisible());
+    expect(mounts).toEqual(['home', 'rab']);
+  });
+
   it('below another screen it keeps its tab and loads nothing; on top again it shows the tab of the moment', async () => {
     const n = open();
     await screen.findByText('tab home');

@@ -1,8 +1,8 @@
 // The main screen: five tabs under one bottom bar; the home controller's `tabIndex` picks the
 // tab, and a tap on the bar redraws only the bar and the body. A quiz announced by a push
 // notification is opened here after the first frame.
-import { Activity, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { runInAction, untracked } from 'mobx';
+import { Activity, Suspense, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
@@ -40,7 +40,8 @@ export function preloadHomeTab(): Promise<unknown> {
 /** The screens that one tap on a tab opens, fetched after the tabs themselves. */
 const linkedRoutes = ['/NotificationsPage', '/InformationPage', '/SearchPage', '/HomeRAB', '/ProyekPage', '/QuizPage'] as const;
 
-function preloadOtherTabs(): void {
+/** Fetches the tabs' code, then the screens they open; resolves once the tabs' code is there. */
+async function preloadOtherTabs(): Promise<void> {
   const tabsThere = Promise.allSettled(dashboardTabs.map((t) => t.preload()));
   // The first rupiah amount of a run builds the number format, which takes a while; better
   // now than on the first screen that shows an amount.
@@ -49,7 +50,11 @@ function preloadOtherTabs(): void {
     .then(() => import('@/route/dashboard/home_fragment'))
     .then((home) => Promise.all([home.preloadLinks(), preloadRoutes(linkedRoutes)]))
     .catch(() => {});
+  await tabsThere;
 }
+
+/** The start-up work is over this long after the dashboard's first frame. */
+const settledAfterMs = 2000;
 
 /**
  * Marks the first time the home tab has been painted (start-up timing, see the bench); a ref
@@ -78,29 +83,72 @@ interface Shown {
   visits: ReadonlyMap<number, number>;
 }
 
+/** `shown` with every tab whose code is there drawn too, out of sight, not visited yet. */
+function withAllTabs(shown: Shown, tabs: readonly Preloaded<object>[]): Shown {
+  const missing = tabs.map((t, i) => (t.loaded && !shown.visits.has(i) ? i : -1)).filter((i) => i >= 0);
+  if (missing.length === 0) return shown;
+  const visits = new Map(shown.visits);
+  for (const i of missing) visits.set(i, -1);
+  return { ...shown, visits };
+}
+
+/** `shown` with `index` on screen: built when new, else shown again as its next visit. */
+function visit(shown: Shown, index: number, tabs: readonly unknown[]): Shown {
+  if (index === shown.index || !tabs[index]) return shown;
+  const visits = new Map(shown.visits);
+  visits.set(index, (visits.get(index) ?? -1) + 1);
+  return { index, visits };
+}
+
 /**
- * The body: the tab at `tabIndex`, followed at once. A tab stays drawn once built and is shown
- * again as it was, as a new visit: its loads run again, its drawing is kept. Only the dashboard
- * on top follows `tabIndex`: one below another screen keeps its tab (and starts no loads)
- * until it is on top again.
+ * The body: the tab at `tabIndex`. A tab stays drawn once built and is shown again as it was,
+ * as a new visit: its loads run again, its drawing is kept. A change of `tabIndex` is drawn as
+ * a transition, so that the tab is painted first and its loads start after that frame. Only
+ * the dashboard on top follows `tabIndex`: one below another screen keeps its tab (and starts
+ * no loads) until it is on top again, and then shows the tab of that moment at once. Once
+ * the start-up work is over, the other tabs are drawn out of sight (drawn only: their loads
+ * wait for their first showing), so that a first tap shows a tab as fast as a later one.
  */
 const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController; tabs: readonly Preloaded<object>[] }) {
   const entry = useEntry();
   const onTop = !entry || nav().topPage === entry;
-  const wanted = home.tabIndex;
-  const [shown, setShown] = useState<Shown>(() => ({ index: wanted, visits: new Map([[wanted, 0]]) }));
-  if (onTop && wanted !== shown.index && tabs[wanted]) {
-    const visits = new Map(shown.visits);
-    visits.set(wanted, (visits.get(wanted) ?? -1) + 1);
-    setShown({ index: wanted, visits });
+  const [shown, setShown] = useState<Shown>(() => {
+    const index = untracked(() => home.tabIndex);
+    return { index, visits: new Map([[index, 0]]) };
+  });
+  const [wasOnTop, setWasOnTop] = useState(onTop);
+  if (onTop !== wasOnTop) {
+    setWasOnTop(onTop);
+    if (onTop) setShown((s) => visit(s, untracked(() => home.tabIndex), tabs));
   }
+  useEffect(() => {
+    if (!onTop) return;
+    return reaction(
+      () => home.tabIndex,
+      (wanted) => startTransition(() => setShown((s) => visit(s, wanted, tabs))),
+      { fireImmediately: true },
+    );
+  }, [onTop, home, tabs]);
+  useEffect(() => {
+    if (!onTop) return;
+    let alive = true;
+    const later = setTimeout(() => {
+      void preloadOtherTabs().then(() => {
+        if (alive) startTransition(() => setShown((s) => withAllTabs(s, tabs)));
+      });
+    }, settledAfterMs);
+    return () => {
+      alive = false;
+      clearTimeout(later);
+    };
+  }, [onTop, tabs]);
   return (
     <>
-      {[...shown.visits].map(([index, visit]) => {
+      {[...shown.visits].map(([index, count]) => {
         const Tab = tabs[index];
         return (
           <Activity key={index} mode={index === shown.index ? 'visible' : 'hidden'}>
-            <TabVisitContext.Provider value={visit}>
+            <TabVisitContext.Provider value={count}>
               <Suspense fallback={null}>
                 <div ref={markFirstDraw} data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
                   {Tab && <Tab />}
@@ -137,12 +185,7 @@ export function DashboardPage() {
       const quizId = Configuration.pendingQuizId;
       if (quizId !== null && quizId !== undefined) void openQuizList(quizId);
     });
-    // The other tabs are fetched once the start-up work is over, so that a tap shows them at once.
-    const later = setTimeout(preloadOtherTabs, 2000);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (
