@@ -4,8 +4,9 @@
 // 5), each sample from a new browser context (a cold start of the app).
 //
 // Kinds of samples:
-//   - 'build': read from the built files (the first screen's JavaScript);
-//   - 'signed-in': a start with a stored token; the start-up figures come from the start itself,
+//   - 'signed-in': a start with a stored token; the start-up figures come from the start itself
+//     (the first screen's JavaScript is every script the page fetched before the splash picture
+//     was painted, at its gzip size in the build),
 //     then each row's `take` runs in table order on the same app. A `take` begins with the
 //     dashboard on top, settled, and should leave it so (`s.home()` shows the home tab); when it
 //     does not, the next row gets a new start;
@@ -21,7 +22,7 @@
 // Ports and build folder: BENCH_APP_PORT, BENCH_API_PORT, BENCH_OUT_DIR; BENCH_SKIP_BUILD=1 uses
 // the last build; BENCH_ONLY=<regular expression> runs only the rows whose label matches it.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -54,7 +55,7 @@ const tabSwitch = (index) => ({
 });
 
 const measures = [
-  { label: 'JavaScript of the first screen (gzip)', unit: 'KB', budget: 150, kind: 'build', take: (b) => b.initialKb },
+  { label: 'JavaScript of the first screen (gzip)', unit: 'KB', budget: 150, kind: 'signed-in', take: (s) => s.start.firstScreenKb },
   { label: 'navigation -> splash picture painted', budget: 1000, kind: 'signed-in', take: (s) => s.start.splash },
   { label: 'splash end -> dashboard drawn (stored token)', budget: 200, kind: 'signed-in', take: (s) => s.start.dashboard },
   { label: 'blocking time, navigation -> dashboard drawn', budget: 200, kind: 'signed-in', take: (s) => s.start.blocking },
@@ -175,24 +176,18 @@ function build() {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** The entry script of index.html and every chunk it reaches through static imports. */
-function initialScripts() {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entry = /<script[^>]+type="module"[^>]+src="\/([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry script in index.html');
-  const seen = new Set();
-  const queue = [entry];
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(outDir, file), 'utf8');
-    // Static imports only: `import ... from "./x.js"` and `import "./x.js"`, never import().
-    for (const m of code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^"'();]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
-      queue.push(join(file, '..', m[1]));
+/** The gzip size of every script of the build, by its path under the build folder. */
+function builtScripts() {
+  const sizes = new Map();
+  const walk = (dir) => {
+    for (const name of readdirSync(join(outDir, dir))) {
+      const path = join(dir, name);
+      if (statSync(join(outDir, path)).isDirectory()) walk(path);
+      else if (/\.(m?js)$/.test(name)) sizes.set(path, gzipSync(readFileSync(join(outDir, path))).length);
     }
-  }
-  return [...seen].map((file) => ({ file, gzip: gzipSync(readFileSync(join(outDir, file))).length }));
+  };
+  walk('assets');
+  return sizes;
 }
 
 async function waitFor(url, ms = 30000) {
@@ -341,8 +336,14 @@ class Session {
         const at = (name) => performance.getEntriesByName(name)[0].startTime;
         const end = at('dashboard-drawn');
         const blocking = window.__bench.longTasks.filter(([start]) => start < end).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-        return { splash: window.__bench.paint.splash, dashboard: end - at('splash-end'), blocking };
+        const splash = window.__bench.paint.splash;
+        const firstScripts = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < splash && /\.m?js$/.test(new URL(r.name).pathname))
+          .map((r) => new URL(r.name).pathname.slice(1));
+        return { splash, dashboard: end - at('splash-end'), blocking, firstScripts };
       });
+      s.start.firstScreenKb = s.start.firstScripts.reduce((n, f) => n + (scripts.get(f) ?? 0), 0) / 1024;
       if (s.start.splash === undefined) throw new Error('the splash picture was never painted');
       // A home tab drawn out of sight during the splash must not count as the dashboard's draw.
       if (!(s.start.dashboard > 0)) throw new Error(`the home tab was marked before the splash ended (${s.start.dashboard} ms)`);
@@ -438,11 +439,11 @@ class Session {
 // ---------------------------------------------------------------------------------------------
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const chosen = measures.filter((m) => m.kind === 'build' || only.test(m.label));
+const chosen = measures.filter((m) => only.test(m.label));
 
 if (!process.env.BENCH_SKIP_BUILD) build();
-const scripts = initialScripts();
-const built = { initialKb: scripts.reduce((n, s) => n + s.gzip, 0) / 1024 };
+const scripts = builtScripts();
+let firstScripts = [];
 
 const user = demoUser();
 const servers = [
@@ -465,7 +466,6 @@ const startedAt = Date.now();
 try {
   await Promise.all([waitFor(`${apiBase}/__health`), waitFor(appUrl)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  for (const m of chosen) if (m.kind === 'build') samples.get(m).push(m.take(built));
   for (let run = 0; run < runs; run++) {
     loads.push(loadavg()[0]);
     for (const kind of ['signed-in', 'fresh']) {
@@ -474,7 +474,10 @@ try {
       await backend('__test/reset', { method: 'POST' });
       let s = null;
       for (const m of rows) {
-        if (!s) s = await Session.open(browser, kind, user);
+        if (!s) {
+          s = await Session.open(browser, kind, user);
+          if (s.start) firstScripts = s.start.firstScripts;
+        }
         try {
           samples.get(m).push(await m.take(s));
         } catch (e) {
@@ -493,8 +496,8 @@ try {
   }
   await browser.close();
 
-  console.log('\nInitial JavaScript of the first screen (gzip):');
-  for (const s of scripts) console.log(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.file}`);
+  console.log('\nJavaScript fetched before the splash picture was painted (gzip):');
+  for (const f of firstScripts) console.log(`  ${((scripts.get(f) ?? 0) / 1024).toFixed(1).padStart(7)} KB  ${f}`);
   console.log(`\nMedians of ${runs} (Chromium, 390x844, CPU ${cpuSlowdown}x slower):`);
   for (const m of chosen) {
     const unit = m.unit ?? 'ms';

@@ -1,7 +1,7 @@
-// The app's one theme: Sarabun, the brand blues, navy title bars. No dark variant.
+// The app's one theme: Sarabun, the brand blues, navy title bars. No dark variant. The names
+// here are plain values; the toolkit's theme object built from them is in ./mui_theme.
 import '@fontsource/sarabun/400.css';
 import '@fontsource/sarabun/700.css';
-import { createTheme } from '@mui/material/styles';
 
 // Every colour, font size and corner radius a screen uses comes from here, by name.
 export const colors = {
@@ -81,20 +81,3 @@ export const fontSizes = { xs: 10, sm: 12, body: 14, card: 15, md: 16, lg: 18, x
 export const radii = { xs: 3, touch: 4, tile: 5, inner: 6, sm: 8, md: 10, lg: 12, sheet: 16, pill: 30 };
 
 export const fontFamily = 'Sarabun, "Helvetica Neue", Arial, sans-serif';
-
-export const theme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { main: colors.primary, dark: colors.primaryDark, light: colors.primaryLight, contrastText: '#fff' },
-    secondary: { main: colors.accent, contrastText: '#fff' },
-    background: { default: '#fff', paper: '#fff' },
-  },
-  typography: { fontFamily, button: { textTransform: 'none' } },
-  components: {
-    MuiAppBar: {
-      defaultProps: { elevation: 0 },
-      styleOverrides: { root: { backgroundColor: colors.navy, color: '#fff' } },
-    },
-    MuiDrawer: { styleOverrides: { paper: { backgroundColor: 'transparent' } } },
-  },
-});

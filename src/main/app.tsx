@@ -2,7 +2,8 @@
 // in a phone-sized column (centred at 430 wide on a desktop window).
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { colors, fontSizes, theme } from '@/config/theme';
+import { colors, fontSizes } from '@/config/theme';
+import { theme } from '@/config/mui_theme';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { LoadingOverlay } from '@/utils/loading';
 import { SnackbarHost } from '@/utils/snackbar';

@@ -1,7 +1,6 @@
 // Start-up: the local store, the push client, the seven controllers of the run, the push
 // hand-over, the loading overlay, then the app with the splash screen as its first screen.
-import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Configuration } from '@/config/configuration';
 import { settings } from '@/config/settings';
 import { locator } from '@/utils/locator';
@@ -18,12 +17,12 @@ import { LotteryController } from '@/controller/lottery_controller';
 import { NotificationController } from '@/controller/notification_controller';
 import { RABController } from '@/controller/rab_controller';
 import { LogLevel, pushClient, type OpenedNotification } from '@/platform/push';
-import { installBackButton } from '@/platform/back_button';
-import { routes } from '@/main/routes';
 import { openQuizList } from '@/main/open_quiz';
-import { App } from '@/main/app';
 import { installAppHooks } from '@/main/app_hooks';
-import { SplashScreen } from '@/main/splash_screen';
+
+// The app's frame and first screen: fetched as soon as start-up begins, and run as a task of
+// its own when it has come (see src/main.tsx), not in one piece with the start-up steps.
+const appFrame = () => import('@/main/show_app');
 
 /** A tapped notification: its "quiz_id" becomes the pending quiz, and the quiz list opens. */
 export function onNotificationOpened(opened: OpenedNotification): void {
@@ -58,22 +57,15 @@ export function registerControllers(): void {
 }
 
 /** Shows the app: the splash screen first, the named routes behind it. */
-export function runApp(container: HTMLElement): Root {
-  document.title = '';
-  const navigator = nav();
-  navigator.setRoutes(routes);
-  if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });
-  if (openAfterSplash) {
-    openAfterSplash = false;
-    void openQuizList();
-  }
-  installBackButton();
-  const root = createRoot(container);
-  root.render(createElement(App));
-  return root;
+export async function runApp(container: HTMLElement): Promise<Root> {
+  const { showApp } = await appFrame();
+  const quizOverSplash = openAfterSplash;
+  openAfterSplash = false;
+  return showApp(container, quizOverSplash ? () => void openQuizList() : null);
 }
 
 export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root | null> {
+  if (container) void appFrame().catch(() => {});
   // 1. Nothing to bind on the web. 2. date-fns carries its Indonesian locale data in the code.
   // 3. The token box, then 4. the default box behind the Database controller.
   await openBox('token');

@@ -6,7 +6,6 @@ import { colors, fontSizes } from '@/config/theme';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
-import { LoginController } from '@/controller/login_controller';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
 import { drawDashboardAhead } from './dashboard_ahead';
 
@@ -27,8 +26,11 @@ const barPictures = ['ic_home_calculator.png', 'ic_home_calculator_selected.png'
 const barMasks = ['ic_proyek.svg', 'home.svg', 'ic_points.svg', 'ic_profile.svg'] as const;
 const heldPictures: HTMLImageElement[] = [];
 
-function prefetchNext(): void {
+function prefetchScreens(): void {
   for (const screen of Object.values(next)) void screen.preload().catch(() => {});
+}
+
+function prefetchPictures(): void {
   if (heldPictures.length === 0) {
     for (const name of [...barPictures, ...barMasks]) {
       const picture = new Image();
@@ -39,10 +41,35 @@ function prefetchNext(): void {
   }
   // The bold face of the app font, which the splash itself does not use.
   void document.fonts?.load('700 16px Sarabun').catch(() => {});
+}
+
+function prefetchHttp(): void {
   // The HTTP library for the next screen's first requests.
   void preloadHttp()
     .then(rehearseHttp)
     .catch(() => {});
+}
+
+/** Runs the steps one after another, each when the page is idle, so that none holds it long. */
+function inTurn(steps: (() => void)[]): () => void {
+  let cancelled = false;
+  let handle: ReturnType<typeof setTimeout> | number | undefined;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : setTimeout(run, 0);
+  const next = (i: number) => {
+    if (cancelled || i >= steps.length) return;
+    handle = idle(() => {
+      if (cancelled) return;
+      steps[i]();
+      next(i + 1);
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') cancelIdleCallback(handle);
+    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+  };
 }
 
 /**
@@ -62,6 +89,13 @@ async function rehearseHttp(): Promise<void> {
 // that first paint; a picture that never loads holds it up this long at most.
 const prefetchAfterMs = 1500;
 
+function registerLoginController(): Promise<void> {
+  return import('@/controller/login_controller').then(
+    (m) => void locator.put(m.LoginController),
+    () => {},
+  );
+}
+
 /** The next screen in place of the splash: the one drawn ahead, else the loaded or named screen. */
 function replaceSplash(name: string): void {
   const loaded = next[name].loaded;
@@ -70,14 +104,14 @@ function replaceSplash(name: string): void {
 }
 
 export function SplashScreen() {
-  const [api] = useState(() => {
-    locator.put(LoginController);
-    return locator.put(RestApiController);
-  });
+  const [api] = useState(() => locator.put(RestApiController));
   const painted = useRef<() => void>(() => {});
   const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
+    // The sign-in controller, registered as the splash starts; its code (the sign-in and
+    // profile calls) is not needed to draw the splash, so it comes as its own chunk.
+    void registerLoginController();
     api.onInit(); // read the stored token again
     let alive = true;
     const navigationPage = () => {
@@ -89,20 +123,22 @@ export function SplashScreen() {
     let frame = 0;
     let task: ReturnType<typeof setTimeout> | undefined;
     let dropAhead: (() => void) | null = null;
+    let stopSteps = () => {};
+    // The dashboard that the splash's end opens, drawn out of sight meanwhile: only its effects
+    // (its loads, its first-frame check) are left to run by then.
+    const drawAhead = () => {
+      if (!api.accessToken) return;
+      void drawDashboardAhead('fade')
+        .then((drop) => {
+          if (alive) dropAhead = drop;
+          else drop?.();
+        })
+        .catch(() => {});
+    };
     const startPrefetch = () => {
       if (started) return;
       started = true;
-      prefetchNext();
-      if (api.accessToken) {
-        // The dashboard that the splash's end opens, drawn out of sight meanwhile: only its
-        // effects (its loads, its first-frame check) are left to run by then.
-        void drawDashboardAhead('fade')
-          .then((drop) => {
-            if (alive) dropAhead = drop;
-            else drop?.();
-          })
-          .catch(() => {});
-      }
+      stopSteps = inTurn([drawAhead, prefetchScreens, prefetchPictures, prefetchHttp]);
     };
     // After the frame that shows the picture.
     let scheduled = false;
@@ -118,6 +154,7 @@ export function SplashScreen() {
     const fallback = setTimeout(startPrefetch, prefetchAfterMs);
     return () => {
       alive = false;
+      stopSteps();
       // Opened by the splash's end by now, unless the splash went some other way.
       dropAhead?.();
       painted.current = () => {};

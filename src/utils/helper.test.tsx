@@ -108,7 +108,7 @@ describe('Helper.profilePopup', () => {
     expect(home.tabIndex).toBe(2);
     expect(nav().entries.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/DashboardRoute', 'dialog:null']);
     expect(
-      screen.getByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya'),
+      await screen.findByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya'),
     ).toBeVisible();
     fireEvent.click(screen.getByText('Ayo Lengkapi Sekarang'));
     expect(nav().entries.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/DashboardRoute', 'page:/EditProfileUser']);

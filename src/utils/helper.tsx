@@ -1,16 +1,13 @@
 // The complete-your-profile prompt and the PDF download that opens the PDF viewer.
 import { lazy } from 'react';
-import { Button } from '@mui/material';
 import { Configuration } from '@/config/configuration';
-import { Img } from '@/config/img';
-import { colors } from '@/config/theme';
 import { settings } from '@/config/settings';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { EasyLoading } from '@/utils/loading';
 import { log } from '@/utils/log';
-import { AlertDialog } from '@/widget/alert_dialog';
+import { preloaded } from '@/utils/preloaded';
 import {
   fileStore,
   offerDownload,
@@ -23,24 +20,13 @@ const PdfViewerScreen = lazy(() =>
   import('@/route/pdf/pdf_viewer_screen').then((m) => ({ default: m.PdfViewerScreen })),
 );
 
-function ProfilePrompt() {
-  const onPressed = () => {
-    nav().pop();
-    void nav().pushNamed('/EditProfileUser');
-  };
-  return (
-    <AlertDialog
-      content="Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya"
-      actions={
-        <Button variant="text" onClick={onPressed} sx={{ textTransform: 'none' }}>
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 10 }}>
-            <span style={{ color: colors.blueBright }}>Ayo Lengkapi Sekarang</span>
-            <img src={Img.url('ic_long_arrow_right.svg')} alt="" style={{ height: 12 }} />
-          </span>
-        </Button>
-      }
-    />
-  );
+// The prompt's dialog and its toolkit button are not needed at start-up: they come as their
+// own chunk, fetched ahead once the dashboard has settled (see `preloadPrompt`).
+const ProfilePrompt = preloaded(() => import('./profile_prompt'), (m) => m.ProfilePrompt);
+
+/** Fetches the complete-your-profile prompt, so that it opens at once. */
+export function preloadPrompt(): Promise<unknown> {
+  return ProfilePrompt.preload();
 }
 
 /** Where a download is written: the named public folder, under a safe base name. */

@@ -3,9 +3,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CancelIcon from '@mui/icons-material/Cancel';
-import InfoIcon from '@mui/icons-material/Info';
+import { CancelIcon, CheckCircleIcon, InfoIcon } from './status_icons';
 import { Controller, locator } from './locator';
 import { Img } from '@/config/img';
 import { assetNames } from '@/config/img_names';

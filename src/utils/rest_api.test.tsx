@@ -2,6 +2,7 @@
 // goes through XMLHttpRequest as it does in the browser (CORS, multipart, upload progress).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/react';
+import { Suspense } from 'react';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../devserver/app';
 import { demoUsers } from '../../devserver/fixtures/users';
@@ -369,8 +370,8 @@ describe('finance error dialog', () => {
     else expect(got).toBeNull();
     expect(n.top?.kind).toBe('dialog');
 
-    render(<>{n.top!.content}</>);
-    expect(screen.getByTestId('finance-error-dialog')).toHaveTextContent(text);
+    render(<Suspense>{n.top!.content}</Suspense>);
+    expect(await screen.findByTestId('finance-error-dialog')).toHaveTextContent(text);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(summary).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');
     expect(log).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');

@@ -3,8 +3,7 @@
 // live above the navigator and are not stack entries.
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import CloseIcon from '@mui/icons-material/Close';
-import CheckIcon from '@mui/icons-material/Check';
+import { CheckIcon, CloseIcon } from './status_icons';
 import { colors, fontSizes } from '@/config/theme';
 import { Controller, locator } from './locator';
 

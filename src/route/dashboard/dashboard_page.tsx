@@ -15,6 +15,7 @@ import { HomeController } from '@/controller/home_controller';
 import { openQuizList } from '@/main/open_quiz';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
 import { preloadRoutes } from '@/main/routes';
+import { preloadAppDialogs } from '@/main/app_hooks';
 
 function tab(load: () => Promise<Record<string, unknown>>, name: string): Preloaded<object> {
   return preloaded(load, (m) => m[name] as ComponentType);
@@ -48,7 +49,7 @@ async function preloadOtherTabs(): Promise<void> {
   Configuration.convertToIdr(0);
   void tabsThere
     .then(() => import('@/route/dashboard/home_fragment'))
-    .then((home) => Promise.all([home.preloadLinks(), preloadRoutes(linkedRoutes)]))
+    .then((home) => Promise.all([home.preloadLinks(), preloadRoutes(linkedRoutes), preloadAppDialogs()]))
     .catch(() => {});
   await tabsThere;
 }

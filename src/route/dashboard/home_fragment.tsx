@@ -165,10 +165,14 @@ function StripError({ message }: { message: string }) {
   return <div style={{ marginTop: -Math.max(0, (screenHeight - 300) / 2) }}>{GlobalWidget.errorWidget(message)}</div>;
 }
 
+// The kit's placeholder list of ten cards, of which the kit draws what fits a screen; in the
+// 150-high strip only two of them show, so only two are drawn.
+const stripLoading = Form.loading(2);
+
 function ArticleStrip({ home }: { home: HomeController }) {
   return (
     <div style={{ width: '100%', height: 150, overflow: 'hidden' }} data-strip="articles">
-      <LoadableView of={home.homePosts} keepWhileLoading={false} loading={Form.loading(10)} failed={(message) => <StripError message={message} />}>
+      <LoadableView of={home.homePosts} keepWhileLoading={false} loading={stripLoading} failed={(message) => <StripError message={message} />}>
         {(posts) => (
           <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
             {posts.map((post, i) => (

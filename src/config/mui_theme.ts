@@ -1,0 +1,22 @@
+// The toolkit's theme, built from the app's named colours and font. Only the app's root needs
+// it: kept apart from ./theme, whose names every screen reads, so that the toolkit's styling
+// code is not needed before the app's frame is drawn.
+import { createTheme } from '@mui/material/styles';
+import { colors, fontFamily } from './theme';
+
+export const theme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: { main: colors.primary, dark: colors.primaryDark, light: colors.primaryLight, contrastText: '#fff' },
+    secondary: { main: colors.accent, contrastText: '#fff' },
+    background: { default: '#fff', paper: '#fff' },
+  },
+  typography: { fontFamily, button: { textTransform: 'none' } },
+  components: {
+    MuiAppBar: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: { root: { backgroundColor: colors.navy, color: '#fff' } },
+    },
+    MuiDrawer: { styleOverrides: { paper: { backgroundColor: 'transparent' } } },
+  },
+});

@@ -1,0 +1,22 @@
+// The app's frame and its first screen: the named routes, the splash screen on the navigator,
+// the back button, and the root drawn with the theme.
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { nav } from '@/utils/navigator';
+import { installBackButton } from '@/platform/back_button';
+import { routes } from '@/main/routes';
+import { App } from '@/main/app';
+import { SplashScreen } from '@/main/splash_screen';
+
+/** Draws the app with the splash screen first; `afterSplashPushed` runs once it is on the stack. */
+export function showApp(container: HTMLElement, afterSplashPushed: (() => void) | null): Root {
+  document.title = '';
+  const navigator = nav();
+  navigator.setRoutes(routes);
+  if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });
+  afterSplashPushed?.();
+  installBackButton();
+  const root = createRoot(container);
+  root.render(createElement(App));
+  return root;
+}
