@@ -5,8 +5,8 @@
 //
 // Kinds of samples:
 //   - 'signed-in': a start with a stored token; the start-up figures come from the start itself
-//     (the first screen's JavaScript is every script the page fetched before the splash picture
-//     was painted, at its gzip size in the build),
+//     (the first screen's JavaScript is every script the page asked for before the splash screen
+//     was on screen, its "splash-shown" mark, at its gzip size in the build),
 //     then each row's `take` runs in table order on the same app. A `take` begins with the
 //     dashboard on top, settled, and should leave it so (`s.home()` shows the home tab); when it
 //     does not, the next row gets a new start;
@@ -337,9 +337,10 @@ class Session {
         const end = at('dashboard-drawn');
         const blocking = window.__bench.longTasks.filter(([start]) => start < end).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
         const splash = window.__bench.paint.splash;
+        const shown = performance.getEntriesByName('splash-shown')[0]?.startTime ?? splash;
         const firstScripts = performance
           .getEntriesByType('resource')
-          .filter((r) => r.startTime < splash && /\.m?js$/.test(new URL(r.name).pathname))
+          .filter((r) => r.startTime < shown && /\.m?js$/.test(new URL(r.name).pathname))
           .map((r) => new URL(r.name).pathname.slice(1));
         return { splash, dashboard: end - at('splash-end'), blocking, firstScripts };
       });
@@ -496,7 +497,7 @@ try {
   }
   await browser.close();
 
-  console.log('\nJavaScript fetched before the splash picture was painted (gzip):');
+  console.log('\nJavaScript asked for before the splash screen was on screen (gzip):');
   for (const f of firstScripts) console.log(`  ${((scripts.get(f) ?? 0) / 1024).toFixed(1).padStart(7)} KB  ${f}`);
   console.log(`\nMedians of ${runs} (Chromium, 390x844, CPU ${cpuSlowdown}x slower):`);
   for (const m of chosen) {

@@ -109,6 +109,8 @@ export function SplashScreen() {
   const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
+    // The splash is on screen: what start-up fetched so far is what the first screen needed.
+    performance.mark?.('splash-shown');
     // The sign-in controller, registered as the splash starts; its code (the sign-in and
     // profile calls) is not needed to draw the splash, so it comes as its own chunk.
     void registerLoginController();

@@ -366,9 +366,40 @@ export function useOnShown(load: () => void): void {
     loadRef.current = load;
   });
   const shownCount = useShownCount(entry);
+  const later = useContext(LoadsAfterPaint);
   useEffect(() => {
+    if (later) return afterPaint(() => loadRef.current());
     loadRef.current();
-  }, [shownCount]);
+  }, [shownCount, later]);
+}
+
+/**
+ * Inside it, `useOnShown` starts a screen's loads right after the frame that shows the screen
+ * instead of before it: for screens drawn ahead and shown again (the dashboard's tabs), whose
+ * showing is otherwise only a paint away.
+ */
+export const LoadsAfterPaint = createContext(false);
+
+/**
+ * Runs `run` right after the next frame has been painted (or soon, in a page that paints no
+ * frames); returns what cancels it.
+ */
+export function afterPaint(run: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (task = setTimeout(once, 0))) : 0;
+  const fallback = setTimeout(once, 100);
+  return () => {
+    done = true;
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(task);
+    clearTimeout(fallback);
+  };
 }
 
 function useShownCount(entry: RouteEntry | null): number {

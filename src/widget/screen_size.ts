@@ -22,8 +22,12 @@ function onResize(): void {
   for (const l of listeners) l();
 }
 
+let listening = false;
+let releaseQueued = false;
+
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
+  if (!listening) {
+    listening = true;
     window.addEventListener('resize', onResize);
     // A resize may have come while nobody listened.
     size = read();
@@ -31,7 +35,17 @@ function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+    // The last listener gone: stop listening, unless another one comes in the same task (a
+    // placeholder that gives way to its rows), which then needs no new reading: reading the
+    // size in the middle of an update forces the browser to lay the page out.
+    if (listeners.size > 0 || releaseQueued) return;
+    releaseQueued = true;
+    queueMicrotask(() => {
+      releaseQueued = false;
+      if (listeners.size > 0 || !listening) return;
+      listening = false;
+      window.removeEventListener('resize', onResize);
+    });
   };
 }
 

@@ -6,7 +6,7 @@ import { reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { nav, useEntry } from '@/utils/navigator';
+import { LoadsAfterPaint, nav, useEntry } from '@/utils/navigator';
 import { TabVisitContext } from '@/utils/dashboard_tab';
 import { log } from '@/utils/log';
 import { Scaffold } from '@/widget/scaffold';
@@ -108,7 +108,8 @@ function visit(shown: Shown, index: number, tabs: readonly unknown[]): Shown {
  * the dashboard on top follows `tabIndex`: one below another screen keeps its tab (and starts
  * no loads) until it is on top again, and then shows the tab of that moment at once. Once
  * the start-up work is over, the other tabs are drawn out of sight (drawn only: their loads
- * wait for their first showing), so that a first tap shows a tab as fast as a later one.
+ * wait for their first showing), so that a first tap shows a tab as fast as a later one. A
+ * tab's loads start right after the frame that shows it.
  */
 const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController; tabs: readonly Preloaded<object>[] }) {
   const entry = useEntry();
@@ -150,11 +151,13 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
         return (
           <Activity key={index} mode={index === shown.index ? 'visible' : 'hidden'}>
             <TabVisitContext.Provider value={count}>
-              <Suspense fallback={null}>
-                <div ref={markFirstDraw} data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-                  {Tab && <Tab />}
-                </div>
-              </Suspense>
+              <LoadsAfterPaint.Provider value>
+                <Suspense fallback={null}>
+                  <div ref={markFirstDraw} data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                    {Tab && <Tab />}
+                  </div>
+                </Suspense>
+              </LoadsAfterPaint.Provider>
             </TabVisitContext.Provider>
           </Activity>
         );

@@ -13,7 +13,7 @@ import { SearchController } from '@/controller/search_controller';
 import type { SliderModel } from '@/model/slider_model';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
-import { nav, useEntry, useOnShown, useWillPop } from '@/utils/navigator';
+import { afterPaint, nav, useEntry, useOnShown, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { Helper } from '@/utils/helper';
 import { log } from '@/utils/log';
@@ -75,6 +75,16 @@ async function confirmExit(): Promise<boolean> {
 export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
   const [selected, setSelected] = useState(0);
+  // The carousel measures the slides when it starts, which lays the page out: it starts right
+  // after the frame that shows the banners (each time the tab is shown), not before it.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const stop = afterPaint(() => setStarted(true));
+    return () => {
+      stop();
+      setStarted(false);
+    };
+  }, []);
 
   useEffect(() => {
     if (!embla) return;
@@ -100,7 +110,7 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
 
   return (
     <div style={{ position: 'relative', height: 150 }} data-slideshow="" data-slide-index={selected}>
-      <div ref={emblaRef} style={{ overflow: 'hidden', height: '100%' }}>
+      <div ref={started ? emblaRef : undefined} style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {banners.map((banner, i) => (
             <div
