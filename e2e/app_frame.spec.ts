@@ -24,7 +24,7 @@ test('first start: the splash shows the credit line and logo, then the login scr
   expect(await stackNames(page)).toEqual(['/MenuRoute']);
 });
 
-test('a stored token leads to the home tab; each bar item shows its tab, and coming back rebuilds it', async ({ page }) => {
+test('a stored token leads to the home tab; each bar item shows its tab, and coming back shows it as it was, loading again', async ({ page }) => {
   const dashboard = await signIn(page);
   expect(await stackNames(page)).toEqual(['/DashboardRoute']);
   expect(await dashboard.shownTab()).toBe(2);
@@ -33,8 +33,12 @@ test('a stored token leads to the home tab; each bar item shows its tab, and com
   await expect(dashboard.barItem('home')).toHaveAttribute('aria-selected', 'true');
   expect((await bar.boundingBox())!.height).toBeGreaterThanOrEqual(50);
 
-  // Mark the drawn home tab, so that a rebuilt one can be told apart.
+  // Mark the drawn home tab, so that a rebuilt one could be told apart.
   await dashboard.tabBody('home').evaluate((el) => el.setAttribute('data-old', '1'));
+  let badgeLoads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('fo/user/notifications')) badgeLoads++;
+  });
   for (const index of [0, 1, 3, 4, 2]) {
     await dashboard.openTab(index);
     await expect(dashboard.tabBody(index)).toBeVisible();
@@ -44,7 +48,9 @@ test('a stored token leads to the home tab; each bar item shows its tab, and com
     await dashboard.barItem(index).waitFor();
   }
   await expect(dashboard.tabBody('home')).toBeVisible();
-  await expect(page.locator('[data-tab="2"][data-old]')).toHaveCount(0);
+  // The same drawing, and its unread count asked for again.
+  await expect(page.locator('[data-tab="2"][data-old]')).toHaveCount(1);
+  await expect.poll(() => badgeLoads).toBeGreaterThanOrEqual(1);
 });
 
 test('a notification with "quiz_id" at a cold start: quiz list over the splash, then the dashboard opens it with the id', async ({ page }) => {

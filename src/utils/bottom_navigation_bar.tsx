@@ -1,6 +1,6 @@
 // The app's five-item bottom bar. It draws the items and reports taps; the screen that shows
 // it decides the selected item (the home controller's `tabIndex`) and what a tap does.
-import { lazy } from 'react';
+import { lazy, memo, useLayoutEffect, useRef, useState } from 'react';
 import { ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { colors, fontSizes } from '@/config/theme';
@@ -81,6 +81,65 @@ function TileIcon({ item, selected, color }: { item: BakiraBottomNavigationBarIt
   return <img alt="" aria-hidden src={assetUrl(selected ? calculatorSelected : calculator)} style={box} />;
 }
 
+const tileSx = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: `7px 0 ${selectedLabelSize / 2}px`,
+  minHeight: 50,
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+interface TileProps {
+  item: BakiraBottomNavigationBarItem;
+  index: number;
+  count: number;
+  selected: boolean;
+  iconColor: string;
+  onTap: (index: number) => void;
+}
+
+// Drawn again only when its own look changes: a new selection redraws the two tiles it concerns.
+const Tile = memo(function Tile({ item, index, count, selected, iconColor, onTap }: TileProps) {
+  const scale = selected ? 1 : unselectedLabelSize / selectedLabelSize;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      aria-label={`Tab ${index + 1} of ${count}`}
+      data-selected={selected}
+      onClick={() => onTap(index)}
+      sx={tileSx}
+    >
+      <TileIcon item={item} selected={selected} color={iconColor} />
+      <span
+        data-label
+        style={{
+          display: 'block',
+          // The ellipsis applies to the label as drawn, after its scaling.
+          maxWidth: `${100 / scale}%`,
+          fontSize: selectedLabelSize,
+          lineHeight: 1.15,
+          color: labelColor,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          transformOrigin: 'bottom center',
+          transform: `scale(${scale})`,
+          // A new bar starts with its current item at full size; only later changes animate.
+          transition: `transform ${selectionTransition}`,
+        }}
+      >
+        {item.title}
+      </span>
+    </ButtonBase>
+  );
+});
+
 export function BakiraBottomNavigationBar({
   currentIndex,
   onTap,
@@ -89,6 +148,13 @@ export function BakiraBottomNavigationBar({
   boxShadow = '0 -2px 10px rgba(47, 128, 237, 0.15)',
 }: BakiraBottomNavigationBarProps) {
   const count = bakiraItems.length;
+  // One tap handler for the life of the bar, calling the latest `onTap`, so that the tiles
+  // keep their drawing when the screen passes a new handler.
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  const [tap] = useState(() => (index: number) => latest.current?.(index));
   return (
     <nav
       role="tablist"
@@ -109,52 +175,8 @@ export function BakiraBottomNavigationBar({
     >
       {bakiraItems.map((item, index) => {
         const selected = index === currentIndex;
-        const scale = selected ? 1 : unselectedLabelSize / selectedLabelSize;
         const iconColor = (selected ? selectedIconTheme.color : unselectedIconTheme.color) ?? (selected ? colors.primary : labelColor);
-        return (
-          <ButtonBase
-            key={item.title}
-            role="tab"
-            aria-selected={selected}
-            aria-label={`Tab ${index + 1} of ${count}`}
-            data-selected={selected}
-            onClick={() => onTap?.(index)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `7px 0 ${selectedLabelSize / 2}px`,
-              minHeight: 50,
-              boxSizing: 'border-box',
-              WebkitTapHighlightColor: 'transparent',
-            }}
-          >
-            <TileIcon item={item} selected={selected} color={iconColor} />
-            <span
-              data-label
-              style={{
-                display: 'block',
-                // The ellipsis applies to the label as drawn, after its scaling.
-                maxWidth: `${100 / scale}%`,
-                fontSize: selectedLabelSize,
-                lineHeight: 1.15,
-                color: labelColor,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                transformOrigin: 'bottom center',
-                transform: `scale(${scale})`,
-                // A new bar starts with its current item at full size; only later changes animate.
-                transition: `transform ${selectionTransition}`,
-              }}
-            >
-              {item.title}
-            </span>
-          </ButtonBase>
-        );
+        return <Tile key={item.title} item={item} index={index} count={count} selected={selected} iconColor={iconColor} onTap={tap} />;
       })}
     </nav>
   );
