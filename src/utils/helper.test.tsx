@@ -6,7 +6,7 @@ import { RestApiController } from '@/utils/rest_api';
 import { EasyLoading } from '@/utils/loading';
 import { HomeController } from '@/controller/home_controller';
 import { fileStore, publicDownloadDir, safeBaseName } from '@/platform/file_store';
-import { Helper } from './helper';
+import { Helper, preloadPrompt } from './helper';
 
 vi.mock('@/route/pdf/pdf_viewer_screen', () => ({
   PdfViewerScreen: ({ path }: { path: string }) => <p>viewer {path}</p>,
@@ -101,6 +101,9 @@ describe('safeBaseName', () => {
 });
 
 describe('Helper.profilePopup', () => {
+  // The prompt's code comes as its own chunk, fetched ahead in the app once the dashboard has settled.
+  beforeAll(() => preloadPrompt());
+
   it('goes home, then offers the profile form', async () => {
     const home = locator.put(HomeController);
     home.tabIndex = 0;
@@ -108,7 +111,7 @@ describe('Helper.profilePopup', () => {
     expect(home.tabIndex).toBe(2);
     expect(nav().entries.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/DashboardRoute', 'dialog:null']);
     expect(
-      await screen.findByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya'),
+      screen.getByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya'),
     ).toBeVisible();
     fireEvent.click(screen.getByText('Ayo Lengkapi Sekarang'));
     expect(nav().entries.map((e) => `${e.kind}:${e.name}`)).toEqual(['page:/DashboardRoute', 'page:/EditProfileUser']);

@@ -2,7 +2,6 @@
 // goes through XMLHttpRequest as it does in the browser (CORS, multipart, upload progress).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/react';
-import { Suspense } from 'react';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../devserver/app';
 import { demoUsers } from '../../devserver/fixtures/users';
@@ -17,7 +16,7 @@ import { HomeController } from '@/controller/home_controller';
 import { LoginController } from '@/controller/login_controller';
 import { SearchController } from '@/controller/search_controller';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
-import { installAppHooks } from '@/main/app_hooks';
+import { installAppHooks, preloadAppDialogs } from '@/main/app_hooks';
 
 const TOKEN = demoUsers[0].token;
 let app: FastifyInstance;
@@ -353,6 +352,9 @@ describe('logout', () => {
 });
 
 describe('finance error dialog', () => {
+  // Its code comes as its own chunk, fetched ahead in the app once the dashboard has settled.
+  beforeAll(() => preloadAppDialogs());
+
   it.each([
     ['a JSON answer', 422, '{"message":"gagal"', true],
     ['no answer', 0, 'null', false],
@@ -370,8 +372,8 @@ describe('finance error dialog', () => {
     else expect(got).toBeNull();
     expect(n.top?.kind).toBe('dialog');
 
-    render(<Suspense>{n.top!.content}</Suspense>);
-    expect(await screen.findByTestId('finance-error-dialog')).toHaveTextContent(text);
+    render(<>{n.top!.content}</>);
+    expect(screen.getByTestId('finance-error-dialog')).toHaveTextContent(text);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(summary).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');
     expect(log).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');
