@@ -1,7 +1,7 @@
 // A preloaded screen draws at once; one not loaded yet suspends like any lazy screen.
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { preloaded } from './preloaded';
+import { preloaded, preloadedModule } from './preloaded';
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -66,5 +66,29 @@ describe('preloaded', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await expect(Screen.preload()).resolves.toBe(Hello);
     expect(calls).toBe(2);
+  });
+
+  it('a module of several screens is fetched once; when it came for one, the others draw at once', async () => {
+    function Bye({ who }: { who: string }) {
+      return <p>bye {who}</p>;
+    }
+    let fetches = 0;
+    const feature = preloadedModule(async () => {
+      fetches += 1;
+      return { Hello, Bye };
+    });
+    const HelloScreen = feature((m) => m.Hello);
+    const ByeScreen = feature((m) => m.Bye);
+    await HelloScreen.preload();
+    expect(ByeScreen.loaded).toBe(Bye);
+    render(
+      <Suspense fallback={<p>wait</p>}>
+        <ByeScreen who="Agus" />
+      </Suspense>,
+    );
+    expect(screen.getByText('bye Agus')).toBeVisible();
+    expect(screen.queryByText('wait')).toBeNull();
+    await ByeScreen.preload();
+    expect(fetches).toBe(1);
   });
 });
