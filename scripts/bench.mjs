@@ -440,6 +440,24 @@ class Session {
 // ---------------------------------------------------------------------------------------------
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The machine's CPU time so far (Linux): busy and stolen by the host, in ticks. */
+function cpuTicks() {
+  try {
+    const [, ...t] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).map(Number);
+    const total = t.reduce((a, b) => a + b, 0);
+    return { total, idle: t[3] + t[4], steal: t[7] ?? 0 };
+  } catch {
+    return null;
+  }
+}
+
+/** "busy 35 %, stolen 2 %" over the time between two readings. */
+function cpuShare(from, to) {
+  if (!from || !to || to.total <= from.total) return '';
+  const span = to.total - from.total;
+  return `, CPU busy ${Math.round((100 * (span - (to.idle - from.idle))) / span)} % (stolen ${Math.round((100 * (to.steal - from.steal)) / span)} %)`;
+}
 const chosen = measures.filter((m) => only.test(m.label));
 
 if (!process.env.BENCH_SKIP_BUILD) build();
@@ -468,6 +486,7 @@ try {
   await Promise.all([waitFor(`${apiBase}/__health`), waitFor(appUrl)]);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   for (let run = 0; run < runs; run++) {
+    const ticks = cpuTicks();
     loads.push(loadavg()[0]);
     for (const kind of ['signed-in', 'fresh']) {
       const rows = chosen.filter((m) => m.kind === kind);
@@ -493,7 +512,7 @@ try {
       }
       if (s) await s.close();
     }
-    process.stdout.write(`  run ${run + 1} of ${runs} done (load ${loadavg()[0].toFixed(1)})\n`);
+    process.stdout.write(`  run ${run + 1} of ${runs} done (load ${loadavg()[0].toFixed(1)}${cpuShare(ticks, cpuTicks())})\n`);
   }
   await browser.close();
 
