@@ -10,6 +10,7 @@ export const assetNames = [
   'ic_dinding.png',
   'ic_edit.png',
   'ic_facebook.png',
+  'ic_gift.png',
   'ic_google.png',
   'ic_history.svg',
   'ic_home_calculator.png',
@@ -28,6 +29,7 @@ export const assetNames = [
   'ic_notifications.svg',
   'ic_percent.png',
   'ic_petunjuk.png',
+  'ic_point_2.png',
   'ic_points.svg',
   'ic_pondasi.png',
   'ic_pricetag.svg',
@@ -41,6 +43,7 @@ export const assetNames = [
   'ic_wallet.png',
   'ic_whatsapp.png',
   'logohome.png',
+  'pembelian_material.png',
   'splashscreen.png',
   'user.png',
 ] as const;
