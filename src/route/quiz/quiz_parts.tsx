@@ -19,7 +19,7 @@ export const confirmFinishText = 'Apakah Anda yakin telah selesai menjawab quiz 
 export function QuestionText({ number, html }: { number: number; html: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <div data-question={number} style={{ display: 'flex', alignItems: 'baseline', fontSize: fontSizes.body, color: colors.black }}>
+    <div data-question={number} style={{ display: 'flex', alignItems: 'flex-start', fontSize: fontSizes.body, color: colors.black }}>
       <span style={{ whiteSpace: 'pre', flex: '0 0 auto' }}>{`${number}. `}</span>
       <Box
         data-question-html=""
