@@ -2,6 +2,7 @@
 // POST /__test/scenario { name, ...parameters }. Each one adds to the seeded state; the next
 // reset takes it away again. The user is the main demo user unless `userId` names another.
 import { galleryItem } from './fixtures/projects';
+import { quizTotal } from './fixtures/quizzes';
 import type { State, User } from './state';
 
 export type Scenario =
@@ -15,7 +16,9 @@ export type Scenario =
    * A project not started whose breakdown totals exactly `total`, with the margin given (0 when not):
    * the user's project `projectId`, else a new one (made with that id when given).
    */
-  | { name: 'project-with-total'; total: number; projectId?: string; userId?: string; projectName?: string; marginAmount?: number; marginPercent?: number };
+  | { name: 'project-with-total'; total: number; projectId?: string; userId?: string; projectName?: string; marginAmount?: number; marginPercent?: number }
+  /** The user has answered a multiple-choice quiz and its points (the quiz's worth unless `point` says) are stored. */
+  | { name: 'quiz-done'; quizId: string; point?: number; userId?: string };
 
 export type ScenarioName = Scenario['name'];
 
@@ -90,6 +93,17 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       project.margin_percent = Number(params.marginPercent) || 0;
       state.rab.setExactTotal(project, total);
       return { ok: true, data: { id: project.id, total_price: state.rab.breakdown(project).totalPrice } };
+    }
+
+    case 'quiz-done': {
+      const quiz = state.quiz.quizzes.find((q) => q.id === params.quizId);
+      if (!quiz || quiz.type === 'Essay') return refuse(`no multiple-choice quiz ${String(params.quizId)}`);
+      if (state.quizPoints(user.id, quiz.id)) return refuse(`quiz ${quiz.id} is done already`);
+      const point = params.point ?? quizTotal(quiz);
+      if (typeof point !== 'number' || !Number.isInteger(point) || point < 0 || point > quizTotal(quiz)) return refuse(`point must be a whole number from 0 to ${quizTotal(quiz)}`);
+      state.quiz.scores.push({ userId: user.id, quizId: quiz.id, point });
+      state.addPoints(user.id, 'quiz', quiz.id, point);
+      return { ok: true, data: { quiz_id: quiz.id, point, balance: state.pointBalance(user) } };
     }
 
     default:

@@ -8,10 +8,13 @@ import { seedBudgets, seedTransactions, type Budget, type Transaction } from './
 import { notificationFixtures, type NotificationFixture } from './fixtures/notifications';
 import { budiPortraitSvg, seedProfiles, type StoredProfile } from './fixtures/profile';
 import { RabState } from './rab_state';
+import { pointFixtures } from './fixtures/posts';
+import { quizFixtures, type Quiz } from './fixtures/quizzes';
 
 export type { Project, GalleryItem } from './fixtures/projects';
 export type { Transaction, Budget } from './fixtures/finance';
 export type { RabState } from './rab_state';
+export type { Quiz } from './fixtures/quizzes';
 
 /** A signed-up user; features may keep more of the user's data on the record. */
 export interface User extends DemoUser {
@@ -38,6 +41,33 @@ export interface Switches {
   failing: Set<string>;
   /** Endpoint path → delay in ms before it is handled. */
   delayMs: Map<string, number>;
+}
+
+/** One gain of a user's points, with what earned it. */
+export interface PointRow {
+  userId: string;
+  /** What earned the points, and which one of it (a quiz id). */
+  source: 'quiz';
+  sourceId: string;
+  point: number;
+  createdAt: string;
+}
+
+/** A user's scored multiple-choice answers of a quiz (the latest scoring counts). */
+export interface QuizScore {
+  userId: string;
+  quizId: string;
+  point: number;
+}
+
+/** An essay answer sent for the administrators to verify. */
+export interface QuizEssay {
+  userId: string;
+  quizId: string;
+  questionId: string;
+  answer: string;
+  photo: { mimetype: string; size: number };
+  createdAt: string;
 }
 
 /** What a new project is made of; the rest starts as the backend starts it. */
@@ -80,6 +110,10 @@ export class State {
   rab!: RabState;
   /** Pictures (routes/media.ts serves them): uploaded project photos, and profile pictures. */
   media!: { uploads: Map<string, StoredFile>; profilePictures: Map<string, StoredFile> };
+  /** Quizzes (routes/quiz.ts; the list is served in home.ts): the quizzes, each user's scorings and essays. */
+  quiz!: { quizzes: Quiz[]; scores: QuizScore[]; essays: QuizEssay[] };
+  /** Points each user earned (quizzes so far); the balance is the user's starting points plus these. */
+  pointRows: PointRow[] = [];
   /** Test mode: the switches, and the values journeys may read (GET /__test/data/<key>). */
   switches!: Switches;
   published!: Map<string, unknown>;
@@ -102,8 +136,28 @@ export class State {
       uploads: new Map(),
       profilePictures: new Map([['budi.svg', { mimetype: 'image/svg+xml', data: Buffer.from(budiPortraitSvg) }]]),
     };
+    this.quiz = { quizzes: quizFixtures(today), scores: [], essays: [] };
+    this.pointRows = [];
     this.switches = { expiredToken: false, failing: new Set(), delayMs: new Map() };
     this.published = new Map();
+  }
+
+  /** The user's point balance: the points the user started with and every gain since. */
+  pointBalance(user: User): number {
+    const start = typeof user.point === 'number' ? user.point : (pointFixtures[user.id] ?? 0);
+    return this.pointRows.filter((row) => row.userId === user.id).reduce((sum, row) => sum + row.point, start);
+  }
+
+  /** Adds a gain of points to the user's balance. */
+  addPoints(userId: string, source: PointRow['source'], sourceId: string, point: number, at: Date = new Date()): PointRow {
+    const row: PointRow = { userId: String(userId), source, sourceId, point, createdAt: at.toISOString() };
+    this.pointRows.push(row);
+    return row;
+  }
+
+  /** The points a user stored for a quiz, if any were stored. */
+  quizPoints(userId: string, quizId: string): PointRow | undefined {
+    return this.pointRows.find((row) => row.userId === String(userId) && row.source === 'quiz' && row.sourceId === quizId);
   }
 
   userByToken(token: string | null | undefined): User | undefined {

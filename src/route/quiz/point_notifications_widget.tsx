@@ -2,7 +2,6 @@
 // and a "Lihat" button that does nothing.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { locator } from '@/utils/locator';
 import { useOnShown } from '@/utils/navigator';
@@ -14,12 +13,8 @@ const noEffect = () => {};
 
 export const PointNotificationsWidget = observer(function PointNotificationsWidget() {
   const [home] = useState(() => locator.put(HomeController));
-  useOnShown(() => {
-    runInAction(() => {
-      home.isPointLoaded = false;
-    });
-    reloadPoints(home);
-  });
+  // The reload marks the balance as not loaded until its answer comes.
+  useOnShown(() => reloadPoints(home));
   return (
     <div
       data-points-panel=""

@@ -109,7 +109,7 @@ export const QuizEssay = observer(function QuizEssay() {
         </div>
       }
     >
-      <div style={{ padding: 20, minHeight: '100%' }} onPointerDown={onPointerDown}>
+      <div style={{ padding: 20, minHeight: '100%' }} data-screen="quiz-essay" onPointerDown={onPointerDown}>
         <QuizHeader
           quiz={quiz}
           points={pointsLine('Nilai  Poin ', quiz.question[0].question.point, ' Per Zak Semen')}

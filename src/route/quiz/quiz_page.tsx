@@ -3,7 +3,6 @@
 // Back never leaves it for the screen below: it shows the home tab.
 import { Fragment, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { ButtonBase, Divider } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
@@ -28,9 +27,7 @@ const rows: HubRow[] = [
     label: 'Detail Pendapatan Poin',
     onTap: (home) => {
       void nav().pushNamed('/PendapatanPoint');
-      runInAction(() => {
-        home.isPointLoaded = false;
-      });
+      // The reload marks the balance as not loaded until its answer comes.
       reloadPoints(home);
     },
   },
@@ -57,7 +54,7 @@ export const QuizPage = observer(function QuizPage() {
 
   return (
     <Scaffold appBar={<TitleBar title="Poin" leading={isTab ? null : 'back'} />}>
-      <div style={{ padding: '0 20px 20px' }}>
+      <div style={{ padding: '0 20px 20px' }} data-screen="points-hub">
         <PointNotifications height={50} />
         {rows.map((row) => (
           <Fragment key={row.label}>

@@ -168,6 +168,7 @@ describe('QuizPageCategory: a quiz named by a notification', () => {
   });
 
   it('an id that matches no quiz opens nothing and clears the pending id', async () => {
+    Configuration.pendingQuizId = 'qz-9';
     open('qz-9');
     await loaded();
     act(() => vi.advanceTimersByTime(handOverDelayMs));
@@ -190,6 +191,14 @@ describe('QuizPageCategory: a quiz named by a notification', () => {
     act(() => vi.advanceTimersByTime(handOverDelayMs * 4));
     expect(names()).toEqual(['/DashboardRoute', '/QuizPageCategory']);
     expect(Configuration.pendingQuizId).toBe('qz-2');
+  });
+
+  it('a quiz another list has opened already is not opened twice', async () => {
+    open('qz-2');
+    await loaded();
+    Configuration.pendingQuizId = null;
+    act(() => vi.advanceTimersByTime(handOverDelayMs));
+    expect(names()).toEqual(['/DashboardRoute', '/QuizPageCategory']);
   });
 
   it('closing the list before the hand-over cancels it', async () => {

@@ -17,6 +17,7 @@ import { AlertDialog } from '@/widget/alert_dialog';
 import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { PointNotifications } from './point_notifications';
 import { SuccessAnimation } from './success_animation';
@@ -94,6 +95,8 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID = nu
   const handOver = (id: string): void => {
     handOverTimer.current = null;
     if (entry && !nav().contains(entry)) return;
+    // Another list has opened this notification's quiz already (or a newer notification took its place).
+    if (Configuration.pendingQuizId !== id) return;
     const list = home.quizCategoryList ?? [];
     const position = list.findIndex((quiz) => quiz.id === id);
     if (position >= 0) openQuiz(list[position], position);
@@ -130,11 +133,8 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID = nu
     openQuiz(quiz, position);
   };
 
-  const quizArea = () => {
-    if (home.isQuizLoading) return Form.loading(10);
-    if (home.isQuizFailed) return GlobalWidget.errorWidget(home.quizMessage);
-    const list = home.quizCategoryList ?? [];
-    return list.map((quiz, position) => {
+  const quizRows = (list: QuizCategoryModel[]) =>
+    list.map((quiz, position) => {
       const period = `Periode: ${quiz.startDate} - ${quiz.endDate}`;
       return (
         <Fragment key={`${quiz.id}-${position}`}>
@@ -151,13 +151,15 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID = nu
         </Fragment>
       );
     });
-  };
 
   return (
     <Scaffold appBar={<TitleBar title="Quiz" />}>
-      <div style={{ padding: '0 20px 20px' }}>
+      <div style={{ padding: '0 20px 20px' }} data-screen="quiz-list">
         <PointNotifications height={50} />
-        {quizArea()}
+        {/* Each load shows the placeholders until its answer: a row never stands for a quiz the backend has changed since. */}
+        <LoadableView of={home.quizzes} keepWhileLoading={false} loading={Form.loading(10)} failed={(message) => GlobalWidget.errorWidget(message)}>
+          {quizRows}
+        </LoadableView>
       </div>
     </Scaffold>
   );

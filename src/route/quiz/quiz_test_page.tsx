@@ -140,7 +140,7 @@ export const QuizTest = observer(function QuizTest() {
         </div>
       }
     >
-      <div style={{ padding: 20 }} data-quiz-mode={isFinished ? 'result' : 'question'}>
+      <div style={{ padding: 20 }} data-screen="quiz-test" data-quiz-mode={isFinished ? 'result' : 'question'}>
         <QuizHeader quiz={quiz} points={pointsLine('Nilai  poin ', quiz.totalPoint, ' jika benar menjawab')} instruction="Pilihlah Pertanyaan Dibawah Ini" />
         {quiz.question.map((link, index) => {
           const options = link.question.answer;
