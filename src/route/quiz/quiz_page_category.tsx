@@ -114,7 +114,6 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID = nu
       .then((list) => {
         if (!list) return;
         postsModel.current = list;
-        redraw();
         if (quizID === null || quizID === undefined) return;
         handOverTimer.current = setTimeout(() => handOver(quizID), handOverDelayMs);
       })
@@ -156,7 +155,7 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID = nu
     <Scaffold appBar={<TitleBar title="Quiz" />}>
       <div style={{ padding: '0 20px 20px' }} data-screen="quiz-list">
         <PointNotifications height={50} />
-        {/* Each load shows the placeholders until its answer: a row never stands for a quiz the backend has changed since. */}
+        {/* Placeholders while a load runs: back from a quiz, the rows return with the backend's own marks. */}
         <LoadableView of={home.quizzes} keepWhileLoading={false} loading={Form.loading(10)} failed={(message) => GlobalWidget.errorWidget(message)}>
           {quizRows}
         </LoadableView>
