@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createContext, pathKey, serverError, type ServerContext, type UploadedFile } from './context';
+import { createContext, isAppOrigin, pathKey, serverError, type ServerContext, type UploadedFile } from './context';
 import { applyScenario } from './scenarios';
 
 declare module 'fastify' {
@@ -22,9 +22,7 @@ export interface BuildOptions {
 const here = dirname(fileURLToPath(import.meta.url));
 
 function allowedOrigin(origin: string | undefined): boolean {
-  if (!origin) return true;
-  if (process.env.APP_ORIGIN && origin === process.env.APP_ORIGIN) return true;
-  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+  return !origin || isAppOrigin(origin);
 }
 
 /** A form-encoded body as a map, keys kept exactly ("work_type_detail_id[0]"); repeated keys give lists. */

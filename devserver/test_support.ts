@@ -49,3 +49,33 @@ export async function scenario(app: FastifyInstance, body: Scenario): Promise<Re
   if (res.statusCode !== 200) throw new Error(`scenario ${body.name}: ${res.statusCode} ${res.body}`);
   return res.json().data;
 }
+
+/** The message the account page's script posts, and the origin it posts to, read from the page. */
+export function handedBack(html: string): { message: Record<string, any>; targetOrigin: string } | null {
+  const m = /window\.opener\.postMessage\((\{.*?\}), ("[^"]*")\)/s.exec(html);
+  return m ? { message: JSON.parse(m[1]), targetOrigin: JSON.parse(m[2]) } : null;
+}
+
+export const appOrigin = 'http://127.0.0.1:4173';
+
+/**
+ * Picks an account on the stand-in provider's account page as a person would (the choice form
+ * of the page, as served) and gives back what the page hands to the app.
+ */
+export async function pickOnAccountPage(app: FastifyInstance, provider: 'google' | 'facebook', accountName: string) {
+  const state = 'test-state-' + Math.random().toString(36).slice(2).padEnd(12, '0');
+  const query = `origin=${encodeURIComponent(appOrigin)}&state=${state}`;
+  const page = await app.inject({ method: 'GET', url: `/provider/${provider}/sign-in?${query}` });
+  if (page.statusCode !== 200) throw new Error(`account page: ${page.statusCode}`);
+  const button = new RegExp(`name="choice" value="([^"]+)">\\s*<span[^>]*>[^<]*</span>\\s*<span><span class="name">${accountName}<`).exec(page.body);
+  if (!button) throw new Error(`no account ${accountName} on the ${provider} page`);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/provider/${provider}/sign-in`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ origin: appOrigin, state, choice: button[1] }).toString(),
+  });
+  const back = handedBack(res.body);
+  if (!back) throw new Error(`the account page handed nothing back: ${res.statusCode}`);
+  return { state, ...back, credential: back.message.credential as string };
+}

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { signSocialToken } from '@/platform/social_token';
+import { createHmac } from 'node:crypto';
 import { buildServer } from '../app';
 import { otpLifetimeMs, otpMaxAttempts } from '../fixtures/auth';
 import { demoUsers } from '../fixtures/users';
-import { multipart } from '../test_support';
-import { verifySocialToken } from './auth';
+import { signSocialCredential, verifySocialCredential } from '../social_credential';
+import { multipart, pickOnAccountPage } from '../test_support';
 
 let app: FastifyInstance;
 let printed: string[];
@@ -44,7 +44,7 @@ async function socialLogin(fields: Record<string, string>) {
 
 describe('social sign-in', () => {
   it('signs in a known account verified by its credential; the token works elsewhere', async () => {
-    const token = await signSocialToken({ provider: 'google', id: '1047', name: 'Budi Santoso', email: 'budi.santoso@gmail.com' });
+    const { credential: token } = await pickOnAccountPage(app, 'google', 'Budi Santoso');
     const res = await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', token));
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
@@ -55,24 +55,34 @@ describe('social sign-in', () => {
   });
 
   it('creates a new user for an account without e-mail, known by its id at the fixed domain', async () => {
-    const token = await signSocialToken({ provider: 'facebook', id: '1016293', name: 'Joko Susilo', email: '' });
-    const res = await socialLogin(socialForm('1016293@facebook.sumbara.id', 'Joko Susilo', token));
+    const { credential: token } = await pickOnAccountPage(app, 'facebook', 'Joko Susilo');
+    const email = '10162938475610293@facebook.sumbara.id';
+    const res = await socialLogin(socialForm(email, 'Joko Susilo', token));
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
     expect(Number.isInteger(data.id)).toBe(true);
-    expect(app.ctx.state.userByToken(data.access_token)).toMatchObject({ email: '1016293@facebook.sumbara.id', name: 'Joko Susilo' });
+    expect(app.ctx.state.userByToken(data.access_token)).toMatchObject({ email, name: 'Joko Susilo' });
     // Signing in again finds the same user.
-    const again = await socialLogin(socialForm('1016293@facebook.sumbara.id', 'Joko Susilo', token));
+    const again = await socialLogin(socialForm(email, 'Joko Susilo', token));
     expect(again.json().data.id).toBe(data.id);
   });
 
   const budi = 'budi.santoso@gmail.com';
+  const siti = demoUsers[1];
+  // The form of the credentials the app bundle once signed itself, with the key it carried.
+  const bundledKey = 'sumbara-dev-social-secret-5f2c9a71';
+  const signedLikeTheOldBundle = (email: string) => {
+    const iat = Math.floor(Date.now() / 1000);
+    const body = Buffer.from(JSON.stringify({ provider: 'google', sub: '9', name: 'x', email, iat, exp: iat + 3600 })).toString('base64url');
+    return `${body}.${createHmac('sha256', bundledKey).update(body).digest('base64url')}`;
+  };
   it.each([
     ['no credential', budi, async () => ''],
-    ['a credential for another e-mail', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' })],
-    ['a credential signed with another secret', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, 'guessed-secret')],
-    ['an expired credential', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, undefined, Date.now() - 2 * 3600_000)],
-    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialToken({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi })],
+    ['a credential for another e-mail', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' })],
+    ['a credential signed with another key', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, Date.now(), 'guessed-secret')],
+    ['a credential made with the key the app bundle carried, for a user no account page offers', siti.email, async () => signedLikeTheOldBundle(siti.email)],
+    ['an expired credential', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, Date.now() - 2 * 3600_000)],
+    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialCredential({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi })],
   ])('refuses %s', async (_label, email, make) => {
     const res = await socialLogin(socialForm(email, 'Budi Santoso', await make()));
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
@@ -85,11 +95,11 @@ describe('social sign-in', () => {
   });
 
   it('verifies only untampered credentials', async () => {
-    const token = await signSocialToken({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' });
-    expect(verifySocialToken(token, Date.now())?.email).toBe('a@b.id');
+    const token = signSocialCredential({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' });
+    expect(verifySocialCredential(token, Date.now())?.email).toBe('a@b.id');
     const [body, sig] = token.split('.');
     const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), email: 'x@b.id' })).toString('base64url');
-    expect(verifySocialToken(`${forged}.${sig}`, Date.now())).toBeNull();
+    expect(verifySocialCredential(`${forged}.${sig}`, Date.now())).toBeNull();
   });
 });
 

@@ -1,17 +1,10 @@
-// Sign-in: social accounts (checked by the provider's credential) and WhatsApp codes (kept on
-// `state.auth`); and the sign-out.
-import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+// Sign-in: social accounts (checked by the credential the stand-in provider's account page
+// issued, ./sign_in_provider.ts) and WhatsApp codes (kept on `state.auth`); and the sign-out.
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext, User } from '../context';
-import { otpLifetimeMs, otpMaxAttempts, phoneKey, signInData, socialTokenSecret, texts } from '../fixtures/auth';
-
-interface SocialClaims {
-  provider: string;
-  sub: string;
-  name: string;
-  email: string;
-  exp: number;
-}
+import { otpLifetimeMs, otpMaxAttempts, phoneKey, signInData, texts } from '../fixtures/auth';
+import { verifySocialCredential, type SocialClaims } from '../social_credential';
 
 export interface AuthOptions {
   now?: () => number;
@@ -26,23 +19,6 @@ function text(body: unknown, key: string): string | null {
 
 function isMultipart(req: FastifyRequest): boolean {
   return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
-}
-
-/** The claims of a credential signed with the shared secret, or null when it is not genuine or has expired. */
-export function verifySocialToken(token: string, now: number, secret: string = socialTokenSecret): SocialClaims | null {
-  const [body, signature, extra] = token.split('.');
-  if (!body || !signature || extra !== undefined) return null;
-  const expected = createHmac('sha256', secret).update(body).digest();
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  try {
-    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as SocialClaims;
-    if (typeof claims.sub !== 'string' || typeof claims.email !== 'string' || typeof claims.exp !== 'number') return null;
-    if (claims.exp * 1000 < now) return null;
-    return claims;
-  } catch {
-    return null;
-  }
 }
 
 /** The e-mail the app sends for the account: its own, or its id at the app's fixed domain. */
@@ -66,7 +42,7 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     const name = text(req.body, 'name')?.trim() ?? '';
     const credential = text(req.body, 'provider_token') ?? '';
     if (email === '' || credential === '') return refuse(reply, 422, texts.missing);
-    const claims = verifySocialToken(credential, now());
+    const claims = verifySocialCredential(credential, now());
     if (!claims || !emailMatches(claims, email)) return refuse(reply, 401, texts.badAccount);
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase()) ?? newUser({ name: name || claims.name, email, phone: '' });
     return { message: 'success', data: signInData(user, false) };
