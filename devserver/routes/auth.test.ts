@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createHmac } from 'node:crypto';
 import { buildServer } from '../app';
-import { otpLifetimeMs, otpMaxAttempts } from '../fixtures/auth';
+import { otpLifetimeMs, otpLockMs, otpMaxAttempts, otpResendMs } from '../fixtures/auth';
 import { demoUsers } from '../fixtures/users';
 import { signSocialCredential, verifySocialCredential } from '../social_credential';
 import { multipart, pickOnAccountPage } from '../test_support';
@@ -130,12 +130,58 @@ describe('WhatsApp codes', () => {
     expect(typeof data.partner_id).toBe('number');
   });
 
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
   it('refuses a wrong code and stops taking guesses after the limit', async () => {
     await getOtp('6281234567890');
     const code = published('6281234567890');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < otpMaxAttempts; i++) expect((await loginOtp('6281234567890', wrong)).statusCode).toBe(422);
-    expect((await loginOtp('6281234567890', code)).statusCode).toBe(422);
+    for (let i = 0; i < otpMaxAttempts; i++) expect((await loginOtp('6281234567890', wrongFor(code))).statusCode).toBe(422);
+    expect((await loginOtp('6281234567890', code)).statusCode).toBe(429);
+  });
+
+  it('gives a number a new code only 30 seconds after the last one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect((await getOtp('6281234567890')).statusCode).toBe(200);
+    later(otpResendMs - 1000);
+    // The same number, written as typed.
+    const soon = await getOtp('081234567890');
+    expect(soon.statusCode).toBe(429);
+    expect(soon.headers['retry-after']).toBe('1');
+    // Another number is not held up.
+    expect((await getOtp('6285711223344')).statusCode).toBe(200);
+    later(1000);
+    expect((await getOtp('6281234567890')).statusCode).toBe(200);
+  });
+
+  it('a new code does not reset the count of wrong tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await getOtp('6281234567890');
+    for (let i = 0; i < otpMaxAttempts - 1; i++) await loginOtp('6281234567890', wrongFor(published('6281234567890')));
+    later(otpResendMs);
+    await getOtp('6281234567890');
+    const fresh = published('6281234567890');
+    expect((await loginOtp('6281234567890', wrongFor(fresh))).statusCode).toBe(422);
+    // That was the last guess, whatever code it was against.
+    later(otpResendMs);
+    await getOtp('6281234567890');
+    expect((await loginOtp('6281234567890', published('6281234567890'))).statusCode).toBe(429);
+  });
+
+  it('counts wrong tries afresh after a right code, or a while after the last wrong one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const tries = async (n: number) => {
+      for (let i = 0; i < n; i++) await loginOtp('6281234567890', wrongFor(published('6281234567890')));
+    };
+    await getOtp('6281234567890');
+    await tries(otpMaxAttempts - 1);
+    expect((await loginOtp('6281234567890', published('6281234567890'))).statusCode).toBe(200);
+    later(otpResendMs);
+    await getOtp('6281234567890');
+    await tries(otpMaxAttempts);
+    later(otpLockMs);
+    await getOtp('6281234567890');
+    expect((await loginOtp('6281234567890', published('6281234567890'))).statusCode).toBe(200);
   });
 
   it('refuses an expired code', async () => {
@@ -147,10 +193,13 @@ describe('WhatsApp codes', () => {
   });
 
   it('a new request replaces the earlier code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     await getOtp('6281234567890');
     const first = published('6281234567890');
-    do await getOtp('6281234567890');
-    while (published('6281234567890') === first);
+    do {
+      later(otpResendMs);
+      await getOtp('6281234567890');
+    } while (published('6281234567890') === first);
     expect((await loginOtp('6281234567890', first)).statusCode).toBe(422);
   });
 
