@@ -7,6 +7,7 @@ import { seedProjects, statusLabels, type Project } from './fixtures/projects';
 import { seedBudgets, seedTransactions, type Budget, type Transaction } from './fixtures/finance';
 import { notificationFixtures, type NotificationFixture } from './fixtures/notifications';
 import { budiPortraitSvg, seedProfiles, type StoredProfile } from './fixtures/profile';
+import type { PictureType } from './input';
 import { RabState } from './rab_state';
 import { pointFixtures } from './fixtures/posts';
 import { quizFixtures, type Quiz } from './fixtures/quizzes';
@@ -25,7 +26,12 @@ export interface User extends DemoUser {
 export interface IssuedCode {
   code: string;
   expiresAt: number;
-  attempts: number;
+}
+
+/** The wrong codes tried for a number, and when the last one was tried. */
+export interface WrongTries {
+  count: number;
+  at: number;
 }
 
 /** A picture kept to be served back. */
@@ -98,8 +104,11 @@ export class State {
   transactions: Transaction[] = [];
   /** Planned spending per project (material, wages, other). */
   budgets: Record<string, Budget> = {};
-  /** Sign-in (routes/auth.ts): the WhatsApp codes sent, by phone key. */
-  auth!: { codes: Map<string, IssuedCode> };
+  /**
+   * Sign-in (routes/auth.ts), by phone key: the WhatsApp codes sent, when a code was last asked
+   * for, and the wrong codes tried (kept across new codes).
+   */
+  auth!: { codes: Map<string, IssuedCode>; requestedAt: Map<string, number>; wrongTries: Map<string, WrongTries> };
   /** Profiles (routes/profile.ts) by user id. */
   profiles!: Map<string, StoredProfile>;
   /** Home (routes/home.ts): saved post ids per user id. */
@@ -127,7 +136,7 @@ export class State {
     this.projects = seedProjects(today);
     this.transactions = seedTransactions(today);
     this.budgets = clone(seedBudgets);
-    this.auth = { codes: new Map() };
+    this.auth = { codes: new Map(), requestedAt: new Map(), wrongTries: new Map() };
     this.profiles = new Map(Object.entries(clone(seedProfiles)));
     this.bookmarks = new Map();
     this.notifications = clone(notificationFixtures);
@@ -223,8 +232,8 @@ export class State {
     return this.transactions.filter((t) => t.project_id === projectId);
   }
 
-  /** Keeps an uploaded project or portfolio photo; returns the address it is served at. */
-  storeUpload(data: Buffer, mimetype: string, name: string = randomUUID()): string {
+  /** Keeps an uploaded project or portfolio photo of a checked picture type; returns the address it is served at. */
+  storeUpload(data: Buffer, mimetype: PictureType, name: string = randomUUID()): string {
     const key = `${randomUUID()}-${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
     this.media.uploads.set(key, { mimetype, data });
     return `/media/rab/upload/${key}`;

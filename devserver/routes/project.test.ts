@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
-import { multipart, withTestServer } from '../test_support';
+import { multipart, pictureBytes, withTestServer } from '../test_support';
 
 const [budi, siti, agus] = demoUsers;
 const auth = (token = budi.token) => ({ authorization: `Bearer ${token}` });
@@ -51,7 +51,7 @@ describe('project calls', () => {
   it('creates a project of the signed-in user with its photo', async () => {
     const { payload, headers } = multipart(
       { user_id: '999', name: 'Rumah Pak Agus', owner: 'Agus', address: 'Pondok Gede', whatsapp: '6281234', start_date: '2024-03-05', due_date: '2024-03-12' },
-      { field: 'photo', name: 'foto-abc', bytes: 'JPEGDATA' },
+      { field: 'photo', name: 'foto-abc', bytes: pictureBytes.jpeg },
     );
     const res = await app.inject({ method: 'POST', url: '/fo/project', headers: { ...headers, ...auth() }, payload });
     expect(res.statusCode).toBe(200);
@@ -59,7 +59,7 @@ describe('project calls', () => {
     expect(typeof id).toBe('string');
     expect(owner).toBe(budi.id);
     const picture = await app.inject({ method: 'GET', url: new URL(photo).pathname });
-    expect(picture.body).toBe('JPEGDATA');
+    expect(picture.rawPayload).toEqual(pictureBytes.jpeg);
     expect((await costDetails(id)).cost_details).toEqual([]);
   });
 
@@ -93,7 +93,7 @@ describe('project calls', () => {
   });
 
   it('adds a portfolio photo', async () => {
-    const { payload, headers } = multipart({}, { field: 'file', name: 'foto-xyz', bytes: 'PNG' });
+    const { payload, headers } = multipart({}, { field: 'file', name: 'foto-xyz', bytes: pictureBytes.png, type: 'image/png' });
     const res = await app.inject({ method: 'POST', url: `/fo/project/galery/${projectIds.finished}`, headers: { ...headers, ...auth() }, payload });
     expect(res.statusCode).toBe(200);
     expect(res.json().data.galery).toHaveLength(4);

@@ -1,8 +1,18 @@
 // The signed-in user's projects: the list (it doubles as the backend's profile-completion
 // check), create, edit, delete, start, finish and the portfolio photos.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, ownProject, paramProject, refusedIncomplete, type ServerContext, type UploadedFile } from '../context';
 import { galleryItem } from '../fixtures/projects';
+import { addressMax, inputTexts, lineMax, phoneMax, pictureTypeOf, refusedTooLong, type PictureType, type TextRule } from '../input';
+
+const projectTexts: Record<string, TextRule> = {
+  name: { label: 'Nama proyek', max: lineMax },
+  owner: { label: 'Pemilik proyek', max: lineMax },
+  address: { label: 'Alamat proyek', max: addressMax },
+  whatsapp: { label: 'Nomor WhatsApp', max: phoneMax },
+  start_date: { label: 'Tanggal mulai', max: 30 },
+  due_date: { label: 'Tanggal selesai', max: 30 },
+};
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
@@ -10,6 +20,13 @@ function text(v: unknown): string {
 
 function isFile(v: unknown): v is UploadedFile {
   return typeof v === 'object' && v !== null && Buffer.isBuffer((v as UploadedFile).data);
+}
+
+/** The picture's real type; null after a 422 answer when the file is no JPEG, PNG, GIF or WEBP. */
+function pictureOrRefuse(file: UploadedFile, field: string, reply: FastifyReply): PictureType | null {
+  const type = pictureTypeOf(file.data);
+  if (!type) void reply.code(422).send({ message: inputTexts.pictureType, errors: { [field]: [inputTexts.pictureType] } });
+  return type;
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -27,6 +44,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
+    if (refusedTooLong(reply, body, projectTexts)) return reply;
     const name = text(body.name);
     const owner = text(body.owner);
     const address = text(body.address);
@@ -36,6 +54,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!address) missing.address = ['Alamat proyek wajib diisi'];
     if (Object.keys(missing).length) return reply.code(422).send({ message: Object.values(missing)[0][0], errors: missing });
     const photo = body.photo;
+    const hasPhoto = isFile(photo) && photo.size > 0;
+    const photoType = hasPhoto ? pictureOrRefuse(photo, 'photo', reply) : null;
+    if (hasPhoto && !photoType) return reply;
     const project = ctx.state.addProject({
       // The owner is the signed-in user, whatever id the form names.
       user_id: user.id,
@@ -45,7 +66,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       whatsapp: text(body.whatsapp),
       start_date: text(body.start_date),
       due_date: text(body.due_date),
-      project_photo_url: isFile(photo) && photo.size > 0 ? ctx.state.storeUpload(photo.data, photo.mimetype, photo.filename) : '',
+      project_photo_url: hasPhoto && photoType ? ctx.state.storeUpload(photo.data, photoType, photo.filename) : '',
     });
     ctx.publish('lastCreatedProject', {
       id: project.id,
@@ -87,7 +108,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!project) return reply;
     const file = bodyOf(req).file;
     if (!isFile(file) || file.size === 0) return reply.code(422).send({ message: 'Foto wajib diunggah', errors: { file: ['Foto wajib diunggah'] } });
-    const url = ctx.state.storeUpload(file.data, file.mimetype, file.filename);
+    const type = pictureOrRefuse(file, 'file', reply);
+    if (!type) return reply;
+    const url = ctx.state.storeUpload(file.data, type, file.filename);
     const nextId = project.galery.reduce((n, g) => Math.max(n, g.id), 0) + 1;
     const item = { ...galleryItem(nextId, 'x'), original_url: url, preview_url: url, url, thumbnail: url, preview_thumbnail: url };
     project.galery.push(item);
@@ -100,6 +123,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!project) return reply;
     const body = bodyOf(req);
     if (String(body._method ?? '').toUpperCase() !== 'PUT') return reply.code(405).send({ message: 'Method Not Allowed' });
+    if (refusedTooLong(reply, body, projectTexts)) return reply;
     const name = text(body.name);
     if (!name) return reply.code(422).send({ message: 'Nama proyek wajib diisi', errors: { name: ['Nama proyek wajib diisi'] } });
     project.name = name;

@@ -62,7 +62,6 @@ export function registerControllers(): void {
 
 /** Shows the app: the splash screen first, the named routes behind it. */
 export function runApp(container: HTMLElement): Root {
-  document.title = '';
   const navigator = nav();
   navigator.setRoutes(routes);
   if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });

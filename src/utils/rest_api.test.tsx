@@ -35,6 +35,8 @@ beforeAll(async () => {
       if (path === '/t/slow') await new Promise((r) => setTimeout(r, 1500));
       if (path === '/t/text') return reply.type('text/plain').send('{"looks":"like json"}');
       if (path === '/t/token') return { data: { id: 7, access_token: 'SECRET-ACCESS-abcdef123456' } };
+      // A sign-in answer whose JSON is not labelled JSON.
+      if (path === '/t/token-text') return reply.type('text/html').send('{"data":{"id":7,"access_token":"SECRET-ACCESS-abcdef123456"}}');
       const hop = /^\/t\/redirect\/(\d+)$/.exec(path);
       if (hop) return reply.redirect(Number(hop[1]) > 1 ? `/t/redirect/${Number(hop[1]) - 1}` : '/t/landed', 302);
       const m = /^\/t\/status\/(\d+)$/.exec(path);
@@ -227,6 +229,17 @@ describe('carriers', () => {
     // afterEach checks the log.
   });
 
+  it('never logs an access token that comes in a text answer', async () => {
+    const api = client(`${root}/t`);
+    const answer = await api.authPost({}, 'token-text');
+    expect(answer?.data).toContain('SECRET-ACCESS-abcdef123456');
+    await api.postBodyJson({}, 'token-text');
+    await api.authPostFormEncoded('application/json', {}, 'token-text');
+    await api.getKelolaKeuangan('token-text');
+    expect(logSpy).toHaveBeenCalled();
+    // afterEach checks the log.
+  });
+
   it('shows upload progress on the overlay and closes it when everything is sent', async () => {
     const progress = vi.spyOn(EasyLoading, 'showProgress');
     const dismiss = vi.spyOn(EasyLoading, 'dismiss');
@@ -348,6 +361,40 @@ describe('logout', () => {
     api.logout();
     expect(n.top).toBe(top);
     expect(n.entries).toHaveLength(2);
+  });
+});
+
+describe('the log of a production build', () => {
+  beforeEach(() => {
+    vi.stubEnv('DEV', false);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('has method, path and status of each request, and nothing that was sent or answered', async () => {
+    const api = client(`${root}/t`);
+    const person = { name: 'Hendra Wijaya', address: 'Jl. Cempaka No. 8, Sleman', whatsapp: '6281234567890' };
+    await api.postBodyJson(person, 'status/200?owner=Hendra');
+    await api.authPost(person, 'status/200');
+    await api.tukarUndian(person, 'status/200');
+    await api.saveWorkType(person, 'status/200');
+    await api.startWork(person, 'status/200');
+    await api.authPostFormEncoded('application/json', person, 'status/422');
+    await api.dynamicGet('status/404?keyword=Hendra');
+    await api.getKelolaKeuangan('status/200');
+    await client('http://127.0.0.1:9').deleteMethod('fo/project/1');
+    expect(logSpy.mock.calls.map((c: unknown[]) => c.join(' '))).toEqual([
+      'POST status/200 200',
+      'POST status/200 200',
+      'POST status/200 200',
+      'POST status/200 200',
+      'POST status/200 200',
+      'PUT status/422 422',
+      'GET status/404 404',
+      'GET status/200 200',
+      'DELETE fo/project/1 no answer',
+    ]);
   });
 });
 
