@@ -39,6 +39,9 @@ export const colors = {
   amber: '#F5AB1C',
   sand: '#FFD481',
   purple: '#800080',
+  /** The outcome tile's gradient, turquoise to indigo. */
+  turquoise: '#1ABC9C',
+  indigo: '#3F51B5',
   blueGrey: '#78909C',
   /** Body text a shade lighter than black (the account tab's detail lines). */
   textDark: '#3A3A3A',
