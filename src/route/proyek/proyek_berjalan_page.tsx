@@ -67,7 +67,9 @@ function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidt
     >
       <ProjectPhoto url={project.projectPhotoUrl} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, color: colors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{project.name ?? ''}</span>
+        <span data-project-name style={{ fontWeight: 700, fontSize: fontSizes.lg, color: colors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {project.name ?? ''}
+        </span>
         <InfoLine icon={<PersonIcon aria-hidden sx={{ fontSize: 18 }} />} text={project.owner} />
         <InfoLine icon={<PlaceIcon aria-hidden sx={{ fontSize: 18 }} />} text={project.address} />
         <span
