@@ -1,7 +1,7 @@
 // "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
 // the project's state. The list loads each time it is shown, when the window's size changes
 // (the keyboard opening) and after a bottom-bar tap, until the user types a search.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import PersonIcon from '@mui/icons-material/Person';
@@ -58,7 +58,8 @@ function InfoLine({ icon, text }: { icon: ReactNode; text: string | null }) {
   );
 }
 
-function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidth: number }) {
+// A card redraws only when its project or the badge width changes, not on every search.
+const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidth: number }) {
   return (
     <ButtonBase
       onClick={() => openProjectByStatus(project)}
@@ -96,7 +97,7 @@ function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidt
       </div>
     </ButtonBase>
   );
-}
+});
 
 /** The cards, drawn only where they can be seen: a search redraws a handful, however long the list. */
 const ProjectRows = observer(function ProjectRows({ home }: { home: HomeController }) {
