@@ -3,7 +3,7 @@
 // shown but not changed. The screen keeps to the project that was current when it opened: it
 // loads that project itself, and saves or deletes nothing once another project has become the
 // current one or the loaded record is not that project.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { HomeController } from '@/controller/home_controller';
@@ -20,6 +20,7 @@ import { FormScope, useFormKey } from '@/widget/form_state';
 import { GeneralButtonGreen, GeneralButtonRed } from '@/widget/general_button';
 import { GeneralTextFieldDisabled } from '@/widget/general_text_field_custom';
 import { GlobalWidget } from '@/widget/global_widget';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
@@ -89,34 +90,39 @@ export const EditProject = observer(function EditProject() {
     locator.put(HomeController);
     return locator.put(RABController);
   });
-  // The project this screen was opened for.
+  // The project this screen was opened for; only its record is ever shown or sent.
   const [projectId] = useState(() => Configuration.currentProjectId);
-  const [loaded, setLoaded] = useState<ProjectModel | null | undefined>(undefined);
   const [notCurrent, setNotCurrent] = useState(false);
+  // Held here, so typed text outlives a reload of the record.
   const texts = useProjectFormTexts();
-  const seq = useRef(0);
   const height = useScreenHeight();
   useBackToProjectList();
+  useOnShown(() => void rab.getProjectDetail(projectId));
 
-  useOnShown(() => {
-    const mine = ++seq.current;
-    void rab.getProjectDetail(projectId).then((record) => {
-      if (mine === seq.current) setLoaded(record);
-    });
-  });
-
-  const isCurrent = () => Configuration.currentProjectId === projectId && loaded?.id === projectId;
-
-  let body;
-  if (notCurrent || Configuration.currentProjectId !== projectId) body = GlobalWidget.errorWidget(otherProjectText);
-  else if (rab.isProjectDetailLoading || loaded === undefined) body = <div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>;
-  else if (rab.isProjectDetailFailed) body = GlobalWidget.errorWidget(rab.projectDetailMessage);
-  else if (!loaded || loaded.id !== projectId) body = GlobalWidget.errorWidget(otherProjectText);
-  else body = <EditForm key={loaded.id} rab={rab} record={loaded} texts={texts} isCurrent={isCurrent} onNotCurrent={() => setNotCurrent(true)} />;
+  const stillCurrent = () => Configuration.currentProjectId === projectId;
+  const otherProject = GlobalWidget.errorWidget(otherProjectText);
 
   return (
     <Scaffold appBar={<TitleBar title="Detail Proyek" />} bottomNavigationBar={<ProjectBottomBar />}>
-      {body}
+      {notCurrent || !stillCurrent() ? (
+        otherProject
+      ) : (
+        <LoadableView
+          of={rab.projectDetails}
+          forKey={projectId}
+          keepWhileLoading={false}
+          loading={<div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>}
+          failed={(message) => GlobalWidget.errorWidget(message)}
+        >
+          {(record) =>
+            record.id === projectId ? (
+              <EditForm key={record.id} rab={rab} record={record} texts={texts} isCurrent={stillCurrent} onNotCurrent={() => setNotCurrent(true)} />
+            ) : (
+              otherProject
+            )
+          }
+        </LoadableView>
+      )}
     </Scaffold>
   );
 });

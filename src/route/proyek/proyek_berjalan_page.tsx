@@ -18,6 +18,7 @@ import { useOnShown } from '@/utils/navigator';
 import { useTextController } from '@/utils/text_controller';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 import { SearchWidget } from '@/widget/search_widget';
@@ -136,14 +137,20 @@ function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: s
 
 const ProjectListArea = observer(function ProjectListArea({ home }: { home: HomeController }) {
   const height = useScreenHeight();
-  if (!home.isProjectLoaded) return <div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>;
-  if (home.isProjectFailed) {
-    return <Notice icon={<ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />} title="Terjadi Kesalahan" text={home.projectMessage} />;
-  }
-  if (home.visibleProjectList.length === 0) {
-    return <Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />;
-  }
-  return <ProjectRows home={home} />;
+  // Every load shows the placeholder until it ends; the cards are the visible list (a search
+  // narrows it), not the loaded one.
+  return (
+    <LoadableView
+      of={home.projects}
+      keepWhileLoading={false}
+      loading={<div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>}
+      failed={(message) => <Notice icon={<ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />} title="Terjadi Kesalahan" text={message} />}
+      isEmpty={() => home.visibleProjectList.length === 0}
+      empty={<Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />}
+    >
+      {() => <ProjectRows home={home} />}
+    </LoadableView>
+  );
 });
 
 export const ProyekBerjalanPage = observer(function ProyekBerjalanPage() {
