@@ -90,6 +90,29 @@ describe('project-with-total', () => {
   });
 });
 
+describe('many-projects', () => {
+  it('adds that many projects in the three states by turns, each readable as a project record', async () => {
+    const before = (await get('/fo/project')).json().data.length;
+    await scenario(app, { name: 'many-projects', count: 1000 });
+    const list = (await get('/fo/project')).json().data;
+    expect(list).toHaveLength(before + 1000);
+    const added = list.filter((p: { name: string }) => p.name.startsWith('Proyek Massal '));
+    expect(new Set(added.map((p: { status: number }) => p.status))).toEqual(new Set([0, 1, 2]));
+    for (const p of added.slice(0, 3)) expect(() => ProjectModelFinished.fromJson(p)).not.toThrow();
+  });
+});
+
+describe('finance-record', () => {
+  it('adds an expense to the project\'s finance log', async () => {
+    const url = `/fo/project/${projectIds.running}/transaction`;
+    const before = (await get(url)).json().data;
+    await scenario(app, { name: 'finance-record', kind: 'out', amount: 1250000, projectId: projectIds.running, category: 'Upah' });
+    const after = (await get(url)).json().data;
+    expect(after.total_outcomes).toBe(before.total_outcomes + 1250000);
+    expect(after.transaction).toHaveLength(before.transaction.length + 1);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['an unknown name', { name: 'nope' }],
@@ -98,6 +121,10 @@ describe('refusals', () => {
     ['a negative total', { name: 'project-with-total', total: -1 }],
     ['a total that is not a number', { name: 'project-with-total', total: '5' }],
     ["another user's project", { name: 'project-with-total', total: 5, projectId: projectIds.siti }],
+    ['too many projects', { name: 'many-projects', count: 5001 }],
+    ['a record of no kind', { name: 'finance-record', kind: 'maybe', amount: 5 }],
+    ['a record of a fractional amount', { name: 'finance-record', kind: 'in', amount: 1.5 }],
+    ["a record of another user's project", { name: 'finance-record', kind: 'in', amount: 5, projectId: projectIds.siti }],
   ])('refuses %s with 400 and changes nothing', async (_what, body) => {
     const before = (await get('/fo/project')).json().data;
     const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: body });

@@ -18,7 +18,14 @@ export type Scenario =
    */
   | { name: 'project-with-total'; total: number; projectId?: string; userId?: string; projectName?: string; marginAmount?: number; marginPercent?: number }
   /** The user has answered a multiple-choice quiz and its points (the quiz's worth unless `point` says) are stored. */
-  | { name: 'quiz-done'; quizId: string; point?: number; userId?: string };
+  | { name: 'quiz-done'; quizId: string; point?: number; userId?: string }
+  /** `count` more projects of the user (at most 5000), in the three states by turns, named "Proyek Massal 0001" on. */
+  | { name: 'many-projects'; count: number; userId?: string }
+  /**
+   * One finance-log record of the user's project `projectId` (else of the user's first project):
+   * an income ("in") or an expense ("out", of `category`, "Lainnya" when not given), dated today.
+   */
+  | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; userId?: string };
 
 export type ScenarioName = Scenario['name'];
 
@@ -31,6 +38,9 @@ const refuse = (message: string): ScenarioResult => ({ ok: false, message });
 function userOf(state: State, params: Record<string, unknown>): User | undefined {
   return state.userById(typeof params.userId === 'string' ? params.userId : mainUserId);
 }
+
+/** "yyyy-MM-dd" of the local day. */
+const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 const optionalText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
@@ -104,6 +114,48 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       state.quiz.scores.push({ userId: user.id, quizId: quiz.id, point });
       state.addPoints(user.id, 'quiz', quiz.id, point);
       return { ok: true, data: { quiz_id: quiz.id, point, balance: state.pointBalance(user) } };
+    }
+
+    case 'many-projects': {
+      const count = params.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) return refuse('count must be a whole number from 1 to 5000');
+      for (let i = 1; i <= count; i++) {
+        const project = state.addProject({
+          user_id: user.id,
+          name: `Proyek Massal ${String(i).padStart(4, '0')}`,
+          owner: `Pemilik ${i}`,
+          address: `Jl. Uji No. ${i}, Sleman`,
+        });
+        state.setStatus(project, i % 3);
+      }
+      return { ok: true, data: { count: state.projectsOf(user.id).length } };
+    }
+
+    case 'finance-record': {
+      const { kind, amount } = params;
+      if (kind !== 'in' && kind !== 'out') return refuse('kind must be "in" or "out"');
+      if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return refuse('amount must be a whole number above 0');
+      const category = params.category ?? 'Lainnya';
+      if (category !== 'Material' && category !== 'Upah' && category !== 'Lainnya') return refuse('category must be Material, Upah or Lainnya');
+      const projectId = optionalText(params.projectId);
+      const project = projectId ? state.projectOf(user.id, projectId) : state.projectsOf(user.id)[0];
+      if (!project) return refuse(projectId ? `no project ${projectId} of the user` : 'the user has no project');
+      const income = kind === 'in';
+      const record = {
+        id: state.newId(),
+        project_id: project.id,
+        title: income ? 'Uang masuk uji' : 'Pengeluaran uji',
+        description: 'Dicatat oleh skenario uji',
+        material_category_name: income ? null : category,
+        payment_from: income ? project.owner : null,
+        payment_store: null,
+        transaction_date: localDay(new Date()),
+        amount,
+        payment_type: income ? (1 as const) : (2 as const),
+        payment_type_label: income ? ('Uang Masuk' as const) : ('Uang Keluar' as const),
+      };
+      state.transactions.push(record);
+      return { ok: true, data: { id: record.id, project_id: project.id } };
     }
 
     default:

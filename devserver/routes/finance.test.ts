@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
-import { withTestServer } from '../test_support';
+import { scenario, withTestServer } from '../test_support';
 
 const budi = demoUsers[0];
 
@@ -59,5 +59,34 @@ describe('finance reads', () => {
       expect(res.statusCode).toBe(404);
       expect(res.json().message).toBeTypeOf('string');
     }
+  });
+});
+
+describe('income and outcome over every project', () => {
+  const get = (url: string, token = budi.token) => app.inject({ url, headers: { authorization: `Bearer ${token}` } });
+  const summary = async (query = '?all=true', token?: string) => (await get(`/fo/user/income-outcome/summary${query}`, token)).json();
+
+  it('sums the finance logs of all the user\'s projects, and only theirs', async () => {
+    const logs = await Promise.all(
+      [projectIds.running, projectIds.runningShop, projectIds.finished, projectIds.finishedFence, projectIds.newHouse].map(async (id) => (await get(`/fo/project/${id}/transaction`)).json().data),
+    );
+    const income = logs.reduce((n, d) => n + d.total_incomes, 0);
+    const outcome = logs.reduce((n, d) => n + d.total_outcomes, 0);
+    const body = await summary();
+    expect(body).toEqual({ message: 'success', data: { income, outcome, total: income - outcome } });
+    expect(income).toBeGreaterThan(0);
+    expect((await summary('?all=true', demoUsers[1].token)).data).toEqual({ income: 5000000, outcome: 0, total: 5000000 });
+  });
+
+  it('a large expense makes the total negative; without "all" only this month counts', async () => {
+    const before = (await summary('')).data;
+    await scenario(app, { name: 'finance-record', kind: 'out', amount: 500000000, projectId: projectIds.running });
+    const after = (await summary()).data;
+    expect(after.total).toBeLessThan(0);
+    expect((await summary('')).data.outcome).toBe(before.outcome + 500000000);
+  });
+
+  it('asks for a sign-in', async () => {
+    expect((await app.inject({ url: '/fo/user/income-outcome/summary?all=true' })).statusCode).toBe(401);
   });
 });

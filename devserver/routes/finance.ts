@@ -1,5 +1,5 @@
 // Reads of a project's finance log: the expense summary, the transactions (optionally limited
-// to a date range) and the whole log as PDF.
+// to a date range) and the whole log as PDF; and the user's income and outcome over every project.
 import type { FastifyInstance } from 'fastify';
 import { paramProject, type ServerContext } from '../context';
 import type { Transaction } from '../state';
@@ -24,7 +24,25 @@ function newestFirst(list: Transaction[]): Transaction[] {
     .map(([t]) => t);
 }
 
+/** "yyyy-MM" of a date. */
+const monthOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  // Income, outcome and what is left over every project of the user: of all time with
+  // "all=true", else of the current month.
+  app.get('/fo/user/income-outcome/summary', async (req, reply) => {
+    const user = ctx.auth(req, reply);
+    if (!user) return reply;
+    const all = (req.query as Record<string, string | undefined>).all === 'true';
+    const month = monthOf(new Date());
+    const log = ctx.state
+      .projectsOf(user.id)
+      .flatMap((p) => ctx.state.transactionsOf(p.id))
+      .filter((t) => all || t.transaction_date.slice(0, 7) === month);
+    const { total_incomes: income, total_outcomes: outcome, saldo: total } = financeTotals(log);
+    return { message: 'success', data: { income, outcome, total } };
+  });
+
   app.get('/fo/project/:id/outcome/summary', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;

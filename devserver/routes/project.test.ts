@@ -92,10 +92,20 @@ describe('project calls', () => {
     expect(res.json().data).toMatchObject({ name: 'Rumah Baru', due_date: '2024-02-01' });
   });
 
-  it('adds a portfolio photo', async () => {
-    const { payload, headers } = multipart({}, { field: 'file', name: 'foto-xyz', bytes: pictureBytes.png, type: 'image/png' });
+  it('adds a portfolio photo under the name it was sent with', async () => {
+    const { payload, headers } = multipart({}, { field: 'file', name: `${projectIds.finished}_Foto_Media_1`, bytes: pictureBytes.png, type: 'image/png' });
     const res = await app.inject({ method: 'POST', url: `/fo/project/galery/${projectIds.finished}`, headers: { ...headers, ...auth() }, payload });
     expect(res.statusCode).toBe(200);
-    expect(res.json().data.galery).toHaveLength(4);
+    const galery = res.json().data.galery;
+    expect(galery).toHaveLength(4);
+    expect(galery[3].url).toContain('_Foto_Media_1');
+  });
+
+  it('deletes only for good: without "permanent=true" the project stays', async () => {
+    const url = `/fo/project/${projectIds.running}`;
+    const soft = await app.inject({ method: 'DELETE', url, headers: auth() });
+    expect(soft.statusCode).toBe(422);
+    expect((await app.inject({ url: `/fo/project/cost-details/${projectIds.running}`, headers: auth() })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'DELETE', url: `${url}?permanent=true`, headers: auth(siti.token) })).statusCode).toBe(404);
   });
 });

@@ -133,9 +133,13 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return { message: 'success', data: ctx.projectJson(req, project) };
   });
 
+  // Only the permanent delete is served; the app sends no other.
   app.delete('/fo/project/:id', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
+    if ((req.query as Record<string, string | undefined>).permanent !== 'true') {
+      return reply.code(422).send({ message: 'Proyek hanya dapat dihapus permanen', errors: { permanent: ['Wajib bernilai true'] } });
+    }
     ctx.state.deleteProject(project);
     return { message: 'success', data: null };
   });
