@@ -6,6 +6,7 @@ import { Configuration } from '@/config/configuration';
 import { colors, fontSizes } from '@/config/theme';
 import { RABController } from '@/controller/rab_controller';
 import { ProjectModel } from '@/model/project_model';
+import { isJsonObject } from '@/model/strict_json';
 import { pickImage } from '@/platform/photo_picker';
 import { EasyLoading } from '@/utils/loading';
 import { locator } from '@/utils/locator';
@@ -26,13 +27,18 @@ export function portfolioFileName(projectId: string, slot: number): string {
   return `${projectId}_Foto_Media_${slot + 1}`;
 }
 
+/** The name of the project in the route argument (a project record, or a map with its name). */
+function projectName(value: unknown): string {
+  if (value instanceof ProjectModel) return value.name ?? '';
+  return isJsonObject(value) && typeof value.name === 'string' ? value.name : '';
+}
+
 function replaced<T>(list: readonly T[], index: number, value: T): T[] {
   return list.map((v, i) => (i === index ? value : v));
 }
 
 export const UploadSelesaiPage = observer(function UploadSelesaiPage() {
-  const args = useRouteArgs();
-  const project = args.ProjectModel instanceof ProjectModel ? args.ProjectModel : null;
+  const title = projectName(useRouteArgs().ProjectModel);
   const [rab] = useState(() => locator.put(RABController));
   const [slotPhotos, setSlotPhotos] = useState<(File | null)[]>(() => Array<File | null>(slotCount).fill(null));
   const [slotUploading, setSlotUploading] = useState<boolean[]>(() => Array<boolean>(slotCount).fill(false));
@@ -60,7 +66,7 @@ export const UploadSelesaiPage = observer(function UploadSelesaiPage() {
     }, `slot-${slot}`);
 
   return (
-    <Scaffold appBar={<TitleBar title={project?.name ?? ''} />}>
+    <Scaffold appBar={<TitleBar title={title} />}>
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: fontSizes.md, fontWeight: 700, color: colors.black }}>Upload Foto Untuk Portofolio Anda</div>
         <Spacing height={20} />
