@@ -4,7 +4,10 @@
 //     to the splash picture's first paint, and from the end of the 3-second splash to the
 //     dashboard's home tab being drawn (median of a few starts). The first comes from the
 //     picture's element timing, the second from the app's marks: "dashboard-drawn" is the
-//     moment the frame showing the home tab had been painted.
+//     moment the frame showing the home tab had been painted;
+//   - with the same slow-down, the time the project list of a user with 1,000 projects takes
+//     per typed search character to filter and lay out its next frame (median over a typed
+//     and partly erased search), from the input event to the end of style and layout.
 // The slow-down comes on top of whatever else the machine is doing, so the figures move with
 // its load; the load is printed with them.
 // Exits with 1 when a figure is over its budget.
@@ -15,7 +18,7 @@ import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const budget = { initialKb: 180, splashMs: 1000, dashboardMs: 300 };
+const budget = { initialKb: 180, splashMs: 1000, dashboardMs: 300, searchKeyMs: 16 };
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const appPort = process.env.BENCH_APP_PORT ?? '4590';
 const apiPort = process.env.BENCH_API_PORT ?? '8990';
@@ -124,6 +127,60 @@ async function measureStart(browser, user) {
   return { splash, dashboard, committed };
 }
 
+/** A signed-up user with a complete profile and exactly `count` projects, through the stand-in's scenarios. */
+async function userWithProjects(count) {
+  const post = async (body) => {
+    const r = await fetch(`${apiBase}/__test/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!r.ok) throw new Error(`scenario ${body.name}: ${r.status} ${await r.text()}`);
+    return (await r.json()).data;
+  };
+  const user = await post({ name: 'signed-up-user', userName: 'Pengguna Bench', profileComplete: true });
+  await post({ name: 'many-projects', count, userId: user.user_id });
+  return { token: user.token, id: user.user_id };
+}
+
+// The search typed, then partly erased; each step filters the whole list again.
+const searchKeys = [...'massal 0012', 'Backspace', 'Backspace', 'Backspace'];
+
+async function measureSearch(browser, user) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((u) => localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id })), user);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Tab 2 of 5' }).click({ timeout: 20000 });
+  await page.locator('[data-screen="proyek-berjalan"] [data-project]').first().waitFor({ timeout: 20000 });
+  // The dashboard fetches its other tabs and builds the number format 2 s after it opens:
+  // start-up work, not the search's.
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const out = await page.evaluate(async (keys) => {
+    const screen = document.querySelector('[data-screen="proyek-berjalan"]');
+    const input = screen.querySelector('input[aria-label="Search"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    // The list redraws in a microtask after the input event (a discrete event's update).
+    const settle = () => new Promise((resolve) => queueMicrotask(resolve));
+    const times = [];
+    for (const key of keys) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const next = key === 'Backspace' ? input.value.slice(0, -1) : input.value + key;
+      const t0 = performance.now();
+      setValue.call(input, next);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, data: key === 'Backspace' ? null : key }));
+      await settle();
+      await settle();
+      screen.getBoundingClientRect(); // style and layout of the frame to come
+      times.push(performance.now() - t0);
+    }
+    const names = [...screen.querySelectorAll('[data-project-name]')].map((n) => n.textContent.toLowerCase());
+    return { times, query: input.value, names };
+  }, searchKeys);
+  await context.close();
+  // The list really is the filtered one.
+  if (out.names.length === 0 || !out.names.every((n) => n.includes(out.query))) throw new Error(`the list does not show the search "${out.query}": ${out.names.join(', ')}`);
+  return out.times;
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 if (!process.env.BENCH_SKIP_BUILD) build();
@@ -133,7 +190,8 @@ const initialKb = scripts.reduce((n, s) => n + s.gzip, 0) / 1024;
 const user = existsSync('devserver/fixtures/users.ts') ? demoToken() : { token: 'bench-token', id: '1' };
 const servers = [
   // Started as plain node processes, so that stopping them stops the servers themselves.
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts'], {
+  // Test mode, for the scenario that makes the user with many projects.
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--test-mode'], {
     stdio: 'ignore',
     env: { ...process.env, API_PORT: apiPort, APP_ORIGIN: appUrl.slice(0, -1) },
   }),
@@ -147,7 +205,9 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measureStart(browser, user));
+  const searchTimes = await measureSearch(browser, await userWithProjects(1000));
   await browser.close();
+  const searchKeyMs = median(searchTimes);
   const splashMs = median(results.map((r) => r.splash));
   const dashboardMs = median(results.map((r) => r.dashboard));
 
@@ -164,6 +224,9 @@ try {
   row('splash end -> dashboard home tab drawn', dashboardMs, 'ms', budget.dashboardMs);
   console.log(`  each start, splash/dashboard: ${results.map((r) => `${r.splash.toFixed(0)}/${r.dashboard.toFixed(0)} ms`).join(', ')}`);
   console.log(`  dashboard put on screen (before its paint): ${results.map((r) => `${r.committed.toFixed(0)} ms`).join(', ')}`);
+  console.log(`\nProject list search, 1,000 projects (CPU 4x slower), median of ${searchTimes.length} keys:`);
+  row('typed character -> list filtered and laid out', searchKeyMs, 'ms', budget.searchKeyMs);
+  console.log(`  each key: ${searchTimes.map((t) => t.toFixed(1)).join(', ')} ms (worst ${Math.max(...searchTimes).toFixed(1)} ms)`);
   console.log(`  machine load (1 min average): ${loadavg()[0].toFixed(1)}`);
 } finally {
   for (const s of servers) s.kill('SIGTERM');

@@ -1,11 +1,8 @@
 // "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
 // the project's state. The list loads each time it is shown, when the window's size changes
 // (the keyboard opening) and after a bottom-bar tap, until the user types a search.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ButtonBase } from '@mui/material';
-import PersonIcon from '@mui/icons-material/Person';
-import PlaceIcon from '@mui/icons-material/Place';
 import WarningIcon from '@mui/icons-material/Warning';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Img } from '@/config/img';
@@ -16,7 +13,7 @@ import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { locator } from '@/utils/locator';
 import { useOnShown } from '@/utils/navigator';
 import { useTextController } from '@/utils/text_controller';
-import { AssetImage } from '@/widget/asset_image';
+import { assetSrc } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { LoadableView } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
@@ -29,7 +26,7 @@ const cardHeight = 124;
 /** A card and the 1-pixel divider under it. */
 export const projectRowHeight = cardHeight + 1;
 /** Rows drawn beyond each edge of the visible part, so a fast scroll finds them in place. */
-const overscan = 3;
+const overscan = 1;
 
 /** Badge colours by status: new red, running orange, finished green, anything else red. */
 export function badgeColor(status: number): string {
@@ -43,60 +40,53 @@ export function badgeColor(status: number): string {
   }
 }
 
+// Our own small person and place marks, drawn by the sheet in the text's colour.
+const personPath = 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5z';
+const placePath = 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z';
+const markUrl = (path: string) => `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`)}")`;
+
+// The cards are a few plain elements styled by one sheet: a search mounts the cards that come
+// into view, and each one must cost next to nothing to draw.
+const cardCss = `
+.project-row { position: absolute; left: 0; right: 0; box-sizing: border-box; height: ${projectRowHeight}px; contain: layout paint; }
+.project-row:not([data-last]) { border-bottom: 1px solid ${colors.divider}; }
+.project-card { all: unset; box-sizing: border-box; width: 100%; height: ${cardHeight}px; padding: 12px 16px; display: flex; align-items: center; gap: 12px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.project-card:active { background: ${colors.surface}; }
+.project-card:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+.project-card__photo { flex: 0 0 auto; width: 100px; height: 100px; border-radius: ${radii.md}px; object-fit: fill; display: block; }
+.project-card__photo--home { background: url("${assetSrc(Img.get('home.png'))}") center / 100% 100% no-repeat; }
+.project-card__text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 4px; }
+.project-card__name { font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.project-card__line { color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
+.project-card__line::before { content: ''; position: absolute; left: 0; top: 0; width: 18px; height: 18px; background: currentColor; -webkit-mask: var(--mark) center / contain no-repeat; mask: var(--mark) center / contain no-repeat; }
+.project-card__line--owner { --mark: ${markUrl(personPath)}; }
+.project-card__line--place { --mark: ${markUrl(placePath)}; }
+.project-card__badge { margin-top: 2px; max-width: 100%; height: 28px; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; display: flex; align-items: center; justify-content: center; white-space: nowrap; overflow: hidden; }
+`;
+
 function ProjectPhoto({ url }: { url: string }) {
   const home = Img.get('home.png');
-  const box = { width: 100, height: 100, borderRadius: radii.md, objectFit: 'fill' as const };
-  if (!url) return <AssetImage path={home} style={box} />;
+  // The home picture as the card's own background: no image element per card to fetch.
+  if (!url) return <span className="project-card__photo project-card__photo--home" data-photo="home" />;
   return <NetworkImage src={url} width={100} height={100} fit="fill" fallbackAsset={home} borderRadius={radii.md} />;
-}
-
-function InfoLine({ icon, text }: { icon: ReactNode; text: string | null }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, color: colors.grey, fontSize: fontSizes.body }}>
-      {icon}
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text ?? ''}</span>
-    </div>
-  );
 }
 
 // A card redraws only when its project or the badge width changes, not on every search.
 const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidth: number }) {
   return (
-    <ButtonBase
-      onClick={() => openProjectByStatus(project)}
-      data-project={project.id}
-      sx={{ width: '100%', height: cardHeight, padding: '12px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}
-    >
+    <button type="button" className="project-card" onClick={() => openProjectByStatus(project)} data-project={project.id}>
       <ProjectPhoto url={project.projectPhotoUrl} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span data-project-name style={{ fontWeight: 700, fontSize: fontSizes.lg, color: colors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span className="project-card__text">
+        <span className="project-card__name" data-project-name>
           {project.name ?? ''}
         </span>
-        <InfoLine icon={<PersonIcon aria-hidden sx={{ fontSize: 18 }} />} text={project.owner} />
-        <InfoLine icon={<PlaceIcon aria-hidden sx={{ fontSize: 18 }} />} text={project.address} />
-        <span
-          data-badge={project.status}
-          style={{
-            marginTop: 2,
-            width: badgeWidth,
-            maxWidth: '100%',
-            height: 28,
-            borderRadius: radii.sm,
-            background: badgeColor(project.status),
-            color: colors.white,
-            fontWeight: 700,
-            fontSize: fontSizes.sm,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
+        <span className="project-card__line project-card__line--owner">{project.owner ?? ''}</span>
+        <span className="project-card__line project-card__line--place">{project.address ?? ''}</span>
+        <span className="project-card__badge" data-badge={project.status} style={{ width: badgeWidth, background: badgeColor(project.status) }}>
           {(project.statusLabel ?? '').toUpperCase()}
         </span>
-      </div>
-    </ButtonBase>
+      </span>
+    </button>
   );
 });
 
@@ -104,19 +94,30 @@ const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project
 const ProjectRows = observer(function ProjectRows({ home }: { home: HomeController }) {
   const list = home.visibleProjectList;
   const [scrollTop, setScrollTop] = useState(0);
-  const viewport = useScreenHeight();
+  const screenHeight = useScreenHeight();
   const badgeWidth = useScreenWidth() / 2.5;
+  // The list's own height, read again only when the window's size changes.
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(screenHeight);
+  useLayoutEffect(() => {
+    setViewport(scroller.current?.clientHeight || screenHeight);
+  }, [screenHeight]);
   const first = Math.max(0, Math.floor(scrollTop / projectRowHeight) - overscan);
   const last = Math.min(list.length, Math.ceil((scrollTop + viewport) / projectRowHeight) + overscan);
+  // Rows are keyed by their place in a ring of as many rows as can be drawn at once: a new
+  // search refills the rows in place, and a scroll by one row refills only one of them.
+  const ring = Math.ceil(viewport / projectRowHeight) + 2 * overscan + 1;
   return (
-    <div data-testid="project-list" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} data-testid="project-list" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+      <style href="sumbara-project-card" precedence="default">
+        {cardCss}
+      </style>
       <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
         {list.slice(first, last).map((project, i) => {
           const index = first + i;
           return (
-            <div key={project.id} role="listitem" style={{ position: 'absolute', left: 0, right: 0, top: index * projectRowHeight, height: projectRowHeight }}>
+            <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
               <ProjectCard project={project} badgeWidth={badgeWidth} />
-              {index < list.length - 1 && <div style={{ height: 1, background: colors.divider }} />}
             </div>
           );
         })}
