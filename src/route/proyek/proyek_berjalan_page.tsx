@@ -55,13 +55,13 @@ const cardCss = `
 .project-card:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
 .project-card__photo { flex: 0 0 auto; width: 100px; height: 100px; border-radius: ${radii.md}px; object-fit: fill; display: block; }
 .project-card__photo--home { background: url("${assetSrc(Img.get('home.png'))}") center / 100% 100% no-repeat; }
-.project-card__text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 4px; }
-.project-card__name { font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.project-card__line { color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
+.project-card__text { flex: 1; min-width: 0; height: 100px; justify-content: center; contain: strict; display: flex; flex-direction: column; gap: 4px; }
+.project-card__name { height: 22px; line-height: 22px; contain: strict; font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.project-card__line { height: 18px; contain: strict; color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
 .project-card__line::before { content: ''; position: absolute; left: 0; top: 0; width: 18px; height: 18px; background: currentColor; -webkit-mask: var(--mark) center / contain no-repeat; mask: var(--mark) center / contain no-repeat; }
 .project-card__line--owner { --mark: ${markUrl(personPath)}; }
 .project-card__line--place { --mark: ${markUrl(placePath)}; }
-.project-card__badge { margin-top: 2px; max-width: 100%; height: 28px; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; display: flex; align-items: center; justify-content: center; white-space: nowrap; overflow: hidden; }
+.project-card__badge { contain: strict; flex: 0 0 auto; margin-top: 2px; max-width: 100%; height: 28px; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; display: flex; align-items: center; justify-content: center; white-space: nowrap; overflow: hidden; }
 `;
 
 function ProjectPhoto({ url }: { url: string }) {
