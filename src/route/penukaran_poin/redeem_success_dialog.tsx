@@ -2,6 +2,7 @@
 import { colors, fontSizes, radii } from '@/config/theme';
 import { nav, useEntry } from '@/utils/navigator';
 import { GeneralButton } from '@/widget/general_button';
+import { SuccessAnimation } from '@/widget/success_animation';
 
 /** "Lihat Poin" closes the dialog, then runs `onClosed`. */
 export function RedeemSuccessDialog({ onClosed }: { onClosed: () => void }) {
@@ -29,6 +30,7 @@ export function RedeemSuccessDialog({ onClosed }: { onClosed: () => void }) {
         gap: 12,
       }}
     >
+      <SuccessAnimation size={120} />
       <div style={{ fontWeight: 700, fontSize: fontSizes.lg }}>Tukar Poin Berhasil</div>
       <div style={{ fontSize: fontSizes.body, color: colors.textDark }}>{'Terima kasih telah menukarkan poin Anda '}</div>
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
