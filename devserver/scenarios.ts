@@ -18,7 +18,9 @@ export type Scenario =
    */
   | { name: 'project-with-total'; total: number; projectId?: string; userId?: string; projectName?: string; marginAmount?: number; marginPercent?: number }
   /** The user has answered a multiple-choice quiz and its points (the quiz's worth unless `point` says) are stored. */
-  | { name: 'quiz-done'; quizId: string; point?: number; userId?: string };
+  | { name: 'quiz-done'; quizId: string; point?: number; userId?: string }
+  /** The user earned `point` points with a verified material purchase (bought `description` at the shop `shop`). */
+  | { name: 'purchase-points'; point: number; description?: string; shop?: string; userId?: string };
 
 export type ScenarioName = Scenario['name'];
 
@@ -104,6 +106,16 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       state.quiz.scores.push({ userId: user.id, quizId: quiz.id, point });
       state.addPoints(user.id, 'quiz', quiz.id, point);
       return { ok: true, data: { quiz_id: quiz.id, point, balance: state.pointBalance(user) } };
+    }
+
+    case 'purchase-points': {
+      const point = params.point;
+      if (typeof point !== 'number' || !Number.isInteger(point) || point < 1) return refuse('point must be a whole number of at least 1');
+      state.addPoints(user.id, 'purchase', state.newId(), point, new Date(), {
+        description: optionalText(params.description) ?? 'Semen Sumbara 50 kg',
+        entityName: optionalText(params.shop) ?? 'TB SUMBER REJEKI',
+      });
+      return { ok: true, data: { point, balance: state.pointBalance(user) } };
     }
 
     default:
