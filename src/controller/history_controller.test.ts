@@ -54,6 +54,15 @@ describe('getHistoryPoint', () => {
     expect(topSnack()).toBeNull();
   });
 
+  it("after another user signs in, a failed load shows none of the earlier user's rows", async () => {
+    api.on(path, ok([row('a')]));
+    await history.getHistoryPoint();
+    api.userID = '77';
+    api.on(path, null);
+    await history.getHistoryPoint();
+    expect(history.historyList).toBeNull();
+  });
+
   it('a refusal shows its text and closes the history 4 seconds later', async () => {
     vi.useFakeTimers();
     const screen = openHistory();

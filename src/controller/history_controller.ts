@@ -9,7 +9,7 @@ import { errorThenBackStep } from './home_notices';
 
 export class HistoryController extends Controller {
   readonly api: RestApiController;
-  /** The history's load; its rows stay after a failed one. */
+  /** The history's load, keyed by the signed-in user; its rows stay after a failed one. */
   readonly history = new Loadable<HistoryPointModel[]>();
 
   constructor() {
@@ -17,9 +17,12 @@ export class HistoryController extends Controller {
     this.api = locator.put(RestApiController);
   }
 
-  /** Unset until the first successful load, then replaced by each successful load. */
+  /**
+   * Unset until the first successful load, then replaced by each successful load. The
+   * controller outlives a sign-out: another user's rows never show.
+   */
   get historyList(): HistoryPointModel[] | null {
-    return this.history.value ?? null;
+    return this.history.valueFor(this.api.userID) ?? null;
   }
 
   get isHistoryLoading(): boolean {
@@ -32,7 +35,7 @@ export class HistoryController extends Controller {
    * unreadable one ends quietly with the earlier rows.
    */
   async getHistoryPoint(entry?: RouteEntry | null): Promise<HistoryPointModel[] | undefined> {
-    const result = await this.history.load(pointHistory);
+    const result = await this.history.load(pointHistory, { key: this.api.userID });
     if (result?.kind === 'refused') errorThenBackStep(result.message, entry);
     return result?.kind === 'ok' ? result.value : undefined;
   }
