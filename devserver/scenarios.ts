@@ -25,7 +25,9 @@ export type Scenario =
    * One finance-log record of the user's project `projectId` (else of the user's first project):
    * an income ("in") or an expense ("out", of `category`, "Lainnya" when not given), dated today.
    */
-  | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; userId?: string };
+  | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; userId?: string }
+  /** The user earned `point` points with a verified material purchase (bought `description` at the shop `shop`). */
+  | { name: 'purchase-points'; point: number; description?: string; shop?: string; userId?: string };
 
 export type ScenarioName = Scenario['name'];
 
@@ -156,6 +158,16 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       };
       state.transactions.push(record);
       return { ok: true, data: { id: record.id, project_id: project.id } };
+    }
+
+    case 'purchase-points': {
+      const point = params.point;
+      if (typeof point !== 'number' || !Number.isInteger(point) || point < 1) return refuse('point must be a whole number of at least 1');
+      state.addPoints(user.id, 'purchase', state.newId(), point, new Date(), {
+        description: optionalText(params.description) ?? 'Semen Sumbara 50 kg',
+        entityName: optionalText(params.shop) ?? 'TB SUMBER REJEKI',
+      });
+      return { ok: true, data: { point, balance: state.pointBalance(user) } };
     }
 
     default:

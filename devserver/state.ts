@@ -6,10 +6,10 @@ import { demoUsers, type DemoUser } from './fixtures/users';
 import { seedProjects, statusLabels, type Project } from './fixtures/projects';
 import { seedBudgets, seedTransactions, type Budget, type Transaction } from './fixtures/finance';
 import { notificationFixtures, type NotificationFixture } from './fixtures/notifications';
-import { budiPortraitSvg, seedProfiles, type StoredProfile } from './fixtures/profile';
+import { budiPortraitSvg, lotteryFixtures, seedProfiles, type LotteryFixture, type StoredProfile } from './fixtures/profile';
 import type { PictureType } from './input';
 import { RabState } from './rab_state';
-import { pointFixtures } from './fixtures/posts';
+import { seedPurchases } from './fixtures/points';
 import { quizFixtures, type Quiz } from './fixtures/quizzes';
 
 export type { Project, GalleryItem } from './fixtures/projects';
@@ -49,15 +49,28 @@ export interface Switches {
   delayMs: Map<string, number>;
 }
 
-/** One gain of a user's points, with what earned it. */
+/**
+ * One row of a user's point ledger: a gain (a quiz, a material purchase) or a spending (a
+ * redemption, lottery entries). The balance is the sum of the user's rows.
+ */
 export interface PointRow {
+  id: string;
   userId: string;
-  /** What earned the points, and which one of it (a quiz id). */
-  source: 'quiz';
+  /** What earned or spent the points, and which one of it (a quiz, a purchase, a product code, a lottery). */
+  source: 'quiz' | 'purchase' | 'redeem' | 'lottery';
   sourceId: string;
+  /** Positive for a gain, negative for a spending. */
   point: number;
+  /** What the history shows: the kind of row, its text and its second title line. */
+  description: string;
+  entityName: string;
+  /** Entries bought (lottery), else 1. */
+  qty: number;
+  status: string;
   createdAt: string;
 }
+
+export type PointDetails = Partial<Pick<PointRow, 'description' | 'entityName' | 'qty' | 'status'>>;
 
 /** A user's scored multiple-choice answers of a quiz (the latest scoring counts). */
 export interface QuizScore {
@@ -121,8 +134,10 @@ export class State {
   media!: { uploads: Map<string, StoredFile>; profilePictures: Map<string, StoredFile> };
   /** Quizzes (routes/quiz.ts; the list is served in home.ts): the quizzes, each user's scorings and essays. */
   quiz!: { quizzes: Quiz[]; scores: QuizScore[]; essays: QuizEssay[] };
-  /** Points each user earned (quizzes so far); the balance is the user's starting points plus these. */
+  /** Every user's point ledger (quizzes, purchases, redemptions, lottery entries), oldest first. */
   pointRows: PointRow[] = [];
+  /** The lotteries open for points (routes/profile.ts lists them, routes/points.ts sells entries). */
+  lotteries: LotteryFixture[] = [];
   /** Test mode: the switches, and the values journeys may read (GET /__test/data/<key>). */
   switches!: Switches;
   published!: Map<string, unknown>;
@@ -147,19 +162,42 @@ export class State {
     };
     this.quiz = { quizzes: quizFixtures(today), scores: [], essays: [] };
     this.pointRows = [];
+    for (const p of seedPurchases) {
+      this.addPoints(p.userId, 'purchase', `seed-${this.pointRows.length + 1}`, p.point, new Date(today.getTime() - p.daysAgo * 86_400_000), {
+        description: p.description,
+        entityName: p.entityName,
+      });
+    }
+    this.lotteries = lotteryFixtures(today);
     this.switches = { expiredToken: false, failing: new Set(), delayMs: new Map() };
     this.published = new Map();
   }
 
-  /** The user's point balance: the points the user started with and every gain since. */
+  /** The user's point balance: the sum of the user's ledger. */
   pointBalance(user: User): number {
-    const start = typeof user.point === 'number' ? user.point : (pointFixtures[user.id] ?? 0);
-    return this.pointRows.filter((row) => row.userId === user.id).reduce((sum, row) => sum + row.point, start);
+    return this.pointsOf(user.id).reduce((sum, row) => sum + row.point, 0);
   }
 
-  /** Adds a gain of points to the user's balance. */
-  addPoints(userId: string, source: PointRow['source'], sourceId: string, point: number, at: Date = new Date()): PointRow {
-    const row: PointRow = { userId: String(userId), source, sourceId, point, createdAt: at.toISOString() };
+  /** The user's ledger rows, oldest first. */
+  pointsOf(userId: string): PointRow[] {
+    return this.pointRows.filter((row) => row.userId === String(userId));
+  }
+
+  /** Adds a row to the user's ledger: a gain (positive `point`) or a spending (negative). */
+  addPoints(userId: string, source: PointRow['source'], sourceId: string, point: number, at: Date = new Date(), details: PointDetails = {}): PointRow {
+    const quiz = source === 'quiz' ? this.quiz.quizzes.find((q) => q.id === sourceId) : undefined;
+    const row: PointRow = {
+      id: this.newId(),
+      userId: String(userId),
+      source,
+      sourceId,
+      point,
+      description: details.description ?? (quiz ? `Poin kuis ${quiz.type.toLowerCase()}` : ''),
+      entityName: details.entityName ?? quiz?.name ?? '',
+      qty: details.qty ?? 1,
+      status: details.status ?? 'success',
+      createdAt: at.toISOString(),
+    };
     this.pointRows.push(row);
     return row;
   }

@@ -13,7 +13,6 @@ import {
   expertiseOptions,
   graduatedLabel,
   graduatedOptions,
-  lotteryFixtures,
   profilePicturePath,
   provinces,
   type StoredProfile,
@@ -185,7 +184,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     const limit = Number((req.query as Record<string, string | undefined>).limit ?? 0);
-    const all = lotteryFixtures(new Date());
+    const all = ctx.state.lotteries;
     return { message: 'success', data: Number.isInteger(limit) && limit > 0 ? all.slice(0, limit) : all };
   });
 }

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Dashboard } from './dashboard';
 import { dialog, routePage, tapBarrier } from './screens';
+import { LotteryList, PointHistory } from './points';
 
 /** The balance banner of a points screen. */
 function balanceOf(root: Locator): Locator {
@@ -30,6 +31,20 @@ export class PointsHub {
 
   get balance(): Locator {
     return balanceOf(this.root);
+  }
+
+  async openHistory(): Promise<PointHistory> {
+    await this.root.getByRole('button', { name: 'Detail Pendapatan Poin' }).click();
+    const history = new PointHistory(this.page);
+    await expect(history.root).toBeVisible();
+    return history;
+  }
+
+  async openLottery(): Promise<LotteryList> {
+    await this.root.getByRole('button', { name: 'Tukar Poin Dengan Undian atau Hadiah' }).click();
+    const list = new LotteryList(this.page);
+    await expect(list.root).toBeVisible();
+    return list;
   }
 
   async openQuizzes(): Promise<QuizList> {

@@ -5,6 +5,7 @@ import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { selectTab, selectedTab } from '@/utils/dashboard_tab';
+import { HistoryController } from '@/controller/history_controller';
 import { HomeController } from '@/controller/home_controller';
 import { deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { QuizPage } from './quiz_page';
@@ -82,6 +83,14 @@ describe('QuizPage', () => {
     expect(locator.find(HomeController).isPointLoaded).toBe(false);
     await act(async () => held.resolve(ok(1300000)));
     expect(locator.find(HomeController).pointText).toBe('1300000');
+  });
+
+  it('the point history row starts the history load for the history screen', async () => {
+    openTab();
+    api.on('fo/user-point/history', ok([{ id: 'h-1', category: 'quiz', income: 50 }]));
+    fireEvent.click(screen.getByText('Detail Pendapatan Poin'));
+    expect(api.gets).toContain('fo/user-point/history');
+    await waitFor(() => expect(locator.find(HistoryController).historyList?.map((r) => r.id)).toEqual(['h-1']));
   });
 
   it('the back key on the tab shows the home tab of a new dashboard instead of leaving the app', async () => {

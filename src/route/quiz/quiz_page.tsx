@@ -9,6 +9,8 @@ import { Img } from '@/config/img';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useWillPop } from '@/utils/navigator';
 import { Helper } from '@/utils/helper';
+import { log } from '@/utils/log';
+import { HistoryController } from '@/controller/history_controller';
 import { HomeController } from '@/controller/home_controller';
 import { GlobalWidget } from '@/widget/global_widget';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
@@ -27,6 +29,9 @@ const rows: HubRow[] = [
     label: 'Detail Pendapatan Poin',
     onTap: (home) => {
       void nav().pushNamed('/PendapatanPoint');
+      // The history's own screen is the one a refused load may close later.
+      const history = nav().top;
+      locator.put(HistoryController).getHistoryPoint(history).catch((error: unknown) => log('getHistoryPoint', error));
       // The reload marks the balance as not loaded until its answer comes.
       reloadPoints(home);
     },

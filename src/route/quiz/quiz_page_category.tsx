@@ -20,7 +20,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { PointNotifications } from './point_notifications';
-import { SuccessAnimation } from './success_animation';
+import { SuccessAnimation } from '@/widget/success_animation';
 
 /** How long after its list has loaded the screen opens a quiz named by a notification. */
 export const handOverDelayMs = 500;
