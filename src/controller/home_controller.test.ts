@@ -80,7 +80,7 @@ describe('getSlider', () => {
     expect(list?.[0].sliderImageUrl).toBe('http://x/1.png');
   });
 
-  it.each([401, 403, 404, 500])('status %i ends the sign-in with the red bottom notice', async (status) => {
+  it.each([401, 403])('status %i ends the sign-in with the red bottom notice', async (status) => {
     const bottom = vi.spyOn(snackbar, 'showSnackbar');
     api.answers.set('fo/slider', answer(status, { message: 'Unauthenticated.' }));
     expect(await home.getSlider()).toBeUndefined();
@@ -90,12 +90,16 @@ describe('getSlider', () => {
 
   it.each([
     ['400', answer(400, { message: 'Bad' })],
+    ['404', answer(404, { message: 'Not Found' })],
+    ['500', answer(500, { message: 'Server Error' })],
+    ['503', answer(503, 'Service Unavailable')],
     ['no answer', null],
     ['a banner with a numeric id', answer(200, { data: [{ id: 3 }] })],
-  ])('%s leaves the list absent and signs nobody out', async (_n, reply) => {
+  ])('%s leaves the list absent, fails the load and signs nobody out', async (_n, reply) => {
     api.answers.set('fo/slider', reply);
     expect(await home.getSlider()).toBeUndefined();
     expect(home.sliderList).toBeUndefined();
+    expect(home.sliders.isFailed).toBe(true);
     expect(api.logout).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import { showErrorSnackbar } from '@/utils/snackbar';
 import { Helper } from '@/utils/helper';
 import { HOME_TAB, selectTab, selectedTab } from '@/utils/dashboard_tab';
 import { Configuration } from '@/config/configuration';
-import type { ApiResult, Failure } from '@/api/endpoint';
+import { isSessionEnded, type ApiResult, type Failure } from '@/api/endpoint';
 import { homePosts, postList, quizList, removeBookmark, saveBookmark, savedPosts, sliders, userPoints } from '@/api/home';
 import { profileCheck, projectList, type ProjectLists } from '@/api/project';
 import { saveWorkTypeDetails, unitCategories, volumeDetails, workTypeDetails, workTypes } from '@/api/rab';
@@ -182,10 +182,10 @@ export class HomeController extends Controller {
     return loaded(await this.homePosts.load(homePosts, { failText }));
   }
 
-  /** Home banners. Any status above 400 means the sign-in has ended. */
+  /** Home banners. A token the backend no longer accepts ends the sign-in; other failures only fail the load. */
   async getSlider(): Promise<SliderModel[] | undefined> {
     const result = await this.sliders.load(sliders);
-    if (result?.kind === 'refused' && result.status > 400) endSession(this.api);
+    if (result && isSessionEnded(result)) endSession(this.api);
     return loaded(result);
   }
 

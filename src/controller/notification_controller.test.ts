@@ -35,19 +35,39 @@ describe('getNotificationsHome', () => {
     ]);
   });
 
-  it.each([401, 500])('status %i signs the user out', async (status) => {
+  it.each([401, 403])('status %i signs the user out', async (status) => {
     api.answers.set('fo/user/notifications', answer(status, { message: 'Unauthenticated.' }));
     await notif.getNotificationsHome();
     expect(api.logout).toHaveBeenCalledTimes(1);
   });
 
-  it('a 400 shows the error and keeps the last count', async () => {
+  it.each([
+    [400, { errors: 'Permintaan salah' }, 'Permintaan salah'],
+    [404, { message: 'Tidak ditemukan' }, 'Tidak ditemukan'],
+    [500, { message: 'Server Error' }, 'Server Error'],
+    [502, { message: 'Bad Gateway' }, 'Bad Gateway'],
+  ])('a %i shows the error, keeps the last count and the session, and never steps back', async (status, body, text) => {
+    vi.useFakeTimers();
     const error = vi.spyOn(snackbar, 'showErrorSnackbar');
+    nav().setRoutes({ '/WhatsappLogin': () => null, '/DashboardRoute': () => null });
+    void nav().pushNamed('/WhatsappLogin');
+    void nav().pushNamed('/DashboardRoute');
     api.answers.set('fo/user/notifications', listAnswer(3, []));
     await notif.getNotificationsHome();
-    api.answers.set('fo/user/notifications', answer(400, { errors: 'Permintaan salah' }));
+    api.answers.set('fo/user/notifications', answer(status, body));
     await notif.getNotificationsHome();
-    expect(error).toHaveBeenCalledWith('Permintaan salah');
+    expect(error).toHaveBeenCalledWith(text);
+    expect(notif.unreadCount).toBe(3);
+    expect(api.logout).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5000);
+    expect(nav().entries.map((e) => e.name)).toEqual(['/WhatsappLogin', '/DashboardRoute']);
+  });
+
+  it('no answer keeps the last count', async () => {
+    api.answers.set('fo/user/notifications', listAnswer(3, []));
+    await notif.getNotificationsHome();
+    api.answers.delete('fo/user/notifications');
+    await expect(notif.getNotificationsHome()).rejects.toThrow();
     expect(notif.unreadCount).toBe(3);
     expect(api.logout).not.toHaveBeenCalled();
   });
