@@ -285,6 +285,27 @@ describe('bookmarks', () => {
   });
 });
 
+describe('sends once', () => {
+  it.each([
+    ['save', (h: HomeController) => h.saveArticle('p-1'), 'fo/content/bookmark'],
+    ['remove', (h: HomeController) => h.removeArticle('p-1'), 'fo/content/bookmark/remove'],
+  ])('a %s tapped again while it runs (the overlay tapped away) sends once', async (_n, run, endpoint) => {
+    const held = deferred<ApiResponse | null>();
+    api.answers.set(endpoint, () => held.promise);
+    const first = run(home);
+    EasyLoading.dismiss();
+    await run(home);
+    await run(home);
+    held.resolve(answer(200, { message: 'success' }));
+    await first;
+    expect(api.posts.filter((p) => p.endpoint === endpoint)).toHaveLength(1);
+    // Another post is its own send.
+    api.answers.set(endpoint, answer(200, { message: 'success' }));
+    await Promise.all([home.saveArticle('p-2'), run(home)]);
+    expect(api.posts).toHaveLength(3);
+  });
+});
+
 describe('records', () => {
   it('a post without ids reads the defaults', async () => {
     api.answers.set('fo/post', answer(200, { data: [{ category: {} }] }));

@@ -4,6 +4,7 @@ import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import { NotificationController } from './notification_controller';
 import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import type { ApiResponse } from '@/utils/rest_api';
 
 const note = (id: unknown, readAt: string | null, title = 'Promo', content = 'Diskon semen') => ({
   id,
@@ -126,5 +127,15 @@ describe('readNotif', () => {
     api.authPostFormEncoded.mockRejectedValueOnce(new Error('network'));
     await expect(notif.readNotif('a/b c')).resolves.toBeUndefined();
     expect(api.authPostFormEncoded).toHaveBeenCalledWith('application/json', 'a/b c', 'fo/user/notifications/read/a%2Fb%20c');
+  });
+
+  it('a row tapped again while its mark-read runs sends it once', async () => {
+    let release!: (a: ApiResponse | null) => void;
+    api.on('fo/user/notifications/read/n-1', () => new Promise((resolve) => (release = resolve)));
+    const first = notif.readNotif('n-1');
+    await notif.readNotif('n-1');
+    release(answer(200, {}));
+    await first;
+    expect(api.puts).toHaveLength(1);
   });
 });

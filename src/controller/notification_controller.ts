@@ -8,10 +8,13 @@ import type { NotificationModel } from '@/model/notification_model';
 import { markNotificationRead, notificationList } from '@/api/notifications';
 import { isSessionEnded } from '@/api/endpoint';
 import { showErrorSnackbar } from '@/utils/snackbar';
+import { SendGuard } from '@/utils/send_once';
 import { endSession, errorThenBackStep } from './home_notices';
 
 export class NotificationController extends Controller {
   readonly api: RestApiController = locator.put(RestApiController);
+  /** One mark-read per notification at a time. */
+  readonly sends = new SendGuard();
 
   /** The list screen's load. */
   readonly list = new Loadable<NotificationModel>();
@@ -74,6 +77,6 @@ export class NotificationController extends Controller {
 
   /** Marks one notification read; the answer is not used and a failure is not reported. */
   async readNotif(id: string): Promise<void> {
-    await markNotificationRead(id);
+    await this.sends.run(() => markNotificationRead(id), `read:${id}`);
   }
 }
