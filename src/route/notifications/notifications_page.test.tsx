@@ -61,6 +61,13 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText('Notifications Detail')).toBeInTheDocument();
   });
 
+  it('no answer ends the skeleton and shows the failure panel', async () => {
+    api.answers.delete('fo/user/notifications');
+    open();
+    expect(await screen.findByText('Silahkan Coba Beberapa Saat Lagi')).toBeInTheDocument();
+    expect(document.querySelector('[data-kit="form-loading"]')).toBeNull();
+  });
+
   it('a refused load shows the failure panel', async () => {
     api.answers.set('fo/user/notifications', answer(401, { message: 'Unauthenticated.' }));
     open();
