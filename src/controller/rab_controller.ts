@@ -73,6 +73,11 @@ export class RABController extends Controller {
   readonly finishedDetails = new Loadable<rabApi.FinishedProjectDetail>();
 
   isMarginSaving = false;
+  /**
+   * How the user last saved each project's margin in this run (project id → mode and value), so
+   * that the cost summary opens in that mode even after the total moved.
+   */
+  readonly marginChoices = new Map<string, { byPercent: boolean; percent: number; amount: number }>();
   savedProject: ProjectModel | null = null;
   /**
    * Set by a saved volume (or a screen about to reload) and cleared by the next breakdown load;
