@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
@@ -40,6 +40,15 @@ describe('NotificationsPage', () => {
       ['n-2', '#9E9E9E'],
     ]);
     expect(screen.getByText('Notifications')).toBeInTheDocument();
+  });
+
+  it('each row is a button inside a list item', async () => {
+    open();
+    await screen.findByText('Poin Masuk');
+    const items = screen.getAllByRole('listitem');
+    expect(items).toHaveLength(2);
+    for (const item of items) expect(within(item).getByRole('button')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Poin Masuk/ })).toHaveTextContent('Selamat! 150 poin masuk.');
   });
 
   it('a tap marks the row read and opens its content; back reloads the list', async () => {

@@ -299,9 +299,10 @@ describe('loads and the ways on', () => {
     expect(await screen.findByText('volume')).toBeInTheDocument();
     api.answers.set(costPath('p-1'), refused(500, { message: 'Terjadi Kesalahan Pada Server' }));
     act(() => nav().pop());
+    // The edit sheet is on top again; closed, the summary shows the failure.
+    act(() => nav().pop());
     expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeInTheDocument();
     expect(screen.queryByTestId('margin-box')).not.toBeInTheDocument();
-    act(() => nav().pop());
     api.answers.set(costPath('p-1'), ok(breakdown('p-1', 2000000)));
     await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await waitFor(() => expect(total()).toBe('2.140.000'));
@@ -322,7 +323,8 @@ describe('loads and the ways on', () => {
     api.answers.set(costPath('p-1'), ok(breakdown('p-1', 2000000)));
     act(() => nav().pop());
     await waitFor(() => expect(total()).toBe('2.200.000'));
-    expect(amountField()).toHaveValue('200.000');
+    // The edit sheet is still open over the summary, which is hidden from assistive technology meanwhile.
+    expect(screen.getByRole('textbox', { name: 'Nilai keuntungan', hidden: true })).toHaveValue('200.000');
     await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 200000, margin_percent: '10.0' }));
   });
 
