@@ -3,7 +3,7 @@
 // use, so that they can be exercised on their own.
 import { colors } from '@/config/theme';
 import { profileData, profileUser, saveProfile, uploadProfilePhoto, type ProfileParts } from '@/api/profile';
-import type { Failure } from '@/api/endpoint';
+import { isSessionEnded, type Failure } from '@/api/endpoint';
 import type { Expertise, ExpertiseModel } from '@/model/expertise_model';
 import type { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
 import type { ProfileModel } from '@/model/profile_model';
@@ -79,10 +79,10 @@ function applyParts(c: ProfileState, parts: ProfileParts, what: string): void {
   if (parts.error !== undefined) log(`${what} error `, parts.error);
 }
 
-/** The profile for the profile tab; a refused token ends the sign-in. */
+/** The profile for the profile tab; a refused token ends the sign-in, any other failure only fails the load. */
 export async function getProfileData(c: ProfileState): Promise<void> {
   const result = await c.profileTabLoad.load(profileData, { onValue: (parts) => applyParts(c, parts, 'getProfileData') });
-  if (result?.kind === 'refused' && result.status > 400) endSession(c.api);
+  if (result && isSessionEnded(result)) endSession(c.api);
 }
 
 /** The profile with its option lists for the edit form; a refusal only ends its loading. */
