@@ -279,8 +279,8 @@ test('the choice sheets are modal dialogs holding the focus; closed by a tap out
 
 test('after a Google sign-in in this run the account tab shows the name once, with the e-mail', async ({ page }) => {
   const login = await LoginScreen.open(page);
-  await login.google();
-  await login.accountChooser.getByText(users.budi.name).click();
+  const account = await login.google();
+  await account.choose(users.budi.name);
   const tab = await ProfileTab.open(new Dashboard(page));
   const lines = tab.root.locator('[data-profile="lines"]');
   await expect(lines).toContainText(users.budi.email);
