@@ -18,7 +18,7 @@ import { box, type Box } from '@/utils/box';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { log } from '@/utils/log';
+import { log, logDetail } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
@@ -199,7 +199,7 @@ export class LoginController extends Controller {
           // Lets the backend verify the account instead of trusting the e-mail and name.
           provider_token: this.socialCredential ?? '',
         };
-        log('params login ', forLog(form));
+        logDetail('params login ', forLog(form));
         const result = await socialSignIn(form);
         if (result.kind === 'ok' && result.value) {
           this.signedIn(result.value);
@@ -237,7 +237,7 @@ export class LoginController extends Controller {
   /** One code request at a time; `isLoading` is on while it runs. */
   private async requestCode(toNumber: string, answered: (accepted: boolean) => void): Promise<void> {
     await this.sends.run(async () => {
-      log('login params ', forLog({ to_number: toNumber }));
+      logDetail('login params ', forLog({ to_number: toNumber }));
       const result = await requestWhatsAppCode(toNumber);
       if (result.kind === 'bad-data') log('login error ', result.error);
       else answered(result.kind === 'ok');

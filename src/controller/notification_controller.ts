@@ -31,6 +31,15 @@ export class NotificationController extends Controller {
     });
   }
 
+  /** The next user never sees this user's list or badge count. */
+  override onSignOut(): void {
+    this.list.reset();
+    runInAction(() => {
+      this.notificationModel = undefined;
+      this.unreadCount = 0;
+    });
+  }
+
   get isNotificationLoaded(): boolean {
     return this.list.isOk;
   }

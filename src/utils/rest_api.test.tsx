@@ -17,6 +17,10 @@ import { LoginController } from '@/controller/login_controller';
 import { SearchController } from '@/controller/search_controller';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
 import { installAppHooks } from '@/main/app_hooks';
+import { runInAction } from 'mobx';
+import { NotificationController } from '@/controller/notification_controller';
+import { UserController } from '@/controller/user_controller';
+import type { NotificationModel } from '@/model/notification_model';
 
 const TOKEN = demoUsers[0].token;
 let app: FastifyInstance;
@@ -395,6 +399,24 @@ describe('the log of a production build', () => {
       'GET status/200 200',
       'DELETE fo/project/1 no answer',
     ]);
+  });
+});
+
+describe('sign-out and the controllers that outlive it', () => {
+  it('the next user sees neither the badge count and notifications nor the lottery list of the previous one', async () => {
+    const api = client(`${root}/t`);
+    const notif = locator.put(NotificationController);
+    const user = locator.put(UserController);
+    runInAction(() => {
+      notif.unreadCount = 4;
+      notif.notificationModel = { unread: 4, notifications: [] } as unknown as NotificationModel;
+    });
+    notif.list.set({ unread: 4, notifications: [] } as unknown as NotificationModel);
+    user.lottery.set([]);
+    api.clearSession();
+    expect([notif.unreadCount, notif.notificationModel, notif.isNotificationLoaded]).toEqual([0, undefined, false]);
+    expect(user.undianList).toBeNull();
+    expect(locator.isRegistered(NotificationController)).toBe(true);
   });
 });
 

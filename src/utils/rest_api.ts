@@ -262,7 +262,7 @@ export class RestApiController extends Controller {
   /** Signs out on the device: the token and the signed-in state's controllers (with their caches) go. */
   clearSession(): void {
     this.clearToken();
-    locator.deleteScope(SESSION_SCOPE);
+    locator.endScope(SESSION_SCOPE);
   }
 
   logout(): void {

@@ -14,7 +14,7 @@ import type { ProjectModel } from '@/model/project_model';
 import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { log } from '@/utils/log';
+import { log, logDetail } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
@@ -36,7 +36,7 @@ export function SearchPage() {
   const [isSearching, setSearching] = useState(false);
 
   useEffect(() => {
-    log('searchController.text', search.text);
+    logDetail('searchController.text', search.text);
     const onChange = () => {
       const text = search.text;
       if (text !== '') {
