@@ -2,6 +2,7 @@
 export const assetNames = [
   'calendar.png',
   'default_avatar.png',
+  'downup.png',
   'home.png',
   'home.svg',
   'ic_article.png',

@@ -76,6 +76,12 @@ export const colors = {
   backdrop: '#E5E5E5',
   /** The window around the phone-wide column on a desktop. */
   desk: '#E9ECF3',
+  /** The achieved-progress bar of the schedule: a little behind, on plan, not yet computed. */
+  progressBehind: '#FBFF00',
+  progressOnPlan: '#00FF51',
+  progressUnknown: '#505853',
+  /** The header band of the worker-recommendation table. */
+  blueBand: '#E3F2FD',
 };
 
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.
