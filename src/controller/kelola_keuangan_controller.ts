@@ -13,7 +13,6 @@ import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { showSnackbar } from '@/utils/snackbar';
-import { showJobMessage } from '@/widget/job_message_dialog';
 
 /** A job, transaction or summary row, kept as the decoded JSON map. */
 export type JsonRow = Record<string, any>;
@@ -172,7 +171,8 @@ export class KelolaKeuanganController extends Controller {
   async startWork(jobId: string): Promise<ApiResult<string>> {
     const result = await projectApi.startJob(jobId);
     const text = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.message : noAnswerText;
-    showJobMessage(text);
+    // The dialog is fetched with the first start: the app's first screen does not need it.
+    void import('@/widget/job_message_dialog').then((m) => m.showJobMessage(text));
     return result;
   }
 
