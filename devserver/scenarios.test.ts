@@ -133,3 +133,28 @@ describe('refusals', () => {
     expect((await get('/fo/project')).json().data).toEqual(before);
   });
 });
+
+describe('running-project', () => {
+  it('adds a running project with days relative to today, an estimate and a margin', async () => {
+    const data = await scenario(app, { name: 'running-project', startInDays: -3, dueInDays: 7, jobs: 2, marginPercent: 10 });
+    const res = await app.inject({ url: `/fo/project/cost-details/${data.id}`, headers: { authorization: `Bearer ${demoUsers[0].token}` } });
+    const { project, cost_details, cost_summaries } = res.json().data;
+    const day = (n: number) => {
+      const d = new Date();
+      const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+      return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+    };
+    expect(project).toMatchObject({ status: 1, start_date: day(-3), due_date: day(7), margin_percent: 10 });
+    expect(cost_details.flatMap((g: { items: unknown[] }) => g.items)).toHaveLength(2);
+    expect(cost_summaries.margin_amount).toBe(Math.round(Number(cost_summaries.total_price) * 0.1));
+  });
+
+  it.each([
+    [{ startInDays: 5, dueInDays: 1 }],
+    [{ startInDays: 0.5, dueInDays: 3 }],
+    [{ startInDays: 0, dueInDays: 3, jobs: 9 }],
+  ])('refuses %j', async (params) => {
+    const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: { name: 'running-project', ...params } });
+    expect(res.statusCode).toBe(400);
+  });
+});

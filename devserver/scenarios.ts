@@ -3,6 +3,7 @@
 // reset takes it away again. The user is the main demo user unless `userId` names another.
 import { galleryItem } from './fixtures/projects';
 import { quizTotal } from './fixtures/quizzes';
+import { workItems } from './rab_state';
 import type { State, User } from './state';
 
 export type Scenario =
@@ -27,7 +28,13 @@ export type Scenario =
    */
   | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; userId?: string }
   /** The user earned `point` points with a verified material purchase (bought `description` at the shop `shop`). */
-  | { name: 'purchase-points'; point: number; description?: string; shop?: string; userId?: string };
+  | { name: 'purchase-points'; point: number; description?: string; shop?: string; userId?: string }
+  /**
+   * A running project whose start and due days lie `startInDays` and `dueInDays` days from today
+   * (negative: in the past), with a cost estimate of `jobs` work items (4 when not given, at most 8,
+   * each a job of its schedule) and a margin of `marginPercent` % of the total (10 when not given).
+   */
+  | { name: 'running-project'; startInDays: number; dueInDays: number; jobs?: number; marginPercent?: number; projectName?: string; userId?: string };
 
 export type ScenarioName = Scenario['name'];
 
@@ -168,6 +175,39 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
         entityName: optionalText(params.shop) ?? 'TB SUMBER REJEKI',
       });
       return { ok: true, data: { point, balance: state.pointBalance(user) } };
+    }
+
+    case 'running-project': {
+      const { startInDays, dueInDays } = params;
+      const whole = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 3650;
+      if (!whole(startInDays) || !whole(dueInDays) || (dueInDays as number) < (startInDays as number)) {
+        return refuse('startInDays and dueInDays must be whole numbers of days (at most 3650 either way), the due day not before the start');
+      }
+      const jobs = params.jobs ?? 4;
+      if (typeof jobs !== 'number' || !Number.isInteger(jobs) || jobs < 1 || jobs > 8) return refuse('jobs must be a whole number from 1 to 8');
+      const percent = params.marginPercent ?? 10;
+      if (typeof percent !== 'number' || !Number.isFinite(percent) || percent < 0 || percent > 100) return refuse('marginPercent must be a number from 0 to 100');
+      const day = (n: number) => localDay(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + n));
+      const project = state.addProject({
+        user_id: user.id,
+        name: optionalText(params.projectName) ?? 'Proyek Uji Jadwal',
+        owner: 'Hendra Wijaya',
+        address: 'Jl. Cempaka No. 8, Sleman',
+        whatsapp: '6281234567890',
+        start_date: day(startInDays as number),
+        due_date: day(dueInDays as number),
+      });
+      state.setStatus(project, 1);
+      // Visible work items of different kinds of work, each with a modest volume.
+      const picked = workItems.filter((w) => !w.hideFromUser).slice(0, jobs);
+      for (const [i, w] of picked.entries()) {
+        const [item] = state.rab.tickWorkItems(project.id, [w.id]);
+        if (item) state.rab.setVolume(project.id, item.itemId, String(10 + i * 5));
+      }
+      const total = state.rab.breakdown(project).totalPrice;
+      project.margin_percent = percent;
+      project.margin_amount = Math.round((total * percent) / 100);
+      return { ok: true, data: { id: project.id, total_price: total, margin_amount: project.margin_amount } };
     }
 
     default:

@@ -8,7 +8,7 @@ import { seedBudgets, seedTransactions, type Budget, type Transaction } from './
 import { notificationFixtures, type NotificationFixture } from './fixtures/notifications';
 import { budiPortraitSvg, lotteryFixtures, seedProfiles, type LotteryFixture, type StoredProfile } from './fixtures/profile';
 import type { PictureType } from './input';
-import { RabState } from './rab_state';
+import { RabState, workItem } from './rab_state';
 import { seedPurchases } from './fixtures/points';
 import { quizFixtures, type Quiz } from './fixtures/quizzes';
 
@@ -16,6 +16,18 @@ export type { Project, GalleryItem } from './fixtures/projects';
 export type { Transaction, Budget } from './fixtures/finance';
 export type { RabState } from './rab_state';
 export type { Quiz } from './fixtures/quizzes';
+
+/** A job of a project's work schedule, as the backend answers it. */
+export interface Job {
+  id: string;
+  work_name: string;
+  days: number;
+  /** "yyyy-MM-dd". */
+  start_date: string;
+  end_date: string;
+  is_start: 0 | 1;
+  is_done: 0 | 1;
+}
 
 /** A signed-up user; features may keep more of the user's data on the record. */
 export interface User extends DemoUser {
@@ -104,6 +116,22 @@ export interface NewProject {
 }
 
 const clone = <T>(value: T): T => structuredClone(value);
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** "yyyy-MM-dd" of a local day. */
+export function localDay(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A "yyyy-MM-dd" text as local midnight, or null. */
+export function parseLocalDay(text: unknown): Date | null {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+function addDays(d: Date, n: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+}
 
 function today(): string {
   const d = new Date();
@@ -130,6 +158,8 @@ export class State {
   notifications: NotificationFixture[] = [];
   /** Cost estimates (routes/rab*.ts): ticked work items with volumes, and each user's unit prices. */
   rab!: RabState;
+  /** Work schedules (routes/project.ts) by project id, made from the estimate when first asked for. */
+  timelines!: Map<string, Job[]>;
   /** Pictures (routes/media.ts serves them): uploaded project photos, and profile pictures. */
   media!: { uploads: Map<string, StoredFile>; profilePictures: Map<string, StoredFile> };
   /** Quizzes (routes/quiz.ts; the list is served in home.ts): the quizzes, each user's scorings and essays. */
@@ -156,6 +186,7 @@ export class State {
     this.bookmarks = new Map();
     this.notifications = clone(notificationFixtures);
     this.rab = RabState.seeded();
+    this.timelines = new Map();
     this.media = {
       uploads: new Map(),
       profilePictures: new Map([['budi.svg', { mimetype: 'image/svg+xml', data: Buffer.from(budiPortraitSvg) }]]),
@@ -264,6 +295,48 @@ export class State {
     this.projects = this.projects.filter((p) => p !== project);
     this.transactions = this.transactions.filter((t) => t.project_id !== project.id);
     this.rab.dropProject(project.id);
+    this.timelines.delete(project.id);
+  }
+
+  /**
+   * The project's work schedule. The first time it is asked for, it is made from the estimate:
+   * one job per work item (three general jobs without an estimate), one after the other over
+   * the project's days.
+   */
+  timelineOf(project: Project): Job[] {
+    let jobs = this.timelines.get(project.id);
+    if (jobs) return jobs;
+    const names = this.rab.itemsOf(project.id).map((i) => workItem(i.detailId)?.name ?? 'Pekerjaan');
+    const work = names.length > 0 ? names : ['Pekerjaan Persiapan', 'Pekerjaan Utama', 'Pekerjaan Finishing'];
+    const start = parseLocalDay(project.start_date) ?? new Date();
+    const due = parseLocalDay(project.due_date) ?? start;
+    const span = Math.max(work.length, Math.round((due.getTime() - start.getTime()) / dayMs) + 1);
+    let from = 0;
+    jobs = work.map((name, i) => {
+      const days = Math.floor(span / work.length) + (i < span % work.length ? 1 : 0);
+      const job: Job = {
+        id: this.newId(),
+        work_name: name,
+        days,
+        start_date: localDay(addDays(start, from)),
+        end_date: localDay(addDays(start, from + days - 1)),
+        is_start: 0,
+        is_done: 0,
+      };
+      from += days;
+      return job;
+    });
+    this.timelines.set(project.id, jobs);
+    return jobs;
+  }
+
+  /** A job of one of the user's projects, with its project. */
+  jobOf(userId: string, jobId: string): { project: Project; job: Job } | undefined {
+    for (const project of this.projectsOf(userId)) {
+      const job = this.timelines.get(project.id)?.find((j) => j.id === jobId);
+      if (job) return { project, job };
+    }
+    return undefined;
   }
 
   transactionsOf(projectId: string): Transaction[] {

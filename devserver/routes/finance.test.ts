@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
+import { MaterialPriceModel, MaterialPriceModelSummary } from '@/model/material_transaction_model';
 import { scenario, withTestServer } from '../test_support';
 
 const budi = demoUsers[0];
@@ -88,5 +89,34 @@ describe('income and outcome over every project', () => {
 
   it('asks for a sign-in', async () => {
     expect((await app.inject({ url: '/fo/user/income-outcome/summary?all=true' })).statusCode).toBe(401);
+  });
+});
+
+describe('material records', () => {
+  const get = (url: string, token = budi.token) => app.inject({ url, headers: { authorization: `Bearer ${token}` } });
+
+  it('lists only the material purchases, readable as the records screen reads them', async () => {
+    const body = (await get(`/fo/project/${projectIds.running}/transaction?material=true`)).json();
+    expect(body.message).toBe('success');
+    const rows = body.data.transaction.map((t: unknown) => MaterialPriceModel.fromJson(t));
+    expect(rows.map((r: MaterialPriceModel) => r.materialName)).toEqual(['Batu Bata Merah', 'Pasir Pasang', 'Semen Sumbara 50 kg']);
+    expect(rows[2]).toMatchObject({ outcome: 2600000, qtyLabel: '40 zak', paymentStore: 'TB Sumber Rejeki' });
+    expect(rows[2].transactionDate).toMatch(/^\d{4}-\d{2}-\d{2} 10:00:00$/);
+  });
+
+  it('sums what was bought against what the estimate needs; other purchases apart', async () => {
+    const running = (await get(`/fo/project/material/needed/${projectIds.running}/summary`)).json().data;
+    const material = running.material.map((r: unknown) => MaterialPriceModelSummary.fromJson(r));
+    expect(material.length).toBeGreaterThan(0);
+    for (const r of material) expect(Number(r.difference)).toBeCloseTo(Number(r.totalQty) - Number(r.purchased), 2);
+    const needs = (await get(`/fo/project/material/needed/${projectIds.running}`)).json().data as { id: string; name: string }[];
+    expect(material.map((r: MaterialPriceModelSummary) => r.name)).toEqual(needs.map((n) => n.name));
+    expect(needs.every((n) => typeof n.id === 'string')).toBe(true);
+    const fence = (await get(`/fo/project/material/needed/${projectIds.finishedFence}/summary`)).json().data;
+    expect(fence.other.map((r: unknown) => MaterialPriceModelSummary.fromJson(r).name)).toEqual(['Besi hollow dan cat']);
+  });
+
+  it('answers 404 for another user\'s project', async () => {
+    expect((await get(`/fo/project/material/needed/${projectIds.siti}/summary`)).statusCode).toBe(404);
   });
 });

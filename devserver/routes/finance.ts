@@ -1,5 +1,6 @@
 // Reads of a project's finance log: the expense summary, the transactions (optionally limited
-// to a date range) and the whole log as PDF; and the user's income and outcome over every project.
+// to a date range, or to the material purchases) and the log as PDF; the material needed
+// against the material bought; and the user's income and outcome over every project.
 import type { FastifyInstance } from 'fastify';
 import { paramProject, type ServerContext } from '../context';
 import type { Transaction } from '../state';
@@ -22,6 +23,34 @@ function newestFirst(list: Transaction[]): Transaction[] {
     .map((t, i) => [t, i] as const)
     .sort(([a, i], [b, j]) => (a.transaction_date < b.transaction_date ? 1 : a.transaction_date > b.transaction_date ? -1 : i - j))
     .map(([t]) => t);
+}
+
+const isPurchase = (t: Transaction) => t.payment_type === 2 && t.material_category_name === 'Material';
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A material purchase as the records screen reads it. */
+function purchaseJson(t: Transaction) {
+  const name = t.material_name ?? t.title;
+  return {
+    id: t.id,
+    transaction_date: `${t.transaction_date.slice(0, 10)} 10:00:00`,
+    material_category_id: null,
+    material_category_name: t.material_category_name,
+    material_id: t.material_id ?? null,
+    material_name: name,
+    qty: t.qty ?? null,
+    unit: t.unit ?? null,
+    description: t.description,
+    payment_from: t.payment_from,
+    payment_store: t.payment_store,
+    income: 0,
+    outcome: t.amount,
+    brand: t.brand ?? null,
+    title: t.title,
+    amount: t.amount,
+    payment_type_label: t.payment_type_label,
+    qty_label: t.qty === undefined ? '-' : `${t.qty} ${t.unit ?? ''}`.trim(),
+  };
 }
 
 /** "yyyy-MM" of a date. */
@@ -89,6 +118,31 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
         .send(Buffer.from(bytes));
     }
 
+    if (q.material === 'true') return { message: 'success', data: { ...financeTotals(all), transaction: shown.filter(isPurchase).map(purchaseJson) } };
     return { message: 'success', data: { ...financeTotals(all), transaction: shown } };
+  });
+
+  // Needed against bought, per material of the estimate; purchases of anything else as "other".
+  app.get('/fo/project/material/needed/:id/summary', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const purchases = ctx.state.transactionsOf(project.id).filter(isPurchase);
+    const needs = ctx.state.rab.breakdown(project).materials;
+    const boughtOf = (id: string) => purchases.filter((t) => t.material_id === id).reduce((n, t) => n + (t.qty ?? 0), 0);
+    const material = needs.map((l) => {
+      const purchased = round2(boughtOf(l.material.id));
+      return { id: l.material.id, name: l.material.name, total_qty: l.qty, type: l.material.type, unit: l.material.unit, unit_code: l.material.unit, purchased, difference: round2(l.qty - purchased) };
+    });
+    const needed = new Set(needs.map((l) => l.material.id));
+    const others = new Map<string, { name: string; unit: string; qty: number }>();
+    for (const t of purchases) {
+      if (t.material_id && needed.has(t.material_id)) continue;
+      const name = t.material_name ?? t.title;
+      const row = others.get(name) ?? { name, unit: t.unit ?? '', qty: 0 };
+      row.qty += t.qty ?? 0;
+      others.set(name, row);
+    }
+    const other = [...others.values()].map((o) => ({ id: '', name: o.name, total_qty: 0, type: 'material', unit: o.unit, unit_code: o.unit || null, purchased: round2(o.qty), difference: round2(-o.qty) }));
+    return { message: 'success', data: { material, other } };
   });
 }

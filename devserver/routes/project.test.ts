@@ -109,3 +109,62 @@ describe('project calls', () => {
     expect((await app.inject({ method: 'DELETE', url: `${url}?permanent=true`, headers: auth(siti.token) })).statusCode).toBe(404);
   });
 });
+
+describe('work schedule', () => {
+  const get = (url: string, token = budi.token) => app.inject({ url, headers: auth(token) });
+  const post = (url: string, body: unknown, token = budi.token) => app.inject({ method: 'POST', url, headers: { ...auth(token), 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const timeline = async (id = projectIds.running) => (await get(`/fo/project/${id}/timeline`)).json();
+
+  it('makes one job per work item over the project\'s days, and keeps it', async () => {
+    const body = await timeline();
+    expect(body.message).toBe('success');
+    const jobs = body.data.timeline as { id: string; work_name: string; days: number; start_date: string; end_date: string; is_start: number; is_done: number }[];
+    expect(jobs).toHaveLength(4);
+    expect(jobs.every((j) => j.is_start === 0 && j.is_done === 0 && j.days >= 1 && j.start_date <= j.end_date)).toBe(true);
+    for (let i = 1; i < jobs.length; i++) expect(jobs[i].start_date > jobs[i - 1].end_date).toBe(true);
+    // Started 20 days ago: part of the plan is due, nothing is achieved.
+    expect(body.data.progress_plan).toBeGreaterThan(0);
+    expect(body.data.progress_actual).toBe(0);
+    expect((await timeline()).data.timeline.map((j: { id: string }) => j.id)).toEqual(jobs.map((j) => j.id));
+  });
+
+  it('a job starts once and finishes once after its start; the achieved progress follows', async () => {
+    const [first] = (await timeline()).data.timeline;
+    expect((await post('/fo/project/timeline/stop', { id: first.id })).json().message).toBe('Pekerjaan ini belum dimulai');
+    const started = await post('/fo/project/timeline/start', { id: first.id });
+    expect(started.statusCode).toBe(200);
+    expect(started.json().message).toBe('Pekerjaan berhasil dimulai');
+    const again = await post('/fo/project/timeline/start', { id: first.id });
+    expect([again.statusCode, again.json().message]).toEqual([422, 'Pekerjaan ini sudah dimulai']);
+    const half = (await timeline()).data;
+    expect(half.timeline[0]).toMatchObject({ is_start: 1, is_done: 0 });
+    expect(half.progress_actual).toBeGreaterThan(0);
+    expect((await post('/fo/project/timeline/stop', { id: first.id })).json().message).toBe('Pekerjaan berhasil diselesaikan');
+    const done = (await timeline()).data;
+    expect(done.timeline[0]).toMatchObject({ is_start: 1, is_done: 1 });
+    expect(done.progress_actual).toBeCloseTo(half.progress_actual * 2, 0);
+  });
+
+  it('recommends a foreman, tradesmen under "Tukang" and two labourers each', async () => {
+    const body = (await get(`/fo/project/${projectIds.running}/recommendation`)).json();
+    expect(body.message).toBe('success');
+    expect(body.data.timeline).toHaveLength(4);
+    expect(body.data.Mandor).toBe(1);
+    expect(body.data.Tukang).toBeGreaterThanOrEqual(1);
+    expect(body.data.Pekerja).toBe(body.data.Tukang * 2);
+  });
+
+  it.each([
+    ['no id', {}, 422],
+    ['an unknown job', { id: 'tidak-ada' }, 404],
+  ])('refuses a start with %s', async (_label, body, status) => {
+    expect((await post('/fo/project/timeline/start', body)).statusCode).toBe(status);
+  });
+
+  it('keeps each user to their own projects and jobs', async () => {
+    const [job] = (await timeline()).data.timeline;
+    expect((await post('/fo/project/timeline/start', { id: job.id }, siti.token)).statusCode).toBe(404);
+    expect((await get(`/fo/project/${projectIds.running}/timeline`, siti.token)).statusCode).toBe(404);
+    expect((await app.inject({ url: `/fo/project/${projectIds.running}/recommendation` })).statusCode).toBe(401);
+  });
+});

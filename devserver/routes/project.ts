@@ -1,8 +1,10 @@
 // The signed-in user's projects: the list (it doubles as the backend's profile-completion
-// check), create, edit, delete, start, finish and the portfolio photos.
+// check), create, edit, delete, start, finish and the portfolio photos; and the work schedule
+// of a project with its progress, its worker advice and the start and finish of each job.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, ownProject, paramProject, refusedIncomplete, type ServerContext, type UploadedFile } from '../context';
 import { galleryItem } from '../fixtures/projects';
+import { localDay, parseLocalDay, type Job } from '../state';
 import { addressMax, inputTexts, lineMax, phoneMax, pictureTypeOf, refusedTooLong, type PictureType, type TextRule } from '../input';
 
 const projectTexts: Record<string, TextRule> = {
@@ -27,6 +29,39 @@ function pictureOrRefuse(file: UploadedFile, field: string, reply: FastifyReply)
   const type = pictureTypeOf(file.data);
   if (!type) void reply.code(422).send({ message: inputTexts.pictureType, errors: { [field]: [inputTexts.pictureType] } });
   return type;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+const oneDecimal = (n: number) => Math.round(n * 10) / 10;
+
+/** Planned progress today: the share of the jobs' days that lie before the end of today. */
+export function plannedProgress(jobs: readonly Job[], today: Date = new Date()): number {
+  const total = jobs.reduce((n, j) => n + j.days, 0);
+  if (total === 0) return 0;
+  const end = parseLocalDay(localDay(today))!.getTime() + dayMs;
+  const due = jobs.reduce((n, j) => {
+    const start = parseLocalDay(j.start_date)?.getTime() ?? end;
+    return n + Math.min(j.days, Math.max(0, Math.round((end - start) / dayMs)));
+  }, 0);
+  return oneDecimal((due / total) * 100);
+}
+
+/** Achieved progress: a finished job counts whole, a started one half. */
+export function achievedProgress(jobs: readonly Job[]): number {
+  const total = jobs.reduce((n, j) => n + j.days, 0);
+  if (total === 0) return 0;
+  const done = jobs.reduce((n, j) => n + (j.is_done ? j.days : j.is_start ? j.days / 2 : 0), 0);
+  return oneDecimal((done / total) * 100);
+}
+
+/** One foreman; a tradesman per job planned for today and not finished, one more when far behind; two labourers per tradesman. */
+export function workerAdvice(jobs: readonly Job[], today: Date = new Date()) {
+  const day = localDay(today);
+  const open = jobs.filter((j) => !j.is_done);
+  const now = open.filter((j) => j.start_date <= day && day <= j.end_date).length;
+  const behind = achievedProgress(jobs) < plannedProgress(jobs, today) - 5 ? 1 : 0;
+  const tukang = open.length === 0 ? 0 : Math.max(1, now) + behind;
+  return { Mandor: open.length === 0 ? 0 : 1, Tukang: tukang, Pekerja: tukang * 2 };
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -142,5 +177,52 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     }
     ctx.state.deleteProject(project);
     return { message: 'success', data: null };
+  });
+
+  // ---- The work schedule ----
+
+  app.get('/fo/project/:id/timeline', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const jobs = ctx.state.timelineOf(project);
+    return { message: 'success', data: { timeline: jobs, progress_plan: plannedProgress(jobs), progress_actual: achievedProgress(jobs) } };
+  });
+
+  app.get('/fo/project/:id/recommendation', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const jobs = ctx.state.timelineOf(project);
+    return { message: 'success', data: { timeline: jobs, ...workerAdvice(jobs) } };
+  });
+
+  const jobCall = (path: string, change: (job: Job, reply: FastifyReply) => string | null) =>
+    app.post(path, async (req, reply) => {
+      const user = ctx.auth(req, reply);
+      if (!user) return reply;
+      const id = bodyOf(req).id;
+      if (typeof id !== 'string' || id.trim() === '') return reply.code(422).send({ message: 'Id pekerjaan wajib diisi', errors: { id: ['Id pekerjaan wajib diisi'] } });
+      const found = ctx.state.jobOf(user.id, id.trim());
+      if (!found) return reply.code(404).send({ message: 'Pekerjaan tidak ditemukan' });
+      const message = change(found.job, reply);
+      if (message === null) return reply;
+      return { message, data: found.job };
+    });
+
+  jobCall('/fo/project/timeline/start', (job, reply) => {
+    if (job.is_start) {
+      void reply.code(422).send({ message: 'Pekerjaan ini sudah dimulai' });
+      return null;
+    }
+    job.is_start = 1;
+    return 'Pekerjaan berhasil dimulai';
+  });
+
+  jobCall('/fo/project/timeline/stop', (job, reply) => {
+    if (!job.is_start || job.is_done) {
+      void reply.code(422).send({ message: job.is_done ? 'Pekerjaan ini sudah selesai' : 'Pekerjaan ini belum dimulai' });
+      return null;
+    }
+    job.is_done = 1;
+    return 'Pekerjaan berhasil diselesaikan';
   });
 }

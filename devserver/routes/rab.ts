@@ -13,6 +13,7 @@ function pricedJson(p: PricedMaterial) {
     category_id: p.material.categoryId,
     name: p.material.name,
     unit: p.material.unit,
+    unit_name: p.material.unit,
     type: p.material.type,
     price: p.price.toFixed(2),
     price_formatted: grouped(p.price),
@@ -70,6 +71,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return {
       message: 'success',
       data: rab().breakdown(project).materials.map((l) => ({
+        id: l.material.id,
         name: l.material.name,
         total_qty: l.qty,
         type: l.material.type,
@@ -119,7 +121,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     if (refusedIncomplete(user, reply)) return reply;
-    return { message: 'success', data: rab().userMaterials(user.id).map(pricedJson) };
+    // The loyalty programme's readers take the same list and look for its "code".
+    return { code: 200, message: 'success', data: rab().userMaterials(user.id).map(pricedJson) };
   });
 
   app.get('/fo/material/syncronize', async (req, reply) => {

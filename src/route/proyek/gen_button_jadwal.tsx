@@ -24,6 +24,7 @@ function JobButton({ caption, onPressed, height = 45, color }: GenButtonJadwalPr
         borderRadius: `${radii.md}px`,
         background: color,
         color: colors.white,
+        fontFamily: 'inherit',
         fontWeight: 700,
         fontSize: fontSizes.md,
         boxShadow: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',

@@ -100,7 +100,7 @@ function JobRowView({ job, finance, guard }: { job: JsonRow; finance: KelolaKeua
     <div data-job={id} style={{ padding: '10px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <CheckBoxIcon aria-hidden sx={{ color: colors.primary, flex: '0 0 auto' }} />
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span data-job-name style={{ flex: 1, minWidth: 0, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {String(job.work_name ?? '')}
         </span>
         <span>

@@ -75,7 +75,7 @@ function DayCount({ color, label, value }: { color: string; label: string; value
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
       <span aria-hidden style={{ width: 16, height: 16, borderRadius: radii.xs, background: color, opacity: 0.7, flex: '0 0 auto' }} />
       <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ minWidth: 40, padding: '4px 8px', border: `1px solid ${colors.border}`, borderRadius: radii.touch, textAlign: 'center', fontWeight: 700 }}>{value}</span>
+      <span data-day-count={label} style={{ minWidth: 40, padding: '4px 8px', border: `1px solid ${colors.border}`, borderRadius: radii.touch, textAlign: 'center', fontWeight: 700 }}>{value}</span>
       <span>Hari</span>
     </div>
   );
