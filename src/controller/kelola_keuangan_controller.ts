@@ -10,6 +10,7 @@ import { Configuration } from '@/config/configuration';
 import { colors } from '@/config/theme';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
+import { log } from '@/utils/log';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { showSnackbar } from '@/utils/snackbar';
@@ -172,7 +173,14 @@ export class KelolaKeuanganController extends Controller {
     const result = await projectApi.startJob(jobId);
     const text = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.message : noAnswerText;
     // The dialog is fetched with the first start: the app's first screen does not need it.
-    void import('@/widget/job_message_dialog').then((m) => m.showJobMessage(text));
+    try {
+      const { showJobMessage } = await import('@/widget/job_message_dialog');
+      showJobMessage(text);
+    } catch (error) {
+      // Its code could not be fetched (the connection is gone): the message still reaches the user.
+      log('startWork', error);
+      showSnackbar(text);
+    }
     return result;
   }
 

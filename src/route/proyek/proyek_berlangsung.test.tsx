@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Configuration } from '@/config/configuration';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
 import { MaterialController } from '@/controller/material_controller';
+import { RABController } from '@/controller/rab_controller';
 import { TransactionMaterialNeeded } from '@/controller/transaction_material_needed';
 import { ProjectModel } from '@/model/project_model';
 import { locator } from '@/utils/locator';
@@ -186,7 +187,6 @@ describe('ProyekBerlangsung', () => {
     open();
     fireEvent.click(await screen.findByRole('button', { name: 'Ubah Proyek' }));
     expect(names().at(-1)).toBe('/EditProject');
-    const { RABController } = await import('@/controller/rab_controller');
     await act(async () => {
       await locator.put(RABController).EditProject(null, 'p1', 'Rumah Pak Budi Baru', 'o', 'a', 'w', ymd(-3), ymd(7));
       nav().pop();
