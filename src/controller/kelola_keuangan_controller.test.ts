@@ -205,3 +205,14 @@ describe('KelolaKeuanganController finance reads', () => {
     expect(api.sent()).toEqual(['fo/project/cur/timeline', 'fo/project/cur/recommendation', 'fo/project/cur/outcome/summary', 'fo/project/cur/transaction']);
   });
 });
+
+describe('KelolaKeuanganController at sign-out', () => {
+  it('drops the signed-out user\'s schedule, log and project', async () => {
+    api.on('fo/project/p1/timeline', timeline([job('j1')], 40, 20));
+    api.on('fo/project/p1/transaction', ok({ total_incomes: 10, total_outcomes: 4, saldo: 6, transaction: [{ id: 't1' }] }));
+    await c.prepareSchedule('Rumah', 'p1');
+    await c.getKelolaKeuangan('p1');
+    locator.endScope('session');
+    expect([c.timelineList, c.progressPlan, c.transactionList, c.totalIncome, c.projectName, c.heldProjectId]).toEqual([[], 0, [], '', '', null]);
+  });
+});

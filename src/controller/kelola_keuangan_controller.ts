@@ -128,6 +128,16 @@ export class KelolaKeuanganController extends Controller {
     return this.materials.value ?? [];
   }
 
+  /** The next user never sees this user's schedule or finance log. */
+  override onSignOut(): void {
+    action(() => {
+      this.holdProject('');
+      this.heldProjectId = null;
+      this.projectName = '';
+      this.projectId = '';
+    })();
+  }
+
   /** A load for another project drops everything held for the previous one. */
   private holdProject(projectId: string): void {
     if (this.heldProjectId === projectId) return;

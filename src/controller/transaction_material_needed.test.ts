@@ -71,3 +71,13 @@ describe('TransactionMaterialNeeded', () => {
     expect([c.projectName, c.project]).toEqual(['Pagar Selesai', null]);
   });
 });
+
+describe('TransactionMaterialNeeded at sign-out', () => {
+  it('drops the records and the project of the signed-out user', async () => {
+    api.on('fo/project/p1/transaction?material=true', purchases([{ material_name: 'Semen' }]));
+    c.project = new ProjectModel({ id: 'p1', name: 'Rumah' });
+    await c.getListTransaction();
+    locator.endScope('session');
+    expect([c.materialTransactionList, c.project, c.projectName, c.isMaterialTransactionLoaded]).toEqual([null, null, '', false]);
+  });
+});

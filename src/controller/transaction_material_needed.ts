@@ -55,6 +55,16 @@ export class TransactionMaterialNeeded extends Controller {
     });
   }
 
+  /** The next user never sees this user's projects or records. */
+  override onSignOut(): void {
+    this.transactions.reset();
+    this.summary.reset();
+    action(() => {
+      this.finished = null;
+      this.running = null;
+    })();
+  }
+
   // ---- Which project the screens name: the one opened last, running or finished ----
 
   get completedProject(): ProjectModelFinished | null {
