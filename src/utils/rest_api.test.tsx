@@ -1,7 +1,7 @@
 // The carriers against the stand-in backend over real HTTP. The test runs in jsdom, so axios
 // goes through XMLHttpRequest as it does in the browser (CORS, multipart, upload progress).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent } from '@testing-library/react';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../devserver/app';
 import { demoUsers } from '../../devserver/fixtures/users';
@@ -9,13 +9,14 @@ import { settings } from '@/config/settings';
 import { Configuration } from '@/config/configuration';
 import { box, closeAllBoxes, DEFAULT_BOX } from './box';
 import { locator } from './locator';
-import { nav } from './navigator';
+import { nav, NavigatorView } from './navigator';
 import { EasyLoading } from './loading';
 import { MultipartForm, RestApiController, type ApiResponse, type JsonMap } from './rest_api';
 import { HomeController } from '@/controller/home_controller';
 import { LoginController } from '@/controller/login_controller';
 import { SearchController } from '@/controller/search_controller';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
+import { TransaksiController } from '@/controller/transaksi_controller';
 import { installAppHooks } from '@/main/app_hooks';
 import { runInAction } from 'mobx';
 import { NotificationController } from '@/controller/notification_controller';
@@ -424,21 +425,25 @@ describe('finance error dialog', () => {
   it.each([
     ['a JSON answer', 422, '{"message":"gagal"', true],
     ['no answer', 0, 'null', false],
-  ])('after a failed save with %s shows it as text; "Ok" reloads and goes back twice', async (_what, status, text, reachable) => {
+  ])('after a failed save with %s shows it as text; "Ok" reloads and closes the dialog and the form', async (_what, status, text, reachable) => {
     const summary = vi.spyOn(KelolaKeuanganController.prototype, 'getRingkasanPengeluaran').mockResolvedValue(undefined as any);
     const log = vi.spyOn(KelolaKeuanganController.prototype, 'getKelolaKeuangan').mockResolvedValue(undefined as any);
     Configuration.currentProjectId = '5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56';
     const api = client(reachable ? `${root}/t` : 'http://127.0.0.1:9');
     const n = nav();
-    void n.push(<div>keuangan</div>, { name: '/KelolaKeuangan' });
-    void n.push(<div>form</div>, { name: '/TambahTransaksi' });
+    render(<NavigatorView navigator={n} />);
+    act(() => {
+      void n.push(<div>keuangan</div>, { name: '/KelolaKeuangan' });
+      void n.push(<div>form</div>, { name: '/TambahTransaksi' });
+    });
+    // The save under way names its form.
+    locator.put(TransaksiController).savingForm = n.top!;
 
-    const got = await api.transaksi({ income: '1000' }, `status/${status || 200}`);
+    const got = await act(() => api.transaksi({ income: '1000' }, `status/${status || 200}`));
     if (reachable) expect(got).toMatchObject({ status });
     else expect(got).toBeNull();
     expect(n.top?.kind).toBe('dialog');
 
-    render(<>{n.top!.content}</>);
     expect(screen.getByTestId('finance-error-dialog')).toHaveTextContent(text);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(summary).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');
