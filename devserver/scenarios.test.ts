@@ -111,6 +111,14 @@ describe('finance-record', () => {
     expect(after.total_outcomes).toBe(before.total_outcomes + 1250000);
     expect(after.transaction).toHaveLength(before.transaction.length + 1);
   });
+
+  it('dates a record days back and titles it as asked', async () => {
+    const { id } = await scenario(app, { name: 'finance-record', kind: 'in', amount: 5, projectId: projectIds.running, daysAgo: 3, title: 'Termin lama' });
+    const row = (await get(`/fo/project/${projectIds.running}/transaction`)).json().data.transaction.find((t: { id: string }) => t.id === id);
+    const d = new Date();
+    const back = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 3);
+    expect(row).toMatchObject({ title: 'Termin lama', transaction_date: `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}-${String(back.getDate()).padStart(2, '0')}` });
+  });
 });
 
 describe('refusals', () => {
@@ -125,6 +133,7 @@ describe('refusals', () => {
     ['a record of no kind', { name: 'finance-record', kind: 'maybe', amount: 5 }],
     ['a record of a fractional amount', { name: 'finance-record', kind: 'in', amount: 1.5 }],
     ["a record of another user's project", { name: 'finance-record', kind: 'in', amount: 5, projectId: projectIds.siti }],
+    ['a record dated in the future', { name: 'finance-record', kind: 'in', amount: 5, daysAgo: -1 }],
   ])('refuses %s with 400 and changes nothing', async (_what, body) => {
     const before = (await get('/fo/project')).json().data;
     const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: body });

@@ -24,9 +24,10 @@ export type Scenario =
   | { name: 'many-projects'; count: number; userId?: string }
   /**
    * One finance-log record of the user's project `projectId` (else of the user's first project):
-   * an income ("in") or an expense ("out", of `category`, "Lainnya" when not given), dated today.
+   * an income ("in") or an expense ("out", of `category`, "Lainnya" when not given), dated today
+   * or `daysAgo` days before, titled `title` when given.
    */
-  | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; userId?: string }
+  | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; daysAgo?: number; title?: string; userId?: string }
   /** The user earned `point` points with a verified material purchase (bought `description` at the shop `shop`). */
   | { name: 'purchase-points'; point: number; description?: string; shop?: string; userId?: string }
   /**
@@ -149,16 +150,19 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       const projectId = optionalText(params.projectId);
       const project = projectId ? state.projectOf(user.id, projectId) : state.projectsOf(user.id)[0];
       if (!project) return refuse(projectId ? `no project ${projectId} of the user` : 'the user has no project');
+      const daysAgo = params.daysAgo ?? 0;
+      if (typeof daysAgo !== 'number' || !Number.isInteger(daysAgo) || daysAgo < 0 || daysAgo > 3650) return refuse('daysAgo must be a whole number from 0 to 3650');
       const income = kind === 'in';
+      const now = new Date();
       const record = {
         id: state.newId(),
         project_id: project.id,
-        title: income ? 'Uang masuk uji' : 'Pengeluaran uji',
+        title: optionalText(params.title) ?? (income ? 'Uang masuk uji' : 'Pengeluaran uji'),
         description: 'Dicatat oleh skenario uji',
         material_category_name: income ? null : category,
         payment_from: income ? project.owner : null,
         payment_store: null,
-        transaction_date: localDay(new Date()),
+        transaction_date: localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo)),
         amount,
         payment_type: income ? (1 as const) : (2 as const),
         payment_type_label: income ? ('Uang Masuk' as const) : ('Uang Keluar' as const),
