@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
 import { ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
+import { bottomSnack } from '@/test/notices';
 import { Helper } from '@/utils/helper';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView, type RouteArgs } from '@/utils/navigator';
-import { KelolaKeuanganPage } from './kelola_keuangan_page';
+import { filterFailedText, KelolaKeuanganPage } from './kelola_keuangan_page';
 
 const logPath = 'fo/project/p1/transaction';
 const summaryPath = 'fo/project/p1/outcome/summary';
@@ -145,6 +146,14 @@ describe('KelolaKeuanganPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a filter that fails says so and leaves the rows as they were', async () => {
+    await open([tx('t1', 'Uang Masuk', 100)]);
+    await userEvent.click(screen.getByRole('button', { name: 'Tanggal Sampai' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Pilih' }));
+    await waitFor(() => expect(bottomSnack()?.text).toBe(filterFailedText));
+    expect(rowsShown()).toEqual(['Transaksi t1']);
   });
 
   it('"Catatan Transaksi" asks for the needed materials, opens the form and reloads once it closes', async () => {

@@ -20,6 +20,7 @@ import { EasyLoading } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
+import { showSnackbar } from '@/utils/snackbar';
 import { AssetImage } from '@/widget/asset_image';
 import { showDatePicker } from '@/widget/date_picker';
 import { GeneralButton } from '@/widget/general_button';
@@ -28,6 +29,8 @@ import { Spacing } from '@/widget/spacing';
 import { SwipeActionRow, type SwipeAction } from '@/widget/swipe_action_row';
 import { longDay, rupiahText, wholeOf, ymd } from './finance_format';
 import { FinanceHeader } from './finance_parts';
+
+export const filterFailedText = 'Transaksi pada rentang tanggal itu belum dapat dimuat.';
 
 const filterBounds = { firstDate: new Date(2000, 0, 1), lastDate: new Date(2101, 0, 1) } as const;
 
@@ -233,7 +236,9 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
     void guard.run(async () => {
       const picked = await showDatePicker({ ...filterBounds, initialDate: toDate });
       if (!picked) return;
-      await finance.getListTransaksiByDate(projectId, ymd(fromDate), ymd(picked));
+      const result = await finance.getListTransaksiByDate(projectId, ymd(fromDate), ymd(picked));
+      // The rows stay as they were: say so, rather than let them pass for the filtered ones.
+      if (result && result.kind !== 'ok') showSnackbar(filterFailedText, { background: colors.error, color: colors.white });
       setToDate(picked);
       setToDateText(longDay(ymd(picked)));
     }, 'filter');
