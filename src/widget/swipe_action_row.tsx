@@ -56,6 +56,8 @@ export function SwipeActionRow({ actions, enabled = true, children }: SwipeActio
       // A mostly vertical move is the list scrolling, not a slide.
       if (Math.abs(dx) < dragSlop || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
       d.moving = true;
+      // A slide is no text selection.
+      window.getSelection()?.removeAllRanges();
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
       } catch {
