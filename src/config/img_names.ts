@@ -58,6 +58,7 @@ export const assetNames = [
   'pembelian_material.png',
   'splashscreen.png',
   'user.png',
+  'wait-penawaran.png',
   'waveleft.svg',
   'waveright.svg',
 ] as const;

@@ -82,6 +82,11 @@ export const colors = {
   progressUnknown: '#505853',
   /** The header band of the worker-recommendation table. */
   blueBand: '#E3F2FD',
+  /** Purchase status badges: proof to revise, under verification, done, failed. */
+  orange: '#FFA500',
+  teal: '#006977',
+  greenStatus: '#008000',
+  red: '#FF0000',
 };
 
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.

@@ -12,9 +12,12 @@ import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { nav, type RouteEntry } from '@/utils/navigator';
-import { RestApiController } from '@/utils/rest_api';
-import { showSnackbar } from '@/utils/snackbar';
+import { log } from '@/utils/log';
+import { MultipartForm, RestApiController } from '@/utils/rest_api';
+import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
+import * as loyaltyApi from '@/api/loyalty';
 import { KelolaKeuanganController } from './kelola_keuangan_controller';
+import { ProjectController } from './project_controller';
 
 /** A purchase record or detail row, kept as the decoded JSON map. */
 export type LoyaltyRow = Record<string, any>;
@@ -67,6 +70,12 @@ export class TransaksiController extends Controller {
       removeMaterialRow: action,
       clearMaterialRows: action,
       kalkulasiMaterial: action,
+      selectedLoyaltyId: observable,
+      revisionFlag: observable,
+      rejectionNote: observable,
+      loyaltyStatus: observable,
+      selectLoyalty: action,
+      removeLoyaltyDetailRow: action,
     });
   }
 
@@ -205,6 +214,120 @@ export class TransaksiController extends Controller {
     })();
     return results;
   }
+
+  // ---------------------------------------------------------------- loyalty purchases
+  // The purchase lists and the selected purchase's detail. Each list is one load keyed by what
+  // it was asked for (the user, the project, the purchase), so a screen never takes another
+  // user's, project's or purchase's rows for its own, and a late answer to an earlier ask is
+  // dropped. The public fields keep what the last successful load stored.
+
+  /** The user's purchases; keyed by the user id. */
+  readonly loyaltyLoad = new Loadable<LoyaltyRow[]>();
+  /** One project's purchases; keyed by the project id. */
+  readonly projectLoyaltyLoad = new Loadable<LoyaltyRow[]>();
+  /** The selected purchase's detail; keyed by the purchase id. */
+  readonly loyaltyDetailLoad = new Loadable<loyaltyApi.LoyaltyDetail>();
+
+  /** The purchase the next purchase screen shows. */
+  selectLoyalty(id: string): void {
+    this.selectedLoyaltyId = id;
+  }
+
+  /** All purchases of the user, by status. */
+  async getLoyalty(userId: string): Promise<void> {
+    const result = await this.loyaltyLoad.load(() => loyaltyApi.loyaltyPurchases(userId), {
+      key: userId,
+      clear: this.loyaltyLoad.key !== userId,
+      failText: loadFailText,
+      onValue: (rows) => {
+        this.loyaltyList = rows;
+      },
+    });
+    if (result && result.kind !== 'ok') log('getLoyalty', result);
+  }
+
+  /** The user's purchases for one project, newest first. */
+  async getLoyaltyProject(userId: string, projectId: string): Promise<void> {
+    const result = await this.projectLoyaltyLoad.load(() => loyaltyApi.loyaltyProjectPurchases(userId, projectId), {
+      key: projectId,
+      clear: this.projectLoyaltyLoad.key !== projectId,
+      failText: loadFailText,
+      onValue: (rows) => {
+        this.projectLoyaltyList = rows;
+      },
+    });
+    if (!result || result.kind === 'ok') return;
+    log('getLoyaltyProject', result);
+    // A list that could not be read is not shown in part.
+    if (result.kind === 'bad-data') this.clearProjectList();
+  }
+
+  /** The detail of one purchase; its rows are emptied first. */
+  async getLoyaltyDetail(id: string): Promise<void> {
+    this.clearDetailRows();
+    const result = await this.loyaltyDetailLoad.load(() => loyaltyApi.loyaltyPurchaseDetail(id), {
+      key: id,
+      clear: true,
+      failText: loadFailText,
+      onValue: (detail) => {
+        this.loyaltyDetailRows = detail.rows;
+        this.revisionFlag = detail.isRevision;
+        this.rejectionNote = detail.noteRejected;
+        this.loyaltyStatus = detail.status;
+      },
+    });
+    if (result && result.kind !== 'ok') log('getLoyaltyDetail', result);
+  }
+
+  /** The detail of `id` once it has loaded, else undefined. */
+  loyaltyDetailOf(id: string): loyaltyApi.LoyaltyDetail | undefined {
+    return this.loyaltyDetailLoad.isOk ? this.loyaltyDetailLoad.valueFor(id) : undefined;
+  }
+
+  /** Drops one row of the selected purchase before it is recorded. */
+  removeLoyaltyDetailRow(row: LoyaltyRow): void {
+    this.loyaltyDetailRows = this.loyaltyDetailRows.filter((r) => r !== row);
+  }
+
+  /**
+   * Sends the proof photo of a purchase, twice in one form ("file[0]" and "file[1]"), each under
+   * its own random name. The text form of the answer's "data" on success; undefined on any
+   * failure, which has been shown.
+   */
+  async loyaltyUpload(id: string, photo: Blob): Promise<string | undefined> {
+    try {
+      const names = locator.put(ProjectController);
+      const form = new MultipartForm().appendFile('file[0]', photo, names.getRandomString()).appendFile('file[1]', photo, names.getRandomString());
+      const result = await loyaltyApi.uploadLoyaltyProof(id, form);
+      return succeeded(result, 'Upload bukti pembelian gagal');
+    } catch (error) {
+      log('loyaltyUpload', error);
+      showErrorSnackbar('Upload bukti pembelian gagal');
+      return undefined;
+    } finally {
+      // The progress overlay closes itself only at 100 %: a failed upload must not leave it up.
+      void EasyLoading.dismiss();
+    }
+  }
+
+  /**
+   * Records the selected purchase's rows, as corrected, into its project's finance log. Typed
+   * prices are sent as plain numbers, like every other typed amount. The text form of the
+   * answer's "data" on success; undefined on a failure, which has been shown.
+   */
+  async kelolaKeuangan(id: string): Promise<string | undefined> {
+    const rows = this.loyaltyDetailRows.map((row) => (typeof row.total_price === 'string' ? { ...row, total_price: Configuration.inputformattertoString(row.total_price) } : row));
+    const result = await loyaltyApi.recordLoyaltyPurchase(id, rows);
+    return succeeded(result, 'Transaksi gagal dicatat');
+  }
+
+  private clearProjectList = action(() => {
+    this.projectLoyaltyList = [];
+  });
+
+  private clearDetailRows = action(() => {
+    this.loyaltyDetailRows = [];
+  });
 }
 
 /** A pending material row of the add-transaction form; every value is text. */
@@ -311,4 +434,23 @@ function answerText(result: Failure): string {
 
 function redSnackbar(text: string): void {
   showSnackbar(text, { background: colors.error, color: colors.white });
+}
+
+// ---- loyalty purchases: failure texts ----
+
+/** The failure text of a purchase load. */
+function loadFailText(result: Failure): string {
+  if (result.kind === 'refused') return result.message;
+  if (result.kind === 'no-answer') return noAnswerText;
+  return unreadableText;
+}
+
+/** The answer's text when the send succeeded; else the failure is shown and undefined given. */
+function succeeded(result: Awaited<ReturnType<typeof loyaltyApi.recordLoyaltyPurchase>>, failure: string): string | undefined {
+  if (result.kind === 'ok' && result.value !== '') return result.value;
+  log(failure, result);
+  // The sending carriers give no answer for a refusal too: only a refusal in hand has a reason.
+  const reason = result.kind === 'refused' && result.message !== 'null' ? result.message : '';
+  showErrorSnackbar(reason ? `${failure}: ${reason}` : failure);
+  return undefined;
 }
