@@ -38,6 +38,38 @@ export const userLoyaltyPurchases = (userId: string) =>
     read: (body) => maps(body, 'loyalty purchase'),
   });
 
+// ---- a new request: the purchase, then its material rows ----
+
+/** The body that opens a purchase, keys in the backend's order. */
+export interface JoinBody {
+  project_id: string;
+  partner_id: string | null;
+  user_id: string | null;
+  status: 0;
+}
+
+/** Opens a purchase (status 0) for a project; the answer's "data" is the new purchase. */
+export const openLoyaltyPurchase = (body: JoinBody) =>
+  call({
+    name: 'loyaltiJoin',
+    send: (api) => api.postBodyJson({ ...body }, 'fo/loyalty/join'),
+    ok: code200,
+    read: (body) => {
+      const data = asObject(dataOf(body), 'joined purchase');
+      if (data.id === undefined || data.id === null || data.id === '') throw new TypeError('joined purchase: no "id"');
+      return { id: textOf(data.id), text: textOf(data) };
+    },
+  });
+
+/** Attaches the requested rows ("material_name", "material_volume", "material_unit") to a purchase. */
+export const sendLoyaltyMaterials = (purchaseId: string, rows: LoyaltyMap[]) =>
+  call({
+    name: 'buyMaterial',
+    send: (api) => api.postBodyJson({ material: rows }, '/fo/loyalty/material/' + enc(purchaseId)),
+    ok: code200,
+    read: (body) => textOf(dataOf(body)),
+  });
+
 // ---- purchases: lists, detail, proof and recording ----
 
 /** One purchase with its material rows, as the purchase screens need it. */

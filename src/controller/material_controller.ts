@@ -2,7 +2,7 @@
 // their typed quantities, the catalogue behind the name suggestions, the user's purchases and
 // the rows being added. Registered by the running-project screen before the request screen
 // opens; it loads its lists when registered and again after the next frame.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as loyaltyApi from '@/api/loyalty';
 import { Loadable } from '@/utils/loadable';
 import { box, DEFAULT_BOX, type Box } from '@/utils/box';
@@ -43,6 +43,10 @@ export class MaterialController extends Controller {
       materialPayload: observable,
       loyaltyId: observable,
       clearAddedRows: action,
+      setDefaultQuantity: action,
+      addMaterialRow: action,
+      removeAddedRow: action,
+      setPayload: action,
     });
   }
 
@@ -106,4 +110,93 @@ export class MaterialController extends Controller {
     if (result?.kind === 'refused') showErrorSnackbar(result.message);
     return result?.kind === 'ok' ? result.value : undefined;
   }
+
+  // ---------------------------------------------------------------- sending a request
+
+  /** A quantity typed for a default material: its field's text and its "qty_loyalty". */
+  setDefaultQuantity(index: number, text: string): void {
+    const material = this.defaultMaterials[index];
+    if (!material) return;
+    material.qty_loyalty = text;
+    this.defaultQuantities = this.defaultQuantities.map((q, i) => (i === index ? { qty: text } : q));
+  }
+
+  /** A further material from the input row ("name_material", "material_volume", "unit_name"). */
+  addMaterialRow(row: { name_material: string; material_volume: string; unit_name: string }): void {
+    this.addedMaterialRows.push(row);
+  }
+
+  removeAddedRow(index: number): void {
+    this.addedMaterialRows.splice(index, 1);
+  }
+
+  setPayload(rows: MaterialMap[]): void {
+    this.materialPayload = rows;
+  }
+
+  /**
+   * Opens a purchase (status 0) for `loyaltyProjectId` under the user of the WhatsApp sign-in,
+   * else the signed-in user; `loyaltyId` takes its id. The text form of the answer's "data" on
+   * success; undefined on a failure, which has been shown.
+   */
+  async loyaltiJoin(): Promise<string | undefined> {
+    const stored = (key: string) => {
+      const value = this.storageBox.get<unknown>(key);
+      return value === undefined || value === null || value === '' ? null : String(value);
+    };
+    const result = await loyaltyApi.openLoyaltyPurchase({
+      project_id: this.loyaltyProjectId,
+      partner_id: stored('partner_id'),
+      // A Google or Facebook sign-in leaves no id of its own: the purchase is the signed-in user's.
+      user_id: stored('user_id') ?? (this.restApi.userID || null),
+      status: 0,
+    });
+    if (result.kind === 'ok') {
+      runInAction(() => (this.loyaltyId = result.value.id));
+      return result.value.text;
+    }
+    requestFailed('loyaltiJoin', result);
+    return undefined;
+  }
+
+  /**
+   * Attaches `materialPayload` to the purchase `purchaseId` (the one the join just opened); the
+   * payload is emptied on success. The text form of the answer's "data" on success; undefined
+   * on a failure, which has been shown.
+   */
+  async buyMaterial(purchaseId: string = this.loyaltyId): Promise<string | undefined> {
+    const result = await loyaltyApi.sendLoyaltyMaterials(purchaseId, this.materialPayload.map((row) => ({ ...row })));
+    if (result.kind === 'ok') {
+      this.setPayload([]);
+      return result.value;
+    }
+    requestFailed('buyMaterial', result);
+    return undefined;
+  }
+}
+
+/** The request's rows in the backend's order: the typed row first, then the default materials, then the added rows, each only with a quantity that is not 0. */
+export function materialRequestRows(
+  typed: { name: string; qty: string; unit: string } | null,
+  defaults: readonly MaterialMap[],
+  added: readonly MaterialMap[],
+): MaterialMap[] {
+  const rows: MaterialMap[] = [];
+  if (typed && typed.name !== '' && typed.qty !== '') rows.push({ material_name: typed.name, material_volume: typed.qty, material_unit: typed.unit });
+  for (const m of defaults) if (hasQuantity(m.qty_loyalty)) rows.push({ material_name: m.name, material_volume: String(m.qty_loyalty), material_unit: m.unit_name });
+  for (const r of added) if (hasQuantity(r.material_volume)) rows.push({ material_name: r.name_material, material_volume: r.material_volume, material_unit: r.unit_name });
+  return rows;
+}
+
+/** Neither empty nor a number that reads as 0 ("0", "00", "0,0"). */
+function hasQuantity(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value).trim();
+  return text !== '' && Number(text.replace(',', '.')) !== 0;
+}
+
+function requestFailed(name: string, result: Exclude<Awaited<ReturnType<typeof loyaltyApi.sendLoyaltyMaterials>>, { kind: 'ok' }>): void {
+  log(name, result);
+  const reason = result.kind === 'refused' && result.message !== 'null' ? result.message : '';
+  showErrorSnackbar(reason ? `Permintaan gagal dikirim: ${reason}` : 'Permintaan gagal dikirim, silakan coba lagi');
 }

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { client } from '@/api/endpoint';
+import { MaterialController } from '@/controller/material_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import type { LoyaltyRow } from '@/controller/transaksi_controller';
 import { locator } from '@/utils/locator';
@@ -13,6 +14,8 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 
 export const HistoryTransactionScreen = observer(function HistoryTransactionScreen() {
   const [transaksi] = useState(() => locator.put(TransaksiController));
+  // The material request's lists load with their controller, here if nothing has yet.
+  useState(() => locator.put(MaterialController));
   const userId = client().userID ?? '';
   useOnShown(() => {
     void transaksi.getLoyalty(userId);
