@@ -163,7 +163,7 @@ const ProjectPurchases = observer(function ProjectPurchases({ transaksi, project
     void nav().pushNamed('/HistoryBuyMaterialScreen');
   };
   return (
-    <div style={{ padding: 16 }} data-tab="purchases">
+    <div style={{ padding: 16 }} data-buy-tab="purchases">
       <LoadableView of={transaksi.projectLoyaltyLoad} forKey={projectId} empty={null}>
         {(rows) => rows.map((row, i) => <PurchaseCard key={`${text(row.id)}-${i}`} row={row} onTap={() => open(row)} />)}
       </LoadableView>
@@ -264,7 +264,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
         <Tab label="Riwayat Transaksi" sx={{ textTransform: 'none', fontSize: fontSizes.body }} />
       </Tabs>
       {tab === BUY_TAB ? (
-        <div style={{ padding: 16 }} data-tab="buy">
+        <div style={{ padding: 16 }} data-buy-tab="buy">
           <DefaultMaterials material={material} />
           <AddedRows material={material} />
           {inputShown && (
