@@ -4,6 +4,7 @@
 import { galleryItem } from './fixtures/projects';
 import { quizTotal } from './fixtures/quizzes';
 import { workItems } from './rab_state';
+import { loyaltyStatuses, type LoyaltyStatus } from './loyalty_state';
 import type { State, User } from './state';
 
 export type Scenario =
@@ -35,7 +36,18 @@ export type Scenario =
    * (negative: in the past), with a cost estimate of `jobs` work items (4 when not given, at most 8,
    * each a job of its schedule) and a margin of `marginPercent` % of the total (10 when not given).
    */
-  | { name: 'running-project'; startInDays: number; dueInDays: number; jobs?: number; marginPercent?: number; projectName?: string; userId?: string };
+  | { name: 'running-project'; startInDays: number; dueInDays: number; jobs?: number; marginPercent?: number; projectName?: string; userId?: string }
+  /**
+   * The brand's staff set a loyalty purchase to a status (0 to 6) as they would: an offer priced
+   * with its points (1), the proof asked for again with `note` (2), verified with the points
+   * credited once (5), failed (6). Any status from any status.
+   */
+  | { name: 'loyalty-status'; purchaseId: string; status: number; note?: string }
+  /**
+   * A loyalty purchase of the user in a status for the user's project `projectId` (else the user's
+   * first running project), with `rows` ([name, quantity, unit]; 10 sacks of Semen Sumbara 50 kg when not given).
+   */
+  | { name: 'loyalty-purchase'; status: number; projectId?: string; rows?: [string, string, string][]; userId?: string };
 
 export type ScenarioName = Scenario['name'];
 
@@ -212,6 +224,32 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       project.margin_percent = percent;
       project.margin_amount = Math.round((total * percent) / 100);
       return { ok: true, data: { id: project.id, total_price: total, margin_amount: project.margin_amount } };
+    }
+
+    case 'loyalty-purchase': {
+      const status = params.status;
+      if (!loyaltyStatuses.includes(status as LoyaltyStatus)) return refuse('status must be a whole number from 0 to 6');
+      const projectId = optionalText(params.projectId);
+      const project = projectId ? state.projectOf(user.id, projectId) : state.projectsOf(user.id).find((p) => p.status === 1);
+      if (!project) return refuse(projectId ? `no project ${projectId} of the user` : 'the user has no running project');
+      const rows = Array.isArray(params.rows) ? (params.rows as unknown[]) : [['Semen Sumbara 50 kg', '10', 'Sak']];
+      if (!rows.every((r) => Array.isArray(r) && r.length === 3 && r.every((v) => typeof v === 'string') && r[0] !== '')) return refuse('rows must be [name, quantity, unit] texts');
+      const purchase = state.loyalty.open({ userId: user.id, partnerId: user.partnerId, projectId: project.id });
+      state.loyalty.attach(purchase, (rows as [string, string, string][]).map(([name, volume, unit]) => ({ name, volume, unit })));
+      // One step after another, as the staff would have taken them.
+      const path: LoyaltyStatus[] = { 0: [], 1: [1], 2: [1, 4, 2], 3: [3], 4: [1, 4], 5: [1, 4, 5], 6: [1, 6] }[status as LoyaltyStatus] as LoyaltyStatus[];
+      for (const step of path) state.loyalty.setStatus(purchase, step);
+      return { ok: true, data: { id: purchase.id, status: purchase.status, project_id: project.id } };
+    }
+
+    case 'loyalty-status': {
+      const purchase = typeof params.purchaseId === 'string' ? state.loyalty.find(params.purchaseId) : undefined;
+      if (!purchase) return refuse(`no loyalty purchase ${String(params.purchaseId)}`);
+      const status = params.status;
+      if (!loyaltyStatuses.includes(status as LoyaltyStatus)) return refuse('status must be a whole number from 0 to 6');
+      if (params.note !== undefined && typeof params.note !== 'string') return refuse('note must be text');
+      state.loyalty.setStatus(purchase, status as LoyaltyStatus, new Date(), optionalText(params.note));
+      return { ok: true, data: { id: purchase.id, status: purchase.status, point: state.loyalty.points(purchase) } };
     }
 
     default:

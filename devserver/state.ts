@@ -9,12 +9,14 @@ import { notificationFixtures, type NotificationFixture } from './fixtures/notif
 import { budiPortraitSvg, lotteryFixtures, seedProfiles, type LotteryFixture, type StoredProfile } from './fixtures/profile';
 import type { PictureType } from './input';
 import { RabState, workItem } from './rab_state';
+import { LoyaltyState } from './loyalty_state';
 import { seedPurchases } from './fixtures/points';
 import { quizFixtures, type Quiz } from './fixtures/quizzes';
 
 export type { Project, GalleryItem } from './fixtures/projects';
 export type { Transaction, Budget } from './fixtures/finance';
 export type { RabState } from './rab_state';
+export type { LoyaltyState, LoyaltyPurchase } from './loyalty_state';
 export type { Quiz } from './fixtures/quizzes';
 
 /** A job of a project's work schedule, as the backend answers it. */
@@ -166,6 +168,8 @@ export class State {
   quiz!: { quizzes: Quiz[]; scores: QuizScore[]; essays: QuizEssay[] };
   /** Every user's point ledger (quizzes, purchases, redemptions, lottery entries), oldest first. */
   pointRows: PointRow[] = [];
+  /** Loyalty purchases (routes/loyalty.ts) with their statuses; a purchase verified as done credits the ledger. */
+  loyalty!: LoyaltyState;
   /** The lotteries open for points (routes/profile.ts lists them, routes/points.ts sells entries). */
   lotteries: LotteryFixture[] = [];
   /** Test mode: the switches, and the values journeys may read (GET /__test/data/<key>). */
@@ -199,6 +203,13 @@ export class State {
         entityName: p.entityName,
       });
     }
+    this.loyalty = LoyaltyState.seeded(today, (purchase, points, at) => {
+      const rows = this.loyalty.rowsOf(purchase);
+      this.addPoints(purchase.userId, 'purchase', purchase.id, points, at, {
+        description: rows.map((r) => `${r.name} (${r.volume} ${r.unit})`.replace(' )', ')')).join(', '),
+        entityName: purchase.shop,
+      });
+    });
     this.lotteries = lotteryFixtures(today);
     this.switches = { expiredToken: false, failing: new Set(), delayMs: new Map() };
     this.published = new Map();

@@ -25,7 +25,9 @@ describe('loyalty reads', () => {
 
   it('lists the signed-in user\'s purchases only, also behind a doubled slash', async () => {
     const own = await get(`//fo/loyalty/list/${budi.id}`);
-    expect([own.statusCode, own.json().code, own.json().data]).toEqual([200, 200, []]);
+    expect([own.statusCode, own.json().code]).toEqual([200, 200]);
+    expect(own.json().data.length).toBeGreaterThan(0);
+    expect(own.json().data.every((p: { user_id: string }) => p.user_id === budi.id)).toBe(true);
     expect((await get(`/fo/loyalty/list/${siti.id}`)).statusCode).toBe(403);
     expect((await get('/fo/loyalty/material', null)).statusCode).toBe(401);
   });
