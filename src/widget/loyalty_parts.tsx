@@ -147,7 +147,7 @@ export function AnimatedDialog({ animation, title, text: line, children }: Anima
     <AlertDialog
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', color: colors.black }}>
-          <LottieAnimation name={animation} size={140} loop={animation === 'question-mark'} />
+          <LottieAnimation name={animation} size={140} />
           <div style={{ height: 10 }} />
           <div style={{ fontWeight: 700, fontSize: fontSizes.lg }}>{title}</div>
           <div style={{ height: 10 }} />
