@@ -5,7 +5,7 @@ import { demoUsers } from './fixtures/users';
 import { projectIds } from './fixtures/projects';
 import { postFixtures } from './fixtures/posts';
 import { materialIds, workItems } from './fixtures/rab';
-import { multipart } from './test_support';
+import { multipart, pictureBytes } from './test_support';
 
 const budi = demoUsers[0];
 const agus = demoUsers[2];
@@ -25,7 +25,7 @@ afterEach(async () => {
 const setSwitch = (a: FastifyInstance, name: string, value: unknown) =>
   a.inject({ method: 'POST', url: '/__test/switch', payload: { name, value } });
 const get = (a: FastifyInstance, url: string, token = budi.token) => a.inject({ url, headers: auth(token) });
-const send = (a: FastifyInstance, method: 'POST' | 'PUT' | 'DELETE', url: string, body: { payload: string; headers: Record<string, string> }, token = budi.token) =>
+const send = (a: FastifyInstance, method: 'POST' | 'PUT' | 'DELETE', url: string, body: { payload: string | Buffer; headers: Record<string, string> }, token = budi.token) =>
   a.inject({ method, url, payload: body.payload, headers: { ...auth(token), ...body.headers } });
 const form = (fields: Record<string, string>) => ({ payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
 const json = (body: unknown) => ({ payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
@@ -135,7 +135,7 @@ describe('test mode', () => {
   // Per area: a change through the endpoints, and a read that shows whether it is still there.
   const photo = multipart({}, { field: 'profile_picture', name: 'foto.jpg', bytes: 'JPEGDATA' });
   const areas: [string, (a: FastifyInstance) => Promise<unknown>, (a: FastifyInstance) => Promise<unknown>][] = [
-    ['the projects', (a) => send(a, 'DELETE', `/fo/project/${projectIds.newHouse}`, json({})), async (a) => (await get(a, '/fo/project')).json().data.map((p: { id: string }) => p.id)],
+    ['the projects', (a) => send(a, 'DELETE', `/fo/project/${projectIds.newHouse}?permanent=true`, json({})), async (a) => (await get(a, '/fo/project')).json().data.map((p: { id: string }) => p.id)],
     [
       'the users',
       async (a) => {
@@ -174,7 +174,7 @@ describe('test mode', () => {
     ],
     [
       'the uploaded photos',
-      (a) => send(a, 'POST', `/fo/project/galery/${projectIds.finished}`, multipart({}, { field: 'file', name: 'foto.jpg', bytes: 'JPEGDATA' })),
+      (a) => send(a, 'POST', `/fo/project/galery/${projectIds.finished}`, multipart({}, { field: 'file', name: 'foto.jpg', bytes: pictureBytes.jpeg })),
       async (a) => a.ctx.state.media.uploads.size,
     ],
     ['the switches', (a) => setSwitch(a, 'failing', 'fo/project'), async (a) => (await get(a, '/fo/project')).statusCode],

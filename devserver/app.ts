@@ -6,7 +6,8 @@ import multipart from '@fastify/multipart';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createContext, pathKey, serverError, type ServerContext, type UploadedFile } from './context';
+import { createContext, isAppOrigin, pathKey, serverError, type ServerContext, type UploadedFile } from './context';
+import { inputTexts, multipartFieldMax } from './input';
 import { applyScenario } from './scenarios';
 
 declare module 'fastify' {
@@ -22,9 +23,7 @@ export interface BuildOptions {
 const here = dirname(fileURLToPath(import.meta.url));
 
 function allowedOrigin(origin: string | undefined): boolean {
-  if (!origin) return true;
-  if (process.env.APP_ORIGIN && origin === process.env.APP_ORIGIN) return true;
-  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+  return !origin || isAppOrigin(origin);
 }
 
 /** A form-encoded body as a map, keys kept exactly ("work_type_detail_id[0]"); repeated keys give lists. */
@@ -66,14 +65,37 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseFormBody(String(body)));
   });
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fileSize: 20 * 1024 * 1024, files: 20 },
-    async onFile(part) {
-      const data = await part.toBuffer();
-      const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
-      (part as unknown as { value: UploadedFile }).value = file;
-    },
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20, fieldSize: multipartFieldMax } });
+  // Multipart bodies arrive in `req.body` as a flat map: text fields as texts, files as
+  // `UploadedFile`, a repeated name as a list. A body that cannot be read (no boundary, cut
+  // short) is the client's fault (400); a text field over the limit is refused, never cut.
+  app.addHook('preValidation', async (req, reply) => {
+    if (!req.isMultipart()) return;
+    if (!/;\s*boundary=/i.test(req.headers['content-type'] ?? '')) return reply.code(400).send({ message: inputTexts.malformed });
+    const body: Record<string, unknown> = {};
+    let cut: string | null = null;
+    try {
+      for await (const part of req.parts()) {
+        let value: unknown;
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          value = { filename: part.filename, mimetype: part.mimetype, size: data.length, data } satisfies UploadedFile;
+        } else {
+          if (part.valueTruncated || part.fieldnameTruncated) cut ??= part.fieldname;
+          value = part.value;
+        }
+        const seen = body[part.fieldname];
+        body[part.fieldname] = seen === undefined ? value : Array.isArray(seen) ? [...seen, value] : [seen, value];
+      }
+    } catch (error) {
+      const status = (error as { statusCode?: unknown }).statusCode;
+      return reply.code(typeof status === 'number' && status >= 400 && status < 500 ? status : 400).send({ message: inputTexts.malformed });
+    }
+    if (cut !== null) {
+      const message = inputTexts.tooLong(cut, multipartFieldMax);
+      return reply.code(422).send({ message, errors: { [cut]: [message] } });
+    }
+    req.body = body;
   });
 
   // The test switches: a failing endpoint answers 500, a slow one waits first.

@@ -41,6 +41,12 @@ export interface ServerContext {
   readonly published: Map<string, unknown>;
 }
 
+/** Where the app is served from: the run's APP_ORIGIN, or a local address. */
+export function isAppOrigin(origin: string): boolean {
+  if (process.env.APP_ORIGIN && origin === process.env.APP_ORIGIN) return true;
+  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
 export const unauthenticated = { message: 'Unauthenticated.' };
 export const serverError = { message: 'Terjadi Kesalahan Pada Server' };
 

@@ -8,6 +8,7 @@
 // prices. The breakdown is computed here from volumes × fixed analysis coefficients × prices.
 import { randomUUID } from 'node:crypto';
 import type { Project } from './fixtures/projects';
+import { maxVolume } from './input';
 import {
   categories,
   createdAt,
@@ -68,12 +69,15 @@ export function category(id: string) {
   return categories.find((c) => c.id === id);
 }
 
-/** Reads a typed volume: digits with "." or "," as decimal point, at least 0. Else null. */
+/** A typed volume is at most this long. */
+const volumeTextMax = 32;
+
+/** Reads a typed volume: digits with "." or "," as decimal point, from 0 up to the largest volume. Else null. */
 export function parseVolume(text: string): number | null {
   const t = text.trim().replace(',', '.');
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
+  if (t.length > volumeTextMax || !/^(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
   const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return Number.isFinite(n) && n <= maxVolume ? n : null;
 }
 
 export type VolumeResult = 'ok' | 'unknown-item' | 'bad-volume';

@@ -90,6 +90,37 @@ describe('project-with-total', () => {
   });
 });
 
+describe('many-projects', () => {
+  it('adds that many projects in the three states by turns, each readable as a project record', async () => {
+    const before = (await get('/fo/project')).json().data.length;
+    await scenario(app, { name: 'many-projects', count: 1000 });
+    const list = (await get('/fo/project')).json().data;
+    expect(list).toHaveLength(before + 1000);
+    const added = list.filter((p: { name: string }) => p.name.startsWith('Proyek Massal '));
+    expect(new Set(added.map((p: { status: number }) => p.status))).toEqual(new Set([0, 1, 2]));
+    for (const p of added.slice(0, 3)) expect(() => ProjectModelFinished.fromJson(p)).not.toThrow();
+  });
+});
+
+describe('finance-record', () => {
+  it('adds an expense to the project\'s finance log', async () => {
+    const url = `/fo/project/${projectIds.running}/transaction`;
+    const before = (await get(url)).json().data;
+    await scenario(app, { name: 'finance-record', kind: 'out', amount: 1250000, projectId: projectIds.running, category: 'Upah' });
+    const after = (await get(url)).json().data;
+    expect(after.total_outcomes).toBe(before.total_outcomes + 1250000);
+    expect(after.transaction).toHaveLength(before.transaction.length + 1);
+  });
+
+  it('dates a record days back and titles it as asked', async () => {
+    const { id } = await scenario(app, { name: 'finance-record', kind: 'in', amount: 5, projectId: projectIds.running, daysAgo: 3, title: 'Termin lama' });
+    const row = (await get(`/fo/project/${projectIds.running}/transaction`)).json().data.transaction.find((t: { id: string }) => t.id === id);
+    const d = new Date();
+    const back = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 3);
+    expect(row).toMatchObject({ title: 'Termin lama', transaction_date: `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}-${String(back.getDate()).padStart(2, '0')}` });
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['an unknown name', { name: 'nope' }],
@@ -98,11 +129,41 @@ describe('refusals', () => {
     ['a negative total', { name: 'project-with-total', total: -1 }],
     ['a total that is not a number', { name: 'project-with-total', total: '5' }],
     ["another user's project", { name: 'project-with-total', total: 5, projectId: projectIds.siti }],
+    ['too many projects', { name: 'many-projects', count: 5001 }],
+    ['a record of no kind', { name: 'finance-record', kind: 'maybe', amount: 5 }],
+    ['a record of a fractional amount', { name: 'finance-record', kind: 'in', amount: 1.5 }],
+    ["a record of another user's project", { name: 'finance-record', kind: 'in', amount: 5, projectId: projectIds.siti }],
+    ['a record dated in the future', { name: 'finance-record', kind: 'in', amount: 5, daysAgo: -1 }],
   ])('refuses %s with 400 and changes nothing', async (_what, body) => {
     const before = (await get('/fo/project')).json().data;
     const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: body });
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toBeTypeOf('string');
     expect((await get('/fo/project')).json().data).toEqual(before);
+  });
+});
+
+describe('running-project', () => {
+  it('adds a running project with days relative to today, an estimate and a margin', async () => {
+    const data = await scenario(app, { name: 'running-project', startInDays: -3, dueInDays: 7, jobs: 2, marginPercent: 10 });
+    const res = await app.inject({ url: `/fo/project/cost-details/${data.id}`, headers: { authorization: `Bearer ${demoUsers[0].token}` } });
+    const { project, cost_details, cost_summaries } = res.json().data;
+    const day = (n: number) => {
+      const d = new Date();
+      const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+      return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+    };
+    expect(project).toMatchObject({ status: 1, start_date: day(-3), due_date: day(7), margin_percent: 10 });
+    expect(cost_details.flatMap((g: { items: unknown[] }) => g.items)).toHaveLength(2);
+    expect(cost_summaries.margin_amount).toBe(Math.round(Number(cost_summaries.total_price) * 0.1));
+  });
+
+  it.each([
+    [{ startInDays: 5, dueInDays: 1 }],
+    [{ startInDays: 0.5, dueInDays: 3 }],
+    [{ startInDays: 0, dueInDays: 3, jobs: 9 }],
+  ])('refuses %j', async (params) => {
+    const res = await app.inject({ method: 'POST', url: '/__test/scenario', payload: { name: 'running-project', ...params } });
+    expect(res.statusCode).toBe(400);
   });
 });

@@ -78,10 +78,10 @@ test('a notification without "quiz_id" clears the pending quiz and opens nothing
   expect(await stackNames(page)).toEqual([null, '/DashboardRoute']);
 });
 
-test('a status above 400 on the banner load ends the sign-in: red snack bar, login in place of the top screen only, token gone', async ({ page, request }) => {
-  // The banners answer late and with 500; meanwhile another screen is opened over the dashboard.
-  await setSwitch(request, 'failing', ['fo/slider']);
-  await setSwitch(request, 'delayMs', { 'fo/slider': 1500 });
+test('a refused token on the banner load ends the sign-in: red snack bar, login in place of the top screen only, token gone', async ({ page, request }) => {
+  // The token is refused and the home loads answer late; meanwhile another screen is opened over the dashboard.
+  await setSwitch(request, 'expiredToken', true);
+  await setSwitch(request, 'delayMs', { 'fo/slider': 1500, 'fo/user/notifications': 1500 });
   await signIn(page);
   await pushNamed(page, '/OutcomePage');
   await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toBeVisible({ timeout: 10_000 });

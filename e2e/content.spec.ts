@@ -1,8 +1,8 @@
 // Content journeys: the articles and videos list, saving an article and finding it again in
 // the saved list from the profile tab, a post body with a script that must not run, and the
-// global search from the home tab with each kind of result opened.
+// global search from the home tab with each kind of result opened, and a search that fails.
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend } from './support/backend';
+import { resetBackend, setSwitch } from './support/backend';
 import { stackNames, topRoute } from './support/app';
 import { ProfileTab } from './pages/profile';
 import { signIn } from './pages/sign_in';
@@ -128,4 +128,22 @@ test('search from the home tab finds a post and projects; each result opens its 
   await expect(search(page).getByText('Data tidak ditemukan')).toBeVisible();
   await field.fill('');
   await expect(search(page).getByText('Cari Artikel & Proyek')).toBeVisible();
+});
+
+test('a failed search shows an error with a retry, never the results of the text before', async ({ page, request }) => {
+  await (await signIn(page)).home.openSearch();
+  const field = search(page).getByRole('textbox', { name: 'Search' });
+  await field.fill('rumah');
+  await expect(search(page).getByText('Proyek Saya (2)')).toBeVisible();
+
+  await setSwitch(request, 'failing', 'fo/search/all');
+  await field.fill('dapur');
+  await expect(search(page).getByRole('alert')).toContainText('Pencarian gagal, silahkan coba lagi');
+  await expect(search(page).getByText(/Proyek Saya/)).toHaveCount(0);
+  await expect(search(page).getByText('Peringatan')).toHaveCount(0);
+
+  await setSwitch(request, 'failing', []);
+  await search(page).getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(search(page).getByText('Proyek Saya (1)')).toBeVisible();
+  await expect(search(page).getByRole('button', { name: 'Dapur dan Kamar Mandi Bu Ratna' })).toBeVisible();
 });

@@ -1,8 +1,9 @@
 // The home tab after sign-in, the complete-your-profile gate, the notification list with
-// mark-read, the sign-out on an expired token, and the exit question on system back.
+// mark-read, the sign-out on an expired token (and none on a server error), and the exit
+// question on system back.
 import { expect, test } from '@playwright/test';
 import { resetBackend, scenario, setSwitch } from './support/backend';
-import { finishSplash, isExited, storedToken } from './support/app';
+import { finishSplash, isExited, stackNames, storedToken } from './support/app';
 import { topPage } from './pages/screens';
 import { signIn } from './pages/sign_in';
 
@@ -131,4 +132,39 @@ test('system back on the home tab asks "Menutup Aplikasi"; "Tidak" stays, "Iya" 
   await page.getByRole('button', { name: 'Iya' }).click();
   await expect(page.getByTestId('app-exited')).toBeVisible();
   expect(await isExited(page)).toBe(true);
+});
+
+test('server errors on the banners, the badge and the profile keep the user signed in; the failures show and the badge keeps its count', async ({ page, request }) => {
+  const dashboard = await signIn(page);
+  const { home } = dashboard;
+  await expect(home.unreadBadge).toHaveText('2');
+
+  await setSwitch(request, 'failing', ['fo/slider', 'fo/user/notifications', 'fo/user/profile']);
+  await dashboard.openTab('profile');
+  await expect(page.locator('[data-screen="profile"]').getByText('Data profil belum dapat dimuat.')).toBeVisible();
+  await dashboard.openTab('home');
+  // The badge's failed refresh is told; the count stays.
+  await expect(page.getByTestId('top-snackbar')).toContainText('Terjadi Kesalahan Pada Server');
+  await expect(home.unreadBadge).toHaveText('2');
+  // Long after the notices, the user is still on the dashboard with the token.
+  await page.clock.runFor(6_000);
+  await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['/DashboardRoute']);
+  expect((await storedToken(page))?.access).toBeTruthy();
+
+  // The profile loads again once the backend answers.
+  await setSwitch(request, 'failing', []);
+  await dashboard.openTab('profile');
+  await expect(page.locator('[data-profile="lines"]')).toContainText('Budi Santoso');
+  await expect(page.getByText('Data profil belum dapat dimuat.')).toHaveCount(0);
+});
+
+test('notification rows are buttons of a list', async ({ page }) => {
+  const { home } = await signIn(page);
+  await home.openNotifications();
+  const list = topPage(page);
+  await expect(list.locator('[data-notification]').first()).toBeVisible();
+  const rows = await list.locator('[data-notification]').count();
+  await expect(list.getByRole('listitem')).toHaveCount(rows);
+  for (const item of await list.getByRole('listitem').all()) await expect(item.getByRole('button')).toHaveCount(1);
 });

@@ -4,7 +4,8 @@ import { apiBase, backendData, backendGet, resetBackend, setSwitch, users, type 
 import { finishSplash, storedToken } from './support/app';
 import { ProfileTab } from './pages/profile';
 import { topPage } from './pages/screens';
-import { signIn } from './pages/sign_in';
+import { LoginScreen, signIn } from './pages/sign_in';
+import { Dashboard } from './pages/dashboard';
 
 const photoFile = 'public/assets/images/splashscreen.png';
 const registeredNik = '3172031709910004';
@@ -226,4 +227,62 @@ test('sign-out returns to the login screen, and a later start opens it again', a
   await expect(page.getByTestId('splash')).toBeVisible();
   await finishSplash(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/MenuRoute');
+});
+
+test('the choice sheets are modal dialogs holding the focus; closed by a tap outside they keep the earlier choice', async ({ page, request }) => {
+  const tab = await openProfileTab(page, users.budi);
+  const form = await tab.editProfile();
+  const before = await storedProfile(request, users.budi);
+  await expect(form.choice('alumni')).toHaveText(/Alumni VIZAVU/);
+  await expect(form.choice('working-area')).toHaveText(/Sudah Dipilih/);
+
+  await form.openChoice('working-area');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expect(sheet).toContainText('Area Pekerjaan');
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // The form behind is out of reach of assistive technology and of the keyboard.
+  await expect(page.getByRole('button', { name: 'Simpan', exact: true })).toHaveCount(1);
+  await expect(form.root).toHaveAttribute('inert', '');
+  for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+  // A tick, then a tap beside the sheet: the earlier ticks and choice stay.
+  const first = sheet.getByRole('checkbox').first();
+  const wasTicked = await first.getAttribute('aria-checked');
+  await first.click();
+  await page.mouse.click(195, 40);
+  await expect(sheet).toHaveCount(0);
+  await expect(form.root).not.toHaveAttribute('inert', '');
+  await expect(form.choice('working-area')).toHaveText(/Sudah Dipilih/);
+  await form.openChoice('working-area');
+  await expect(page.getByRole('dialog').getByRole('checkbox').first()).toHaveAttribute('aria-checked', wasTicked!);
+  await page.mouse.click(195, 40);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await form.openChoice('alumni');
+  await page.getByRole('dialog').getByRole('radio', { name: 'Bukan Alumni' }).click();
+  await page.mouse.click(195, 40);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(form.choice('alumni')).toHaveText(/Alumni VIZAVU/);
+
+  // Saving sends the choices as they were.
+  await form.field('Nama *').fill('Budi Santoso');
+  await form.field('Nomor HP *').click();
+  await form.field('Nomor HP *').fill('6281234567890');
+  await form.save();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  const after = await storedProfile(request, users.budi);
+  expect(after.graduated_vizavu).toEqual(before.graduated_vizavu);
+  expect(after.working_area_id).toEqual(before.working_area_id);
+});
+
+test('after a Google sign-in in this run the account tab shows the name once, with the e-mail', async ({ page }) => {
+  const login = await LoginScreen.open(page);
+  const account = await login.google();
+  await account.choose(users.budi.name);
+  const tab = await ProfileTab.open(new Dashboard(page));
+  const lines = tab.root.locator('[data-profile="lines"]');
+  await expect(lines).toContainText(users.budi.email);
+  await expect(lines.getByText(users.budi.name, { exact: true })).toHaveCount(1);
 });

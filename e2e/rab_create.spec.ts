@@ -1,7 +1,8 @@
 // Creating a project from the cost-estimate tab, and the profile prompt that the tab's data
 // check opens for a user whose profile is not complete.
 import { expect, test } from '@playwright/test';
-import { backendGet, resetBackend, scenario } from './support/backend';
+import { backendGet, resetBackend, scenario, setSwitch } from './support/backend';
+import { stackNames } from './support/app';
 import { ProjectForm } from './pages/project_form';
 import { dialog, routePage } from './pages/screens';
 import { signIn } from './pages/sign_in';
@@ -50,4 +51,21 @@ test('an incomplete profile: the cost-estimate tab opens the complete-your-profi
   await expect(dashboard.tabBody('home')).toBeAttached();
   await prompt.getByRole('button', { name: /Ayo Lengkapi Sekarang/ }).click();
   await expect(routePage(page, '/EditProfileUser')).toBeVisible();
+});
+
+test('five taps on "Buat Proyek" against a slow answer, the overlay tapped away between them, create one project and open one screen', async ({ page, request }) => {
+  const form = await ProjectForm.open(await signIn(page));
+  const before = (await backendGet(request, 'fo/project')).data.length;
+  await form.fill({ name: 'Rumah Tinggal Pak Agus', owner: 'Agus Salim', address: 'Jl. Raya Pondok Gede No. 21, Bekasi' });
+  await setSwitch(request, 'delayMs', { 'fo/project': 1500 });
+  const button = (await form.root.getByRole('button', { name: 'Buat Proyek' }).boundingBox())!;
+  // Taps where the button is: every other one lands on the overlay and closes it.
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.waitForTimeout(100);
+  }
+  await expect(routePage(page, '/JenisRAB')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2000);
+  expect((await stackNames(page)).filter((n) => n === '/JenisRAB')).toHaveLength(1);
+  expect((await backendGet(request, 'fo/project')).data.length).toBe(before + 1);
 });

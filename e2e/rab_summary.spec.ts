@@ -2,7 +2,7 @@
 // kept across visits, the estimate documents as PDF, and leaving for the dashboard.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { backendGet, resetBackend, scenario, setSwitch } from './support/backend';
-import { stackNames, topRoute } from './support/app';
+import { pushNamed, stackNames, topRoute } from './support/app';
 import { createProject } from './pages/project_form';
 import { CostSummaryPage, VolumesPage } from './pages/rab';
 import { dialog, routePage, tapBarrier } from './pages/screens';
@@ -115,7 +115,7 @@ test('coming back from the volumes of "Edit RAB" shows the new breakdown', async
   await expect(summary.amountField).toHaveValue('199.999');
 });
 
-test('the estimate, the material needs and both price lists download and open in the viewer; a refused one opens nothing', async ({ page, request }) => {
+test('the estimate, the material needs and both price lists download and open in the viewer; a refused one opens nothing and says so', async ({ page, request }) => {
   const id = await projectWithTotal(request, 999999);
   const summary = await openSummary(page);
 
@@ -153,6 +153,8 @@ test('the estimate, the material needs and both price lists download and open in
   let downloads = 0;
   page.on('download', () => downloads++);
   await summary.root.getByRole('button', { name: 'Kirim RAB ke Konsumen' }).click();
+  // The failure is told, and nothing opens.
+  await expect(page.getByText('PDF gagal diunduh, silahkan coba lagi')).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(viewer).toBeHidden();
   expect(await topRoute(page)).toBe('/JobDeskPage');
@@ -174,4 +176,59 @@ test('back asks "Menutup Pembuatan RAB": "Tidak" stays, "Iya" leaves only the da
   await expect(closing).toBeVisible();
   await closing.getByRole('button', { name: 'Iya' }).click();
   await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute']);
+});
+
+test('a saved margin that no longer fits the total is saved again, so the backend\'s total after margin agrees with the screen', async ({ page, request }) => {
+  // 10 percent was saved when the total was 1.000.000; the total is 2.000.000 now.
+  const id = await createProject(dashboard, request, { name: projectName, owner: 'Hendra Wijaya', address: 'Jl. Cempaka No. 8, Sleman' });
+  await scenario(request, { name: 'project-with-total', projectId: id, total: 2000000, marginAmount: 100000, marginPercent: 10 });
+  const summary = await openSummary(page);
+  await expect(summary.percentField).toHaveValue('10.0');
+  await expect(summary.amountField).toHaveValue('200.000');
+  await expect(summary.totalAfterMargin).toHaveText('2.200.000');
+  await expect.poll(() => savedMargin(request, id)).toEqual({ amount: 200000, percent: 10 });
+  const summaries = (await backendGet(request, `fo/project/cost-details/${id}`)).data.cost_summaries;
+  expect(summaries.total_price_after_margin).toBe(2200000);
+});
+
+test('focus moving in and out of the margin fields without a change sends nothing', async ({ page, request }) => {
+  await projectWithTotal(request, 999999);
+  const summary = await openSummary(page);
+  await expect(summary.amountField).toHaveValue('99.999');
+  await page.waitForTimeout(500);
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/update-margin-profit')) saves.push(r.postData() ?? '');
+  });
+  for (let i = 0; i < 3; i++) {
+    await summary.percentField.click();
+    await summary.tapOutside();
+  }
+  await page.waitForTimeout(500);
+  expect(saves).toEqual([]);
+  await summary.percentField.fill('12');
+  await summary.tapOutside();
+  await expect.poll(() => saves.length).toBe(1);
+});
+
+test('a failed load of a summary seen before shows the failure and its retry, not the older breakdown', async ({ page, request }) => {
+  const id = await projectWithTotal(request, 999999);
+  let summary = await openSummary(page);
+  await expect(summary.amountField).toHaveValue('99.999');
+  await summary.root.getByRole('button', { name: 'Kembali' }).click();
+  await dialog(page, 'Menutup Pembuatan RAB').getByRole('button', { name: 'Iya' }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/DashboardRoute']);
+
+  await setSwitch(request, 'failing', 'fo/project/cost-details/:id');
+  await pushNamed(page, '/JobDeskPage');
+  summary = new CostSummaryPage(page);
+  await expect(summary.root.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  await expect(summary.root.getByTestId('margin-box')).toHaveCount(0);
+  await expect(summary.root.getByRole('button', { name: 'Kirim RAB ke Konsumen' })).toHaveCount(0);
+
+  await setSwitch(request, 'failing', []);
+  await summary.root.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(summary.percentField).toHaveValue('10.0');
+  await expect(summary.amountField).toHaveValue('99.999');
+  expect(await savedMargin(request, id)).toEqual({ amount: 99999, percent: 10 });
 });

@@ -130,7 +130,7 @@ test('typing 125 quickly against a slow backend leaves 125 on the backend', asyn
   await expect(field).toHaveValue('125');
 });
 
-test('unit prices from the edit sheet: a saved price moves the summary, a refused one shows the old price', async ({ page, request }) => {
+test('unit prices from the edit sheet: a saved price moves the summary, a refused one shows the saved price and keeps the typed one', async ({ page, request }) => {
   await createProject(await signIn(page), request, { name: 'Pagar Rumah Pak Joko', owner: 'Agus Salim', address: 'Jl. Kenari 4, Bekasi' });
   const types = new WorkTypesPage(page);
   await types.tickItems('Pekerjaan Pondasi', ['Pasangan Pondasi Batu Kali 1:5']);
@@ -164,19 +164,48 @@ test('unit prices from the edit sheet: a saved price moves the summary, a refuse
   await expect(sheet.getByRole('button', { name: `Ubah harga ${material}` })).toBeVisible();
   expect(await pricesOf(request, material)).toBe(70000);
 
-  // The backend refuses the next price: the old one comes back, with the red snack bar.
+  // The backend refuses the next price: the row shows the saved one again, the field keeps the
+  // typed one marked not saved, with the red snack bar; once the backend takes it, it is saved.
   await setSwitch(request, 'failing', 'fo/material/:id');
   await sheet.getByRole('button', { name: `Ubah harga ${material}` }).click();
   await field.fill('80000');
   await field.press('Enter');
   await expect(page.getByText(`Gagal Menyimpan Harga ${material}`)).toBeVisible();
-  await expect(field).toHaveValue('Rp. 70.000');
+  await expect(field).toHaveValue('80000');
+  await expect(sheet.getByTestId('price-unsaved')).toHaveText('Belum tersimpan · harga tersimpan Rp. 70.000');
   expect(await pricesOf(request, material)).toBe(70000);
   await setSwitch(request, 'failing', []);
+  await field.press('Enter');
+  await expect(field).toHaveValue('Rp. 80.000');
+  await expect(sheet.getByTestId('price-unsaved')).toHaveCount(0);
+  expect(await pricesOf(request, material)).toBe(80000);
 
   // The sheet's "Simpan" closes it; back on the summary the saved price counts.
   await sheet.getByRole('button', { name: 'Simpan', exact: true }).click();
   await expect(sheet).toBeHidden();
   await summary.backFromEdit();
   await expect.poll(() => summary.itemPrice('Pasangan Pondasi Batu Kali 1:5')).toBeGreaterThan(priceBefore);
+});
+
+test('a volume the backend refused is marked unsaved, keeps its text and goes again by the done key', async ({ page, request }) => {
+  const projectId = await createProject(await signIn(page), request, { name: 'Gudang Pak Darto', owner: 'Agus Salim', address: 'Jl. Kenari 4, Bekasi' });
+  const types = new WorkTypesPage(page);
+  await types.tickItems('Pekerjaan Dinding', ['Pasangan Dinding Bata Merah 1:4']);
+  const volumes = await types.next();
+  const item = 'Pasangan Dinding Bata Merah 1:4';
+  await expect(volumes.field(item)).toHaveValue('1');
+
+  await setSwitch(request, 'failing', `fo/project/work-type-detail/${projectId}`);
+  await volumes.typeVolume(item, '7');
+  await expect(page.getByText('Gagal Menyimpan Data')).toBeVisible();
+  const row = volumes.row(item);
+  await expect(row.getByTestId('volume-unsaved')).toHaveText('Belum tersimpan');
+  await expect(volumes.field(item)).toHaveValue('7');
+  expect(await volumesOnBackend(request, projectId)).toEqual({ [item]: 1 });
+
+  await setSwitch(request, 'failing', []);
+  await volumes.field(item).press('Enter');
+  await expect(row.getByTestId('volume-unsaved')).toHaveCount(0);
+  await expect.poll(() => volumesOnBackend(request, projectId)).toEqual({ [item]: 7 });
+  await expect(volumes.field(item)).toHaveValue('7');
 });

@@ -2,7 +2,7 @@
 // the WhatsApp code, and system back on the login screen.
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { isExited, stackNames } from './support/app';
-import { backendData, resetBackend, setSwitch, users } from './support/backend';
+import { apiBase, backendData, resetBackend, setSwitch, users } from './support/backend';
 import { routePage as route } from './pages/screens';
 import { LoginScreen } from './pages/sign_in';
 
@@ -25,15 +25,21 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('Google sign-in from the login screen opens the dashboard with the token stored', async ({ page }) => {
+  // The app's own code holds no signing of credentials: the provider's page does that.
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text());
+  });
   const login = await LoginScreen.open(page);
   let requests = 0;
   page.on('request', (r) => {
     if (r.url().includes('fo/auth/login-social-media')) requests++;
   });
-  await login.google();
-  await expect(login.accountChooser).toBeVisible();
+  const chooser = await login.google();
+  expect(new URL(chooser.popup.url()).origin).toBe(apiBase);
+  await expect(chooser.title).toHaveText('Pilih akun Google');
   const sent = page.waitForRequest((r) => r.url().includes('fo/auth/login-social-media'));
-  await login.accountChooser.getByText(users.budi.name).click();
+  await chooser.choose(users.budi.name);
   const fields = multipartFields(await sent);
   expect(Object.keys(fields)).toEqual([
     'email',
@@ -56,39 +62,41 @@ test('Google sign-in from the login screen opens the dashboard with the token st
   await expect(page.getByTestId('loading-status')).toHaveText('Login Berhasil');
   expect(await box(page, 'token')).toMatchObject({ access: users.budi.token, userID: users.budi.id });
   expect(requests).toBe(1);
+  for (const text of await Promise.all(scripts)) expect(text).not.toMatch(/HMAC|sumbara-dev-social-secret/);
 });
 
 test('a cancelled Google chooser leaves the user on the login screen with the overlay gone', async ({ page }) => {
   const login = await LoginScreen.open(page);
-  await login.google();
-  await expect(login.accountChooser).toBeVisible();
-  await login.accountChooser.getByRole('button', { name: 'Batal' }).click();
-  await expect(login.accountChooser).toHaveCount(0);
+  await (await login.google()).cancel();
   await expect(page.getByTestId('loading-status')).toHaveText('Google Sign In Provider Failure');
   await expect(page.getByTestId('loading-overlay')).toHaveAttribute('data-kind', 'toast');
   // The toast goes by itself; nothing blocks the screen afterwards.
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
   await expect(login.root).toBeVisible();
   expect(await box(page, 'token')).toEqual({});
-  await login.google();
-  await expect(login.accountChooser).toBeVisible();
+  // Closing the page without choosing is a cancel too.
+  await (await login.google()).close();
+  await expect(page.getByTestId('loading-status')).toHaveText('Google Sign In Provider Failure');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
+  expect(await box(page, 'token')).toEqual({});
 });
 
 test.describe('Facebook sign-in from the registration screen', () => {
   test('an account with an e-mail signs in as that user', async ({ page }) => {
     const login = await LoginScreen.open(page);
-    await login.facebookFromRegistration();
-    await login.accountChooser.getByText(users.agus.name).click();
+    const chooser = await login.facebookFromRegistration();
+    await expect(chooser.title).toHaveText('Masuk dengan Facebook');
+    await chooser.choose(users.agus.name);
     await expect(route(page, '/DashboardRoute')).toBeVisible();
     expect(await box(page, 'token')).toMatchObject({ access: users.agus.token, userID: users.agus.id });
   });
 
   test('an account without an e-mail signs in with its id at the fixed domain', async ({ page }) => {
     const login = await LoginScreen.open(page);
-    await login.facebookFromRegistration();
+    const chooser = await login.facebookFromRegistration();
     const sent = page.waitForRequest((r) => r.url().includes('fo/auth/login-social-media'));
     const answered = page.waitForResponse((r) => r.url().includes('fo/auth/login-social-media'));
-    await login.accountChooser.getByText('Joko Susilo').click();
+    await chooser.choose('Joko Susilo');
     const fields = multipartFields(await sent);
     expect(fields.email).toBe('10162938475610293@facebook.sumbara.id');
     expect(fields.name).toBe('Joko Susilo');

@@ -10,7 +10,8 @@
 //     then each row's `take` runs in table order on the same app. A `take` begins with the
 //     dashboard on top, settled, and should leave it so (`s.home()` shows the home tab); when it
 //     does not, the next row gets a new start;
-//   - 'fresh': a first start with nothing stored (the sign-in screens).
+//   - 'fresh': a first start with nothing stored (the sign-in screens);
+//   - 'own': the row opens its own context (`take(browser)`).
 //
 // "Drawn" is the frame in which an element first shows on screen (its intersection time, which
 // the browser takes while rendering that frame); a tap starts at its pointerdown. The page is not
@@ -152,7 +153,66 @@ const measures = [
       return ms - (timing.responseEnd - timing.requestStart);
     },
   },
+  {
+    label: 'project list of 1,000: typed character -> filtered and laid out',
+    budget: 16,
+    kind: 'own',
+    take: async (browser) => median(await projectSearch(browser, await userWithProjects(1000))),
+  },
 ];
+
+/** A signed-up user with a complete profile and exactly `count` projects, through the stand-in's scenarios. */
+async function userWithProjects(count) {
+  const post = async (body) => (await backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).data;
+  const user = await post({ name: 'signed-up-user', userName: 'Pengguna Bench', profileComplete: true });
+  await post({ name: 'many-projects', count, userId: user.user_id });
+  return { token: user.token, id: user.user_id };
+}
+
+// The search typed, then partly erased; each step filters the whole list again.
+const searchKeys = [...'massal 0012', 'Backspace', 'Backspace', 'Backspace'];
+
+/**
+ * The time per typed search character of the project tab's list to filter and lay out its next
+ * frame, from the input event to the end of style and layout.
+ */
+async function projectSearch(browser, user) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((u) => localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id })), user);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Tab 2 of 5' }).click({ timeout: 20000 });
+  await page.locator('[data-screen="proyek-berjalan"] [data-project]').first().waitFor({ timeout: 20000 });
+  // Start-up work (the other tabs' code, the number format) is over before the typing.
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const out = await page.evaluate(async (keys) => {
+    const screen = [...document.querySelectorAll('[data-screen="proyek-berjalan"]')].find((el) => el.checkVisibility());
+    const input = screen.querySelector('input[aria-label="Search"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    // The list redraws in a microtask after the input event (a discrete event's update).
+    const settle = () => new Promise((resolve) => queueMicrotask(resolve));
+    const times = [];
+    for (const key of keys) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const next = key === 'Backspace' ? input.value.slice(0, -1) : input.value + key;
+      const t0 = performance.now();
+      setValue.call(input, next);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, data: key === 'Backspace' ? null : key }));
+      await settle();
+      await settle();
+      screen.getBoundingClientRect(); // style and layout of the frame to come
+      times.push(performance.now() - t0);
+    }
+    const names = [...screen.querySelectorAll('[data-project-name]')].map((n) => n.textContent.toLowerCase());
+    return { times, query: input.value, names };
+  }, searchKeys);
+  await context.close();
+  // The list really is the filtered one.
+  if (out.names.length === 0 || !out.names.every((n) => n.includes(out.query))) throw new Error(`the list does not show the search "${out.query}": ${out.names.join(', ')}`);
+  return out.times;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
@@ -488,6 +548,14 @@ try {
   for (let run = 0; run < runs; run++) {
     const ticks = cpuTicks();
     loads.push(loadavg()[0]);
+    for (const m of chosen.filter((row) => row.kind === 'own')) {
+      try {
+        samples.get(m).push(await m.take(browser));
+      } catch (e) {
+        console.log(`  run ${run + 1}, "${m.label}": ${e.message.split('\n')[0]}`);
+        samples.get(m).push(NaN);
+      }
+    }
     for (const kind of ['signed-in', 'fresh']) {
       const rows = chosen.filter((m) => m.kind === kind);
       if (rows.length === 0) continue;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { signSocialToken } from '@/platform/social_token';
+import { createHmac } from 'node:crypto';
 import { buildServer } from '../app';
-import { otpLifetimeMs, otpMaxAttempts } from '../fixtures/auth';
+import { otpLifetimeMs, otpLockMs, otpMaxAttempts, otpResendMs } from '../fixtures/auth';
 import { demoUsers } from '../fixtures/users';
-import { multipart } from '../test_support';
-import { verifySocialToken } from './auth';
+import { signSocialCredential, verifySocialCredential } from '../social_credential';
+import { multipart, pickOnAccountPage } from '../test_support';
 
 let app: FastifyInstance;
 let printed: string[];
@@ -44,7 +44,7 @@ async function socialLogin(fields: Record<string, string>) {
 
 describe('social sign-in', () => {
   it('signs in a known account verified by its credential; the token works elsewhere', async () => {
-    const token = await signSocialToken({ provider: 'google', id: '1047', name: 'Budi Santoso', email: 'budi.santoso@gmail.com' });
+    const { credential: token } = await pickOnAccountPage(app, 'google', 'Budi Santoso');
     const res = await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', token));
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
@@ -55,24 +55,34 @@ describe('social sign-in', () => {
   });
 
   it('creates a new user for an account without e-mail, known by its id at the fixed domain', async () => {
-    const token = await signSocialToken({ provider: 'facebook', id: '1016293', name: 'Joko Susilo', email: '' });
-    const res = await socialLogin(socialForm('1016293@facebook.sumbara.id', 'Joko Susilo', token));
+    const { credential: token } = await pickOnAccountPage(app, 'facebook', 'Joko Susilo');
+    const email = '10162938475610293@facebook.sumbara.id';
+    const res = await socialLogin(socialForm(email, 'Joko Susilo', token));
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
     expect(Number.isInteger(data.id)).toBe(true);
-    expect(app.ctx.state.userByToken(data.access_token)).toMatchObject({ email: '1016293@facebook.sumbara.id', name: 'Joko Susilo' });
+    expect(app.ctx.state.userByToken(data.access_token)).toMatchObject({ email, name: 'Joko Susilo' });
     // Signing in again finds the same user.
-    const again = await socialLogin(socialForm('1016293@facebook.sumbara.id', 'Joko Susilo', token));
+    const again = await socialLogin(socialForm(email, 'Joko Susilo', token));
     expect(again.json().data.id).toBe(data.id);
   });
 
   const budi = 'budi.santoso@gmail.com';
+  const siti = demoUsers[1];
+  // The form of the credentials the app bundle once signed itself, with the key it carried.
+  const bundledKey = 'sumbara-dev-social-secret-5f2c9a71';
+  const signedLikeTheOldBundle = (email: string) => {
+    const iat = Math.floor(Date.now() / 1000);
+    const body = Buffer.from(JSON.stringify({ provider: 'google', sub: '9', name: 'x', email, iat, exp: iat + 3600 })).toString('base64url');
+    return `${body}.${createHmac('sha256', bundledKey).update(body).digest('base64url')}`;
+  };
   it.each([
     ['no credential', budi, async () => ''],
-    ['a credential for another e-mail', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' })],
-    ['a credential signed with another secret', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, 'guessed-secret')],
-    ['an expired credential', budi, async () => signSocialToken({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, undefined, Date.now() - 2 * 3600_000)],
-    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialToken({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi })],
+    ['a credential for another e-mail', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' })],
+    ['a credential signed with another key', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, Date.now(), 'guessed-secret')],
+    ['a credential made with the key the app bundle carried, for a user no account page offers', siti.email, async () => signedLikeTheOldBundle(siti.email)],
+    ['an expired credential', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, Date.now() - 2 * 3600_000)],
+    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialCredential({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi })],
   ])('refuses %s', async (_label, email, make) => {
     const res = await socialLogin(socialForm(email, 'Budi Santoso', await make()));
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
@@ -85,11 +95,11 @@ describe('social sign-in', () => {
   });
 
   it('verifies only untampered credentials', async () => {
-    const token = await signSocialToken({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' });
-    expect(verifySocialToken(token, Date.now())?.email).toBe('a@b.id');
+    const token = signSocialCredential({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' });
+    expect(verifySocialCredential(token, Date.now())?.email).toBe('a@b.id');
     const [body, sig] = token.split('.');
     const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), email: 'x@b.id' })).toString('base64url');
-    expect(verifySocialToken(`${forged}.${sig}`, Date.now())).toBeNull();
+    expect(verifySocialCredential(`${forged}.${sig}`, Date.now())).toBeNull();
   });
 });
 
@@ -120,12 +130,58 @@ describe('WhatsApp codes', () => {
     expect(typeof data.partner_id).toBe('number');
   });
 
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
   it('refuses a wrong code and stops taking guesses after the limit', async () => {
     await getOtp('6281234567890');
     const code = published('6281234567890');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < otpMaxAttempts; i++) expect((await loginOtp('6281234567890', wrong)).statusCode).toBe(422);
-    expect((await loginOtp('6281234567890', code)).statusCode).toBe(422);
+    for (let i = 0; i < otpMaxAttempts; i++) expect((await loginOtp('6281234567890', wrongFor(code))).statusCode).toBe(422);
+    expect((await loginOtp('6281234567890', code)).statusCode).toBe(429);
+  });
+
+  it('gives a number a new code only 30 seconds after the last one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect((await getOtp('6281234567890')).statusCode).toBe(200);
+    later(otpResendMs - 1000);
+    // The same number, written as typed.
+    const soon = await getOtp('081234567890');
+    expect(soon.statusCode).toBe(429);
+    expect(soon.headers['retry-after']).toBe('1');
+    // Another number is not held up.
+    expect((await getOtp('6285711223344')).statusCode).toBe(200);
+    later(1000);
+    expect((await getOtp('6281234567890')).statusCode).toBe(200);
+  });
+
+  it('a new code does not reset the count of wrong tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await getOtp('6281234567890');
+    for (let i = 0; i < otpMaxAttempts - 1; i++) await loginOtp('6281234567890', wrongFor(published('6281234567890')));
+    later(otpResendMs);
+    await getOtp('6281234567890');
+    const fresh = published('6281234567890');
+    expect((await loginOtp('6281234567890', wrongFor(fresh))).statusCode).toBe(422);
+    // That was the last guess, whatever code it was against.
+    later(otpResendMs);
+    await getOtp('6281234567890');
+    expect((await loginOtp('6281234567890', published('6281234567890'))).statusCode).toBe(429);
+  });
+
+  it('counts wrong tries afresh after a right code, or a while after the last wrong one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const tries = async (n: number) => {
+      for (let i = 0; i < n; i++) await loginOtp('6281234567890', wrongFor(published('6281234567890')));
+    };
+    await getOtp('6281234567890');
+    await tries(otpMaxAttempts - 1);
+    expect((await loginOtp('6281234567890', published('6281234567890'))).statusCode).toBe(200);
+    later(otpResendMs);
+    await getOtp('6281234567890');
+    await tries(otpMaxAttempts);
+    later(otpLockMs);
+    await getOtp('6281234567890');
+    expect((await loginOtp('6281234567890', published('6281234567890'))).statusCode).toBe(200);
   });
 
   it('refuses an expired code', async () => {
@@ -137,10 +193,13 @@ describe('WhatsApp codes', () => {
   });
 
   it('a new request replaces the earlier code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     await getOtp('6281234567890');
     const first = published('6281234567890');
-    do await getOtp('6281234567890');
-    while (published('6281234567890') === first);
+    do {
+      later(otpResendMs);
+      await getOtp('6281234567890');
+    } while (published('6281234567890') === first);
     expect((await loginOtp('6281234567890', first)).statusCode).toBe(422);
   });
 

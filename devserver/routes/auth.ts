@@ -1,17 +1,11 @@
-// Sign-in: social accounts (checked by the provider's credential) and WhatsApp codes (kept on
-// `state.auth`); and the sign-out.
-import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+// Sign-in: social accounts (checked by the credential the stand-in provider's account page
+// issued, ./sign_in_provider.ts) and WhatsApp codes (kept on `state.auth`); and the sign-out.
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext, User } from '../context';
-import { otpLifetimeMs, otpMaxAttempts, phoneKey, signInData, socialTokenSecret, texts } from '../fixtures/auth';
-
-interface SocialClaims {
-  provider: string;
-  sub: string;
-  name: string;
-  email: string;
-  exp: number;
-}
+import { bodyOf, type ServerContext, type User } from '../context';
+import { otpLifetimeMs, otpLockMs, otpMaxAttempts, otpResendMs, phoneKey, signInData, texts } from '../fixtures/auth';
+import { lineMax, phoneMax, refusedTooLong, type TextRule } from '../input';
+import { verifySocialCredential, type SocialClaims } from '../social_credential';
 
 export interface AuthOptions {
   now?: () => number;
@@ -28,22 +22,21 @@ function isMultipart(req: FastifyRequest): boolean {
   return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 }
 
-/** The claims of a credential signed with the shared secret, or null when it is not genuine or has expired. */
-export function verifySocialToken(token: string, now: number, secret: string = socialTokenSecret): SocialClaims | null {
-  const [body, signature, extra] = token.split('.');
-  if (!body || !signature || extra !== undefined) return null;
-  const expected = createHmac('sha256', secret).update(body).digest();
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  try {
-    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as SocialClaims;
-    if (typeof claims.sub !== 'string' || typeof claims.email !== 'string' || typeof claims.exp !== 'number') return null;
-    if (claims.exp * 1000 < now) return null;
-    return claims;
-  } catch {
-    return null;
-  }
-}
+// The device details both sign-in forms carry.
+const deviceRules: Record<string, TextRule> = Object.fromEntries(
+  ['app_id', 'identifier', 'language', 'game_version', 'device_os', 'device_type', 'device_model', 'tags', 'external_user_id'].map((f) => [f, { label: f, max: lineMax }]),
+);
+const socialRules: Record<string, TextRule> = {
+  email: { label: 'E-mail', max: lineMax },
+  name: { label: 'Nama', max: lineMax },
+  provider_token: { label: 'provider_token', max: 4096 },
+  ...deviceRules,
+};
+const otpRules: Record<string, TextRule> = {
+  to_number: { label: 'Nomor WhatsApp', max: phoneMax },
+  otp: { label: 'Kode OTP', max: 6 },
+  ...deviceRules,
+};
 
 /** The e-mail the app sends for the account: its own, or its id at the app's fixed domain. */
 function emailMatches(claims: SocialClaims, email: string): boolean {
@@ -55,6 +48,16 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
   const now = opts.now ?? (() => Date.now());
   const print = opts.print ?? ((line: string) => console.log(line));
   const codes = () => ctx.state.auth.codes;
+  /** The wrong codes counted against the number; the count lapses a while after the last one. */
+  const wrongTries = (key: string): number => {
+    const tries = ctx.state.auth.wrongTries.get(key);
+    if (!tries) return 0;
+    if (now() - tries.at >= otpLockMs) {
+      ctx.state.auth.wrongTries.delete(key);
+      return 0;
+    }
+    return tries.count;
+  };
 
   const newUser = (fields: { name: string; email: string; phone: string }): User => ctx.state.addUser(fields, new Date(now()));
 
@@ -62,11 +65,12 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
 
   app.post('/fo/auth/login-social-media', async (req, reply) => {
     if (!isMultipart(req)) return refuse(reply, 415, texts.multipartOnly);
+    if (refusedTooLong(reply, bodyOf(req), socialRules)) return reply;
     const email = text(req.body, 'email')?.trim() ?? '';
     const name = text(req.body, 'name')?.trim() ?? '';
     const credential = text(req.body, 'provider_token') ?? '';
     if (email === '' || credential === '') return refuse(reply, 422, texts.missing);
-    const claims = verifySocialToken(credential, now());
+    const claims = verifySocialCredential(credential, now());
     if (!claims || !emailMatches(claims, email)) return refuse(reply, 401, texts.badAccount);
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase()) ?? newUser({ name: name || claims.name, email, phone: '' });
     return { message: 'success', data: signInData(user, false) };
@@ -76,8 +80,15 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     const number = text(req.body, 'to_number')?.trim() ?? '';
     if (!/^\+?\d{8,15}$/.test(number)) return refuse(reply, 422, texts.badNumber);
     const key = phoneKey(number);
+    const last = ctx.state.auth.requestedAt.get(key);
+    if (last !== undefined && now() - last < otpResendMs) {
+      reply.header('Retry-After', String(Math.ceil((last + otpResendMs - now()) / 1000)));
+      return refuse(reply, 429, texts.tooSoon);
+    }
+    ctx.state.auth.requestedAt.set(key, now());
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes().set(key, { code, expiresAt: now() + otpLifetimeMs, attempts: 0 });
+    // A new code leaves the count of wrong tries as it is.
+    codes().set(key, { code, expiresAt: now() + otpLifetimeMs });
     print(`Kode WhatsApp untuk ${number}: ${code}`);
     if (ctx.testMode) ctx.publish(`otp:${number}`, code);
     return { message: 'success', data: { to_number: number, message: texts.otpSent } };
@@ -85,10 +96,15 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
 
   app.post('/fo/auth/login-otp', async (req, reply) => {
     if (!isMultipart(req)) return refuse(reply, 415, texts.multipartOnly);
+    if (refusedTooLong(reply, bodyOf(req), otpRules)) return reply;
     const number = text(req.body, 'to_number')?.trim() ?? '';
     const otp = text(req.body, 'otp')?.trim() ?? '';
     if (number === '' || otp === '') return refuse(reply, 422, texts.missing);
     const key = phoneKey(number);
+    if (wrongTries(key) >= otpMaxAttempts) {
+      codes().delete(key);
+      return refuse(reply, 429, texts.tooManyTries);
+    }
     const issued = codes().get(key);
     if (!issued || issued.expiresAt < now()) {
       codes().delete(key);
@@ -96,12 +112,14 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     }
     const right = otp.length === issued.code.length && timingSafeEqual(Buffer.from(otp), Buffer.from(issued.code));
     if (!right) {
-      issued.attempts += 1;
-      if (issued.attempts >= otpMaxAttempts) codes().delete(key);
+      const count = wrongTries(key) + 1;
+      ctx.state.auth.wrongTries.set(key, { count, at: now() });
+      if (count >= otpMaxAttempts) codes().delete(key);
       return refuse(reply, 422, texts.wrongCode);
     }
     // A code signs in once.
     codes().delete(key);
+    ctx.state.auth.wrongTries.delete(key);
     const user = ctx.state.users.find((u) => u.phone !== '' && phoneKey(u.phone) === key) ?? newUser({ name: '', email: '', phone: number });
     return { message: 'success', data: signInData(user, true) };
   });

@@ -32,7 +32,7 @@ describe('home content', () => {
 
     expect(UserPointModel.fromJson((await get('/fo/user-point/last')).json()).point).toBe(1250);
     const quizzes = (await get('/fo/quizzes/list')).json().data.map(QuizCategoryModel.fromJson);
-    expect(quizzes.map((q: QuizCategoryModel) => q.type)).toEqual(['Pilihan Ganda', 'Essay']);
+    expect(quizzes.map((q: QuizCategoryModel) => q.type)).toEqual(['Pilihan Ganda', 'Essay', 'Pilihan Ganda', 'Pilihan Ganda']);
   });
 
   it('an expired token answers 401 everywhere', async () => {

@@ -1,10 +1,11 @@
 // Home content: banners, construction posts (the lists and one post fetched afresh), saved
-// posts (bookmarks, kept on `state.bookmarks`), the point balance and the quiz list. The
-// pictures they point at are served by media.ts.
+// posts (bookmarks, kept on `state.bookmarks`), the point balance (with the points quizzes
+// earned) and the quiz list (answered in quiz.ts). The pictures they point at are served by media.ts.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { refusedIncomplete, type ServerContext } from '../context';
 import type { State } from '../state';
-import { categories, editor, pointFixtures, postFixtures, quizFixtures, sliderFixtures, type PostFixture } from '../fixtures/posts';
+import { categories, editor, postFixtures, sliderFixtures, type PostFixture } from '../fixtures/posts';
+import { quizListFor } from './quiz';
 
 export const homeImagePath = (file: string) => `/fixtures/home/${file}`;
 
@@ -144,14 +145,13 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.get('/fo/user-point/last', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
-    const balance = typeof user.point === 'number' ? user.point : (pointFixtures[user.id] ?? 0);
-    return { message: 'success', data: balance };
+    return { message: 'success', data: ctx.state.pointBalance(user) };
   });
 
   app.get('/fo/quizzes/list', async (req, reply) => {
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     if (refusedIncomplete(user, reply)) return reply;
-    return { message: 'success', data: quizFixtures(new Date()) };
+    return { message: 'success', data: quizListFor(ctx.state, user.id) };
   });
 }

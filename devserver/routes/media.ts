@@ -115,10 +115,12 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return m ? svg(reply, guide(m[1])) : notFound(reply);
   });
 
+  // Uploads are only ever stored as one of the picture types (the uploads check the bytes),
+  // and are never sniffed as more.
   app.get('/media/rab/upload/:key', async (req, reply) => {
     const f = ctx.state.media.uploads.get((req.params as { key: string }).key);
     if (!f) return notFound(reply);
-    return reply.type(f.mimetype || 'application/octet-stream').send(f.data);
+    return reply.type(f.mimetype).header('X-Content-Type-Options', 'nosniff').send(f.data);
   });
 
   // Profile pictures are only ever image types (the upload checks), and never sniffed as more.

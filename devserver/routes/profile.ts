@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext, UploadedFile, User } from '../context';
 import type { State } from '../state';
+import { addressMax, lineMax, phoneMax, refusedTooLong, type TextRule } from '../input';
 import {
   ALUMNI_ID,
   alumniRegister,
@@ -12,7 +13,6 @@ import {
   expertiseOptions,
   graduatedLabel,
   graduatedOptions,
-  lotteryFixtures,
   profilePicturePath,
   provinces,
   type StoredProfile,
@@ -90,6 +90,15 @@ function field(body: Record<string, unknown>, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
+// The choices and the NIK have their own checks; these are the free texts.
+const profileTextRules: Record<string, TextRule> = {
+  name: { label: 'Nama', max: lineMax },
+  whatsapp_number: { label: 'Nomor WhatsApp', max: phoneMax },
+  address: { label: 'Alamat', max: addressMax },
+  expertise_other: { label: 'Keahlian lainnya', max: lineMax },
+  working_area_id: { label: 'Wilayah kerja', max: 10_000 },
+};
+
 const knownAreaIds = new Set(provinces.flatMap((p) => [p.id, ...p.cities.map((c) => c.id)]));
 
 /** The update's checks: field → messages, empty when the form may be stored. */
@@ -131,6 +140,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!user) return reply;
     if (!isForm(req)) return reply.code(415).send({ message: profileTexts.formOnly });
     const body = (req.body ?? {}) as Record<string, unknown>;
+    if (refusedTooLong(reply, body, profileTextRules)) return reply;
     const errors = updateErrors(body);
     if (Object.keys(errors).length > 0) return reply.code(422).send({ message: profileTexts.invalid, errors });
 
@@ -174,7 +184,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     const limit = Number((req.query as Record<string, string | undefined>).limit ?? 0);
-    const all = lotteryFixtures(new Date());
+    const all = ctx.state.lotteries;
     return { message: 'success', data: Number.isInteger(limit) && limit > 0 ? all.slice(0, limit) : all };
   });
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
 import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
-import { multipart, withTestServer } from '../test_support';
+import { multipart, pictureBytes, withTestServer } from '../test_support';
 
 const [budi, siti, agus] = demoUsers;
 const auth = (token = budi.token) => ({ authorization: `Bearer ${token}` });
@@ -51,7 +51,7 @@ describe('project calls', () => {
   it('creates a project of the signed-in user with its photo', async () => {
     const { payload, headers } = multipart(
       { user_id: '999', name: 'Rumah Pak Agus', owner: 'Agus', address: 'Pondok Gede', whatsapp: '6281234', start_date: '2024-03-05', due_date: '2024-03-12' },
-      { field: 'photo', name: 'foto-abc', bytes: 'JPEGDATA' },
+      { field: 'photo', name: 'foto-abc', bytes: pictureBytes.jpeg },
     );
     const res = await app.inject({ method: 'POST', url: '/fo/project', headers: { ...headers, ...auth() }, payload });
     expect(res.statusCode).toBe(200);
@@ -59,7 +59,7 @@ describe('project calls', () => {
     expect(typeof id).toBe('string');
     expect(owner).toBe(budi.id);
     const picture = await app.inject({ method: 'GET', url: new URL(photo).pathname });
-    expect(picture.body).toBe('JPEGDATA');
+    expect(picture.rawPayload).toEqual(pictureBytes.jpeg);
     expect((await costDetails(id)).cost_details).toEqual([]);
   });
 
@@ -92,10 +92,79 @@ describe('project calls', () => {
     expect(res.json().data).toMatchObject({ name: 'Rumah Baru', due_date: '2024-02-01' });
   });
 
-  it('adds a portfolio photo', async () => {
-    const { payload, headers } = multipart({}, { field: 'file', name: 'foto-xyz', bytes: 'PNG' });
+  it('adds a portfolio photo under the name it was sent with', async () => {
+    const { payload, headers } = multipart({}, { field: 'file', name: `${projectIds.finished}_Foto_Media_1`, bytes: pictureBytes.png, type: 'image/png' });
     const res = await app.inject({ method: 'POST', url: `/fo/project/galery/${projectIds.finished}`, headers: { ...headers, ...auth() }, payload });
     expect(res.statusCode).toBe(200);
-    expect(res.json().data.galery).toHaveLength(4);
+    const galery = res.json().data.galery;
+    expect(galery).toHaveLength(4);
+    expect(galery[3].url).toContain('_Foto_Media_1');
+  });
+
+  it('deletes only for good: without "permanent=true" the project stays', async () => {
+    const url = `/fo/project/${projectIds.running}`;
+    const soft = await app.inject({ method: 'DELETE', url, headers: auth() });
+    expect(soft.statusCode).toBe(422);
+    expect((await app.inject({ url: `/fo/project/cost-details/${projectIds.running}`, headers: auth() })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'DELETE', url: `${url}?permanent=true`, headers: auth(siti.token) })).statusCode).toBe(404);
+  });
+});
+
+describe('work schedule', () => {
+  const get = (url: string, token = budi.token) => app.inject({ url, headers: auth(token) });
+  const post = (url: string, body: unknown, token = budi.token) => app.inject({ method: 'POST', url, headers: { ...auth(token), 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const timeline = async (id = projectIds.running) => (await get(`/fo/project/${id}/timeline`)).json();
+
+  it('makes one job per work item over the project\'s days, and keeps it', async () => {
+    const body = await timeline();
+    expect(body.message).toBe('success');
+    const jobs = body.data.timeline as { id: string; work_name: string; days: number; start_date: string; end_date: string; is_start: number; is_done: number }[];
+    expect(jobs).toHaveLength(4);
+    expect(jobs.every((j) => j.is_start === 0 && j.is_done === 0 && j.days >= 1 && j.start_date <= j.end_date)).toBe(true);
+    for (let i = 1; i < jobs.length; i++) expect(jobs[i].start_date > jobs[i - 1].end_date).toBe(true);
+    // Started 20 days ago: part of the plan is due, nothing is achieved.
+    expect(body.data.progress_plan).toBeGreaterThan(0);
+    expect(body.data.progress_actual).toBe(0);
+    expect((await timeline()).data.timeline.map((j: { id: string }) => j.id)).toEqual(jobs.map((j) => j.id));
+  });
+
+  it('a job starts once and finishes once after its start; the achieved progress follows', async () => {
+    const [first] = (await timeline()).data.timeline;
+    expect((await post('/fo/project/timeline/stop', { id: first.id })).json().message).toBe('Pekerjaan ini belum dimulai');
+    const started = await post('/fo/project/timeline/start', { id: first.id });
+    expect(started.statusCode).toBe(200);
+    expect(started.json().message).toBe('Pekerjaan berhasil dimulai');
+    const again = await post('/fo/project/timeline/start', { id: first.id });
+    expect([again.statusCode, again.json().message]).toEqual([422, 'Pekerjaan ini sudah dimulai']);
+    const half = (await timeline()).data;
+    expect(half.timeline[0]).toMatchObject({ is_start: 1, is_done: 0 });
+    expect(half.progress_actual).toBeGreaterThan(0);
+    expect((await post('/fo/project/timeline/stop', { id: first.id })).json().message).toBe('Pekerjaan berhasil diselesaikan');
+    const done = (await timeline()).data;
+    expect(done.timeline[0]).toMatchObject({ is_start: 1, is_done: 1 });
+    expect(done.progress_actual).toBeCloseTo(half.progress_actual * 2, 0);
+  });
+
+  it('recommends a foreman, tradesmen under "Tukang" and two labourers each', async () => {
+    const body = (await get(`/fo/project/${projectIds.running}/recommendation`)).json();
+    expect(body.message).toBe('success');
+    expect(body.data.timeline).toHaveLength(4);
+    expect(body.data.Mandor).toBe(1);
+    expect(body.data.Tukang).toBeGreaterThanOrEqual(1);
+    expect(body.data.Pekerja).toBe(body.data.Tukang * 2);
+  });
+
+  it.each([
+    ['no id', {}, 422],
+    ['an unknown job', { id: 'tidak-ada' }, 404],
+  ])('refuses a start with %s', async (_label, body, status) => {
+    expect((await post('/fo/project/timeline/start', body)).statusCode).toBe(status);
+  });
+
+  it('keeps each user to their own projects and jobs', async () => {
+    const [job] = (await timeline()).data.timeline;
+    expect((await post('/fo/project/timeline/start', { id: job.id }, siti.token)).statusCode).toBe(404);
+    expect((await get(`/fo/project/${projectIds.running}/timeline`, siti.token)).statusCode).toBe(404);
+    expect((await app.inject({ url: `/fo/project/${projectIds.running}/recommendation` })).statusCode).toBe(401);
   });
 });

@@ -1,8 +1,20 @@
 // The signed-in user's projects: the list (it doubles as the backend's profile-completion
-// check), create, edit, delete, start, finish and the portfolio photos.
-import type { FastifyInstance } from 'fastify';
+// check), create, edit, delete, start, finish and the portfolio photos; and the work schedule
+// of a project with its progress, its worker advice and the start and finish of each job.
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, ownProject, paramProject, refusedIncomplete, type ServerContext, type UploadedFile } from '../context';
 import { galleryItem } from '../fixtures/projects';
+import { localDay, parseLocalDay, type Job } from '../state';
+import { addressMax, inputTexts, lineMax, phoneMax, pictureTypeOf, refusedTooLong, type PictureType, type TextRule } from '../input';
+
+const projectTexts: Record<string, TextRule> = {
+  name: { label: 'Nama proyek', max: lineMax },
+  owner: { label: 'Pemilik proyek', max: lineMax },
+  address: { label: 'Alamat proyek', max: addressMax },
+  whatsapp: { label: 'Nomor WhatsApp', max: phoneMax },
+  start_date: { label: 'Tanggal mulai', max: 30 },
+  due_date: { label: 'Tanggal selesai', max: 30 },
+};
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
@@ -10,6 +22,46 @@ function text(v: unknown): string {
 
 function isFile(v: unknown): v is UploadedFile {
   return typeof v === 'object' && v !== null && Buffer.isBuffer((v as UploadedFile).data);
+}
+
+/** The picture's real type; null after a 422 answer when the file is no JPEG, PNG, GIF or WEBP. */
+function pictureOrRefuse(file: UploadedFile, field: string, reply: FastifyReply): PictureType | null {
+  const type = pictureTypeOf(file.data);
+  if (!type) void reply.code(422).send({ message: inputTexts.pictureType, errors: { [field]: [inputTexts.pictureType] } });
+  return type;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+const oneDecimal = (n: number) => Math.round(n * 10) / 10;
+
+/** Planned progress today: the share of the jobs' days that lie before the end of today. */
+export function plannedProgress(jobs: readonly Job[], today: Date = new Date()): number {
+  const total = jobs.reduce((n, j) => n + j.days, 0);
+  if (total === 0) return 0;
+  const end = parseLocalDay(localDay(today))!.getTime() + dayMs;
+  const due = jobs.reduce((n, j) => {
+    const start = parseLocalDay(j.start_date)?.getTime() ?? end;
+    return n + Math.min(j.days, Math.max(0, Math.round((end - start) / dayMs)));
+  }, 0);
+  return oneDecimal((due / total) * 100);
+}
+
+/** Achieved progress: a finished job counts whole, a started one half. */
+export function achievedProgress(jobs: readonly Job[]): number {
+  const total = jobs.reduce((n, j) => n + j.days, 0);
+  if (total === 0) return 0;
+  const done = jobs.reduce((n, j) => n + (j.is_done ? j.days : j.is_start ? j.days / 2 : 0), 0);
+  return oneDecimal((done / total) * 100);
+}
+
+/** One foreman; a tradesman per job planned for today and not finished, one more when far behind; two labourers per tradesman. */
+export function workerAdvice(jobs: readonly Job[], today: Date = new Date()) {
+  const day = localDay(today);
+  const open = jobs.filter((j) => !j.is_done);
+  const now = open.filter((j) => j.start_date <= day && day <= j.end_date).length;
+  const behind = achievedProgress(jobs) < plannedProgress(jobs, today) - 5 ? 1 : 0;
+  const tukang = open.length === 0 ? 0 : Math.max(1, now) + behind;
+  return { Mandor: open.length === 0 ? 0 : 1, Tukang: tukang, Pekerja: tukang * 2 };
 }
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -27,6 +79,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
+    if (refusedTooLong(reply, body, projectTexts)) return reply;
     const name = text(body.name);
     const owner = text(body.owner);
     const address = text(body.address);
@@ -36,6 +89,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!address) missing.address = ['Alamat proyek wajib diisi'];
     if (Object.keys(missing).length) return reply.code(422).send({ message: Object.values(missing)[0][0], errors: missing });
     const photo = body.photo;
+    const hasPhoto = isFile(photo) && photo.size > 0;
+    const photoType = hasPhoto ? pictureOrRefuse(photo, 'photo', reply) : null;
+    if (hasPhoto && !photoType) return reply;
     const project = ctx.state.addProject({
       // The owner is the signed-in user, whatever id the form names.
       user_id: user.id,
@@ -45,7 +101,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       whatsapp: text(body.whatsapp),
       start_date: text(body.start_date),
       due_date: text(body.due_date),
-      project_photo_url: isFile(photo) && photo.size > 0 ? ctx.state.storeUpload(photo.data, photo.mimetype, photo.filename) : '',
+      project_photo_url: hasPhoto && photoType ? ctx.state.storeUpload(photo.data, photoType, photo.filename) : '',
     });
     ctx.publish('lastCreatedProject', {
       id: project.id,
@@ -87,7 +143,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!project) return reply;
     const file = bodyOf(req).file;
     if (!isFile(file) || file.size === 0) return reply.code(422).send({ message: 'Foto wajib diunggah', errors: { file: ['Foto wajib diunggah'] } });
-    const url = ctx.state.storeUpload(file.data, file.mimetype, file.filename);
+    const type = pictureOrRefuse(file, 'file', reply);
+    if (!type) return reply;
+    const url = ctx.state.storeUpload(file.data, type, file.filename);
     const nextId = project.galery.reduce((n, g) => Math.max(n, g.id), 0) + 1;
     const item = { ...galleryItem(nextId, 'x'), original_url: url, preview_url: url, url, thumbnail: url, preview_thumbnail: url };
     project.galery.push(item);
@@ -100,6 +158,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!project) return reply;
     const body = bodyOf(req);
     if (String(body._method ?? '').toUpperCase() !== 'PUT') return reply.code(405).send({ message: 'Method Not Allowed' });
+    if (refusedTooLong(reply, body, projectTexts)) return reply;
     const name = text(body.name);
     if (!name) return reply.code(422).send({ message: 'Nama proyek wajib diisi', errors: { name: ['Nama proyek wajib diisi'] } });
     project.name = name;
@@ -109,10 +168,61 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return { message: 'success', data: ctx.projectJson(req, project) };
   });
 
+  // Only the permanent delete is served; the app sends no other.
   app.delete('/fo/project/:id', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
+    if ((req.query as Record<string, string | undefined>).permanent !== 'true') {
+      return reply.code(422).send({ message: 'Proyek hanya dapat dihapus permanen', errors: { permanent: ['Wajib bernilai true'] } });
+    }
     ctx.state.deleteProject(project);
     return { message: 'success', data: null };
+  });
+
+  // ---- The work schedule ----
+
+  app.get('/fo/project/:id/timeline', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const jobs = ctx.state.timelineOf(project);
+    return { message: 'success', data: { timeline: jobs, progress_plan: plannedProgress(jobs), progress_actual: achievedProgress(jobs) } };
+  });
+
+  app.get('/fo/project/:id/recommendation', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const jobs = ctx.state.timelineOf(project);
+    return { message: 'success', data: { timeline: jobs, ...workerAdvice(jobs) } };
+  });
+
+  const jobCall = (path: string, change: (job: Job, reply: FastifyReply) => string | null) =>
+    app.post(path, async (req, reply) => {
+      const user = ctx.auth(req, reply);
+      if (!user) return reply;
+      const id = bodyOf(req).id;
+      if (typeof id !== 'string' || id.trim() === '') return reply.code(422).send({ message: 'Id pekerjaan wajib diisi', errors: { id: ['Id pekerjaan wajib diisi'] } });
+      const found = ctx.state.jobOf(user.id, id.trim());
+      if (!found) return reply.code(404).send({ message: 'Pekerjaan tidak ditemukan' });
+      const message = change(found.job, reply);
+      if (message === null) return reply;
+      return { message, data: found.job };
+    });
+
+  jobCall('/fo/project/timeline/start', (job, reply) => {
+    if (job.is_start) {
+      void reply.code(422).send({ message: 'Pekerjaan ini sudah dimulai' });
+      return null;
+    }
+    job.is_start = 1;
+    return 'Pekerjaan berhasil dimulai';
+  });
+
+  jobCall('/fo/project/timeline/stop', (job, reply) => {
+    if (!job.is_start || job.is_done) {
+      void reply.code(422).send({ message: job.is_done ? 'Pekerjaan ini sudah selesai' : 'Pekerjaan ini belum dimulai' });
+      return null;
+    }
+    job.is_done = 1;
+    return 'Pekerjaan berhasil diselesaikan';
   });
 }

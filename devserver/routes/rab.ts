@@ -4,16 +4,8 @@
 // on `state.rab` (../rab_state.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, paramProject, refusedIncomplete, type Project, type ServerContext } from '../context';
+import { maxMarginPercent, maxRupiah, readNumber } from '../input';
 import { categories, category, grouped, material, rupiah, timestamps, type PricedMaterial } from '../rab_state';
-
-/** "2,5" or "12.5" or 12.5 as a number; anything else null. */
-function readNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const t = v.trim().replace(',', '.');
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
-  return Number(t);
-}
 
 function pricedJson(p: PricedMaterial) {
   return {
@@ -21,6 +13,7 @@ function pricedJson(p: PricedMaterial) {
     category_id: p.material.categoryId,
     name: p.material.name,
     unit: p.material.unit,
+    unit_name: p.material.unit,
     type: p.material.type,
     price: p.price.toFixed(2),
     price_formatted: grouped(p.price),
@@ -78,6 +71,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     return {
       message: 'success',
       data: rab().breakdown(project).materials.map((l) => ({
+        id: l.material.id,
         name: l.material.name,
         total_qty: l.qty,
         type: l.material.type,
@@ -108,8 +102,14 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (amount === null) {
       return reply.code(422).send({ message: 'Nilai keuntungan tidak valid', errors: { margin_amount: ['Nilai keuntungan harus berupa angka'] } });
     }
+    if (amount < 0 || amount > maxRupiah) {
+      return reply.code(422).send({ message: 'Nilai keuntungan tidak valid', errors: { margin_amount: [`Nilai keuntungan harus antara 0 dan ${grouped(maxRupiah)}`] } });
+    }
     // A percentage the app could not compute ("Infinity", "NaN") is stored as 0.
     const percent = readNumber(body.margin_percent);
+    if (percent !== null && (percent < 0 || percent > maxMarginPercent)) {
+      return reply.code(422).send({ message: 'Persentase keuntungan tidak valid', errors: { margin_percent: [`Persentase keuntungan harus antara 0 dan ${grouped(maxMarginPercent)}`] } });
+    }
     project.margin_amount = Math.round(amount);
     project.margin_percent = percent === null ? 0 : Math.round(percent * 100) / 100;
     return { message: 'success', data: ctx.projectJson(req, project) };
@@ -121,7 +121,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const user = ctx.auth(req, reply);
     if (!user) return reply;
     if (refusedIncomplete(user, reply)) return reply;
-    return { message: 'success', data: rab().userMaterials(user.id).map(pricedJson) };
+    // The loyalty programme's readers take the same list and look for its "code".
+    return { code: 200, message: 'success', data: rab().userMaterials(user.id).map(pricedJson) };
   });
 
   app.get('/fo/material/syncronize', async (req, reply) => {
@@ -162,8 +163,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const { id } = req.params as { id: string };
     if (!material(id)) return reply.code(404).send({ message: 'Material tidak ditemukan' });
     const price = readNumber(bodyOf(req).price);
-    if (price === null || price < 0 || !rab().setUnitPrice(user.id, id, price)) {
-      return reply.code(422).send({ message: 'Harga tidak valid', errors: { price: ['Harga harus berupa angka'] } });
+    if (price === null || price < 0 || price > maxRupiah || !rab().setUnitPrice(user.id, id, price)) {
+      return reply.code(422).send({ message: 'Harga tidak valid', errors: { price: [`Harga harus berupa angka antara 0 dan ${grouped(maxRupiah)}`] } });
     }
     return { message: 'success', data: pricedJson({ material: material(id)!, price }) };
   });

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refusedIncomplete, type ServerContext } from '../context';
 import { postFixtures } from '../fixtures/posts';
+import { lineMax, refusedTooLong } from '../input';
 import { postJson } from './home';
 
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
@@ -12,6 +13,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (refusedIncomplete(user, reply)) return reply;
     const body = bodyOf(req);
     if (typeof body.keyword !== 'string') return reply.code(422).send({ message: 'Kata kunci wajib diisi', errors: { keyword: ['Kata kunci wajib diisi'] } });
+    if (refusedTooLong(reply, body, { keyword: { label: 'Kata kunci', max: lineMax } })) return reply;
     const keyword = body.keyword;
     const wanted = keyword.trim().toLowerCase();
 

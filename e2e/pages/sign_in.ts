@@ -1,5 +1,5 @@
-// Starting the app: signed in as a demo user (the dashboard), or fresh (the login screen), and
-// the login screen's ways in.
+// Starting the app: signed in as a demo user (the dashboard), or fresh (the login screen), the
+// login screen's ways in, and the providers' account page that Google and Facebook open.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openFresh, openSignedIn, type OpenOptions } from '../support/app';
 import { users, type DemoUser } from '../support/backend';
@@ -25,25 +25,54 @@ export class LoginScreen {
     return routePage(this.page, '/MenuRoute');
   }
 
-  /** The stand-in account chooser of the Google and Facebook sign-ins. */
-  get accountChooser(): Locator {
-    return this.page.getByTestId('account-chooser');
+  /** "Masuk dengan Google": the provider's account page opens. */
+  async google(): Promise<AccountPage> {
+    return AccountPage.openedBy(this.page, () => this.page.getByRole('button', { name: 'Masuk dengan Google' }).click());
   }
 
-  async google(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Masuk dengan Google' }).click();
-  }
-
-  /** "Daftar Sekarang", then Facebook on the registration screen. */
-  async facebookFromRegistration(): Promise<void> {
+  /** "Daftar Sekarang", then Facebook on the registration screen: the provider's account page opens. */
+  async facebookFromRegistration(): Promise<AccountPage> {
     await this.page.getByRole('button', { name: 'Daftar Sekarang' }).click();
     await expect(routePage(this.page, '/RegisterRoute')).toBeVisible();
-    await this.page.getByRole('button', { name: 'Daftar dengan Facebook' }).click();
+    return AccountPage.openedBy(this.page, () => this.page.getByRole('button', { name: 'Daftar dengan Facebook' }).click());
   }
 
   /** The WhatsApp way: the number screen. */
   async whatsapp(): Promise<void> {
     await this.page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
     await expect(routePage(this.page, '/WhatsappLogin')).toBeVisible();
+  }
+}
+
+/** The stand-in backend's account page of Google or Facebook, in the popup the app opened. */
+export class AccountPage {
+  constructor(readonly popup: Page) {}
+
+  static async openedBy(page: Page, tap: () => Promise<void>): Promise<AccountPage> {
+    const [popup] = await Promise.all([page.waitForEvent('popup'), tap()]);
+    await popup.waitForLoadState();
+    return new AccountPage(popup);
+  }
+
+  get root(): Locator {
+    return this.popup.locator('main');
+  }
+
+  get title(): Locator {
+    return this.popup.getByRole('heading');
+  }
+
+  /** Picks the account; the page hands it to the app and closes. */
+  async choose(name: string): Promise<void> {
+    await Promise.all([this.popup.waitForEvent('close'), this.popup.getByRole('button', { name }).click()]);
+  }
+
+  async cancel(): Promise<void> {
+    await Promise.all([this.popup.waitForEvent('close'), this.popup.getByRole('button', { name: 'Batal' }).click()]);
+  }
+
+  /** Closes the page without choosing, as a person closing the window. */
+  async close(): Promise<void> {
+    await this.popup.close();
   }
 }

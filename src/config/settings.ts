@@ -34,18 +34,11 @@ export const settings = {
   defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/assets/images/default_avatar.png'),
   /** Domain joined to a Facebook id that comes without an e-mail. */
   facebookEmailDomain: text('VITE_FACEBOOK_EMAIL_DOMAIN', 'facebook.sumbara.id'),
-  /** Accounts offered by the web stand-in of Google sign-in: "id|name|email|photo" joined by ";". */
-  demoGoogleAccounts: text(
-    'VITE_DEMO_GOOGLE_ACCOUNTS',
-    '104729385610293847561|Budi Santoso|budi.santoso@gmail.com|;118273645509182736450|Dewi Lestari|dewi.lestari.bangun@gmail.com|',
-  ),
-  /** Accounts offered by the web stand-in of Facebook login, same form; the e-mail may be empty. */
-  demoFacebookAccounts: text(
-    'VITE_DEMO_FACEBOOK_ACCOUNTS',
-    '10158273645091827|Agus Prasetyo|agus.prasetyo@gmail.com|;10162938475610293|Joko Susilo||',
-  ),
-  /** Signs the credentials of the web sign-in stand-ins; the stand-in backend knows the same secret. */
-  socialTokenSecret: text('VITE_SOCIAL_TOKEN_SECRET', 'sumbara-dev-social-secret-5f2c9a71'),
+  /**
+   * Where the web build finds the Google and Facebook account pages (scheme and host); empty: on
+   * the API server, whose stand-in serves them. The pages sign the credential; the app holds no key.
+   */
+  signInPageUrl: text('VITE_SIGN_IN_PAGE_URL', ''),
   connectTimeoutMs: num('VITE_CONNECT_TIMEOUT_MS', 100000),
   receiveTimeoutMs: num('VITE_RECEIVE_TIMEOUT_MS', 100000),
   /** Test builds expose hooks that the browser journeys script (never in a normal build). */

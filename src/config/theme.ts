@@ -39,6 +39,9 @@ export const colors = {
   amber: '#F5AB1C',
   sand: '#FFD481',
   purple: '#800080',
+  /** The outcome tile's gradient, turquoise to indigo. */
+  turquoise: '#1ABC9C',
+  indigo: '#3F51B5',
   blueGrey: '#78909C',
   /** Body text a shade lighter than black (the account tab's detail lines). */
   textDark: '#3A3A3A',
@@ -73,6 +76,17 @@ export const colors = {
   backdrop: '#E5E5E5',
   /** The window around the phone-wide column on a desktop. */
   desk: '#E9ECF3',
+  /** The achieved-progress bar of the schedule: a little behind, on plan, not yet computed. */
+  progressBehind: '#FBFF00',
+  progressOnPlan: '#00FF51',
+  progressUnknown: '#505853',
+  /** The header band of the worker-recommendation table. */
+  blueBand: '#E3F2FD',
+  /** Purchase status badges: proof to revise, under verification, done, failed. */
+  orange: '#FFA500',
+  teal: '#006977',
+  greenStatus: '#008000',
+  red: '#FF0000',
 };
 
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.

@@ -1,17 +1,42 @@
 // The user's point history.
-import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
+import { Loadable } from '@/utils/loadable';
+import type { RouteEntry } from '@/utils/navigator';
+import { pointHistory } from '@/api/points';
+import type { HistoryPointModel } from '@/model/history_point_model';
+import { errorThenBackStep } from './home_notices';
 
 export class HistoryController extends Controller {
   readonly api: RestApiController;
-  /** Unset until the first successful load, then replaced by each successful load. */
-  historyList: unknown[] | null = null;
-  isHistoryLoading = false;
+  /** The history's load, keyed by the signed-in user; its rows stay after a failed one. */
+  readonly history = new Loadable<HistoryPointModel[]>();
 
   constructor() {
     super();
     this.api = locator.put(RestApiController);
-    makeObservable(this, { historyList: observableRef, isHistoryLoading: observable });
+  }
+
+  /**
+   * Unset until the first successful load, then replaced by each successful load. The
+   * controller outlives a sign-out: another user's rows never show.
+   */
+  get historyList(): HistoryPointModel[] | null {
+    return this.history.valueFor(this.api.userID) ?? null;
+  }
+
+  get isHistoryLoading(): boolean {
+    return this.history.isLoading;
+  }
+
+  /**
+   * Loads the history for the history screen `entry`. A refusal shows the backend's text and
+   * closes that screen 4 seconds later, only while it is still the one on top; no answer or an
+   * unreadable one ends quietly with the earlier rows.
+   */
+  async getHistoryPoint(entry?: RouteEntry | null): Promise<HistoryPointModel[] | undefined> {
+    const result = await this.history.load(pointHistory, { key: this.api.userID });
+    if (result?.kind === 'refused') errorThenBackStep(result.message, entry);
+    return result?.kind === 'ok' ? result.value : undefined;
   }
 }

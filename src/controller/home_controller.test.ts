@@ -80,7 +80,7 @@ describe('getSlider', () => {
     expect(list?.[0].sliderImageUrl).toBe('http://x/1.png');
   });
 
-  it.each([401, 403, 404, 500])('status %i ends the sign-in with the red bottom notice', async (status) => {
+  it.each([401, 403])('status %i ends the sign-in with the red bottom notice', async (status) => {
     const bottom = vi.spyOn(snackbar, 'showSnackbar');
     api.answers.set('fo/slider', answer(status, { message: 'Unauthenticated.' }));
     expect(await home.getSlider()).toBeUndefined();
@@ -90,12 +90,16 @@ describe('getSlider', () => {
 
   it.each([
     ['400', answer(400, { message: 'Bad' })],
+    ['404', answer(404, { message: 'Not Found' })],
+    ['500', answer(500, { message: 'Server Error' })],
+    ['503', answer(503, 'Service Unavailable')],
     ['no answer', null],
     ['a banner with a numeric id', answer(200, { data: [{ id: 3 }] })],
-  ])('%s leaves the list absent and signs nobody out', async (_n, reply) => {
+  ])('%s leaves the list absent, fails the load and signs nobody out', async (_n, reply) => {
     api.answers.set('fo/slider', reply);
     expect(await home.getSlider()).toBeUndefined();
     expect(home.sliderList).toBeUndefined();
+    expect(home.sliders.isFailed).toBe(true);
     expect(api.logout).not.toHaveBeenCalled();
   });
 });
@@ -278,6 +282,27 @@ describe('bookmarks', () => {
     await home.saveArticle('p-1');
     expect(error).toHaveBeenCalledTimes(1);
     expect(home.isSavedLoaded).toBe(true);
+  });
+});
+
+describe('sends once', () => {
+  it.each([
+    ['save', (h: HomeController) => h.saveArticle('p-1'), 'fo/content/bookmark'],
+    ['remove', (h: HomeController) => h.removeArticle('p-1'), 'fo/content/bookmark/remove'],
+  ])('a %s tapped again while it runs (the overlay tapped away) sends once', async (_n, run, endpoint) => {
+    const held = deferred<ApiResponse | null>();
+    api.answers.set(endpoint, () => held.promise);
+    const first = run(home);
+    EasyLoading.dismiss();
+    await run(home);
+    await run(home);
+    held.resolve(answer(200, { message: 'success' }));
+    await first;
+    expect(api.posts.filter((p) => p.endpoint === endpoint)).toHaveLength(1);
+    // Another post is its own send.
+    api.answers.set(endpoint, answer(200, { message: 'success' }));
+    await Promise.all([home.saveArticle('p-2'), run(home)]);
+    expect(api.posts).toHaveLength(3);
   });
 });
 

@@ -9,10 +9,11 @@ import { nav, type RouteEntry } from '@/utils/navigator';
 import { EasyLoading } from '@/utils/loading';
 import { Loadable } from '@/utils/loadable';
 import { showErrorSnackbar } from '@/utils/snackbar';
+import { SendGuard } from '@/utils/send_once';
 import { Helper } from '@/utils/helper';
 import { HOME_TAB, selectTab, selectedTab } from '@/utils/dashboard_tab';
 import { Configuration } from '@/config/configuration';
-import type { ApiResult, Failure } from '@/api/endpoint';
+import { isSessionEnded, type ApiResult, type Failure } from '@/api/endpoint';
 import { homePosts, postList, quizList, removeBookmark, saveBookmark, savedPosts, sliders, userPoints } from '@/api/home';
 import { profileCheck, projectList, type ProjectLists } from '@/api/project';
 import { saveWorkTypeDetails, unitCategories, volumeDetails, workTypeDetails, workTypes } from '@/api/rab';
@@ -59,6 +60,8 @@ export class HomeController extends Controller {
   /** Signed-in state: sign-out deletes it. */
   static readonly scope = SESSION_SCOPE;
   readonly api: RestApiController = locator.put(RestApiController);
+  /** The bookmark and work-item saves, one at a time per post or project. */
+  readonly sends = new SendGuard();
 
   readonly homePosts = new Loadable<PostsModel[]>();
   readonly sliders = new Loadable<SliderModel[]>();
@@ -182,10 +185,10 @@ export class HomeController extends Controller {
     return loaded(await this.homePosts.load(homePosts, { failText }));
   }
 
-  /** Home banners. Any status above 400 means the sign-in has ended. */
+  /** Home banners. A token the backend no longer accepts ends the sign-in; other failures only fail the load. */
   async getSlider(): Promise<SliderModel[] | undefined> {
     const result = await this.sliders.load(sliders);
-    if (result?.kind === 'refused' && result.status > 400) endSession(this.api);
+    if (result && isSessionEnded(result)) endSession(this.api);
     return loaded(result);
   }
 
@@ -268,22 +271,25 @@ export class HomeController extends Controller {
 
   /** Saves a post to the user's account. */
   saveArticle(postId: string): Promise<void> {
-    return this.bookmark(() => saveBookmark(postId), 'Menyimpan Artikel..', 'black', 'Menyimpan Berhasil');
+    return this.bookmark(postId, () => saveBookmark(postId), 'Menyimpan Artikel..', 'black', 'Menyimpan Berhasil');
   }
 
   /** Removes a saved post from the user's account. */
   removeArticle(postId: string): Promise<void> {
-    return this.bookmark(() => removeBookmark(postId), 'Menghapus Artikel..', 'none', 'Artikel Berhasil Dihapus');
+    return this.bookmark(postId, () => removeBookmark(postId), 'Menghapus Artikel..', 'none', 'Artikel Berhasil Dihapus');
   }
 
-  private async bookmark(send: () => Promise<ApiResult<undefined>>, status: string, mask: 'black' | 'none', successText: string): Promise<void> {
-    this.setSavedLoaded(false);
-    EasyLoading.show(status, { dismissOnTap: true, mask });
-    const result = await send();
-    EasyLoading.dismiss();
-    if (result.kind === 'ok') EasyLoading.showSuccess(successText);
-    else EasyLoading.showError(failureText(result, noAnswerText));
-    this.setSavedLoaded(true);
+  /** One bookmark call per post at a time; taps meanwhile (the overlay closes on a tap) send nothing. */
+  private async bookmark(postId: string, send: () => Promise<ApiResult<undefined>>, status: string, mask: 'black' | 'none', successText: string): Promise<void> {
+    await this.sends.run(async () => {
+      this.setSavedLoaded(false);
+      EasyLoading.show(status, { dismissOnTap: true, mask });
+      const result = await send();
+      EasyLoading.dismiss();
+      if (result.kind === 'ok') EasyLoading.showSuccess(successText);
+      else EasyLoading.showError(failureText(result, noAnswerText));
+      this.setSavedLoaded(true);
+    }, `bookmark:${postId}`);
   }
 
   private mark(list: keyof HomeController['stillLoading'], on: boolean): void {
@@ -314,17 +320,19 @@ export class HomeController extends Controller {
 
   /** Sends every work item ticked since the work-type screen opened; closes the sheet on success. */
   async saveWorktypeDetail(context: RouteEntry | null | undefined, projectId: string): Promise<void> {
-    this.setSavedLoaded(false);
-    EasyLoading.show('Sedang Menyimpan Data ..', { mask: 'black', dismissOnTap: true });
-    const result = await saveWorkTypeDetails(projectId, this.selectedWorkTypeDetailIds);
-    EasyLoading.dismiss();
-    this.setSavedLoaded(true);
-    if (result.kind === 'ok') {
-      if (context) nav().popEntry(context);
-      return;
-    }
-    // A refusal shows its whole body as text.
-    EasyLoading.showError(result.kind === 'refused' ? bodyText(result.body) : failureText(result, 'Gagal Menyimpan Data'));
+    await this.sends.run(async () => {
+      this.setSavedLoaded(false);
+      EasyLoading.show('Sedang Menyimpan Data ..', { mask: 'black', dismissOnTap: true });
+      const result = await saveWorkTypeDetails(projectId, this.selectedWorkTypeDetailIds);
+      EasyLoading.dismiss();
+      this.setSavedLoaded(true);
+      if (result.kind === 'ok') {
+        if (context) nav().popEntry(context);
+        return;
+      }
+      // A refusal shows its whole body as text.
+      EasyLoading.showError(result.kind === 'refused' ? bodyText(result.body) : failureText(result, 'Gagal Menyimpan Data'));
+    }, `workTypeDetails:${projectId}`);
   }
 
   /** The project's kinds of work with their chosen work items and volumes. */

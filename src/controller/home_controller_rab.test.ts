@@ -180,6 +180,26 @@ describe('saveWorktypeDetail', () => {
   });
 });
 
+describe('saveWorktypeDetail sends once', () => {
+  it('"Simpan" tapped again while the save runs sends the items once and closes the sheet once', async () => {
+    const navigator = nav();
+    navigator.setRoutes({ '/a': () => null });
+    void navigator.pushNamed('/a');
+    void navigator.showModalBottomSheet('sheet');
+    const sheet = navigator.top!;
+    const held = deferred<ApiResponse | null>();
+    api.on('/fo/project/work-type-detail/p1', () => held.promise);
+    home.selectedWorkTypeDetailIds.push('A');
+    const first = home.saveWorktypeDetail(sheet, 'p1');
+    await home.saveWorktypeDetail(sheet, 'p1');
+    await home.saveWorktypeDetail(sheet, 'p1');
+    held.resolve(answer(200, {}));
+    await first;
+    expect(api.saveWorkType).toHaveBeenCalledTimes(1);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+});
+
 describe('getVolumeDetail', () => {
   const volumes = (ids: string[]) => ok([{ id: 'w1', name: 'Pondasi', items: ids.map((id) => detail(id)) }]);
 

@@ -1,99 +1,271 @@
 // Work schedule and finance log of the project being worked on. One instance for the whole
-// run; it serves every project in turn and keeps what the last successful load stored.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, locator } from '@/utils/locator';
-import { RestApiController, type ApiResponse } from '@/utils/rest_api';
+// run; it serves every project in turn. Everything it holds belongs to one project: a load
+// for another project first drops what was held (and any load still out for the old one), so
+// no screen shows or acts on another project's jobs, totals or rows.
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ApiResult } from '@/api/endpoint';
+import * as financeApi from '@/api/finance';
+import * as projectApi from '@/api/project';
+import { Configuration } from '@/config/configuration';
+import { colors } from '@/config/theme';
+import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
+import { log } from '@/utils/log';
+import { Controller, locator } from '@/utils/locator';
+import { RestApiController } from '@/utils/rest_api';
+import { showSnackbar } from '@/utils/snackbar';
 
 /** A job, transaction or summary row, kept as the decoded JSON map. */
 export type JsonRow = Record<string, any>;
 
 const loadingText = 'Sedang Memuat Halaman ...';
+export const noAnswerText = 'Tidak ada jawaban dari server. Periksa koneksi internet Anda.';
 
-function successBody(res: ApiResponse | null): Record<string, any> | null {
-  const body = res?.data;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  return body.message === 'success' ? body : null;
+/**
+ * Achieved against planned progress, in whole percent: 1 more than 5 points behind, 2 behind
+ * by at most 5 points, 3 on or ahead of the plan.
+ */
+export function scheduleStatusOf(plan: number, actual: number): number {
+  if (actual < plan - 5) return 1;
+  if (actual < plan) return 2;
+  return 3;
 }
 
-function projectPath(projectId: string): string {
-  return 'fo/project/' + encodeURIComponent(projectId);
+/** The text a failed load leaves for the screen. */
+function failureText(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {
+  switch (result.kind) {
+    case 'refused':
+      return result.message === 'null' ? 'Data tidak dapat dimuat.' : result.message;
+    case 'no-answer':
+      return noAnswerText;
+    case 'bad-data':
+      return 'Data dari server tidak dapat dibaca.';
+  }
 }
+
+const showOverlay = () => void EasyLoading.show(loadingText, { dismissOnTap: true, mask: 'black' });
 
 export class KelolaKeuanganController extends Controller {
   readonly api: RestApiController;
-  isTimelineLoading = false;
-  totalIncome = '';
-  totalOutcome = '';
-  scheduleStatus = 0;
-  balance = '';
-  progressPlan = 0;
-  progressActual = 0;
-  foremanCount = 0;
-  tradesmanCount = 0;
-  workerCount = 0;
   projectName = '';
   projectId = '';
-  transactionList: JsonRow[] = [];
-  expenseSummaryList: JsonRow[] = [];
-  timelineList: JsonRow[] = [];
-  neededMaterialList: JsonRow[] = [];
+
+  /** The project the loads below belong to (null before the first load). */
+  heldProjectId: string | null = null;
+  readonly timeline = new Loadable<projectApi.Timeline>();
+  readonly recommendation = new Loadable<projectApi.Recommendation>();
+  readonly log = new Loadable<financeApi.FinanceLog>();
+  readonly logByDate = new Loadable<financeApi.FinanceRow[]>();
+  readonly summary = new Loadable<financeApi.FinanceRow[]>();
+  readonly materials = new Loadable<financeApi.FinanceRow[]>();
+  /** Which load wrote the job list last, and which the transactions. */
+  private jobsFrom: 'timeline' | 'recommendation' = 'timeline';
+  private transactionsFrom: 'log' | 'byDate' = 'log';
 
   constructor() {
     super();
     this.api = locator.put(RestApiController);
-    makeObservable(this, {
-      isTimelineLoading: observable,
-      totalIncome: observable,
-      totalOutcome: observable,
-      scheduleStatus: observable,
-      balance: observable,
-      progressPlan: observable,
-      progressActual: observable,
-      foremanCount: observable,
-      tradesmanCount: observable,
-      workerCount: observable,
+    makeObservable<KelolaKeuanganController, 'jobsFrom' | 'transactionsFrom' | 'holdProject'>(this, {
       projectName: observable,
       projectId: observable,
-      transactionList: observableRef,
-      expenseSummaryList: observableRef,
-      timelineList: observableRef,
-      neededMaterialList: observableRef,
+      heldProjectId: observable,
+      jobsFrom: observable,
+      transactionsFrom: observable,
+      holdProject: action,
+      isTimelineLoading: computed,
+      timelineList: computed,
+      scheduleStatus: computed,
+      transactionList: computed,
     });
   }
 
-  /** The expense summary. Leaves the overlay up: the finance log load that follows closes it. */
-  async getRingkasanPengeluaran(projectId: string): Promise<ApiResponse | null> {
-    EasyLoading.show(loadingText, { dismissOnTap: true, mask: 'black' });
-    const res = await this.api.getRingkasanPengeluran(projectPath(projectId) + '/outcome/summary');
-    const body = successBody(res);
-    if (body && Array.isArray(body.data)) {
-      const rows = body.data as JsonRow[];
-      runInAction(() => {
-        this.expenseSummaryList = rows;
+  // ---- The fields the screens read ----
+
+  get isTimelineLoading(): boolean {
+    return this.timeline.isLoading;
+  }
+  get timelineList(): JsonRow[] {
+    const fromAdvice = this.jobsFrom === 'recommendation' ? this.recommendation.value?.jobs : undefined;
+    return fromAdvice ?? this.timeline.value?.jobs ?? this.recommendation.value?.jobs ?? [];
+  }
+  get progressPlan(): number {
+    return this.timeline.value?.plan ?? 0;
+  }
+  get progressActual(): number {
+    return this.timeline.value?.actual ?? 0;
+  }
+  /** 0 until a timeline of the project has been read. */
+  get scheduleStatus(): number {
+    const t = this.timeline.value;
+    return t ? scheduleStatusOf(t.plan, t.actual) : 0;
+  }
+  get foremanCount(): number {
+    return this.recommendation.value?.foremen ?? 0;
+  }
+  get tradesmanCount(): number {
+    return this.recommendation.value?.tradesmen ?? 0;
+  }
+  get workerCount(): number {
+    return this.recommendation.value?.workers ?? 0;
+  }
+  get totalIncome(): string {
+    return this.log.value?.totalIncome ?? '';
+  }
+  get totalOutcome(): string {
+    return this.log.value?.totalOutcome ?? '';
+  }
+  get balance(): string {
+    return this.log.value?.balance ?? '';
+  }
+  get transactionList(): JsonRow[] {
+    const byDate = this.transactionsFrom === 'byDate' ? this.logByDate.value : undefined;
+    return byDate ?? this.log.value?.transactions ?? [];
+  }
+  get expenseSummaryList(): JsonRow[] {
+    return this.summary.value ?? [];
+  }
+  get neededMaterialList(): JsonRow[] {
+    return this.materials.value ?? [];
+  }
+
+  /** The next user never sees this user's schedule or finance log. */
+  override onSignOut(): void {
+    action(() => {
+      this.holdProject('');
+      this.heldProjectId = null;
+      this.projectName = '';
+      this.projectId = '';
+    })();
+  }
+
+  /** A load for another project drops everything held for the previous one. */
+  private holdProject(projectId: string): void {
+    if (this.heldProjectId === projectId) return;
+    this.heldProjectId = projectId;
+    for (const l of [this.timeline, this.recommendation, this.log, this.logByDate, this.summary, this.materials]) l.reset();
+    this.jobsFrom = 'timeline';
+    this.transactionsFrom = 'log';
+  }
+
+  // ---- Schedule ----
+
+  /** The jobs and the progress, under the blocking overlay. */
+  async getTimeLine(projectId: string): Promise<ApiResult<projectApi.Timeline> | undefined> {
+    this.holdProject(projectId);
+    showOverlay();
+    try {
+      return await this.timeline.load(() => projectApi.projectTimeline(projectId), {
+        key: projectId,
+        failText: failureText,
+        onValue: () => {
+          this.jobsFrom = 'timeline';
+        },
       });
+    } finally {
+      void EasyLoading.dismiss();
     }
-    return res;
+  }
+
+  /** The recommended numbers of workers (and the jobs again). */
+  async getRecommendation(projectId: string): Promise<ApiResult<projectApi.Recommendation> | undefined> {
+    this.holdProject(projectId);
+    return this.recommendation.load(() => projectApi.projectRecommendation(projectId), {
+      key: projectId,
+      failText: failureText,
+      onValue: () => {
+        this.jobsFrom = 'recommendation';
+      },
+    });
+  }
+
+  /** Starts a job and shows the backend's message (or why there is none) in a dialog. */
+  async startWork(jobId: string): Promise<ApiResult<string>> {
+    const result = await projectApi.startJob(jobId);
+    const text = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.message : noAnswerText;
+    // The dialog is fetched with the first start: the app's first screen does not need it.
+    try {
+      const { showJobMessage } = await import('@/widget/job_message_dialog');
+      showJobMessage(text);
+    } catch (error) {
+      // Its code could not be fetched (the connection is gone): the message still reaches the user.
+      log('startWork', error);
+      showSnackbar(text);
+    }
+    return result;
+  }
+
+  /** Marks a job finished; only a failure is told. */
+  async doneWork(jobId: string): Promise<ApiResult<string>> {
+    const result = await projectApi.finishJob(jobId);
+    if (result.kind !== 'ok') {
+      const text = result.kind === 'refused' ? result.message : noAnswerText;
+      showSnackbar(`Pekerjaan belum dapat diselesaikan: ${text}`, { background: colors.error, color: colors.white });
+    }
+    return result;
+  }
+
+  // ---- Finance log ----
+
+  /** The expense summary. Leaves the overlay up: the finance log load that follows closes it. */
+  async getRingkasanPengeluaran(projectId: string): Promise<ApiResult<financeApi.FinanceRow[]> | undefined> {
+    this.holdProject(projectId);
+    showOverlay();
+    return this.summary.load(() => financeApi.expenseSummary(projectId), { key: projectId, failText: failureText });
   }
 
   /** The finance log: totals and transactions. */
-  async getKelolaKeuangan(projectId: string): Promise<ApiResponse | null> {
-    EasyLoading.show(loadingText, { dismissOnTap: true, mask: 'black' });
+  async getKelolaKeuangan(projectId: string): Promise<ApiResult<financeApi.FinanceLog> | undefined> {
+    this.holdProject(projectId);
+    showOverlay();
     try {
-      const res = await this.api.getKelolaKeuangan(projectPath(projectId) + '/transaction');
-      const body = successBody(res);
-      const data = body?.data;
-      if (data && typeof data === 'object' && !Array.isArray(data)) {
-        runInAction(() => {
-          this.totalIncome = String(data.total_incomes);
-          this.totalOutcome = String(data.total_outcomes);
-          this.balance = String(data.saldo);
-          this.transactionList = Array.isArray(data.transaction) ? data.transaction : [];
-        });
-      }
-      return res;
+      return await this.log.load(() => financeApi.financeLog(projectId), {
+        key: projectId,
+        failText: failureText,
+        onValue: () => {
+          this.transactionsFrom = 'log';
+        },
+      });
     } finally {
-      EasyLoading.dismiss();
+      void EasyLoading.dismiss();
     }
+  }
+
+  /** The transactions between two days; the totals and the summary keep describing the whole log. */
+  async getListTransaksiByDate(projectId: string, fromDate: string, toDate: string): Promise<ApiResult<financeApi.FinanceRow[]> | undefined> {
+    this.holdProject(projectId);
+    return this.logByDate.load(() => financeApi.financeLogByDate(projectId, fromDate, toDate), {
+      key: projectId,
+      failText: failureText,
+      onValue: () => {
+        this.transactionsFrom = 'byDate';
+      },
+    });
+  }
+
+  /** The materials the project needs, for the add-transaction form. */
+  async getMaterial(projectId: string): Promise<ApiResult<financeApi.FinanceRow[]> | undefined> {
+    this.holdProject(projectId);
+    return this.materials.load(() => financeApi.neededMaterials(projectId), { key: projectId, failText: failureText });
+  }
+
+  // ---- What a screen runs before it opens the schedule or the finance log ----
+
+  /** Before "/KelolaJadwal": the project's name, then its timeline and then the worker advice. */
+  async prepareSchedule(projectName: string, projectId: string = Configuration.currentProjectId): Promise<void> {
+    action(() => {
+      this.projectName = projectName;
+    })();
+    await this.getTimeLine(projectId);
+    await this.getRecommendation(projectId);
+  }
+
+  /** Before "/KelolaKeuangan": the project's name and id, then the expense summary and then the log. */
+  async prepareFinanceLog(projectName: string, id: string, projectId: string = Configuration.currentProjectId): Promise<void> {
+    action(() => {
+      this.projectName = projectName;
+      this.projectId = id;
+    })();
+    await this.getRingkasanPengeluaran(projectId);
+    await this.getKelolaKeuangan(projectId);
   }
 }

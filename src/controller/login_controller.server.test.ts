@@ -3,8 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../devserver/app';
 import { demoUsers } from '../../devserver/fixtures/users';
+import { signSocialCredential } from '../../devserver/social_credential';
+import { pickOnAccountPage } from '../../devserver/test_support';
 import { settings } from '@/config/settings';
-import { signSocialToken } from '@/platform/social_token';
 import { box, closeAllBoxes } from '@/utils/box';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
@@ -88,10 +89,9 @@ describe('against the stand-in backend', () => {
     const login = locator.put(LoginController);
     login.emailController.setText(budi.email);
     login.nameController.setText(budi.name);
-    login.socialCredential = await signSocialToken(
-      { provider: 'google', id: '1047', name: budi.name, email: budi.email },
-      genuine ? settings.socialTokenSecret : 'not-the-secret',
-    );
+    login.socialCredential = genuine
+      ? (await pickOnAccountPage(app, 'google', budi.name)).credential
+      : signSocialCredential({ provider: 'google', id: '1047', name: budi.name, email: budi.email }, Date.now(), 'not-the-key');
     await login.login();
     expect(nav().top?.name).toBe(top);
     expect(locator.find(RestApiController).accessToken ?? '').toBe(genuine ? budi.token : '');

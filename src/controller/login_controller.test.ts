@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from '@/config/configuration';
-import { LoginController, facebookFallbackEmail, normalizeWhatsAppNumber } from '@/controller/login_controller';
+import { LoginController, facebookFallbackEmail, normalizeWhatsAppNumber, verifyFailedText } from '@/controller/login_controller';
 import { deviceInfo } from '@/platform/device_info';
 import { WebPushClient, setPushClient } from '@/platform/push';
 import { box, closeAllBoxes } from '@/utils/box';
@@ -266,12 +266,17 @@ describe('WhatsApp code verification', () => {
     expect(login.isLoading).toBe(false);
   });
 
-  it('does not open the dashboard for a 200 answer without a token', async () => {
+  it.each([
+    ['a 200 answer without a token', answer(200, { data: { id: 88 } })],
+    ['a 200 answer with an empty token', answer(200, { data: { id: 88, access_token: '' } })],
+    ['a 200 answer that cannot be read', answer(200, '<html>ok</html>')],
+  ])('does not open the dashboard for %s, and says the check failed', async (_label, reply) => {
     const { login, api } = setup();
-    api.on(CHECK_CODE, answer(200, { data: { id: 88 } }));
+    api.on(CHECK_CODE, reply);
     await logged(() => login.verifyOTP('6281234567890', '482913'));
     expect(routeNames()).toEqual(['/MenuRoute']);
     expect(box().get('user_id')).toBeUndefined();
+    expect(topSnack()).toMatchObject({ title: 'Error', message: verifyFailedText });
     expect(login.isLoading).toBe(false);
   });
 

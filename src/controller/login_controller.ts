@@ -18,7 +18,7 @@ import { box, type Box } from '@/utils/box';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { log } from '@/utils/log';
+import { log, logDetail } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
@@ -32,6 +32,8 @@ type AfterState<F> = F extends (state: profileCalls.ProfileState, ...rest: infer
 export type SocialAccount = [string | null, string | null, string | null, string | null];
 
 export const logoutFailedText = 'Logout Gagal, Silahkan Ulangi Lagi';
+/** A code check the backend answered without signing in (no token, or an answer that cannot be read). */
+export const verifyFailedText = 'Verifikasi Gagal, Silahkan Coba Lagi';
 
 /** The keys of the sends that run one at a time. */
 const sendKeys = { social: 'social', code: 'code', verify: 'verify', save: 'save', logout: 'logout' } as const;
@@ -197,7 +199,7 @@ export class LoginController extends Controller {
           // Lets the backend verify the account instead of trusting the e-mail and name.
           provider_token: this.socialCredential ?? '',
         };
-        log('params login ', forLog(form));
+        logDetail('params login ', forLog(form));
         const result = await socialSignIn(form);
         if (result.kind === 'ok' && result.value) {
           this.signedIn(result.value);
@@ -235,7 +237,7 @@ export class LoginController extends Controller {
   /** One code request at a time; `isLoading` is on while it runs. */
   private async requestCode(toNumber: string, answered: (accepted: boolean) => void): Promise<void> {
     await this.sends.run(async () => {
-      log('login params ', forLog({ to_number: toNumber }));
+      logDetail('login params ', forLog({ to_number: toNumber }));
       const result = await requestWhatsAppCode(toNumber);
       if (result.kind === 'bad-data') log('login error ', result.error);
       else answered(result.kind === 'ok');
@@ -261,14 +263,15 @@ export class LoginController extends Controller {
           external_user_id: p,
         };
         const result = await checkWhatsAppCode(form);
-        if (result.kind === 'ok') {
-          // Without a token the user would land on a dashboard that every request refuses.
-          if (!result.value) throw new TypeError('sign-in answer has no access token');
+        if (result.kind === 'ok' && result.value) {
           void this.box.put('user_id', result.value.id);
           void this.box.put('partner_id', result.value.partnerId);
           this.signedIn(result.value);
-        } else if (result.kind === 'bad-data') {
-          log('login error ', result.error);
+        } else if (result.kind === 'ok' || result.kind === 'bad-data') {
+          // Without a token the user would land on a dashboard that every request refuses; the
+          // user is told, and stays on the code screen with the code typed.
+          log('login error ', result.kind === 'ok' ? 'sign-in answer has no access token' : result.error);
+          showErrorSnackbar(verifyFailedText);
         } else {
           showErrorSnackbar('Kode OTP Salah, Silahkan Coba Lagi');
         }

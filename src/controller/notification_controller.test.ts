@@ -4,6 +4,7 @@ import * as snackbar from '@/utils/snackbar';
 import { nav } from '@/utils/navigator';
 import { NotificationController } from './notification_controller';
 import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import type { ApiResponse } from '@/utils/rest_api';
 
 const note = (id: unknown, readAt: string | null, title = 'Promo', content = 'Diskon semen') => ({
   id,
@@ -35,19 +36,39 @@ describe('getNotificationsHome', () => {
     ]);
   });
 
-  it.each([401, 500])('status %i signs the user out', async (status) => {
+  it.each([401, 403])('status %i signs the user out', async (status) => {
     api.answers.set('fo/user/notifications', answer(status, { message: 'Unauthenticated.' }));
     await notif.getNotificationsHome();
     expect(api.logout).toHaveBeenCalledTimes(1);
   });
 
-  it('a 400 shows the error and keeps the last count', async () => {
+  it.each([
+    [400, { errors: 'Permintaan salah' }, 'Permintaan salah'],
+    [404, { message: 'Tidak ditemukan' }, 'Tidak ditemukan'],
+    [500, { message: 'Server Error' }, 'Server Error'],
+    [502, { message: 'Bad Gateway' }, 'Bad Gateway'],
+  ])('a %i shows the error, keeps the last count and the session, and never steps back', async (status, body, text) => {
+    vi.useFakeTimers();
     const error = vi.spyOn(snackbar, 'showErrorSnackbar');
+    nav().setRoutes({ '/WhatsappLogin': () => null, '/DashboardRoute': () => null });
+    void nav().pushNamed('/WhatsappLogin');
+    void nav().pushNamed('/DashboardRoute');
     api.answers.set('fo/user/notifications', listAnswer(3, []));
     await notif.getNotificationsHome();
-    api.answers.set('fo/user/notifications', answer(400, { errors: 'Permintaan salah' }));
+    api.answers.set('fo/user/notifications', answer(status, body));
     await notif.getNotificationsHome();
-    expect(error).toHaveBeenCalledWith('Permintaan salah');
+    expect(error).toHaveBeenCalledWith(text);
+    expect(notif.unreadCount).toBe(3);
+    expect(api.logout).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(5000);
+    expect(nav().entries.map((e) => e.name)).toEqual(['/WhatsappLogin', '/DashboardRoute']);
+  });
+
+  it('no answer keeps the last count', async () => {
+    api.answers.set('fo/user/notifications', listAnswer(3, []));
+    await notif.getNotificationsHome();
+    api.answers.delete('fo/user/notifications');
+    await expect(notif.getNotificationsHome()).rejects.toThrow();
     expect(notif.unreadCount).toBe(3);
     expect(api.logout).not.toHaveBeenCalled();
   });
@@ -106,5 +127,15 @@ describe('readNotif', () => {
     api.authPostFormEncoded.mockRejectedValueOnce(new Error('network'));
     await expect(notif.readNotif('a/b c')).resolves.toBeUndefined();
     expect(api.authPostFormEncoded).toHaveBeenCalledWith('application/json', 'a/b c', 'fo/user/notifications/read/a%2Fb%20c');
+  });
+
+  it('a row tapped again while its mark-read runs sends it once', async () => {
+    let release!: (a: ApiResponse | null) => void;
+    api.on('fo/user/notifications/read/n-1', () => new Promise((resolve) => (release = resolve)));
+    const first = notif.readNotif('n-1');
+    await notif.readNotif('n-1');
+    release(answer(200, {}));
+    await first;
+    expect(api.puts).toHaveLength(1);
   });
 });

@@ -6,10 +6,15 @@ import type { RouteEntry } from '@/utils/navigator';
 import { Loadable } from '@/utils/loadable';
 import type { NotificationModel } from '@/model/notification_model';
 import { markNotificationRead, notificationList } from '@/api/notifications';
+import { isSessionEnded } from '@/api/endpoint';
+import { showErrorSnackbar } from '@/utils/snackbar';
+import { SendGuard } from '@/utils/send_once';
 import { endSession, errorThenBackStep } from './home_notices';
 
 export class NotificationController extends Controller {
   readonly api: RestApiController = locator.put(RestApiController);
+  /** One mark-read per notification at a time. */
+  readonly sends = new SendGuard();
 
   /** The list screen's load. */
   readonly list = new Loadable<NotificationModel>();
@@ -26,6 +31,15 @@ export class NotificationController extends Controller {
     });
   }
 
+  /** The next user never sees this user's list or badge count. */
+  override onSignOut(): void {
+    this.list.reset();
+    runInAction(() => {
+      this.notificationModel = undefined;
+      this.unreadCount = 0;
+    });
+  }
+
   get isNotificationLoaded(): boolean {
     return this.list.isOk;
   }
@@ -34,8 +48,12 @@ export class NotificationController extends Controller {
     return this.list.isFailed;
   }
 
-  /** The home tab's load: refreshes the badge; a status above 400 ends the sign-in. */
-  async getNotificationsHome(entry?: RouteEntry | null): Promise<NotificationModel | undefined> {
+  /**
+   * The home tab's load: refreshes the badge. Only a token the backend no longer accepts ends
+   * the sign-in; any other refusal is shown and the badge keeps its last count. The tab itself
+   * stays: a step back from it would close the dashboard.
+   */
+  async getNotificationsHome(): Promise<NotificationModel | undefined> {
     const result = await notificationList();
     switch (result.kind) {
       case 'ok':
@@ -45,8 +63,8 @@ export class NotificationController extends Controller {
         });
         return result.value;
       case 'refused':
-        if (result.status > 400) endSession(this.api);
-        else errorThenBackStep(result.message, entry);
+        if (isSessionEnded(result)) endSession(this.api);
+        else showErrorSnackbar(result.message);
         return undefined;
       case 'no-answer':
         throw new Error('notifications: no answer');
@@ -68,6 +86,6 @@ export class NotificationController extends Controller {
 
   /** Marks one notification read; the answer is not used and a failure is not reported. */
   async readNotif(id: string): Promise<void> {
-    await markNotificationRead(id);
+    await this.sends.run(() => markNotificationRead(id), `read:${id}`);
   }
 }

@@ -87,7 +87,7 @@ describe('getProfileData', () => {
     expect(login.isDone).toBe(true);
   });
 
-  it.each([401, 500])('ends the sign-in on status %i', async (status) => {
+  it.each([401, 403])('ends the sign-in on status %i', async (status) => {
     const { login, api, navigator } = setup();
     // The client's own sign-out, which the fake only counts.
     api.logout.mockImplementation(() => RestApiController.prototype.logout.call(api));
@@ -105,7 +105,10 @@ describe('getProfileData', () => {
   it.each([
     ['no answer', null],
     ['a redirect status', answer(304, '')],
-  ])('changes nothing on %s', async (_label, res) => {
+    ['a server error', answer(500, { message: 'Server Error' })],
+    ['a gateway time-out', answer(504, 'Gateway Timeout')],
+    ['a missing route', answer(404, { message: 'Not Found' })],
+  ])('changes nothing and keeps the session on %s', async (_label, res) => {
     const { login, api, navigator } = setup();
     api.on(PROFILE, res);
     await login.getProfileData();
@@ -113,6 +116,8 @@ describe('getProfileData', () => {
     expect(login.isDone).toBe(true);
     expect(navigator.top?.name).toBe('/DashboardRoute');
     expect(bottomSnack()).toBeNull();
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(locator.isRegistered(LoginController)).toBe(true);
   });
 
   it('drops the answer of a load overtaken by a later one, and loads until the later one ends', async () => {

@@ -3,7 +3,7 @@
 // use, so that they can be exercised on their own.
 import { colors } from '@/config/theme';
 import { profileData, profileUser, saveProfile, uploadProfilePhoto, type ProfileParts } from '@/api/profile';
-import type { Failure } from '@/api/endpoint';
+import { isSessionEnded, type Failure } from '@/api/endpoint';
 import type { Expertise, ExpertiseModel } from '@/model/expertise_model';
 import type { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_model';
 import type { ProfileModel } from '@/model/profile_model';
@@ -11,7 +11,7 @@ import { isJsonObject } from '@/model/strict_json';
 import { selectedAreaIds, type WorkingAreaModel } from '@/model/working_area_model';
 import type { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
-import { hideFromLog, log } from '@/utils/log';
+import { hideFromLog, log, logDetail } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import type { RestApiController } from '@/utils/rest_api';
 import type { SendGuard } from '@/utils/send_once';
@@ -79,10 +79,10 @@ function applyParts(c: ProfileState, parts: ProfileParts, what: string): void {
   if (parts.error !== undefined) log(`${what} error `, parts.error);
 }
 
-/** The profile for the profile tab; a refused token ends the sign-in. */
+/** The profile for the profile tab; a refused token ends the sign-in, any other failure only fails the load. */
 export async function getProfileData(c: ProfileState): Promise<void> {
   const result = await c.profileTabLoad.load(profileData, { onValue: (parts) => applyParts(c, parts, 'getProfileData') });
-  if (result?.kind === 'refused' && result.status > 400) endSession(c.api);
+  if (result && isSessionEnded(result)) endSession(c.api);
 }
 
 /** The profile with its option lists for the edit form; a refusal only ends its loading. */
@@ -144,7 +144,7 @@ export async function saveProfileData(
       const form = buildProfileForm(c, { name, whatsappNumber, nik, address, expertiseOther });
       // The REST client logs the answer, which may echo the profile back.
       hidePersonal(nik, whatsappNumber, address, name);
-      log('save profile ', profileFormForLog(form));
+      logDetail('save profile ', profileFormForLog(form));
       const result = await saveProfile(form);
       if (result.kind === 'ok') {
         void uploadProfilePhotos(photo ?? null, profilePhotoFileName());

@@ -6,6 +6,7 @@ import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
+import { SendGuard } from '@/utils/send_once';
 import type { ScreenContext } from './rab_controller';
 
 /** Upload names only need to be unique, not secret: a plain random source is enough. */
@@ -18,6 +19,8 @@ export function normaliseWhatsapp(number: string): string {
 
 export class ProjectController extends Controller {
   readonly api = locator.put(RestApiController);
+  /** One creation at a time: taps while it runs (also after the overlay was tapped away) send nothing. */
+  readonly sends = new SendGuard();
   private readonly random: () => number;
 
   constructor(random: () => number = Math.random) {
@@ -47,21 +50,23 @@ export class ProjectController extends Controller {
     startDate: string,
     whatsapp: string,
   ): Promise<void> {
-    EasyLoading.show('Membuat Proyek ...', { dismissOnTap: true, mask: 'black' });
-    const result = await createProject({
-      userId: this.api.userID ?? '',
-      name,
-      owner,
-      address,
-      whatsapp: normaliseWhatsapp(whatsapp),
-      startDate,
-      dueDate,
-      photo,
-      photoName,
-    });
-    EasyLoading.dismiss();
-    if (result.kind !== 'ok') return;
-    Configuration.currentProjectId = result.value;
-    void nav().pushNamed('/JenisRAB');
+    await this.sends.run(async () => {
+      EasyLoading.show('Membuat Proyek ...', { dismissOnTap: true, mask: 'black' });
+      const result = await createProject({
+        userId: this.api.userID ?? '',
+        name,
+        owner,
+        address,
+        whatsapp: normaliseWhatsapp(whatsapp),
+        startDate,
+        dueDate,
+        photo,
+        photoName,
+      });
+      EasyLoading.dismiss();
+      if (result.kind !== 'ok') return;
+      Configuration.currentProjectId = result.value;
+      void nav().pushNamed('/JenisRAB');
+    }, 'create');
   }
 }

@@ -23,6 +23,7 @@ import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
+import { SendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
 
 /** The screen a message belongs to: the caller's navigator entry (from `useEntry()`). */
@@ -55,6 +56,8 @@ async function loadValue<T>(into: Loadable<T>, fetch: () => Promise<ApiResult<T>
 
 export class RABController extends Controller {
   readonly api = locator.put(RestApiController);
+  /** Sends that run one at a time per key (a work item's removal, a material's price). */
+  readonly sends = new SendGuard();
 
   /** The breakdown of a project (keyed by project id). */
   readonly cost = new Loadable<RabCostModel>();
@@ -70,6 +73,11 @@ export class RABController extends Controller {
   readonly finishedDetails = new Loadable<rabApi.FinishedProjectDetail>();
 
   isMarginSaving = false;
+  /**
+   * How the user last saved each project's margin in this run (project id → mode and value), so
+   * that the cost summary opens in that mode even after the total moved.
+   */
+  readonly marginChoices = new Map<string, { byPercent: boolean; percent: number; amount: number }>();
   savedProject: ProjectModel | null = null;
   /**
    * Set by a saved volume (or a screen about to reload) and cleared by the next breakdown load;
@@ -267,8 +275,10 @@ export class RABController extends Controller {
     return false;
   }
 
+  /** Removes a work item; a second tap while the first runs sends nothing and gives false. */
   async deleteVolumeDetail(context: ScreenContext, itemId: string, projectId: string): Promise<boolean> {
-    const result = await rabApi.deleteVolume(projectId, itemId);
+    const result = await this.sends.run(() => rabApi.deleteVolume(projectId, itemId), RABController.deleteKey(projectId, itemId));
+    if (!result) return false;
     if (result.kind === 'ok') {
       // Close the confirmation dialog, unless it was already dismissed meanwhile.
       if (context) nav().popFrom(context);
@@ -277,6 +287,15 @@ export class RABController extends Controller {
     }
     redSnackbar('Gagal Menghapus Unit');
     return false;
+  }
+
+  static deleteKey(projectId: string, itemId: string): string {
+    return `delete:${JSON.stringify([projectId, itemId])}`;
+  }
+
+  /** The guard key of a material's price save. */
+  static priceKey(materialId: string): string {
+    return `price:${materialId}`;
   }
 
   async updateMargin(amount: number | string, percent: number | string, projectId: string): Promise<boolean> {

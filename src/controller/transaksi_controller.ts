@@ -1,8 +1,23 @@
 // Loyalty purchases of the user and the finance-log transactions of a project.
 // One instance for the whole run; screens find it by type.
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { createElement } from 'react';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import * as financeApi from '@/api/finance';
+import type { Failure } from '@/api/endpoint';
+import { Configuration } from '@/config/configuration';
+import { colors } from '@/config/theme';
+import type { TransactionModels } from '@/model/transaction_models';
+import { isJsonObject, textOf } from '@/model/strict_json';
+import { Loadable } from '@/utils/loadable';
+import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { RestApiController } from '@/utils/rest_api';
+import { nav, type RouteEntry } from '@/utils/navigator';
+import { log } from '@/utils/log';
+import { MultipartForm, RestApiController } from '@/utils/rest_api';
+import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
+import * as loyaltyApi from '@/api/loyalty';
+import { KelolaKeuanganController } from './kelola_keuangan_controller';
+import { ProjectController } from './project_controller';
 
 /** A purchase record or detail row, kept as the decoded JSON map. */
 export type LoyaltyRow = Record<string, any>;
@@ -27,10 +42,18 @@ export class TransaksiController extends Controller {
   loyaltyStatus = '';
   readonly restApi: RestApiController;
   /** Income, outcome and balance of the current project; none until loaded. */
-  transactionTotals: unknown = null;
-  isTransactionLoaded = false;
-  isTransactionError = false;
-  transactionErrorMessage = '';
+  get transactionTotals(): TransactionModels | null {
+    return this.totals.value ?? null;
+  }
+  get isTransactionLoaded(): boolean {
+    return this.totals.isDone;
+  }
+  get isTransactionError(): boolean {
+    return this.totals.isFailed;
+  }
+  get transactionErrorMessage(): string {
+    return this.totals.message;
+  }
 
   constructor() {
     super();
@@ -43,9 +66,391 @@ export class TransaksiController extends Controller {
       loyaltyDetailRows: observableShallow,
       projectLoyaltyList: observableShallow,
       materialTotal: observable,
-      isTransactionLoaded: observable,
-      isTransactionError: observable,
-      transactionErrorMessage: observable,
+      addMaterialRow: action,
+      removeMaterialRow: action,
+      clearMaterialRows: action,
+      kalkulasiMaterial: action,
+      selectedLoyaltyId: observable,
+      revisionFlag: observable,
+      rejectionNote: observable,
+      loyaltyStatus: observable,
+      selectLoyalty: action,
+      removeLoyaltyDetailRow: action,
     });
   }
+
+  // ==== Finance-log transactions: saving, receipts, totals, deleting, the pending material rows ====
+
+  /** The totals of a project's finance log, keyed by the project. */
+  readonly totals = new Loadable<TransactionModels>();
+  /** The form whose save is under way: the carrier's failure dialog closes it and nothing beneath. */
+  savingForm: RouteEntry | null = null;
+
+  /** The totals, when they belong to `projectId`. */
+  transactionTotalsFor(projectId: string): TransactionModels | null {
+    return this.totals.valueFor(projectId) ?? null;
+  }
+
+  /**
+   * Saves one transaction of the current project. What the user sees follows the path: the
+   * overlay while it is sent; then the form closes, or for an income the receipt dialog opens
+   * (and the form closes with it). A transport failure leaves the form to the carrier's dialog.
+   */
+  async transaksi(date: string, category: string, values: TransactionValues = {}): Promise<TransaksiResult> {
+    const body = transactionBody(date, category, values);
+    const projectId = Configuration.currentProjectId;
+    void EasyLoading.show('Menyimpan Transaksi', { dismissOnTap: true });
+    this.savingForm = values.form ?? values.context ?? null;
+    let result;
+    try {
+      result = await financeApi.saveTransaction(projectId, body);
+    } finally {
+      this.savingForm = null;
+      void EasyLoading.dismiss();
+    }
+    if (result.kind !== 'ok') return { saved: false, error: saveFailText(result) };
+    if (category === '') {
+      const id = result.value.receiptId;
+      if (id !== null) {
+        await this.downloadPDF(values.context ?? null, values.fromPay ?? '', id);
+        return { saved: true, body: result.value.body };
+      }
+      // Saved, though there is no receipt to offer: the form closes as after any save, so the
+      // income is never sent a second time.
+      showSnackbar(savedWithoutReceiptText);
+    }
+    closeForm(values.context);
+    return { saved: true, body: result.value.body };
+  }
+
+  /**
+   * The receipt dialog of a saved income. Resolves once the dialog has closed, the finance log
+   * has been reloaded and the form has closed.
+   */
+  async downloadPDF(context: RouteEntry | null, fromPay: string, id: string): Promise<void> {
+    const finance = locator.put(KelolaKeuanganController);
+    const reload = async () => {
+      const projectId = Configuration.currentProjectId;
+      await finance.getRingkasanPengeluaran(projectId);
+      await finance.getKelolaKeuangan(projectId);
+    };
+    const { ReceiptDialog } = await import('@/widget/receipt_dialog');
+    await nav().showDialog(createElement(ReceiptDialog, { fromPay, id, projectId: Configuration.currentProjectId, reload }), { name: 'receipt' });
+    await reload();
+    closeForm(context);
+  }
+
+  /** The current project's totals; a failure is told in a red snack bar. */
+  async getListTransaction(_context?: RouteEntry | null): Promise<boolean> {
+    const projectId = Configuration.currentProjectId;
+    const result = await this.totals.load(() => financeApi.transactionTotals(projectId), { key: projectId, failText: totalsFailText });
+    if (!result) return false; // a later load decides
+    void EasyLoading.dismiss();
+    if (result.kind === 'ok') return true;
+    redSnackbar(answerText(result));
+    return false;
+  }
+
+  /** Deletes one transaction; a failure is told in a red snack bar. */
+  async deleteTransaction(_context: RouteEntry | null | undefined, id: string): Promise<boolean> {
+    void EasyLoading.show('Menghapus Transaksi', { dismissOnTap: true });
+    const result = await financeApi.deleteTransaction(id);
+    void EasyLoading.dismiss();
+    if (result.kind === 'ok') return true;
+    redSnackbar(answerText(result));
+    return false;
+  }
+
+  /** Lowers the running total by the amount of a row about to be removed. */
+  kalkulasiMaterial(amount: number): void {
+    this.materialTotal = this.materialTotal - amount;
+  }
+
+  /** Adds a pending material row; its amount joins the running total. */
+  addMaterialRow(row: MaterialRow): void {
+    this.materialTotal = this.materialTotal + wholeAmount(row.outcome);
+    this.materialRows = [...this.materialRows, row];
+  }
+
+  /** Removes the pending row at `index`; its amount leaves the running total. */
+  removeMaterialRow(index: number): void {
+    const row = this.materialRows[index] as MaterialRow | undefined;
+    if (!row) return;
+    this.kalkulasiMaterial(wholeAmount(row.outcome));
+    this.materialRows = this.materialRows.filter((_, i) => i !== index);
+  }
+
+  /** Empties the pending rows and their total. */
+  clearMaterialRows(): void {
+    this.materialRows = [];
+    this.materialTotal = 0;
+  }
+
+  /**
+   * Sends the pending rows one after another, in their order, each awaited before the next; a
+   * failed row does not stop the others. Only the last row's save closes the form. The rows that
+   * were saved leave the list; a row that failed stays pending, so it is neither lost nor sent twice.
+   */
+  async saveMaterialRows(context: RouteEntry | null): Promise<TransaksiResult[]> {
+    const rows = [...this.materialRows] as MaterialRow[];
+    const results: TransaksiResult[] = [];
+    for (const [i, row] of rows.entries()) {
+      results.push(
+        await this.transaksi(row.transaction_date, 'Material', {
+          payStore: row.payment_store,
+          materialId: row.material_id,
+          brand: row.brand,
+          qty: row.qty,
+          ouCome: row.outcome,
+          context: i === rows.length - 1 ? context : null,
+          form: context,
+        }),
+      );
+    }
+    action(() => {
+      const failed = rows.filter((_, i) => !results[i].saved);
+      this.materialRows = failed;
+      this.materialTotal = failed.reduce((total, row) => total + wholeAmount(row.outcome), 0);
+    })();
+    return results;
+  }
+
+  // ---------------------------------------------------------------- loyalty purchases
+  // The purchase lists and the selected purchase's detail. Each list is one load keyed by what
+  // it was asked for (the user, the project, the purchase), so a screen never takes another
+  // user's, project's or purchase's rows for its own, and a late answer to an earlier ask is
+  // dropped. The public fields keep what the last successful load stored.
+
+  /** The user's purchases; keyed by the user id. */
+  readonly loyaltyLoad = new Loadable<LoyaltyRow[]>();
+  /** One project's purchases; keyed by the project id. */
+  readonly projectLoyaltyLoad = new Loadable<LoyaltyRow[]>();
+  /** The selected purchase's detail; keyed by the purchase id. */
+  readonly loyaltyDetailLoad = new Loadable<loyaltyApi.LoyaltyDetail>();
+
+  /** The purchase the next purchase screen shows. */
+  selectLoyalty(id: string): void {
+    this.selectedLoyaltyId = id;
+  }
+
+  /** All purchases of the user, by status. */
+  async getLoyalty(userId: string): Promise<void> {
+    const result = await this.loyaltyLoad.load(() => loyaltyApi.loyaltyPurchases(userId), {
+      key: userId,
+      clear: this.loyaltyLoad.key !== userId,
+      failText: loadFailText,
+      onValue: (rows) => {
+        this.loyaltyList = rows;
+      },
+    });
+    if (result && result.kind !== 'ok') log('getLoyalty', result);
+  }
+
+  /** The user's purchases for one project, newest first. */
+  async getLoyaltyProject(userId: string, projectId: string): Promise<void> {
+    const result = await this.projectLoyaltyLoad.load(() => loyaltyApi.loyaltyProjectPurchases(userId, projectId), {
+      key: projectId,
+      clear: this.projectLoyaltyLoad.key !== projectId,
+      failText: loadFailText,
+      onValue: (rows) => {
+        this.projectLoyaltyList = rows;
+      },
+    });
+    if (!result || result.kind === 'ok') return;
+    log('getLoyaltyProject', result);
+    // A list that could not be read is not shown in part.
+    if (result.kind === 'bad-data') this.clearProjectList();
+  }
+
+  /** The detail of one purchase; its rows are emptied first. */
+  async getLoyaltyDetail(id: string): Promise<void> {
+    this.clearDetailRows();
+    const result = await this.loyaltyDetailLoad.load(() => loyaltyApi.loyaltyPurchaseDetail(id), {
+      key: id,
+      clear: true,
+      failText: loadFailText,
+      onValue: (detail) => {
+        this.loyaltyDetailRows = detail.rows;
+        this.revisionFlag = detail.isRevision;
+        this.rejectionNote = detail.noteRejected;
+        this.loyaltyStatus = detail.status;
+      },
+    });
+    if (result && result.kind !== 'ok') log('getLoyaltyDetail', result);
+  }
+
+  /** The detail of `id` once it has loaded, else undefined. */
+  loyaltyDetailOf(id: string): loyaltyApi.LoyaltyDetail | undefined {
+    return this.loyaltyDetailLoad.isOk ? this.loyaltyDetailLoad.valueFor(id) : undefined;
+  }
+
+  /** Drops one row of the selected purchase before it is recorded. */
+  removeLoyaltyDetailRow(row: LoyaltyRow): void {
+    this.loyaltyDetailRows = this.loyaltyDetailRows.filter((r) => r !== row);
+  }
+
+  /**
+   * Sends the proof photo of a purchase, twice in one form ("file[0]" and "file[1]"), each under
+   * its own random name. The text form of the answer's "data" on success; undefined on any
+   * failure, which has been shown.
+   */
+  async loyaltyUpload(id: string, photo: Blob): Promise<string | undefined> {
+    try {
+      const names = locator.put(ProjectController);
+      const form = new MultipartForm().appendFile('file[0]', photo, names.getRandomString()).appendFile('file[1]', photo, names.getRandomString());
+      const result = await loyaltyApi.uploadLoyaltyProof(id, form);
+      return succeeded(result, 'Upload bukti pembelian gagal');
+    } catch (error) {
+      log('loyaltyUpload', error);
+      showErrorSnackbar('Upload bukti pembelian gagal');
+      return undefined;
+    } finally {
+      // The progress overlay closes itself only at 100 %: a failed upload must not leave it up.
+      void EasyLoading.dismiss();
+    }
+  }
+
+  /**
+   * Records the selected purchase's rows, as corrected, into its project's finance log. Typed
+   * prices are sent as plain numbers, like every other typed amount. The text form of the
+   * answer's "data" on success; undefined on a failure, which has been shown.
+   */
+  async kelolaKeuangan(id: string): Promise<string | undefined> {
+    const rows = this.loyaltyDetailRows.map((row) => (typeof row.total_price === 'string' ? { ...row, total_price: Configuration.inputformattertoString(row.total_price) } : row));
+    const result = await loyaltyApi.recordLoyaltyPurchase(id, rows);
+    return succeeded(result, 'Transaksi gagal dicatat');
+  }
+
+  private clearProjectList = action(() => {
+    this.projectLoyaltyList = [];
+  });
+
+  private clearDetailRows = action(() => {
+    this.loyaltyDetailRows = [];
+  });
+}
+
+/** A pending material row of the add-transaction form; every value is text. */
+export interface MaterialRow {
+  transaction_date: string;
+  payment_store: string;
+  /** Shown in the pending list, never sent. */
+  name_material: string;
+  material_id: string;
+  brand: string;
+  qty: string;
+  /** The amount without separators. */
+  outcome: string;
+}
+
+/** The named values of a save; texts are passed as typed (amounts with their separators). */
+export interface TransactionValues {
+  brand?: string;
+  /** The screen the save was started from; a save closes it. */
+  context?: RouteEntry | null;
+  description?: string;
+  fromPay?: string;
+  income?: string;
+  materialId?: string;
+  materialName?: string;
+  ouCome?: string;
+  payStore?: string;
+  qty?: string;
+  /** The form a failure dialog closes, when it is not `context` (the material rows before the last). */
+  form?: RouteEntry | null;
+}
+
+export type TransaksiResult = { saved: true; body: unknown } | { saved: false; error: string };
+
+export const savedWithoutReceiptText = 'Transaksi berhasil disimpan, tetapi tanda terimanya belum tersedia.';
+const noAnswerText = 'Tidak ada jawaban dari server. Periksa koneksi internet Anda.';
+const unreadableText = 'Data dari server tidak dapat dibaca.';
+
+/** A typed amount as sent: the thousands dots removed, the decimal comma made a point. */
+const cleanAmount = (text: string | undefined) => Configuration.inputformattertoString(text ?? '');
+
+/** A row's amount as a whole number (0 when it is none). */
+function wholeAmount(text: string): number {
+  try {
+    return Configuration.inputformattertoInt(text);
+  } catch {
+    return 0;
+  }
+}
+
+/** The body of a saved transaction, by category (compared exactly); every value is text. */
+export function transactionBody(date: string, category: string, v: TransactionValues): financeApi.TransactionBody {
+  const outcome = cleanAmount(v.ouCome);
+  const income = cleanAmount(v.income);
+  switch (category) {
+    case 'Upah':
+    case 'Lainnya':
+      return { material_category_name: category, transaction_date: date, description: v.description ?? '', outcome };
+    case 'Material':
+      return {
+        material_category_name: 'Material',
+        transaction_date: date,
+        payment_store: v.payStore ?? '',
+        material_id: v.materialId ?? '',
+        brand: v.brand ?? '',
+        qty: v.qty ?? '',
+        outcome,
+      };
+    case 'Tambah Material':
+      return {
+        material_category_name: 'Material',
+        transaction_date: date,
+        payment_store: v.payStore ?? '',
+        material_name: v.materialName ?? '',
+        brand: v.brand ?? '',
+        qty: v.qty ?? '',
+        outcome,
+      };
+    default:
+      return { transaction_date: date, description: v.description ?? '', income, payment_from: v.fromPay ?? '' };
+  }
+}
+
+/** One step back from the form, only while the form is the top entry. */
+function closeForm(context: RouteEntry | null | undefined): void {
+  if (context) nav().popEntry(context);
+}
+
+function saveFailText(result: Failure): string {
+  return result.kind === 'refused' ? result.message : result.kind === 'no-answer' ? noAnswerText : unreadableText;
+}
+
+/** The totals' failure text for the finished-project panel: the backend's "message", else "errors". */
+function totalsFailText(result: Failure): string {
+  if (result.kind === 'refused') return isJsonObject(result.body) ? textOf(result.body.message ?? result.body.errors) : textOf(result.body);
+  return result.kind === 'no-answer' ? noAnswerText : unreadableText;
+}
+
+/** A refusal shows the backend's whole answer as JSON text; other failures what went wrong. */
+function answerText(result: Failure): string {
+  if (result.kind === 'refused') return typeof result.body === 'string' ? result.body : JSON.stringify(result.body ?? null);
+  return result.kind === 'no-answer' ? noAnswerText : unreadableText;
+}
+
+function redSnackbar(text: string): void {
+  showSnackbar(text, { background: colors.error, color: colors.white });
+}
+
+// ---- loyalty purchases: failure texts ----
+
+/** The failure text of a purchase load. */
+function loadFailText(result: Failure): string {
+  if (result.kind === 'refused') return result.message;
+  if (result.kind === 'no-answer') return noAnswerText;
+  return unreadableText;
+}
+
+/** The answer's text when the send succeeded; else the failure is shown and undefined given. */
+function succeeded(result: Awaited<ReturnType<typeof loyaltyApi.recordLoyaltyPurchase>>, failure: string): string | undefined {
+  if (result.kind === 'ok' && result.value !== '') return result.value;
+  log(failure, result);
+  // The sending carriers give no answer for a refusal too: only a refusal in hand has a reason.
+  const reason = result.kind === 'refused' && result.message !== 'null' ? result.message : '';
+  showErrorSnackbar(reason ? `${failure}: ${reason}` : failure);
+  return undefined;
 }

@@ -35,6 +35,11 @@ export class UserController extends Controller {
     });
   }
 
+  /** The next user never sees this user's lottery list. */
+  override onSignOut(): void {
+    this.lottery.reset();
+  }
+
   /** The lotteries open for points; null until the first successful load, kept after a failed one. */
   get undianList(): UndianModel[] | null {
     return this.lottery.value ?? null;

@@ -1,21 +1,24 @@
 // What the lower layers leave to the app, wired once at start-up (and by the test set-up).
-import { createElement } from 'react';
-import { nav } from '@/utils/navigator';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import { locator } from '@/utils/locator';
 import { restHooks } from '@/utils/rest_api';
-import { preloaded } from '@/utils/preloaded';
 import { preloadPrompt } from '@/utils/helper';
 
 // Shown only when a finance-log save fails in transport: not needed at start-up, so its code
 // (and the kit's buttons) come as their own chunk, fetched ahead once the dashboard settled.
-const FinanceErrorDialog = preloaded(() => import('@/widget/finance_error_dialog'), (m) => m.FinanceErrorDialog);
+let financeDialog: typeof import('@/widget/finance_error_dialog') | null = null;
+const financeErrorDialog = () => import('@/widget/finance_error_dialog').then((m) => (financeDialog = m));
 
 /** Fetches the dialogs that the lower layers open, so that they show at once when needed. */
 export function preloadAppDialogs(): Promise<unknown> {
-  return Promise.allSettled([FinanceErrorDialog.preload(), preloadPrompt()]);
+  return Promise.allSettled([financeErrorDialog(), preloadPrompt()]);
 }
 
 export function installAppHooks(): void {
   restHooks.onTransactionFailure = (answer) => {
-    void nav().showDialog(createElement(FinanceErrorDialog, { answer }));
+    const form = locator.isRegistered(TransaksiController) ? locator.find(TransaksiController).savingForm : null;
+    // Once fetched it opens at once, while the form it closes is still the one on screen.
+    if (financeDialog) financeDialog.showFinanceError(answer, form);
+    else void financeErrorDialog().then((m) => m.showFinanceError(answer, form));
   };
 }

@@ -145,6 +145,14 @@ describe('opened notification', () => {
     expect((nav().top?.content as { props: Record<string, unknown> }).props.quizID).toBeUndefined();
   });
 
+  it('over a dashboard that is already there, the quiz list gets the id to open the quiz itself', () => {
+    void nav().push(<p>dashboard</p>, { name: '/DashboardRoute' });
+    onNotificationOpened({ notification: { additionalData: { quiz_id: 'quiz-7' } } });
+    expect(Configuration.pendingQuizId).toBe('quiz-7');
+    expect(nav().entries.map((e) => e.name)).toEqual([null, '/DashboardRoute', '/QuizPageCategory']);
+    expect((nav().top?.content as { props: Record<string, unknown> }).props.quizID).toBe('quiz-7');
+  });
+
   it('clears an earlier pending quiz when "quiz_id" is missing, and opens nothing', () => {
     Configuration.pendingQuizId = 'quiz-7';
     onNotificationOpened({ notification: { additionalData: { other: 'x' } } });

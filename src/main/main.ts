@@ -39,6 +39,9 @@ export function onNotificationOpened(opened: OpenedNotification): void {
   Configuration.pendingQuizId = quizId;
   // A tap that started the app arrives before the splash is up: the list opens over it.
   if (nav().entries.length === 0) openAfterSplash = true;
+  // A dashboard that is already there has had its pending-quiz check: the list opens the quiz itself.
+  else if (nav().entries.some((entry) => entry.name === '/DashboardRoute')) void openQuizList(quizId);
+  // Otherwise the next dashboard opens it.
   else void openQuizList();
 }
 

@@ -44,7 +44,7 @@ const table: [string, string, string][] = [
   ['/StatusSelsai', 'StatusSelesaiPage', '@/route/proyek/status_selesai_page'],
   ['/QuizPage', 'QuizPage', '@/route/quiz/quiz_page'],
   ['/QuizPageCategory', 'QuizPageCategory', '@/route/quiz/quiz_page_category'],
-  ['/QuizTest', 'QuizTest', '@/route/quiz/quiz_test'],
+  ['/QuizTest', 'QuizTest', '@/route/quiz/quiz_test_page'],
   ['/QuizEssay', 'QuizEssay', '@/route/quiz/quiz_essay'],
   ['/TukarPointDetail', 'TukarPointDetailPage', '@/route/penukaran_poin/tukar_point_detail_page'],
   ['/IncomePage', 'IncomePage', '@/route/income/income_page'],

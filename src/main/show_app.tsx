@@ -10,7 +10,6 @@ import { SplashScreen } from '@/main/splash_screen';
 
 /** Draws the app with the splash screen first; `afterSplashPushed` runs once it is on the stack. */
 export function showApp(container: HTMLElement, afterSplashPushed: (() => void) | null): Root {
-  document.title = '';
   const navigator = nav();
   navigator.setRoutes(routes);
   if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });

@@ -27,6 +27,11 @@ export class QuestionAnswerModel {
     Object.assign(this, init);
   }
 
+  /** The backend marks the right option with an odd status. */
+  get isRight(): boolean {
+    return this.status % 2 !== 0;
+  }
+
   static fromJson(input: unknown): QuestionAnswerModel {
     const json = asObject(input, 'answer option');
     return new QuestionAnswerModel({
@@ -125,6 +130,21 @@ export class QuizCategoryModel {
 
   constructor(init: Partial<QuizCategoryModel> = {}) {
     Object.assign(this, init);
+  }
+
+  /** Only the exact type "Essay" opens the essay screen. */
+  get isEssay(): boolean {
+    return this.type === 'Essay';
+  }
+
+  /** Open for answering and not finished by the user. */
+  get isOpen(): boolean {
+    return this.status === 1 && !this.isDone;
+  }
+
+  /** What the whole quiz is worth: the points of all its questions. */
+  get totalPoint(): number {
+    return this.question.reduce((sum, q) => sum + q.question.point, 0);
   }
 
   static fromJson(input: unknown): QuizCategoryModel {

@@ -1,88 +1,65 @@
-// The web stand-in of the providers' own account choosers: a plain system-style dialog over
-// everything (the loading overlay included), listing the demo accounts of the settings.
-import { createRoot, type Root } from 'react-dom/client';
-import { Avatar, Dialog, List, ListItemAvatar, ListItemButton, ListItemText, Button } from '@mui/material';
+// The web build's way to the providers' own account choosers: the provider's account page (on
+// the stand-in backend unless `signInPageUrl` names another host) opens in a popup, as a
+// consent page does, and hands back the chosen account with the credential it signed. Only a
+// message from that page, from the provider's origin, answering this very request is taken.
 import { settings } from '@/config/settings';
+import { readProviderAnswer, type ProviderAnswer, type SocialProvider } from './social_token';
 
-export interface DemoAccount {
-  id: string;
-  name: string;
-  /** "" when the account has no e-mail. */
-  email: string;
-  /** "" when the account has no photo. */
-  photoUrl: string;
+export type { ProviderAccount, ProviderAnswer, SocialProvider } from './social_token';
+
+/** How often the app looks whether the person closed the page without choosing. */
+export const closedCheckMs = 300;
+
+/** The address the account pages are served from, without a trailing slash. */
+export function accountPagesBase(): string {
+  return (settings.signInPageUrl || settings.apiBaseUrl).replace(/\/+$/, '');
 }
 
-export type ChooserResult = { kind: 'account'; account: DemoAccount } | { kind: 'cancel' } | { kind: 'fail' };
-
-/** Reads "id|name|email|photo" entries joined by ";"; malformed entries are skipped. */
-export function parseDemoAccounts(text: string): DemoAccount[] {
-  return text
-    .split(';')
-    .map((entry) => entry.split('|').map((p) => p.trim()))
-    .filter((parts) => parts.length >= 2 && parts[0] !== '' && parts[1] !== '')
-    .map(([id, name, email = '', photoUrl = '']) => ({ id, name, email, photoUrl }));
+function requestState(): string {
+  const bytes = new Uint8Array(24);
+  crypto.getRandomValues(bytes);
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-const titles: Record<'google' | 'facebook', string> = {
-  google: 'Pilih akun Google',
-  facebook: 'Masuk dengan Facebook',
-};
+/** Opens the provider's account page; resolves with the chosen account, a cancel, or a failure. */
+export function chooseAccount(provider: SocialProvider): Promise<ProviderAnswer> {
+  const base = accountPagesBase();
+  let providerOrigin: string;
+  try {
+    providerOrigin = new URL(base).origin;
+  } catch {
+    return Promise.resolve({ kind: 'fail' });
+  }
+  const state = requestState();
+  const url = `${base}/provider/${provider}/sign-in?origin=${encodeURIComponent(window.location.origin)}&state=${state}`;
+  const popup = window.open(url, 'sumbara-sign-in', 'popup,width=420,height=640');
+  // A blocked popup: the sign-in cannot happen.
+  if (!popup) return Promise.resolve({ kind: 'fail' });
 
-function Chooser({ provider, accounts, done }: { provider: 'google' | 'facebook'; accounts: DemoAccount[]; done: (r: ChooserResult) => void }) {
-  return (
-    <Dialog
-      open
-      onClose={() => done({ kind: 'cancel' })}
-      sx={{ zIndex: 100000 }}
-      slotProps={{ paper: { 'data-testid': 'account-chooser', 'aria-label': titles[provider] } as object }}
-    >
-      <div style={{ padding: '20px 24px 8px', fontSize: 18, fontWeight: 600, color: '#011C40' }}>{titles[provider]}</div>
-      <div style={{ padding: '0 24px 8px', fontSize: 14, color: '#5f6368' }}>untuk melanjutkan ke Sumbara Tukang</div>
-      <List sx={{ minWidth: 280 }}>
-        {accounts.map((a) => (
-          <ListItemButton key={a.id} onClick={() => done({ kind: 'account', account: a })}>
-            <ListItemAvatar>
-              <Avatar src={a.photoUrl || undefined} sx={{ bgcolor: '#2D51CF' }}>
-                {a.name.slice(0, 1)}
-              </Avatar>
-            </ListItemAvatar>
-            <ListItemText primary={a.name} secondary={a.email || 'Tanpa e-mail'} />
-          </ListItemButton>
-        ))}
-      </List>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 16px 12px' }}>
-        {settings.testMode && (
-          <Button onClick={() => done({ kind: 'fail' })} sx={{ color: '#DD2127', textTransform: 'none' }}>
-            Simulasi Gagal
-          </Button>
-        )}
-        <Button onClick={() => done({ kind: 'cancel' })} sx={{ textTransform: 'none' }}>
-          Batal
-        </Button>
-      </div>
-    </Dialog>
-  );
-}
-
-/** Opens the chooser; resolves with the chosen account, a cancel, or (test builds) a failure. */
-export function chooseAccount(provider: 'google' | 'facebook', accounts: DemoAccount[]): Promise<ChooserResult> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.setAttribute('data-platform', 'account-chooser');
-    document.body.appendChild(host);
-    const root: Root = createRoot(host);
     let settled = false;
-    const done = (result: ChooserResult) => {
+    let closedChecks = 0;
+    const finish = (answer: ProviderAnswer) => {
       if (settled) return;
       settled = true;
-      // Unmount after the click that chose has finished.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-      resolve(result);
+      window.removeEventListener('message', onMessage);
+      clearInterval(watch);
+      resolve(answer);
     };
-    root.render(<Chooser provider={provider} accounts={accounts} done={done} />);
+    function onMessage(event: MessageEvent): void {
+      // Any page may post to the app: only the one opened here, from the provider's origin, counts.
+      if (event.origin !== providerOrigin || event.source !== popup) return;
+      const answer = readProviderAnswer(event.data, state);
+      if (answer) finish(answer);
+    }
+    window.addEventListener('message', onMessage);
+    // Closed without an answer is a cancel; one more check lets a last message arrive first.
+    const watch = setInterval(() => {
+      if (!popup.closed) return;
+      closedChecks += 1;
+      if (closedChecks >= 2) finish({ kind: 'cancel' });
+    }, closedCheckMs);
   });
 }

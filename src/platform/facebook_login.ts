@@ -1,9 +1,8 @@
 // Facebook login as the registration screen uses it: the login result, then the user data
-// for a field list. The web build's stand-in offers the demo accounts of the settings and
-// issues an access token that the stand-in backend can verify.
+// for a field list. On the web the account comes from the provider's account page, with the
+// access token that page signed for it.
 import { settings } from '@/config/settings';
-import { chooseAccount, parseDemoAccounts, type DemoAccount } from './account_chooser';
-import { signSocialToken } from './social_token';
+import { chooseAccount, type ProviderAccount } from './account_chooser';
 
 export type LoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
@@ -18,10 +17,10 @@ export interface LoginResult {
   accessToken: AccessToken | null;
 }
 
-let current: { account: DemoAccount; token: AccessToken } | null = null;
+let current: { account: ProviderAccount; token: AccessToken } | null = null;
 let running = false;
 
-function pick(account: DemoAccount, fields: string[]): Record<string, unknown> {
+function pick(account: ProviderAccount, fields: string[]): Record<string, unknown> {
   const data: Record<string, unknown> = { id: account.id };
   for (const field of fields) {
     const [name, modifier] = field.split('.');
@@ -41,12 +40,11 @@ export const FacebookAuth = {
     if (running) return { status: 'operationInProgress', message: 'Login sedang berjalan', accessToken: null };
     running = true;
     try {
-      const result = await chooseAccount('facebook', parseDemoAccounts(settings.demoFacebookAccounts));
+      const result = await chooseAccount('facebook');
       if (result.kind === 'cancel') return { status: 'cancelled', message: 'User cancelled login', accessToken: null };
       if (result.kind === 'fail') return { status: 'failed', message: 'Login failed', accessToken: null };
-      const a = result.account;
-      const token = { token: await signSocialToken({ provider: 'facebook', id: a.id, name: a.name, email: a.email }), userId: a.id };
-      current = { account: a, token };
+      const token = { token: result.credential, userId: result.account.id };
+      current = { account: result.account, token };
       return { status: 'success', message: null, accessToken: token };
     } finally {
       running = false;

@@ -28,6 +28,21 @@ export function safeBaseName(path: string, fallback = 'dokumen.pdf'): string {
   return cleaned === '' ? fallback : cleaned;
 }
 
+/**
+ * Typed text (a payer's name, an id) made fit to stand inside a file name: path separators and
+ * characters a file name cannot hold become "_", control characters and runs of dots go.
+ */
+export function safeNamePart(text: string): string {
+  return (
+    text
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f]/g, '')
+      .replace(/[\\/<>:"|?*]/g, '_')
+      .replace(/\.{2,}/g, '.')
+      .trim()
+  );
+}
+
 export const fileStore = {
   /** Creates the file or replaces its content. */
   write(path: string, bytes: Uint8Array, type = 'application/pdf'): StoredFile {

@@ -1,10 +1,8 @@
 // Google sign-in as the sign-in screens use it: disconnect, silent sign-in, a stream of the
 // current account, and the interactive sign-in that gives the account or nothing when the
-// user cancels. The web build's stand-in offers the demo accounts of the settings and issues
-// an ID token that the stand-in backend can verify.
-import { settings } from '@/config/settings';
-import { chooseAccount, parseDemoAccounts, type DemoAccount } from './account_chooser';
-import { signSocialToken } from './social_token';
+// user cancels. On the web the account comes from the provider's account page, with the ID
+// token that page signed for it.
+import { chooseAccount, type ProviderAccount } from './account_chooser';
 
 export interface GoogleSignInAuthentication {
   idToken: string | null;
@@ -23,16 +21,21 @@ export type SignInOption = 'standard' | 'games';
 
 type AccountListener = (account: GoogleSignInAccount | null) => void;
 
-// The account the platform remembers between clients, until a disconnect forgets it.
-let remembered: DemoAccount | null = null;
+interface Chosen {
+  account: ProviderAccount;
+  idToken: string;
+}
 
-function toAccount(a: DemoAccount): GoogleSignInAccount {
+// The account the platform remembers between clients, until a disconnect forgets it.
+let remembered: Chosen | null = null;
+
+function toAccount({ account: a, idToken }: Chosen): GoogleSignInAccount {
   return {
     id: a.id,
     displayName: a.name || null,
     email: a.email,
     photoUrl: a.photoUrl || null,
-    authentication: async () => ({ idToken: await signSocialToken({ provider: 'google', id: a.id, name: a.name, email: a.email }) }),
+    authentication: async () => ({ idToken }),
   };
 }
 
@@ -70,11 +73,11 @@ export class GoogleSignIn {
 
   /** Lets the user choose an account; nothing when cancelled. Throws when the sign-in fails. */
   async signIn(): Promise<GoogleSignInAccount | null> {
-    const result = await chooseAccount('google', parseDemoAccounts(settings.demoGoogleAccounts));
+    const result = await chooseAccount('google');
     if (result.kind === 'fail') throw new Error('sign_in_failed');
     if (result.kind === 'cancel') return null;
-    remembered = result.account;
-    const account = toAccount(result.account);
+    remembered = { account: result.account, idToken: result.credential };
+    const account = toAccount(remembered);
     this.setUser(account);
     return account;
   }

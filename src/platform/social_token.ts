@@ -1,44 +1,41 @@
-// Credentials issued by the web stand-ins of the sign-in providers. A credential names the
-// account and is signed with a secret that the stand-in backend shares, so the backend can
-// tell an account the user really chose from one made up in a request.
-import { settings } from '@/config/settings';
+// What a sign-in provider's account page hands back to the app: the chosen account with the
+// credential the provider signed for it (a Google ID token, a Facebook access token), or a
+// cancel or a failure. The app never makes or checks a credential itself: it passes it on to
+// the backend, which verifies it with the provider.
 
 export type SocialProvider = 'google' | 'facebook';
 
-export interface SocialClaims {
-  provider: SocialProvider;
+export interface ProviderAccount {
   /** Account id at the provider. */
-  sub: string;
+  id: string;
   name: string;
-  /** "" when the account has none. */
+  /** "" when the account has no e-mail. */
   email: string;
-  /** Issued and expiry times, seconds since the epoch. */
-  iat: number;
-  exp: number;
+  /** "" when the account has no photo. */
+  photoUrl: string;
 }
 
-const lifetimeSeconds = 60 * 60;
+export type ProviderAnswer = { kind: 'account'; account: ProviderAccount; credential: string } | { kind: 'cancel' } | { kind: 'fail' };
 
-function base64Url(bytes: Uint8Array): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+/** The type every message of the account pages carries. */
+export const providerMessageType = 'sumbara-sign-in';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+function readAccount(value: unknown): ProviderAccount | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const a = value as Record<string, unknown>;
+  if (!isText(a.id) || a.id === '' || !isText(a.name) || !isText(a.email)) return null;
+  return { id: a.id, name: a.name, email: a.email, photoUrl: isText(a.photoUrl) ? a.photoUrl : '' };
 }
 
-async function hmac(secret: string, message: string): Promise<Uint8Array> {
-  const enc = new TextEncoder();
-  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
-  return new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(message)));
-}
-
-/** "<claims>.<signature>", both base64url. */
-export async function signSocialToken(
-  account: { provider: SocialProvider; id: string; name: string; email: string },
-  secret: string = settings.socialTokenSecret,
-  now: number = Date.now(),
-): Promise<string> {
-  const iat = Math.floor(now / 1000);
-  const claims: SocialClaims = { provider: account.provider, sub: account.id, name: account.name, email: account.email, iat, exp: iat + lifetimeSeconds };
-  const body = base64Url(new TextEncoder().encode(JSON.stringify(claims)));
-  return `${body}.${base64Url(await hmac(secret, body))}`;
+/** The answer in a message of the account page to the request `state`; null for anything else. */
+export function readProviderAnswer(data: unknown, state: string): ProviderAnswer | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.type !== providerMessageType || m.state !== state) return null;
+  if (m.kind === 'cancel' || m.kind === 'fail') return { kind: m.kind };
+  if (m.kind !== 'account' || !isText(m.credential) || m.credential === '') return null;
+  const account = readAccount(m.account);
+  return account ? { kind: 'account', account, credential: m.credential } : null;
 }

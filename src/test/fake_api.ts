@@ -3,7 +3,7 @@
 // endpoint without an answer gets none (null), as when the network is down.
 import { vi } from 'vitest';
 import { locator } from '@/utils/locator';
-import { RestApiController, type ApiResponse, type JsonMap, type MultipartForm } from '@/utils/rest_api';
+import { RestApiController, restHooks, type ApiResponse, type JsonMap, type MultipartForm } from '@/utils/rest_api';
 
 export type Answer = ApiResponse | null;
 
@@ -119,9 +119,12 @@ export class FakeApi extends RestApiController {
     const a = await this.reply({ carrier: 'startWork', endpoint, body }, 'POST');
     return a && a.status >= 200 && a.status < 300 ? a.data : a;
   });
+  /** As the real carrier, a failure also goes to the app's finance error hook. */
   override transaksi = vi.fn(async (body: JsonMap, endpoint: string) => {
     const a = await this.reply({ carrier: 'transaksi', endpoint, body }, 'POST');
-    return a && a.status >= 200 && a.status < 300 ? a.data : a;
+    if (a && a.status >= 200 && a.status < 300) return a.data;
+    restHooks.onTransactionFailure(a);
+    return a;
   });
   override logout = vi.fn(() => {
     this.logoutCalls += 1;

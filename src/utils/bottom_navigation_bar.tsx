@@ -198,7 +198,14 @@ export function openDashboardTab(index: number): void {
   void nav().push(<DashboardPage />, { name: '/DashboardRoute' });
 }
 
-/** The bottom bar of the project and finance screens: a tap opens the dashboard on that tab. */
-export const ProjectBottomBar = observer(function ProjectBottomBar() {
-  return <BakiraBottomNavigationBar currentIndex={selectedTab()} onTap={openDashboardTab} {...dashboardBarTheme} />;
+/**
+ * The bottom bar of the project and finance screens: a tap opens the dashboard on that tab,
+ * then runs the screen's own `onTapped`, if any.
+ */
+export const ProjectBottomBar = observer(function ProjectBottomBar({ onTapped }: { onTapped?: (index: number) => void }) {
+  const onItemTapped = (index: number) => {
+    openDashboardTab(index);
+    onTapped?.(index);
+  };
+  return <BakiraBottomNavigationBar currentIndex={selectedTab()} onTap={onItemTapped} {...dashboardBarTheme} />;
 });

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
-import { EasyLoading } from '@/utils/loading';
+import { EasyLoading, LoadingStore } from '@/utils/loading';
 import { HomeController } from '@/controller/home_controller';
 import { fileStore, publicDownloadDir, safeBaseName } from '@/platform/file_store';
-import { Helper, preloadPrompt } from './helper';
+import { downloadFailedText, Helper, preloadPrompt } from './helper';
 
 vi.mock('@/route/pdf/pdf_viewer_screen', () => ({
   PdfViewerScreen: ({ path }: { path: string }) => <p>viewer {path}</p>,
@@ -60,22 +60,42 @@ describe('Helper.download', () => {
     ['a 404 page', 404],
     ['a redirect', 302],
     ['a server error', 500],
-  ])('writes nothing and opens nothing for %s, keeping an earlier file', async (_label, status) => {
+  ])('writes nothing, opens nothing and says so in a toast for %s, keeping an earlier file', async (_label, status) => {
     const path = `${publicDownloadDir}/Rincian.pdf`;
     fileStore.write(path, pdfBytes);
     vi.stubGlobal('fetch', answer(status, 'Not Found'));
-    const dismiss = vi.spyOn(EasyLoading, 'dismiss');
     await act(() => Helper.download('http://api.test/fo/x', path));
-    expect(dismiss).toHaveBeenCalled();
+    const overlay = locator.put(LoadingStore);
+    expect([overlay.kind, overlay.icon, overlay.status]).toEqual(['toast', 'error', downloadFailedText]);
     expect(Array.from(fileStore.read(path)?.bytes ?? [])).toEqual(Array.from(pdfBytes));
     expect(downloads).toEqual([]);
     expect(nav().entries).toHaveLength(1);
   });
 
-  it('survives a failed connection', async () => {
+  it('survives a failed connection and says so', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     await expect(act(() => Helper.download('http://api.test/fo/x', 'a.pdf'))).resolves.toBeUndefined();
+    expect(locator.put(LoadingStore).status).toBe(downloadFailedText);
     expect(nav().entries).toHaveLength(1);
+  });
+
+  it('taps while a download runs fetch nothing more and open one viewer', async () => {
+    let release!: (r: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (release = resolve)));
+    vi.stubGlobal('fetch', fetch);
+    const first = Helper.download('http://api.test/fo/x', `${publicDownloadDir}/a.pdf`);
+    // The overlay closes on a tap; the next taps come through.
+    act(() => void EasyLoading.dismiss());
+    await Helper.download('http://api.test/fo/x', `${publicDownloadDir}/a.pdf`);
+    await Helper.download('http://api.test/fo/x', `${publicDownloadDir}/a.pdf`);
+    release(new Response(pdfBytes, { status: 200 }));
+    await act(() => first);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(nav().entries).toHaveLength(2);
+    // Once it ended, the next tap downloads again.
+    vi.stubGlobal('fetch', answer(200));
+    await act(() => Helper.download('http://api.test/fo/x', `${publicDownloadDir}/a.pdf`));
+    expect(nav().entries).toHaveLength(3);
   });
 
   it('writes a name with separators or ".." only under its safe base name', async () => {

@@ -8,6 +8,7 @@ import { RestApiController } from '@/utils/rest_api';
 import { EasyLoading } from '@/utils/loading';
 import { log } from '@/utils/log';
 import { preloaded } from '@/utils/preloaded';
+import { SendGuard } from '@/utils/send_once';
 import {
   fileStore,
   offerDownload,
@@ -34,6 +35,12 @@ export function downloadTarget(path: string): string {
   const dir = path.startsWith(publicDocumentsDir + '/') ? publicDocumentsDir : publicDownloadDir;
   return `${dir}/${safeBaseName(path)}`;
 }
+
+/** The text of the toast after a download that failed. */
+export const downloadFailedText = 'PDF gagal diunduh, silahkan coba lagi';
+
+/** One download at a time: taps meanwhile (the overlay closes on a tap) fetch nothing more. */
+const downloads = new SendGuard();
 
 async function fetchBytes(url: string, token: string | null): Promise<Uint8Array> {
   const abort = new AbortController();
@@ -64,22 +71,24 @@ export const Helper = {
   /**
    * Downloads the file at `url` with the user's token, keeps it under the safe base name of
    * `path`, offers it as a browser download and opens the PDF viewer on it. Never throws: a
-   * failure closes the overlay and opens nothing.
+   * failure opens nothing and says so in a toast. One download at a time.
    */
   async download(url: string, path: string): Promise<void> {
-    const api = locator.put(RestApiController);
-    log(url);
-    EasyLoading.show('Sedang Mengunduh PDF ...', { dismissOnTap: true, mask: 'black' });
-    try {
-      const bytes = await fetchBytes(url, api.accessToken);
-      const file = fileStore.write(downloadTarget(path), bytes);
-      offerDownload(file);
-      EasyLoading.dismiss();
-      log('launch pdf viewer');
-      void nav().push(<PdfViewerScreen path={file.path} />);
-    } catch (e) {
-      EasyLoading.dismiss();
-      log('download failed', e);
-    }
+    await downloads.run(async () => {
+      const api = locator.put(RestApiController);
+      log(url);
+      EasyLoading.show('Sedang Mengunduh PDF ...', { dismissOnTap: true, mask: 'black' });
+      try {
+        const bytes = await fetchBytes(url, api.accessToken);
+        const file = fileStore.write(downloadTarget(path), bytes);
+        offerDownload(file);
+        EasyLoading.dismiss();
+        log('launch pdf viewer');
+        void nav().push(<PdfViewerScreen path={file.path} />);
+      } catch (e) {
+        log('download failed', e);
+        EasyLoading.showError(downloadFailedText);
+      }
+    });
   },
 };

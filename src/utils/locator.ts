@@ -14,6 +14,9 @@ export abstract class Controller {
   /** Runs when the instance is deleted from the locator. */
   onClose(): void {}
 
+  /** Runs at sign-out in the controllers that outlive it: drop what belonged to the signed-out user. */
+  onSignOut(): void {}
+
   /** @internal */
   _runInit(): void {
     if (this._initialised) return;
@@ -75,6 +78,12 @@ export class Locator {
   /** Deletes every instance whose class belongs to `scope` (sign-out: the signed-in state). */
   deleteScope(scope: string): void {
     for (const type of [...this.instances.keys()]) if (scopeOf(type) === scope) this.delete(type);
+  }
+
+  /** Sign-out: the scope's controllers go; the others drop what belonged to the user. */
+  endScope(scope: string): void {
+    this.deleteScope(scope);
+    for (const instance of this.instances.values()) if (instance instanceof Controller) instance.onSignOut();
   }
 
   /** Deletes every instance (tests start from a fresh locator). */

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { hideFromLog, log, logLine } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import { hideFromLog, log, logDetail, logLine } from './log';
 
 describe('log', () => {
   it('writes one plain line with objects in their JSON form and errors by message', () => {
@@ -20,5 +21,25 @@ describe('log', () => {
     hideFromLog('');
     hideFromLog('abc');
     expect(logLine(['abc abc'])).toBe('abc abc');
+  });
+});
+
+describe('detail lines', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    settings.testMode = false;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a development build', true, false, true],
+    ['a production build for the journeys (test mode)', false, true, true],
+    ['a production build', false, false, false],
+  ])('%s logs them: %s', (_label, dev, testMode, written) => {
+    vi.stubEnv('DEV', dev);
+    settings.testMode = testMode;
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    logDetail('authPost ', { name: 'Hendra Wijaya' });
+    expect(spy).toHaveBeenCalledTimes(written ? 1 : 0);
   });
 });

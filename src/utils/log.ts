@@ -1,5 +1,7 @@
 // The app's log: plain console output, no levels. Secrets registered here (the access token)
-// are blotted out of every line, whatever part of the line they turn up in.
+// are blotted out of every line, whatever part of the line they turn up in. What went over the
+// wire (answers, sent forms, ids) is logged only by development and test builds.
+import { settings } from '@/config/settings';
 
 const secrets = new Set<string>();
 
@@ -35,4 +37,17 @@ export function logLine(parts: unknown[]): string {
 
 export function log(...parts: unknown[]): void {
   console.log(logLine(parts));
+}
+
+/**
+ * True in development and test builds. A production build logs no answers, forms or ids: they
+ * carry people's names, addresses and numbers, whatever masking a caller may forget.
+ */
+export function detailsLogged(): boolean {
+  return import.meta.env.DEV || settings.testMode;
+}
+
+/** A log line of development and test builds only. */
+export function logDetail(...parts: unknown[]): void {
+  if (detailsLogged()) log(...parts);
 }

@@ -167,3 +167,66 @@ describe('AppNavigator', () => {
     });
   });
 });
+
+describe('dialogs and sheets for assistive technology', () => {
+  function Opener({ n }: { n: AppNavigator }) {
+    return (
+      <>
+        <button onClick={() => void n.showModalBottomSheet(<Sheet n={n} />)}>Buka Pilihan</button>
+        <button onClick={() => void n.showDialog(<div role="dialog" aria-modal="true">Yakin?<button onClick={() => n.pop()}>Tidak</button></div>)}>Tanya</button>
+      </>
+    );
+  }
+  function Sheet({ n }: { n: AppNavigator }) {
+    return (
+      <div>
+        <h2>Pilihan</h2>
+        <button>Satu</button>
+        <button onClick={() => n.pop()}>Simpan</button>
+      </div>
+    );
+  }
+  function opened() {
+    const n = new AppNavigator();
+    n.setRoutes({ '/A': () => <Opener n={n} /> });
+    render(<NavigatorView navigator={n} />);
+    act(() => void n.pushNamed('/A'));
+    return n;
+  }
+
+  it('a sheet is a modal dialog that takes the focus, keeps it inside, hides the screen behind and gives the focus back', async () => {
+    const n = opened();
+    const opener = screen.getByRole('button', { name: 'Buka Pilihan' });
+    opener.focus();
+    act(() => opener.click());
+    const sheet = screen.getByRole('dialog');
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(sheet).toContainElement(screen.getByText('Pilihan'));
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    // The screen behind is out of reach: hidden and inert.
+    expect(screen.queryByRole('button', { name: 'Buka Pilihan' })).toBeNull();
+    expect(document.querySelector('[data-entry-kind="page"]')).toHaveAttribute('inert');
+
+    // Tab goes round inside the sheet.
+    const [one, save] = [screen.getByRole('button', { name: 'Satu' }), screen.getByRole('button', { name: 'Simpan' })];
+    save.focus();
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })));
+    expect(document.activeElement).toBe(one);
+    act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey: true, bubbles: true })));
+    expect(document.activeElement).toBe(save);
+
+    act(() => save.click());
+    expect(n.entries).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Buka Pilihan' })).toBe(opener);
+    expect(document.querySelector('[data-entry-kind="page"]')).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('an alert dialog holds the focus the same way, and is one dialog, not two', () => {
+    opened();
+    act(() => screen.getByRole('button', { name: 'Tanya' }).click());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').closest('[data-entry-kind="dialog"]')!.contains(document.activeElement)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Tanya' })).toBeNull();
+  });
+});

@@ -14,6 +14,7 @@ import {
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -434,17 +435,70 @@ export function useWillPop(handler: WillPopHandler): void {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+const focusableSelector = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) => !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true');
+}
+
+/**
+ * A dialog or sheet takes the focus when it opens (unless a field inside took it first), keeps
+ * it inside while it is the top entry (Tab and Shift+Tab go round), and gives it back to where
+ * it was when it closes.
+ */
+function useModalFocus(panel: RefObject<HTMLDivElement | null>, active: boolean): void {
+  useEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+    };
+  }, [panel]);
+  useEffect(() => {
+    const el = panel.current;
+    if (!el || !active) return;
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const items = focusablesIn(el);
+      if (items.length === 0) {
+        e.preventDefault();
+        el.focus({ preventScroll: true });
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const current = document.activeElement;
+      if (e.shiftKey && (current === first || current === el || !el.contains(current))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (current === last || !el.contains(current))) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [panel, active]);
+}
+
 const EntryView = observer(function EntryView({
   navigator,
   entry,
   visible,
   offstage = false,
+  covered,
+  isTop,
 }: {
   navigator: AppNavigator;
   entry: RouteEntry;
   visible: boolean;
   /** Drawn ahead, not on the stack yet: hidden, and its effects wait until it is shown. */
   offstage?: boolean;
+  /** A dialog or sheet lies above: this entry is out of reach of taps, the focus and assistive technology. */
+  covered: boolean;
+  isTop: boolean;
 }) {
   const animation =
     entry.transition === 'fade'
@@ -455,6 +509,7 @@ const EntryView = observer(function EntryView({
           : 'nav-page-in 250ms cubic-bezier(0.0,0.0,0.2,1)'
         : undefined;
   const style: CSSProperties = { ...fill, display: visible ? undefined : 'none' };
+  const hiddenProps = covered ? { inert: true, 'aria-hidden': true as const } : {};
   const body = (
     <EntryContext.Provider value={entry}>
       <Activity mode={offstage ? 'hidden' : 'visible'}>
@@ -467,17 +522,45 @@ const EntryView = observer(function EntryView({
       <div
         data-route={entry.name ?? undefined}
         data-entry-kind="page"
+        {...hiddenProps}
         style={{ ...style, background: colors.white, overflow: 'hidden', animation, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
       >
         {body}
       </div>
     );
   }
+  return <ModalEntryView navigator={navigator} entry={entry} style={style} animation={animation} hiddenProps={hiddenProps} isTop={isTop} body={body} />;
+});
+
+/**
+ * A dialog or a sheet over the screen. A sheet is a modal dialog to assistive technology (an
+ * alert dialog's own panel says so itself); both hold the focus while they are on top.
+ */
+function ModalEntryView({
+  navigator,
+  entry,
+  style,
+  animation,
+  hiddenProps,
+  isTop,
+  body,
+}: {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  style: CSSProperties;
+  animation: string | undefined;
+  hiddenProps: Record<string, unknown>;
+  isTop: boolean;
+  body: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, isTop);
   const onBarrier = () => {
     if (entry.barrierDismissible) navigator.popEntry(entry);
   };
+  const sheetRole = entry.kind === 'sheet' ? { role: 'dialog', 'aria-modal': true as const } : {};
   return (
-    <div data-entry-kind={entry.kind} data-route={entry.name ?? undefined} style={{ ...style, zIndex: 10 }}>
+    <div data-entry-kind={entry.kind} data-route={entry.name ?? undefined} {...hiddenProps} style={{ ...style, zIndex: 10 }}>
       <div
         data-testid="nav-barrier"
         onClick={onBarrier}
@@ -494,13 +577,18 @@ const EntryView = observer(function EntryView({
           animation,
         }}
       >
-        <div style={{ pointerEvents: 'auto', width: entry.kind === 'sheet' ? '100%' : undefined, maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div
+          ref={panel}
+          tabIndex={-1}
+          {...sheetRole}
+          style={{ pointerEvents: 'auto', width: entry.kind === 'sheet' ? '100%' : undefined, maxHeight: '100%', display: 'flex', flexDirection: 'column', outline: 'none' }}
+        >
           {body}
         </div>
       </div>
     </div>
   );
-});
+}
 
 const keyframes = `
 @keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }
@@ -533,6 +621,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     [navigator],
   );
   const { entries, ahead } = drawn;
+  const topIsModal = entries.length > 0 && entries[entries.length - 1].kind !== 'page';
   let topPageIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].kind === 'page') {
@@ -545,8 +634,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       <style>{keyframes}</style>
       {/* One list: a page drawn ahead keeps its drawing when it moves onto the stack. */}
       {[
-        ...entries.map((entry, i) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={i >= topPageIndex} />),
-        ...ahead.map((entry) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage />),
+        ...entries.map((entry, i) => (
+          <EntryView
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            visible={i >= topPageIndex}
+            covered={i < entries.length - 1 && topIsModal}
+            isTop={i === entries.length - 1}
+          />
+        )),
+        ...ahead.map((entry) => <EntryView key={entry.id} navigator={navigator} entry={entry} visible={false} offstage covered={false} isTop={false} />),
       ]}
     </div>
   );

@@ -1,7 +1,7 @@
 // The carriers against the stand-in backend over real HTTP. The test runs in jsdom, so axios
 // goes through XMLHttpRequest as it does in the browser (CORS, multipart, upload progress).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent } from '@testing-library/react';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../devserver/app';
 import { demoUsers } from '../../devserver/fixtures/users';
@@ -9,14 +9,19 @@ import { settings } from '@/config/settings';
 import { Configuration } from '@/config/configuration';
 import { box, closeAllBoxes, DEFAULT_BOX } from './box';
 import { locator } from './locator';
-import { nav } from './navigator';
+import { nav, NavigatorView } from './navigator';
 import { EasyLoading } from './loading';
 import { MultipartForm, RestApiController, type ApiResponse, type JsonMap } from './rest_api';
 import { HomeController } from '@/controller/home_controller';
 import { LoginController } from '@/controller/login_controller';
 import { SearchController } from '@/controller/search_controller';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
+import { TransaksiController } from '@/controller/transaksi_controller';
 import { installAppHooks, preloadAppDialogs } from '@/main/app_hooks';
+import { runInAction } from 'mobx';
+import { NotificationController } from '@/controller/notification_controller';
+import { UserController } from '@/controller/user_controller';
+import type { NotificationModel } from '@/model/notification_model';
 
 const TOKEN = demoUsers[0].token;
 let app: FastifyInstance;
@@ -35,6 +40,8 @@ beforeAll(async () => {
       if (path === '/t/slow') await new Promise((r) => setTimeout(r, 1500));
       if (path === '/t/text') return reply.type('text/plain').send('{"looks":"like json"}');
       if (path === '/t/token') return { data: { id: 7, access_token: 'SECRET-ACCESS-abcdef123456' } };
+      // A sign-in answer whose JSON is not labelled JSON.
+      if (path === '/t/token-text') return reply.type('text/html').send('{"data":{"id":7,"access_token":"SECRET-ACCESS-abcdef123456"}}');
       const hop = /^\/t\/redirect\/(\d+)$/.exec(path);
       if (hop) return reply.redirect(Number(hop[1]) > 1 ? `/t/redirect/${Number(hop[1]) - 1}` : '/t/landed', 302);
       const m = /^\/t\/status\/(\d+)$/.exec(path);
@@ -227,6 +234,17 @@ describe('carriers', () => {
     // afterEach checks the log.
   });
 
+  it('never logs an access token that comes in a text answer', async () => {
+    const api = client(`${root}/t`);
+    const answer = await api.authPost({}, 'token-text');
+    expect(answer?.data).toContain('SECRET-ACCESS-abcdef123456');
+    await api.postBodyJson({}, 'token-text');
+    await api.authPostFormEncoded('application/json', {}, 'token-text');
+    await api.getKelolaKeuangan('token-text');
+    expect(logSpy).toHaveBeenCalled();
+    // afterEach checks the log.
+  });
+
   it('shows upload progress on the overlay and closes it when everything is sent', async () => {
     const progress = vi.spyOn(EasyLoading, 'showProgress');
     const dismiss = vi.spyOn(EasyLoading, 'dismiss');
@@ -351,6 +369,58 @@ describe('logout', () => {
   });
 });
 
+describe('the log of a production build', () => {
+  beforeEach(() => {
+    vi.stubEnv('DEV', false);
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it('has method, path and status of each request, and nothing that was sent or answered', async () => {
+    const api = client(`${root}/t`);
+    const person = { name: 'Hendra Wijaya', address: 'Jl. Cempaka No. 8, Sleman', whatsapp: '6281234567890' };
+    await api.postBodyJson(person, 'status/200?owner=Hendra');
+    await api.authPost(person, 'status/200');
+    await api.tukarUndian(person, 'status/200');
+    await api.saveWorkType(person, 'status/200');
+    await api.startWork(person, 'status/200');
+    await api.authPostFormEncoded('application/json', person, 'status/422');
+    await api.dynamicGet('status/404?keyword=Hendra');
+    await api.getKelolaKeuangan('status/200');
+    await client('http://127.0.0.1:9').deleteMethod('fo/project/1');
+    expect(logSpy.mock.calls.map((c: unknown[]) => c.join(' '))).toEqual([
+      'POST status/200 200',
+      'POST status/200 200',
+      'POST status/200 200',
+      'POST status/200 200',
+      'POST status/200 200',
+      'PUT status/422 422',
+      'GET status/404 404',
+      'GET status/200 200',
+      'DELETE fo/project/1 no answer',
+    ]);
+  });
+});
+
+describe('sign-out and the controllers that outlive it', () => {
+  it('the next user sees neither the badge count and notifications nor the lottery list of the previous one', async () => {
+    const api = client(`${root}/t`);
+    const notif = locator.put(NotificationController);
+    const user = locator.put(UserController);
+    runInAction(() => {
+      notif.unreadCount = 4;
+      notif.notificationModel = { unread: 4, notifications: [] } as unknown as NotificationModel;
+    });
+    notif.list.set({ unread: 4, notifications: [] } as unknown as NotificationModel);
+    user.lottery.set([]);
+    api.clearSession();
+    expect([notif.unreadCount, notif.notificationModel, notif.isNotificationLoaded]).toEqual([0, undefined, false]);
+    expect(user.undianList).toBeNull();
+    expect(locator.isRegistered(NotificationController)).toBe(true);
+  });
+});
+
 describe('finance error dialog', () => {
   // Its code comes as its own chunk, fetched ahead in the app once the dashboard has settled.
   beforeAll(() => preloadAppDialogs());
@@ -358,21 +428,25 @@ describe('finance error dialog', () => {
   it.each([
     ['a JSON answer', 422, '{"message":"gagal"', true],
     ['no answer', 0, 'null', false],
-  ])('after a failed save with %s shows it as text; "Ok" reloads and goes back twice', async (_what, status, text, reachable) => {
+  ])('after a failed save with %s shows it as text; "Ok" reloads and closes the dialog and the form', async (_what, status, text, reachable) => {
     const summary = vi.spyOn(KelolaKeuanganController.prototype, 'getRingkasanPengeluaran').mockResolvedValue(undefined as any);
     const log = vi.spyOn(KelolaKeuanganController.prototype, 'getKelolaKeuangan').mockResolvedValue(undefined as any);
     Configuration.currentProjectId = '5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56';
     const api = client(reachable ? `${root}/t` : 'http://127.0.0.1:9');
     const n = nav();
-    void n.push(<div>keuangan</div>, { name: '/KelolaKeuangan' });
-    void n.push(<div>form</div>, { name: '/TambahTransaksi' });
+    render(<NavigatorView navigator={n} />);
+    act(() => {
+      void n.push(<div>keuangan</div>, { name: '/KelolaKeuangan' });
+      void n.push(<div>form</div>, { name: '/TambahTransaksi' });
+    });
+    // The save under way names its form.
+    locator.put(TransaksiController).savingForm = n.top!;
 
-    const got = await api.transaksi({ income: '1000' }, `status/${status || 200}`);
+    const got = await act(() => api.transaksi({ income: '1000' }, `status/${status || 200}`));
     if (reachable) expect(got).toMatchObject({ status });
     else expect(got).toBeNull();
     expect(n.top?.kind).toBe('dialog');
 
-    render(<>{n.top!.content}</>);
     expect(screen.getByTestId('finance-error-dialog')).toHaveTextContent(text);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(summary).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');

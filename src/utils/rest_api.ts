@@ -7,7 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { settings } from '@/config/settings';
 import { Controller, locator } from './locator';
 import { box, DEFAULT_BOX, type Box } from './box';
-import { hideFromLog, log } from './log';
+import { detailsLogged, hideFromLog, log, logDetail } from './log';
 import { EasyLoading } from './loading';
 import { nav } from './navigator';
 
@@ -97,8 +97,18 @@ function carriesToken(value: unknown, depth = 0): boolean {
   return false;
 }
 
+// A JSON answer sent as text (not labelled JSON) stays text: a token in it is caught by its name.
+const tokenInText = /token/i;
+
 function forLog(body: unknown): unknown {
-  return carriesToken(body) ? '(an answer with an access token, not logged)' : body;
+  const withToken = typeof body === 'string' ? tokenInText.test(body) : carriesToken(body);
+  return withToken ? '(an answer with an access token, not logged)' : body;
+}
+
+/** A production build's only line per request: method, path (no query) and status. */
+function logExchange(method: string, endpoint: string, status: number | null): void {
+  if (detailsLogged()) return;
+  log(`${method} ${endpoint.split('?')[0]} ${status ?? 'no answer'}`);
 }
 
 // The HTTP library is fetched with the first request (or ahead of it, see `preloadHttp`):
@@ -244,7 +254,7 @@ export class RestApiController extends Controller {
     this.accessToken = access === undefined || access === null ? null : String(access);
     this.userID = id === undefined || id === null ? null : String(id);
     hideFromLog(this.accessToken);
-    log('userID ' + this.userID);
+    logDetail('userID ' + this.userID);
     super.onInit();
   }
 
@@ -284,7 +294,7 @@ export class RestApiController extends Controller {
   /** Signs out on the device: the token and the signed-in state's controllers (with their caches) go. */
   clearSession(): void {
     this.clearToken();
-    locator.deleteScope(SESSION_SCOPE);
+    locator.endScope(SESSION_SCOPE);
   }
 
   logout(): void {
@@ -316,6 +326,7 @@ export class RestApiController extends Controller {
         lib = await loadHttp();
       } catch (error) {
         // The library could not be fetched: no request left, as when the network is down.
+        logExchange(opts.method, opts.endpoint, null);
         return { ok: false, answer: null, error };
       }
     }
@@ -328,23 +339,25 @@ export class RestApiController extends Controller {
         data: opts.data,
         onUploadProgress: opts.onUploadProgress,
       });
+      logExchange(opts.method, opts.endpoint, res.status);
       return { ok: true, answer: toAnswer(res) };
     } catch (error) {
       if (!isAxiosError(error)) throw error;
+      logExchange(opts.method, opts.endpoint, error.response?.status ?? null);
       return { ok: false, answer: error.response ? toAnswer(error.response) : null, error };
     }
   }
 
   private logUrl(endpoint: string): void {
-    log('url ' + this.baseUrl + endpoint);
+    logDetail('url ' + this.baseUrl + endpoint);
   }
 
   private async getJson(endpoint: string, name: string, headers = this.jsonHeaders()): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'GET', endpoint, headers, perCall: true });
     if (out.ok) return out.answer;
-    log(`${name} failed: ${failureText(out.error)}`);
-    if (out.answer) log(forLog(out.answer.data));
+    logDetail(`${name} failed: ${failureText(out.error)}`);
+    if (out.answer) logDetail(forLog(out.answer.data));
     return out.answer;
   }
 
@@ -371,23 +384,23 @@ export class RestApiController extends Controller {
   async getRingkasanPengeluran(endpoint: string): Promise<ApiResponse | null> {
     this.onInit();
     const answer = await this.getJson(endpoint, 'getRingkasanPengeluran');
-    log('response api : ', forLog(answer?.data ?? null));
+    logDetail('response api : ', forLog(answer?.data ?? null));
     return answer;
   }
 
   async getTimeLine(endpoint: string): Promise<ApiResponse | null> {
     this.onInit();
-    log('endpoint : ' + endpoint);
+    logDetail('endpoint : ' + endpoint);
     const answer = await this.getJson(endpoint, 'getTimeLine');
-    log('response api : ', forLog(answer?.data ?? null));
+    logDetail('response api : ', forLog(answer?.data ?? null));
     return answer;
   }
 
   async getKelolaKeuangan(endpoint: string): Promise<ApiResponse | null> {
     this.onInit();
-    log('endpoint : ' + endpoint);
+    logDetail('endpoint : ' + endpoint);
     const answer = await this.getJson(endpoint, 'getKelolaKeuangan');
-    log('response api : ', forLog(answer?.data ?? null));
+    logDetail('response api : ', forLog(answer?.data ?? null));
     return answer;
   }
 
@@ -399,8 +412,8 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'DELETE', endpoint, headers: this.jsonHeaders(), perCall: true });
     if (out.ok) return out.answer;
-    log(`deleteMethod failed: ${failureText(out.error)}`);
-    if (out.answer) log(forLog(out.answer.data));
+    logDetail(`deleteMethod failed: ${failureText(out.error)}`);
+    if (out.answer) logDetail(forLog(out.answer.data));
     return out.answer;
   }
 
@@ -408,7 +421,7 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     if (!out.ok) return null;
-    log('authPost ', forLog(out.answer.data));
+    logDetail('authPost ', forLog(out.answer.data));
     return out.answer;
   }
 
@@ -426,7 +439,7 @@ export class RestApiController extends Controller {
 
   async tukarUndian(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
-    log('data', body);
+    logDetail('data', body);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     return out.answer;
   }
@@ -436,7 +449,7 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     if (!out.ok) return out.answer;
-    log('respone : ', forLog(out.answer.data));
+    logDetail('respone : ', forLog(out.answer.data));
     return out.answer.data;
   }
 
@@ -446,18 +459,18 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     if (out.ok) {
-      log('response', forLog(out.answer.data));
+      logDetail('response', forLog(out.answer.data));
       return out.answer.data;
     }
-    log(forLog(out.answer?.data ?? null));
-    log(`transaksi failed: ${failureText(out.error)}`);
+    logDetail(forLog(out.answer?.data ?? null));
+    logDetail(`transaksi failed: ${failureText(out.error)}`);
     restHooks.onTransactionFailure(out.answer);
     return out.answer;
   }
 
   async saveWorkType(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
-    log('data', body);
+    logDetail('data', body);
     const out = await this.send({
       method: 'POST',
       endpoint,
@@ -471,7 +484,7 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, data: toFormData(fields) });
     if (!out.ok) return null;
-    log('authPost ', forLog(out.answer.data));
+    logDetail('authPost ', forLog(out.answer.data));
     return out.answer;
   }
 
@@ -496,8 +509,8 @@ export class RestApiController extends Controller {
       headers: { Accept: '*/*', 'Content-type': contentType, ...this.bearer() },
       data: urlEncoded ? formEncode(body) : body,
     });
-    if (out.ok) log('disini ', forLog(out.answer.data));
-    else log('disini ', failureText(out.error), forLog(out.answer?.data ?? null));
+    if (out.ok) logDetail('disini ', forLog(out.answer.data));
+    else logDetail('disini ', failureText(out.error), forLog(out.answer?.data ?? null));
     return out.answer;
   }
 
@@ -517,7 +530,7 @@ export class RestApiController extends Controller {
       },
     });
     if (out.ok) return out.answer;
-    log('error 2', failureText(out.error));
+    logDetail('error 2', failureText(out.error));
     return null;
   }
 }

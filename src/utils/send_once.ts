@@ -2,12 +2,14 @@
 // are ignored (also after the overlay was dismissed by a tap).
 import { useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import { nav, useEntry } from './navigator';
 
 export class SendGuard {
   /** Keys of the sends in flight ("" for a guard with one action). */
   readonly busyKeys = observable.set<string>();
 
-  constructor() {
+  /** `live` says whether the sends may still run (a screen that has left sends nothing more). */
+  constructor(private readonly live: () => boolean = () => true) {
     makeObservable(this, { end: action, start: action });
   }
 
@@ -30,7 +32,7 @@ export class SendGuard {
   }
 
   start(key: string): boolean {
-    if (this.busyKeys.has(key)) return false;
+    if (this.busyKeys.has(key) || !this.live()) return false;
     this.busyKeys.add(key);
     return true;
   }
@@ -40,8 +42,12 @@ export class SendGuard {
   }
 }
 
-/** A guard that lives as long as the screen that uses it. */
+/**
+ * A guard that lives as long as the screen that uses it. Once the screen has left the stack
+ * it sends nothing more: it may still be drawn (and tapped) for a frame while the next one comes.
+ */
 export function useSendGuard(): SendGuard {
-  const [guard] = useState(() => new SendGuard());
+  const entry = useEntry();
+  const [guard] = useState(() => new SendGuard(entry ? () => nav().contains(entry) : undefined));
   return guard;
 }

@@ -1,7 +1,9 @@
 // Shown when saving a finance-log transaction fails in transport: the server's answer as text and
-// an "Ok" that reloads the finance log and closes the dialog and the form beneath it.
+// an "Ok" that reloads the finance log and closes the dialog and the form beneath it. One dialog
+// at a time, and one per form: when several material rows of a form fail, the first tells it.
+import { createElement } from 'react';
 import { locator } from '@/utils/locator';
-import { nav } from '@/utils/navigator';
+import { nav, useEntry, type RouteEntry } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
 import { GeneralButton } from './general_button';
 import { Spacing } from './spacing';
@@ -18,15 +20,41 @@ export function failureAnswerText(answer: ApiResponse | null | undefined): strin
   return JSON.stringify(data);
 }
 
-export function FinanceErrorDialog({ answer }: { answer: ApiResponse | null }) {
+let open: RouteEntry | null = null;
+/** Forms whose failure has been told already. */
+const told = new WeakSet<RouteEntry>();
+
+/**
+ * Opens the dialog for a save of `form` (the form the save came from), unless one is open or the
+ * form's failure has been told.
+ */
+export function showFinanceError(answer: ApiResponse | null, form: RouteEntry | null): void {
+  const navigator = nav();
+  if (open && navigator.contains(open)) return;
+  if (form) {
+    if (told.has(form)) return;
+    told.add(form);
+  }
+  void navigator.showDialog(createElement(FinanceErrorDialog, { answer, form }), { name: 'finance-error' });
+  open = navigator.top ?? null;
+}
+
+export interface FinanceErrorDialogProps {
+  answer: ApiResponse | null;
+  /** The form the failed save came from: "Ok" closes it too, and nothing beneath it. */
+  form?: RouteEntry | null;
+}
+
+export function FinanceErrorDialog({ answer, form = null }: FinanceErrorDialogProps) {
+  const entry = useEntry();
   const onOk = () => {
     const finance = locator.put(KelolaKeuanganController);
     const projectId = Configuration.currentProjectId;
     void finance.getRingkasanPengeluaran(projectId);
     void finance.getKelolaKeuangan(projectId);
     const navigator = nav();
-    navigator.pop();
-    navigator.pop();
+    if (entry) navigator.popEntry(entry);
+    if (form) navigator.popEntry(form);
   };
   return (
     <div

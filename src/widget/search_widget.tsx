@@ -1,12 +1,23 @@
 // The search box: a white rounded field with a search icon, on a dark-blue band under a
 // title bar (SearchWidget) or on a bottom sheet's own background (BottomSheetSearch).
-// The screen listens to the controller and filters as the text changes.
+// The screen listens to the controller and filters as the text changes. The field is a plain
+// input styled by one sheet, so a keystroke redraws next to nothing but the list it filters.
+import type { RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
+import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
 import { useControlledInput } from './controlled_input';
-import { colors, radii } from '@/config/theme';
+
+const css = `
+.search-box { box-sizing: border-box; display: flex; align-items: center; gap: 8px; height: 40px; padding: 0 14px; border-radius: ${radii.md}px; background: ${colors.white}; border: 1px solid ${colors.outline}; cursor: text; }
+.search-box:focus-within { border: 2px solid ${colors.primary}; padding: 0 13px; }
+.search-box__input { flex: 1; min-width: 0; height: 100%; border: none; outline: none; background: transparent; padding: 0; font: inherit; font-size: ${fontSizes.md}px; color: ${colors.ink}; }
+.search-box__input::placeholder { color: ${colors.hint}; opacity: 1; }
+`;
+
+// One element for every draw: the icon never redraws with the text.
+const icon = <SearchIcon sx={{ color: colors.primary }} />;
 
 const SearchBand = observer(function SearchBand({ controller, band, autoFocus }: { controller: TextEditingController; band: boolean; autoFocus: boolean }) {
   const input = useControlledInput(controller);
@@ -15,30 +26,25 @@ const SearchBand = observer(function SearchBand({ controller, band, autoFocus }:
       data-kit={band ? 'search-widget' : 'bottom-sheet-search'}
       style={{ width: '100%', height: 60, padding: '10px 20px', boxSizing: 'border-box', background: band ? colors.primaryDark : 'transparent', flex: '0 0 auto' }}
     >
-      <TextField
-        variant="outlined"
-        fullWidth
-        autoFocus={autoFocus}
-        placeholder=" Search"
-        value={input.value}
-        onChange={input.onChange}
-        inputRef={input.inputRef}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search', inputMode: 'text', enterKeyHint: 'search', autoComplete: 'off' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ color: colors.primary }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': { height: 40, borderRadius: `${radii.md}px`, backgroundColor: colors.white },
-          '& .MuiOutlinedInput-notchedOutline': { borderRadius: `${radii.md}px` },
-          '& .MuiInputBase-input': { py: 0 },
-        }}
-      />
+      <style href="sumbara-search-box" precedence="default">
+        {css}
+      </style>
+      <label className="search-box">
+        {icon}
+        <input
+          className="search-box__input"
+          type="text"
+          aria-label="Search"
+          placeholder=" Search"
+          inputMode="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoFocus={autoFocus}
+          value={input.value}
+          onChange={input.onChange}
+          ref={input.inputRef as RefObject<HTMLInputElement>}
+        />
+      </label>
     </div>
   );
 });

@@ -23,7 +23,7 @@ export interface UploadPhotoFormProps {
 }
 
 /** An address for showing the file; object addresses are released when the file changes. */
-function usePhotoSrc(file: Blob | string | null | undefined): string | null {
+export function usePhotoSrc(file: Blob | string | null | undefined): string | null {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     if (!file) {

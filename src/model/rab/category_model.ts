@@ -27,6 +27,8 @@ export class UnitSatuanModelDetail {
   readonly focusNode = new FocusNode();
   /** The row's price is being sent. */
   isSaving = false;
+  /** The backend refused the typed price: the field keeps it, the row still shows the saved one. */
+  isPriceUnsaved = false;
 
   constructor(
     /** The id that the price save sends. */
@@ -41,6 +43,7 @@ export class UnitSatuanModelDetail {
     makeObservable(this, {
       isPriceEditing: observable,
       isSaving: observable,
+      isPriceUnsaved: observable,
       price: observable,
       priceFormatted: observable,
       rupiahFormatted: observable,

@@ -111,6 +111,21 @@ describe('HomeFragment', () => {
     expect(nav().top?.name).toBe('/HomeRAB');
   });
 
+  it('server errors on the banners and the badge keep the user signed in, on the dashboard, with the last count', async () => {
+    open();
+    await waitFor(() => expect(document.querySelector('[data-badge="unread"]')).toHaveTextContent('2'));
+    api.answers.set('fo/slider', answer(500, { message: 'Server Error' }));
+    api.answers.set('fo/user/notifications', answer(500, { message: 'Server Error' }));
+    act(() => locator.delete(HomeController));
+    act(() => void nav().pushReplacementNamed('/DashboardRoute'));
+    expect(await screen.findByText('No Slider Found')).toBeInTheDocument();
+    await waitFor(() => expect(count('fo/user/notifications')).toBe(2));
+    await act(async () => {});
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-badge="unread"]')).toHaveTextContent('2');
+    expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute']);
+  });
+
   it('an expired token on the banner load signs the user out', async () => {
     api.answers.set('fo/slider', answer(401, { message: 'Unauthenticated.' }));
     open();

@@ -13,7 +13,7 @@ import { SearchController } from '@/controller/search_controller';
 import type { SliderModel } from '@/model/slider_model';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
-import { afterPaint, nav, useEntry, useOnShown, useWillPop } from '@/utils/navigator';
+import { afterPaint, nav, useOnShown, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { Helper } from '@/utils/helper';
 import { log } from '@/utils/log';
@@ -232,7 +232,6 @@ export const HomeFragment = observer(function HomeFragment() {
   });
   const [notif] = useState(() => locator.put(NotificationController));
   const searchTextController = useTextController('');
-  const entry = useEntry();
 
   // Each time the tab is shown: banners and articles while the controller has none yet (once
   // loaded they are kept for the signed-in run), the profile check and the unread count.
@@ -240,7 +239,7 @@ export const HomeFragment = observer(function HomeFragment() {
     if (home.sliderList === undefined) void home.getSlider();
     if (home.homePostList === undefined) void home.homeContent();
     home.getUserCompletion().catch((error: unknown) => log('getUserCompletion', error));
-    notif.getNotificationsHome(entry).catch((error: unknown) => log('getNotificationsHome', error));
+    notif.getNotificationsHome().catch((error: unknown) => log('getNotificationsHome', error));
   });
 
   useWillPop(confirmExit);

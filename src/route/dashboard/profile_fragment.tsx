@@ -102,8 +102,8 @@ const Header = observer(function Header({ login }: { login: LoginController }) {
     <div data-profile="header" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '20px 12px 20px 20px' }}>
       <NetworkImage src={photo} width={80} height={80} circle fit="cover" fallbackAsset="user.png" alt="Foto profil" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }} data-profile="lines">
-        {user && <Line bold>{user.name}</Line>}
-        {profile?.name != null && <Line bold>{profile.name}</Line>}
+        {/* The name once: the profile's own, else the one of this run's sign-in. */}
+        {(profile?.name ?? user?.name) != null && <Line bold>{profile?.name ?? user?.name}</Line>}
         {user && <Line>{user.email}</Line>}
         {profile?.whatsappNumber != null && <Line>{profile.whatsappNumber}</Line>}
         <Line>

@@ -1,3 +1,30 @@
-import { placeholderScreen } from '@/route/placeholder';
+// "Riwayat Pembelian": the material rows of the selected purchase.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { colors } from '@/config/theme';
+import { MaterialController } from '@/controller/material_controller';
+import { locator } from '@/utils/locator';
+import { DetailRowCard } from '@/widget/loyalty_parts';
+import { PurchaseDetailView, usePurchaseDetail } from '@/widget/purchase_detail';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
 
-export const HistoryBuyMaterialScreen = placeholderScreen('HistoryBuyMaterialScreen');
+export const HistoryBuyMaterialScreen = observer(function HistoryBuyMaterialScreen() {
+  const { transaksi, id } = usePurchaseDetail();
+  // The material request's lists load with their controller, here if nothing has yet.
+  useState(() => locator.put(MaterialController));
+  return (
+    <Scaffold appBar={<TitleBar title="Riwayat Pembelian" />}>
+      <div style={{ padding: 16 }} data-screen="purchase-materials">
+        <PurchaseDetailView transaksi={transaksi} id={id}>
+          {() => (
+            <div>
+              {transaksi.loyaltyDetailRows.map((row, i) => (
+                <DetailRowCard key={i} row={row} background={colors.panel} />
+              ))}
+            </div>
+          )}
+        </PurchaseDetailView>
+      </div>
+    </Scaffold>
+  );
+});

@@ -1,3 +1,41 @@
-import { placeholderScreen } from '@/route/placeholder';
+// "Riwayat Transaksi": every loyalty purchase of the user, by status. A tap opens the screen of
+// the purchase's status. Both ways back lead to the points hub.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { client } from '@/api/endpoint';
+import { MaterialController } from '@/controller/material_controller';
+import { TransaksiController } from '@/controller/transaksi_controller';
+import type { LoyaltyRow } from '@/controller/transaksi_controller';
+import { locator } from '@/utils/locator';
+import { nav, useOnShown, useWillPop } from '@/utils/navigator';
+import { LoadableView } from '@/widget/loadable_view';
+import { PurchaseCard, purchaseRoute } from '@/widget/loyalty_parts';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
 
-export const HistoryTransactionScreen = placeholderScreen('HistoryTransactionScreen');
+export const HistoryTransactionScreen = observer(function HistoryTransactionScreen() {
+  const [transaksi] = useState(() => locator.put(TransaksiController));
+  // The material request's lists load with their controller, here if nothing has yet.
+  useState(() => locator.put(MaterialController));
+  const userId = client().userID ?? '';
+  useOnShown(() => {
+    void transaksi.getLoyalty(userId);
+  });
+  // The phone's back puts the points hub in this screen's place.
+  useWillPop(() => {
+    void nav().pushReplacementNamed('/QuizPage');
+    return false;
+  });
+  const open = (row: LoyaltyRow) => {
+    transaksi.selectLoyalty(String(row.id ?? ''));
+    void nav().pushNamed(purchaseRoute(row.status));
+  };
+  return (
+    <Scaffold appBar={<TitleBar title="Riwayat Transaksi" onBack={() => void nav().pushNamed('/QuizPage')} />}>
+      <div style={{ padding: 16 }} data-screen="purchase-history">
+        <LoadableView of={transaksi.loyaltyLoad} forKey={userId} empty={null}>
+          {(rows) => rows.map((row, i) => <PurchaseCard key={`${String(row.id)}-${i}`} row={row} onTap={() => open(row)} />)}
+        </LoadableView>
+      </div>
+    </Scaffold>
+  );
+});

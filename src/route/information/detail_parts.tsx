@@ -14,6 +14,7 @@ import type { Loadable } from '@/utils/loadable';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { sanitizeHtml } from '@/utils/sanitize_html';
 import { log } from '@/utils/log';
+import { useSendGuard } from '@/utils/send_once';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
@@ -62,7 +63,7 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
   const entry = useEntry();
   const id = post.id;
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const sends = useSendGuard();
 
   const load = useCallback(() => {
     void controller.getPostDetail(entry, id);
@@ -79,20 +80,20 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
 
   const toggleBookmark = useCallback(async () => {
     // Only the post this screen was opened for, and one call at a time.
-    if (busyRef.current || !controller.holds(id)) return;
-    const favorite = controller.postModel?.isFavorite ?? false;
-    if (what === 'artikel') log('artikel id', id);
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if (favorite) await home.removeArticle(id);
-      else await home.saveArticle(id);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-    if (entry === null || nav().contains(entry)) load();
-  }, [controller, home, entry, id, load, what]);
+    if (!controller.holds(id)) return;
+    await sends.run(async () => {
+      const favorite = controller.postModel?.isFavorite ?? false;
+      if (what === 'artikel') log('artikel id', id);
+      setBusy(true);
+      try {
+        if (favorite) await home.removeArticle(id);
+        else await home.saveArticle(id);
+      } finally {
+        setBusy(false);
+      }
+      if (entry === null || nav().contains(entry)) load();
+    });
+  }, [controller, home, entry, id, load, what, sends]);
 
   return { fetch: controller.post, id, toggleBookmark, isBookmarkBusy: busy };
 }

@@ -11,6 +11,7 @@ import { locator } from '@/utils/locator';
 import { NavigatorView, nav } from '@/utils/navigator';
 import { deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { overlay } from '@/test/notices';
+import { installProviderPage, type ProviderPage } from '@/test/provider_page';
 import { LoginPageRoute } from './login_page';
 import { OtpPageRoute } from './otp_page';
 import { WhatsappLogin } from './whatsapp_login';
@@ -38,9 +39,16 @@ function setFullMode(value: boolean) {
 }
 
 let api: FakeApi;
+let page: ProviderPage;
+/** The provider's account page, once the screen has opened it. */
+const accountPage = async () => {
+  await waitFor(() => expect(page.popup).not.toBeNull());
+  return page;
+};
 
 beforeEach(() => {
   api = putFakeApi();
+  page = installProviderPage();
   closeAllBoxes();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -81,7 +89,7 @@ describe('Google sign-in', () => {
   ])('a cancelled chooser on %s shows its failure toast and sends nothing', async (route, button, toast) => {
     open(route);
     fireEvent.click(await screen.findByRole('button', { name: button }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await (await accountPage()).cancel();
     await waitFor(() => expect(overlay().status).toBe(toast));
     expect(overlay().kind).toBe('toast');
     expect(api.authPost).not.toHaveBeenCalled();
@@ -97,11 +105,11 @@ describe('Google sign-in', () => {
     const login = locator.find(LoginController);
     const post = api.authPost;
     fireEvent.click(await screen.findByRole('button', { name: 'Masuk dengan Google' }));
-    fireEvent.click(await screen.findByText('Dewi Lestari'));
+    await (await accountPage()).choose('Dewi Lestari', 'id-token-of-dewi');
     await waitFor(() => expect(login.emailController.text).toBe('dewi.lestari.bangun@gmail.com'));
     expect(login.nameController.text).toBe('Dewi Lestari');
     expect(login.socialAccount).toEqual(['118273645509182736450', 'Dewi Lestari', 'dewi.lestari.bangun@gmail.com', null]);
-    expect(login.socialCredential).toMatch(/^[\w-]+\.[\w-]+$/);
+    expect(login.socialCredential).toBe('id-token-of-dewi');
     expect(post).not.toHaveBeenCalled();
     await act(async () => answer(true));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
@@ -113,9 +121,10 @@ describe('Google sign-in', () => {
     const button = await screen.findByRole('button', { name: 'Masuk dengan Google' });
     fireEvent.click(button);
     fireEvent.click(button);
-    await screen.findByText('Pilih akun Google');
-    expect(screen.getAllByText('Pilih akun Google')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await accountPage();
+    fireEvent.click(button);
+    expect(page.opened).toHaveLength(1);
+    await page.cancel();
   });
 });
 
@@ -125,19 +134,20 @@ describe('Facebook sign-in', () => {
     const login = locator.find(LoginController);
     const post = api.authPost;
     fireEvent.click(await screen.findByRole('button', { name: 'Daftar dengan Facebook' }));
-    fireEvent.click(await screen.findByText('Joko Susilo'));
+    await (await accountPage()).choose('Joko Susilo', 'access-token-of-joko');
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     const form = post.mock.calls[0][0];
     expect(form.email).toBe('10162938475610293@facebook.sumbara.id');
     expect(form.name).toBe('Joko Susilo');
     expect(login.socialAccount?.[0]).toBe('10162938475610293');
-    expect(form.provider_token).toBe((await FacebookAuth.accessToken())?.token);
+    expect(form.provider_token).toBe('access-token-of-joko');
+    expect((await FacebookAuth.accessToken())?.token).toBe('access-token-of-joko');
   });
 
   it('a cancelled login shows "Login Menggunakan Facebook Gagal"', async () => {
     open('/RegisterRoute');
     fireEvent.click(await screen.findByRole('button', { name: 'Daftar dengan Facebook' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await (await accountPage()).cancel();
     await waitFor(() => expect(overlay().status).toBe('Login Menggunakan Facebook Gagal'));
   });
 });

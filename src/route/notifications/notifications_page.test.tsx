@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
@@ -42,6 +42,15 @@ describe('NotificationsPage', () => {
     expect(screen.getByText('Notifications')).toBeInTheDocument();
   });
 
+  it('each row is a button inside a list item', async () => {
+    open();
+    await screen.findByText('Poin Masuk');
+    const items = screen.getAllByRole('listitem');
+    expect(items).toHaveLength(2);
+    for (const item of items) expect(within(item).getByRole('button')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Poin Masuk/ })).toHaveTextContent('Selamat! 150 poin masuk.');
+  });
+
   it('a tap marks the row read and opens its content; back reloads the list', async () => {
     open();
     fireEvent.click(await screen.findByText('Poin Masuk'));
@@ -59,6 +68,13 @@ describe('NotificationsPage', () => {
     open();
     fireEvent.click(await screen.findByText('Kuis Baru'));
     expect(await screen.findByText('Notifications Detail')).toBeInTheDocument();
+  });
+
+  it('no answer ends the skeleton and shows the failure panel', async () => {
+    api.answers.delete('fo/user/notifications');
+    open();
+    expect(await screen.findByText('Silahkan Coba Beberapa Saat Lagi')).toBeInTheDocument();
+    expect(document.querySelector('[data-kit="form-loading"]')).toBeNull();
   });
 
   it('a refused load shows the failure panel', async () => {

@@ -24,15 +24,13 @@ function openNotification(notif: NotificationController, notification: Notificat
 function NotificationRows({ notif, rows }: { notif: NotificationController; rows: NotificationsModel[] }) {
   return (
     <div style={{ padding: '0 20px 20px 15px' }} role="list">
+      {/* Each row is an item of the list holding a button, so it is announced and reached as tappable. */}
       {rows.map((row, i) => (
-        <ButtonBase
-          key={`${row.id}-${i}`}
-          role="listitem"
-          onClick={() => openNotification(notif, row)}
-          sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}
-        >
-          <NotificationsCard notification={row} />
-        </ButtonBase>
+        <div key={`${row.id}-${i}`} role="listitem">
+          <ButtonBase onClick={() => openNotification(notif, row)} sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}>
+            <NotificationsCard notification={row} />
+          </ButtonBase>
+        </div>
       ))}
     </div>
   );

@@ -12,6 +12,7 @@ import { showPhotoFailed } from '@/controller/profile_calls';
 import { pickImage } from '@/platform/photo_picker';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
+import { useSendGuard } from '@/utils/send_once';
 import { Form } from '@/widget/form';
 import { FormScope } from '@/widget/form_state';
 import { GeneralButton } from '@/widget/general_button';
@@ -49,6 +50,8 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   const [isUploadingPhoto, setIsUploadingPhoto] = useState(false);
   const [isEdited, setIsEdited] = useState(false);
   const [otherExpertise, setOtherExpertise] = useState<string | null>(null);
+  // One pick and upload at a time: taps on the photo meanwhile open nothing and send nothing.
+  const photoSends = useSendGuard();
 
   const load = () => void login.getProfileUser();
   useOnShown(load);
@@ -128,7 +131,7 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   const form = () => (
     <FormScope formKey={formKey}>
       <div data-screen="edit-profile" style={{ padding: '20px 20px 40px', display: 'flex', flexDirection: 'column' }}>
-        <ChangePhoto shown={photo} onTap={() => void getImage()} />
+        <ChangePhoto shown={photo} onTap={() => void photoSends.run(getImage)} />
 
         <Caption htmlFor={ids.name}>Nama *</Caption>
         <EditProfileTextField

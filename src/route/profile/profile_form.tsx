@@ -30,16 +30,33 @@ export function useProfileFields() {
 
 export type ProfileFields = ReturnType<typeof useProfileFields>;
 
-/** The alumni sheet; closed without its "Simpan", it clears the choice. */
+/** The alumni sheet; closed without its "Simpan" (a tap outside, a drag, back), the earlier choice stays. */
 export async function chooseAlumni(login: LoginController, name?: string): Promise<void> {
   const result = await nav().showModalBottomSheet<GraduatedModel>(<BottomSheetAlumni data={login.graduatedList} name={name} />);
-  runInAction(() => (login.selectedGraduated = result ?? null));
+  if (result) runInAction(() => (login.selectedGraduated = result));
 }
 
-/** The working-area sheet (its ticks stay in the shared list); closed without "Simpan", it clears the choice. */
+/** The ticks of the working areas, to put back when the sheet is left without "Simpan". */
+function areaTicks(areas: readonly WorkingAreaModel[]): () => void {
+  const ticks = areas.map((area) => ({ area, selected: area.selected, cities: area.cities.map((city) => ({ city, selected: city.selected })) }));
+  return () =>
+    runInAction(() => {
+      for (const t of ticks) {
+        t.area.selected = t.selected;
+        for (const c of t.cities) c.city.selected = c.selected;
+      }
+    });
+}
+
+/**
+ * The working-area sheet, which ticks the shared list in place. Confirmed with "Simpan", the
+ * ticks stay; closed otherwise, the earlier ticks and choice come back.
+ */
 export async function chooseWorkingArea(login: LoginController): Promise<void> {
+  const restore = areaTicks(login.workingAreaList ?? []);
   const result = await nav().showModalBottomSheet<WorkingAreaModel>(<BottomSheetWorkingArea data={login.workingAreaList} />);
-  runInAction(() => (login.selectedWorkingArea = result ?? null));
+  if (result) runInAction(() => (login.selectedWorkingArea = result));
+  else restore();
 }
 
 /**

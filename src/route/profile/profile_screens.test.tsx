@@ -9,6 +9,7 @@ import { ExpertiseModel } from '@/model/expertise_model';
 import { pickImage } from '@/platform/photo_picker';
 import { User } from '@/model/user';
 import { locator } from '@/utils/locator';
+import { EasyLoading } from '@/utils/loading';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { ProfileFragment, expertiseLine } from '@/route/dashboard/profile_fragment';
 import { answer, deferred, option, putFakeApi, type Answer } from '@/test/fake_api';
@@ -97,6 +98,30 @@ describe('account tab', () => {
     const root = tab.closest('[data-screen="profile"]') as HTMLElement;
     expect(within(root).queryByText('Alumni') !== null).toBe(badge);
     expect(within(root).queryByText('Sedang Diverifikasi Sebagai Alumni') !== null).toBe(banner);
+  });
+
+  it('after a sign-in in this run shows the name once, with the e-mail and the number', async () => {
+    const { login } = show('/Profile', ProfileFragment);
+    runInAction(() => (login.currentUser = new User(101, 'Budi Santoso', 'budi.santoso@gmail.com')));
+    await screen.findByText('budi.santoso@gmail.com');
+    const lines = document.querySelector('[data-profile="lines"]') as HTMLElement;
+    expect(within(lines).getAllByText('Budi Santoso')).toHaveLength(1);
+    expect(within(lines).getByText('6281234567890')).toBeInTheDocument();
+  });
+
+  it('without a loaded profile shows the name of the sign-in once', async () => {
+    const { login } = show('/Profile', ProfileFragment, null);
+    runInAction(() => (login.currentUser = new User(101, 'Budi S', 'budi@gmail.com')));
+    expect(await screen.findByText('Data profil belum dapat dimuat.')).toBeInTheDocument();
+    expect(screen.getAllByText('Budi S')).toHaveLength(1);
+  });
+
+  it('a server error on the profile keeps the user signed in and shows the failure', async () => {
+    const { api, navigator } = show('/Profile', ProfileFragment, answer(500, { message: 'Server Error' }));
+    expect(await screen.findByText('Data profil belum dapat dimuat.')).toBeInTheDocument();
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(bottomSnack()).toBeNull();
+    expect(navigator.top?.name).toBe('/Profile');
   });
 
   it('loads again after the edit form closes, and stays signed in when the backend refuses to sign out', async () => {
@@ -199,6 +224,58 @@ describe('profile edit form', () => {
     expect(ktp).toHaveValue('3275011203850007');
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     expect(save.mock.calls[0][5]).toBe('Jl. Kenanga No. 3');
+  });
+
+  it('"Simpan" tapped again while the save runs, the overlay tapped away, sends the profile once and closes the form once', async () => {
+    const { api, navigator } = await filled();
+    const held = deferred<Answer>();
+    api.on('fo/user/profile/update', () => held.promise);
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+      await act(async () => void EasyLoading.dismiss());
+    }
+    expect(api.puts.filter((p) => p.endpoint === 'fo/user/profile/update')).toHaveLength(1);
+    await act(async () => held.resolve(answer(200, { message: 'success' })));
+    await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/DashboardRoute']));
+  });
+
+  it('taps on the photo while one uploads open no second picker and send one upload', async () => {
+    const { api } = await filled();
+    const held = deferred<Answer>();
+    api.on('fo/user/profile/update-photo', () => held.promise);
+    vi.mocked(pickImage).mockResolvedValue(new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }));
+    const photo = screen.getByRole('button', { name: 'Ganti Foto' });
+    fireEvent.click(photo);
+    await waitFor(() => expect(api.uploadPhotoPost).toHaveBeenCalledTimes(1));
+    fireEvent.click(photo);
+    fireEvent.click(photo);
+    await act(async () => {});
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    expect(api.uploadPhotoPost).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve(answer(200, { message: 'success' })));
+    await waitFor(() => expect(photo).toHaveAttribute('data-photo-kind', 'file'));
+  });
+
+  it.each([
+    ['the alumni sheet', 'alumni'],
+    ['the working-area sheet', 'working-area'],
+  ])('closing %s by a tap outside keeps the earlier choice', async (_label, field) => {
+    const { login } = await filled();
+    const ticks = () => (login.workingAreaList ?? []).flatMap((a) => [a.selected, ...a.cities.map((c) => c.selected)]);
+    const before = { graduated: login.selectedGraduated, area: login.selectedWorkingArea, ticks: ticks() };
+    expect(before.ticks).toEqual([true, true]);
+    fireEvent.click(within(document.querySelector(`[data-field="${field}"]`) as HTMLElement).getByRole('button'));
+    const sheet = await screen.findByTestId(field === 'alumni' ? 'bottom-sheet-alumni' : 'bottom-sheet-working-area');
+    // A change made in the sheet, then a tap beside it.
+    if (field === 'alumni') fireEvent.click(within(sheet).getByRole('radio', { name: 'Bukan Alumni' }));
+    else fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Kota Bandung' }));
+    fireEvent.click(screen.getAllByTestId('nav-barrier').at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId(/bottom-sheet-/)).toBeNull());
+    expect(login.selectedGraduated).toBe(before.graduated);
+    expect(login.selectedWorkingArea).toBe(before.area);
+    expect(ticks()).toEqual(before.ticks);
+    expect(screen.getByText('Alumni VIZAVU')).toBeInTheDocument();
+    expect(screen.getByText('Sudah Dipilih')).toBeInTheDocument();
   });
 
   it('tells a failed photo upload and keeps the stored photo', async () => {

@@ -1,3 +1,173 @@
-import { placeholderScreen } from '@/route/placeholder';
+// "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
+// the project's state. The list loads each time it is shown, when the window's size changes
+// (the keyboard opening) and after a bottom-bar tap, until the user types a search.
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import WarningIcon from '@mui/icons-material/Warning';
+import ErrorIcon from '@mui/icons-material/Error';
+import { Img } from '@/config/img';
+import { colors, fontSizes, radii } from '@/config/theme';
+import { HomeController } from '@/controller/home_controller';
+import type { ProjectModel } from '@/model/project_model';
+import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
+import { locator } from '@/utils/locator';
+import { useOnShown } from '@/utils/navigator';
+import { useTextController } from '@/utils/text_controller';
+import { assetSrc } from '@/widget/asset_image';
+import { Form } from '@/widget/form';
+import { LoadableView } from '@/widget/loadable_view';
+import { NetworkImage } from '@/widget/network_image';
+import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
+import { SearchWidget } from '@/widget/search_widget';
+import { useOnResize } from './project_frame';
+import { ProyekBerjalanState, openProjectByStatus } from './proyek_berjalan_state';
 
-export const ProyekBerjalanPage = placeholderScreen('ProyekBerjalanPage');
+const cardHeight = 124;
+/** A card and the 1-pixel divider under it. */
+export const projectRowHeight = cardHeight + 1;
+/** Rows drawn beyond each edge of the visible part, so a fast scroll finds them in place. */
+const overscan = 1;
+
+/** Badge colours by status: new red, running orange, finished green, anything else red. */
+export function badgeColor(status: number): string {
+  switch (status) {
+    case 1:
+      return colors.amber;
+    case 2:
+      return colors.greenCorrect;
+    default:
+      return colors.coral;
+  }
+}
+
+// Our own small person and place marks, drawn by the sheet in the text's colour.
+const personPath = 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.2-8 5v2h16v-2c0-2.8-3.6-5-8-5z';
+const placePath = 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z';
+const markUrl = (path: string) => `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`)}")`;
+
+// The cards are a few plain elements styled by one sheet: a search mounts the cards that come
+// into view, and each one must cost next to nothing to draw.
+const cardCss = `
+.project-row { position: absolute; left: 0; right: 0; box-sizing: border-box; height: ${projectRowHeight}px; contain: layout paint; }
+.project-row:not([data-last]) { border-bottom: 1px solid ${colors.divider}; }
+.project-card { all: unset; box-sizing: border-box; width: 100%; height: ${cardHeight}px; padding: 12px 16px; display: flex; align-items: center; gap: 12px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.project-card:active { background: ${colors.surface}; }
+.project-card:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+.project-card__photo { flex: 0 0 auto; width: 100px; height: 100px; border-radius: ${radii.md}px; object-fit: fill; display: block; }
+.project-card__photo--home { background: url("${assetSrc(Img.get('home.png'))}") center / 100% 100% no-repeat; }
+.project-card__text { flex: 1; min-width: 0; height: 100px; justify-content: center; contain: strict; display: flex; flex-direction: column; gap: 4px; }
+.project-card__name { height: 22px; line-height: 22px; contain: strict; font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.project-card__line { height: 18px; contain: strict; color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
+.project-card__line::before { content: ''; position: absolute; left: 0; top: 0; width: 18px; height: 18px; background: currentColor; -webkit-mask: var(--mark) center / contain no-repeat; mask: var(--mark) center / contain no-repeat; }
+.project-card__line--owner { --mark: ${markUrl(personPath)}; }
+.project-card__line--place { --mark: ${markUrl(placePath)}; }
+.project-card__badge { contain: strict; flex: 0 0 auto; margin-top: 2px; max-width: 100%; height: 28px; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; display: flex; align-items: center; justify-content: center; white-space: nowrap; overflow: hidden; }
+`;
+
+function ProjectPhoto({ url }: { url: string }) {
+  const home = Img.get('home.png');
+  // The home picture as the card's own background: no image element per card to fetch.
+  if (!url) return <span className="project-card__photo project-card__photo--home" data-photo="home" />;
+  return <NetworkImage src={url} width={100} height={100} fit="fill" fallbackAsset={home} borderRadius={radii.md} />;
+}
+
+// A card redraws only when its project or the badge width changes, not on every search.
+const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidth: number }) {
+  return (
+    <button type="button" className="project-card" onClick={() => openProjectByStatus(project)} data-project={project.id}>
+      <ProjectPhoto url={project.projectPhotoUrl} />
+      <span className="project-card__text">
+        <span className="project-card__name" data-project-name>
+          {project.name ?? ''}
+        </span>
+        <span className="project-card__line project-card__line--owner">{project.owner ?? ''}</span>
+        <span className="project-card__line project-card__line--place">{project.address ?? ''}</span>
+        <span className="project-card__badge" data-badge={project.status} style={{ width: badgeWidth, background: badgeColor(project.status) }}>
+          {(project.statusLabel ?? '').toUpperCase()}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+/** The cards, drawn only where they can be seen: a search redraws a handful, however long the list. */
+const ProjectRows = observer(function ProjectRows({ home }: { home: HomeController }) {
+  const list = home.visibleProjectList;
+  const [scrollTop, setScrollTop] = useState(0);
+  const screenHeight = useScreenHeight();
+  const badgeWidth = useScreenWidth() / 2.5;
+  // The list's own height, read again only when the window's size changes.
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(screenHeight);
+  useLayoutEffect(() => {
+    setViewport(scroller.current?.clientHeight || screenHeight);
+  }, [screenHeight]);
+  const first = Math.max(0, Math.floor(scrollTop / projectRowHeight) - overscan);
+  const last = Math.min(list.length, Math.ceil((scrollTop + viewport) / projectRowHeight) + overscan);
+  // Rows are keyed by their place in a ring of as many rows as can be drawn at once: a new
+  // search refills the rows in place, and a scroll by one row refills only one of them.
+  const ring = Math.ceil(viewport / projectRowHeight) + 2 * overscan + 1;
+  return (
+    <div ref={scroller} data-testid="project-list" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+      <style href="sumbara-project-card" precedence="default">
+        {cardCss}
+      </style>
+      <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
+        {list.slice(first, last).map((project, i) => {
+          const index = first + i;
+          return (
+            <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
+              <ProjectCard project={project} badgeWidth={badgeWidth} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+  return (
+    <div role="status" style={{ padding: '60px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 10 }}>
+      {icon}
+      <div style={{ fontWeight: 700, fontSize: fontSizes.lg }}>{title}</div>
+      <div style={{ fontSize: fontSizes.body }}>{text}</div>
+    </div>
+  );
+}
+
+const ProjectListArea = observer(function ProjectListArea({ home }: { home: HomeController }) {
+  const height = useScreenHeight();
+  // Every load shows the placeholder until it ends; the cards are the visible list (a search
+  // narrows it), not the loaded one.
+  return (
+    <LoadableView
+      of={home.projects}
+      keepWhileLoading={false}
+      loading={<div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>}
+      failed={(message) => <Notice icon={<ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />} title="Terjadi Kesalahan" text={message} />}
+      isEmpty={() => home.visibleProjectList.length === 0}
+      empty={<Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />}
+    >
+      {() => <ProjectRows home={home} />}
+    </LoadableView>
+  );
+});
+
+export const ProyekBerjalanPage = observer(function ProyekBerjalanPage() {
+  const [home] = useState(() => locator.put(HomeController));
+  const search = useTextController();
+  const [state] = useState(() => new ProyekBerjalanState(home, search));
+  useEffect(() => state.searchListener(), [state]);
+  useOnShown(() => state.reload());
+  useOnResize(() => state.reload());
+  // Inside the dashboard's project tab the dashboard's own bar is there.
+  const ownBar = home.tabIndex !== 1;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }} data-screen="proyek-berjalan">
+      <SearchWidget controller={search} />
+      <ProjectListArea home={home} />
+      {ownBar && <ProjectBottomBar onTapped={() => state.reload()} />}
+    </div>
+  );
+});

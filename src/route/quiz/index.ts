@@ -3,5 +3,5 @@ export { PointNotificationsWidget } from './point_notifications_widget';
 export { PendapatanPointPage } from './pendapatan_point_page';
 export { QuizPage } from './quiz_page';
 export { QuizPageCategory } from './quiz_page_category';
-export { QuizTest } from './quiz_test';
+export { QuizTest } from './quiz_test_page';
 export { QuizEssay } from './quiz_essay';

@@ -35,11 +35,17 @@ export function openPriceRow(row: UnitSatuanModelDetail): void {
 }
 
 /**
- * Saves a row's typed price. The row shows the new price while it is sent; when the backend
- * refuses it, the old price comes back and the red snack bar says so.
+ * Saves a row's typed price, once however often it is tapped. The row shows the new price while
+ * it is sent; when the backend refuses it, the row shows the saved price again, the field keeps
+ * the typed one (marked not saved, open to send again) and the red snack bar says so.
  */
 export async function saveData(rab: RABController, row: UnitSatuanModelDetail): Promise<boolean> {
-  const price = readDecimal(row.priceController.text);
+  return (await rab.sends.run(() => sendPrice(rab, row), RABController.priceKey(row.id ?? ''))) ?? false;
+}
+
+async function sendPrice(rab: RABController, row: UnitSatuanModelDetail): Promise<boolean> {
+  const typed = row.priceController.text;
+  const price = readDecimal(typed);
   if (price === null) {
     // Nothing readable to send: the row stays open so the price can be corrected.
     showErrorSnackbar('Harga tidak valid, isi dengan angka (gunakan titik untuk desimal)');
@@ -61,13 +67,15 @@ export async function saveData(rab: RABController, row: UnitSatuanModelDetail): 
   }
   runInAction(() => {
     row.isSaving = false;
+    row.isPriceUnsaved = !saved;
     if (!saved) {
       row.price = old.price;
       row.rupiahFormatted = old.rupiah;
+      row.isPriceEditing = true;
     }
   });
   if (!saved) {
-    row.priceController.setText(old.rupiah ?? '');
+    row.priceController.setText(typed);
     showErrorSnackbar(`Gagal Menyimpan Harga ${row.name ?? ''}`.trim());
   }
   return saved;
@@ -94,7 +102,14 @@ const PriceRow = observer(function PriceRow({ row, rab }: { row: UnitSatuanModel
 
   return (
     <div data-testid="price-row" style={{ margin: 20, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0, fontSize: fontSizes.body, fontWeight: 600 }}>{row.name ?? ''}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: fontSizes.body, fontWeight: 600 }}>{row.name ?? ''}</div>
+        {row.isPriceUnsaved && (
+          <div data-testid="price-unsaved" style={{ fontSize: fontSizes.sm, color: colors.error, marginTop: 2 }}>
+            {`Belum tersimpan · harga tersimpan ${shown}`}
+          </div>
+        )}
+      </div>
       <input
         ref={(el) => {
           (bound.inputRef as RefObject<HTMLInputElement | null>).current = el;

@@ -42,14 +42,18 @@ const VolumeField = observer(function VolumeField({ item, projectId, context, sa
   const save = (text: string) => {
     if (isSendableVolume(text)) void saves.save(context, projectId, item, text);
   };
+  /** A volume the backend has not taken goes again. */
+  const retryUnsaved = () => {
+    if (saves.isUnsaved(projectId, item.itemId) && !saves.isSaving(projectId, item.itemId)) save(item.volumeController.text);
+  };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
-    // Done closes the keyboard; a text that was never handed over (none should be) goes now.
+    // Done closes the keyboard; a text that was never handed over, or whose save failed, goes now.
     e.preventDefault();
-    e.currentTarget.blur();
     const text = item.volumeController.text;
     const last = saves.lastSubmitted(projectId, item.itemId) ?? String(item.workVolume);
-    if (text !== last) save(text);
+    if (text !== last || saves.isUnsaved(projectId, item.itemId)) save(text);
+    e.currentTarget.blur();
   };
   return (
     <input
@@ -77,8 +81,14 @@ const VolumeField = observer(function VolumeField({ item, projectId, context, sa
         textAlign: 'center',
         outline: 'none',
       }}
-      onFocus={(e) => (e.currentTarget.style.borderColor = colors.primary)}
-      onBlur={(e) => (e.currentTarget.style.borderColor = colors.greyLight)}
+      onFocus={(e) => {
+        e.currentTarget.style.borderColor = colors.primary;
+        retryUnsaved();
+      }}
+      onBlur={(e) => {
+        e.currentTarget.style.borderColor = colors.greyLight;
+        retryUnsaved();
+      }}
     />
   );
 });
@@ -92,6 +102,11 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
       <span aria-hidden style={{ width: 6, height: 6, borderRadius: '50%', background: colors.black, flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: fontSizes.sm }}>{item.name}</div>
+        {!saving && saves.isUnsaved(projectId, item.itemId) && (
+          <div data-testid="volume-unsaved" style={{ color: colors.error, fontSize: fontSizes.xs }}>
+            Belum tersimpan
+          </div>
+        )}
         <ButtonBase onClick={openGuide} sx={{ fontFamily: 'inherit', color: colors.primary, fontSize: fontSizes.sm, p: '2px 0', justifyContent: 'flex-start' }}>
           Panduan Perhitungan?
         </ButtonBase>
@@ -113,15 +128,13 @@ const VolumeRow = observer(function VolumeRow({ item, projectId, context, saves,
 
 const dialogButton = { fontFamily: 'inherit', fontWeight: 700, p: '8px 12px', borderRadius: `${radii.xs}px` } as const;
 
-function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; projectId: string; onDeleted: () => void }) {
+const DeleteVolumeDialog = observer(function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; projectId: string; onDeleted: () => void }) {
   const entry = useEntry();
-  const [deleting, setDeleting] = useState(false);
+  const [rab] = useState(() => locator.put(RABController));
+  // The controller sends the removal once, however often "Hapus" is tapped.
+  const deleting = rab.sends.isBusy(RABController.deleteKey(projectId, itemId));
   const remove = async () => {
-    if (deleting) return;
-    setDeleting(true);
-    const done = await locator.put(RABController).deleteVolumeDetail(entry, itemId, projectId);
-    setDeleting(false);
-    if (done) onDeleted();
+    if (await rab.deleteVolumeDetail(entry, itemId, projectId)) onDeleted();
   };
   return (
     <AlertDialog
@@ -138,7 +151,7 @@ function DeleteVolumeDialog({ itemId, projectId, onDeleted }: { itemId: string; 
       }
     />
   );
-}
+});
 
 export const HitungVolumePage = observer(function HitungVolumePage() {
   const args = useRouteArgs();

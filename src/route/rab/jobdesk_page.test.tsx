@@ -104,6 +104,38 @@ describe('opening', () => {
     expect(marginSaves()).toHaveLength(0);
   });
 
+  it('a saved margin that no longer fits the total is saved again in its mode and value', async () => {
+    // 10 percent was saved when the total was 1.000.000; the volumes doubled it since.
+    await opened('p-1', 2000000, { margin_amount: 100000, margin_percent: 10 });
+    expect(percentField()).toHaveValue('10.0');
+    expect(amountField()).toHaveValue('200.000');
+    expect(total()).toBe('2.200.000');
+    await waitFor(() => expect(marginSaves()).toHaveLength(1));
+    expect(lastSave()).toEqual({ margin_amount: 200000, margin_percent: '10.0' });
+  });
+
+  it('an amount the user saved in this run opens as that amount after the total moved, and its share is saved', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 10000000);
+    await user.click(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' }));
+    await user.clear(amountField());
+    await user.type(amountField(), '1500000');
+    await user.click(screen.getByRole('button', { name: 'Simpan nilai keuntungan' }));
+    await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 1500000, margin_percent: '15.0' }));
+    act(() => void nav().pushNamedAndRemoveAll('/DashboardRoute'));
+
+    // Next visit: the backend holds 1.500.000 and 15 percent, the total is now 20.000.000.
+    const saves = marginSaves().length;
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 20000000, { margin_amount: 1500000, margin_percent: 15 })));
+    act(() => void nav().pushNamed('/JobDeskPage'));
+    await waitFor(() => expect(amountField()).toHaveValue('1.500.000'));
+    expect(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' })).toHaveAttribute('aria-pressed', 'true');
+    expect(percentField()).toHaveValue('7.5');
+    expect(total()).toBe('21.500.000');
+    await waitFor(() => expect(marginSaves()).toHaveLength(saves + 1));
+    expect(lastSave()).toEqual({ margin_amount: 1500000, margin_percent: '7.5' });
+  });
+
   it('shows the work items and the cost summary of the breakdown', async () => {
     await opened('p-1', 2500000);
     expect(screen.getByTestId('project-name')).toHaveTextContent('Rumah Pak Hendra');
@@ -135,6 +167,27 @@ describe('percent mode', () => {
     expect(Configuration.marginPercent).toBe(12.5);
     await user.click(screen.getByText('Daftar Pekerjaan'));
     await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 125000, margin_percent: '12.5' }));
+  });
+
+  it('focus changes that do not change the margin send nothing; one that does sends it once', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000, { margin_amount: 100000, margin_percent: 10 });
+    await act(async () => {});
+    expect(marginSaves()).toHaveLength(0);
+    for (let i = 0; i < 3; i++) {
+      await user.click(percentField());
+      await user.click(screen.getByText('Daftar Pekerjaan'));
+    }
+    expect(marginSaves()).toHaveLength(0);
+    await user.click(percentField());
+    await user.type(percentField(), '5');
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    await waitFor(() => expect(marginSaves()).toHaveLength(1));
+    expect(lastSave()).toEqual({ margin_amount: 100500, margin_percent: '10.05' });
+    await user.click(percentField());
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    await act(async () => {});
+    expect(marginSaves()).toHaveLength(1);
   });
 
   it('an emptied percentage empties the amount, shows T and sends nothing', async () => {
@@ -218,6 +271,44 @@ describe('loads and the ways on', () => {
     expect(await screen.findByTestId('project-name')).toHaveTextContent('Rumah Pak Hendra');
   });
 
+  it('a failed load while an older breakdown of this project is held shows the failure panel with its retry', async () => {
+    const rab = locator.put(RABController);
+    // An earlier visit left this project's breakdown in the controller.
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 1000000, { margin_amount: 100000, margin_percent: 10 })));
+    await rab.getCostDetail('p-1');
+    api.answers.set(costPath('p-1'), refused(500, { message: 'Terjadi Kesalahan Pada Server' }));
+    open();
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeInTheDocument();
+    expect(screen.queryByTestId('margin-box')).not.toBeInTheDocument();
+    expect(screen.queryByText('Kirim RAB ke Konsumen')).not.toBeInTheDocument();
+    expect(marginSaves()).toHaveLength(0);
+
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 1000000, { margin_amount: 100000, margin_percent: 10 })));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(percentField()).toHaveValue('10.0'));
+    expect(amountField()).toHaveValue('100.000');
+  });
+
+  it('a failed reload after the edit sheet shows the failure panel; its retry brings the margin typed before back', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000);
+    await user.clear(percentField());
+    await user.type(percentField(), '7');
+    await user.click(screen.getByRole('button', { name: 'Edit RAB' }));
+    await user.click(await screen.findByText('Volume Pekerjaan'));
+    expect(await screen.findByText('volume')).toBeInTheDocument();
+    api.answers.set(costPath('p-1'), refused(500, { message: 'Terjadi Kesalahan Pada Server' }));
+    act(() => nav().pop());
+    // The edit sheet is on top again; closed, the summary shows the failure.
+    act(() => nav().pop());
+    expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeInTheDocument();
+    expect(screen.queryByTestId('margin-box')).not.toBeInTheDocument();
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 2000000)));
+    await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(total()).toBe('2.140.000'));
+    expect(percentField()).toHaveValue('7');
+  });
+
   it('coming back from the volumes under the edit sheet loads the breakdown again', async () => {
     const user = userEvent.setup();
     await opened('p-1', 1000000);
@@ -232,7 +323,8 @@ describe('loads and the ways on', () => {
     api.answers.set(costPath('p-1'), ok(breakdown('p-1', 2000000)));
     act(() => nav().pop());
     await waitFor(() => expect(total()).toBe('2.200.000'));
-    expect(amountField()).toHaveValue('200.000');
+    // The edit sheet is still open over the summary, which is hidden from assistive technology meanwhile.
+    expect(screen.getByRole('textbox', { name: 'Nilai keuntungan', hidden: true })).toHaveValue('200.000');
     await waitFor(() => expect(lastSave()).toEqual({ margin_amount: 200000, margin_percent: '10.0' }));
   });
 

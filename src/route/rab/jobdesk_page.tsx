@@ -257,7 +257,6 @@ export const JobdeskPage = observer(function JobdeskPage() {
     return false;
   });
 
-  const held = state.breakdown;
   const loading = state.isLoading;
   useEffect(() => {
     if (!loading) EasyLoading.dismiss();
@@ -320,8 +319,9 @@ export const JobdeskPage = observer(function JobdeskPage() {
         forKey={state.projectId}
         keepWhileLoading={state.initialized}
         loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(50)}</div>}
-        // A failed reload keeps the breakdown of this project that is on screen.
-        failed={() => (held ? content(held) : failurePanel)}
+        // A failed load shows the failure with its retry, never an older breakdown whose margin
+        // this visit has not filled (and could not save).
+        failed={() => failurePanel}
       >
         {content}
       </LoadableView>

@@ -15,12 +15,14 @@ import {
   calculatePercentage as percentModeValues,
   defaultMarginAmount,
   defaultMarginPercent,
+  marginFits,
   marginToSave,
   onAmountText,
   onPercentText,
   percentFieldText,
   startingMargin,
   typedPercent,
+  type HeldMargin,
   type MarginSave,
 } from './margin';
 
@@ -43,6 +45,8 @@ export class JobdeskPageState {
   initialized = false;
 
   private disposed = false;
+  /** The margin the backend holds for this project, as far as this screen knows. */
+  private held: HeldMargin | null = null;
   // Saves go out one at a time and the latest wins, so an older margin that arrives late
   // never overwrites the one on screen.
   private readonly saver = new LatestWinsSaver<MarginSave>(sameSave);
@@ -116,9 +120,9 @@ export class JobdeskPageState {
     if (p !== null) Configuration.marginPercent = p;
   }
 
-  /** A margin field gained or lost the focus. */
+  /** A margin field gained or lost the focus: saves, unless that would leave the margin as it is. */
   onMarginFocusChange(): void {
-    void this.updateMargin();
+    void this.updateMargin({ onlyChanged: true });
   }
 
   private setMode(byPercent: boolean): void {
@@ -151,12 +155,14 @@ export class JobdeskPageState {
     }
     if (this.byPercent) this.percentListener();
     else this.amountListener();
-    if (this.baseTotal !== previousTotal) void this.updateMargin();
+    // A new total changes the amount (or the share it is): the backend gets the margin on screen.
+    if (this.baseTotal !== previousTotal) void this.updateMargin({ onlyChanged: true });
   }
 
   /** Fills the fields at the first load. */
   init(model: RabCostModel): void {
-    const start = startingMargin(model.project, this.baseTotal);
+    this.held = { amount: model.project.marginAmount, percent: model.project.marginPercent, exact: false };
+    const start = startingMargin(model.project, this.baseTotal, this.rabController.marginChoices.get(this.projectId));
     Configuration.marginPercent = start.marginPercent;
     Configuration.marginAmount = start.marginAmount;
     // A margin saved as an amount that no percentage gives back opens as that amount.
@@ -167,8 +173,11 @@ export class JobdeskPageState {
     } else {
       this.caculateKeuntungan();
     }
-    // A margin saved before stays as it is; only a project without one gets the defaults saved.
-    if (!start.saved) void this.updateMargin();
+    // The margin on screen goes to the backend unless it is the one saved: a project without one
+    // gets the defaults, and a saved one that no longer fits the total (items, volumes or prices
+    // changed since) is saved again in its mode and value, so the backend's total after margin
+    // and its estimate agree with the screen.
+    void this.updateMargin({ onlyChanged: true });
   }
 
   calculatePercentage(): void {
@@ -198,13 +207,33 @@ export class JobdeskPageState {
     };
   }
 
-  /** Saves the margin of the current mode; resolves false when there was nothing to send. */
-  async updateMargin(): Promise<boolean> {
+  /** Whether sending `save` would change what the backend holds (or will hold once the sends end). */
+  private changesMargin(save: MarginSave): boolean {
+    const due = this.saver.latest('margin');
+    return due ? !sameSave(due, save) : !marginFits(save, this.held);
+  }
+
+  /** Sends one margin; a saved one is what the backend holds now, and the user's choice for the project. */
+  private async send(save: MarginSave, byPercent: boolean): Promise<boolean> {
+    const saved = await this.rabController.updateMargin(save.amount, save.percent, this.projectId);
+    if (saved) {
+      this.held = { amount: save.amount, percent: Number(save.percent), exact: true };
+      this.rabController.marginChoices.set(this.projectId, { byPercent, amount: save.amount, percent: Number(save.percent) });
+    }
+    return saved;
+  }
+
+  /**
+   * Saves the margin of the current mode; resolves false when there was nothing to send. With
+   * `onlyChanged`, a margin that the backend already holds is not sent again.
+   */
+  async updateMargin(opts: { onlyChanged?: boolean } = {}): Promise<boolean> {
     if (this.breakdown === null || !this.initialized) return false; // nothing of this project on screen
     const byPercent = this.byPercent;
     const save = marginToSave(byPercent, this.fieldTexts());
     if (!save) return false;
-    await this.saver.submit('margin', save, (v) => this.rabController.updateMargin(v.amount, v.percent, this.projectId));
+    if (opts.onlyChanged && !this.changesMargin(save)) return false;
+    await this.saver.submit('margin', save, (v) => this.send(v, byPercent));
     if (!byPercent && !this.disposed) {
       const kept = afterAmountSave(this.fieldTexts());
       if (kept.marginAmount !== null) Configuration.marginAmount = kept.marginAmount;

@@ -4,6 +4,7 @@ import {
   caculateKeuntungan,
   calculatePercentage,
   marginAmountOf,
+  marginFits,
   marginToSave,
   onAmountText,
   onPercentText,
@@ -192,6 +193,16 @@ describe('startingMargin', () => {
     });
   });
 
+  it.each([
+    // The user's choice in this run, still held by the project: its mode and value on the new total.
+    [{ byPercent: false, percent: 15, amount: 1500000 }, 1500000, 15, 20000000, { marginPercent: 7.5, marginAmount: 1500000, saved: true, byPercent: false }],
+    [{ byPercent: true, percent: 12.5, amount: 125000 }, 125000, 12, 2000000, { marginPercent: 12.5, marginAmount: 125000, saved: true, byPercent: true }],
+    // The project holds another margin now: the record decides.
+    [{ byPercent: false, percent: 15, amount: 1500000 }, 100000, 10, 2000000, { marginPercent: 10, marginAmount: 100000, saved: true, byPercent: true }],
+  ])('the choice %j with %d / %d on T=%d starts at %j', (choice, amount, percent, t, start) => {
+    expect(startingMargin({ marginAmount: amount, marginPercent: percent }, t, choice)).toEqual(start);
+  });
+
   it('a project without a record starts from the defaults', () => {
     expect(startingMargin(null, 5)).toEqual({ marginPercent: 10, marginAmount: 500000, saved: false, byPercent: true });
   });
@@ -218,5 +229,20 @@ describe('texts', () => {
     ['12-3', '123'],
   ])('typed amount %j is grouped as %j', (text, grouped) => {
     expect(groupAmount(text)).toBe(grouped);
+  });
+});
+
+describe('marginFits', () => {
+  it.each([
+    // save, held, fits
+    [{ amount: 100000, percent: '10.0' }, { amount: 100000, percent: 10, exact: false }, true],
+    [{ amount: 125000, percent: '12.5' }, { amount: 125000, percent: 12, exact: false }, true],
+    [{ amount: 200000, percent: '10.0' }, { amount: 100000, percent: 10, exact: false }, false],
+    [{ amount: 1500000, percent: '7.5' }, { amount: 1500000, percent: 15, exact: false }, false],
+    [{ amount: 0, percent: '12.5' }, { amount: 0, percent: 12.7, exact: true }, false],
+    [{ amount: 0, percent: '12.7' }, { amount: 0, percent: 12.7, exact: true }, true],
+    [{ amount: 99999, percent: '10.0' }, null, false],
+  ])('%j against %j: %s', (save, held, fits) => {
+    expect(marginFits(save, held)).toBe(fits);
   });
 });

@@ -140,14 +140,34 @@ export interface StartingMargin {
   byPercent: boolean;
 }
 
+/** How the user last saved a project's margin in this run: the mode and the value of that mode. */
+export interface MarginChoice {
+  byPercent: boolean;
+  percent: number;
+  amount: number;
+}
+
+/** A choice that the project's saved margin still is (the project keeps its percentage as a whole number). */
+function isStillSaved(choice: MarginChoice, amount: number, percent: number): boolean {
+  return choice.amount === amount && Math.trunc(choice.percent) === percent;
+}
+
 /**
  * Where the summary starts: the margin saved on the project, else 10 percent and 500000.
- * The project keeps its percentage only as a whole number, so when the saved amount agrees
- * with it the percentage is taken from the amount, which keeps a decimal such as 12.5.
+ * When the user saved it in this run and the project still holds it, it opens in the user's
+ * mode with the user's value (a percentage of the total as it is now, or the amount itself).
+ * Otherwise the saved record decides: the project keeps its percentage only as a whole number,
+ * so when the saved amount agrees with it the percentage is taken from the amount, which keeps
+ * a decimal such as 12.5.
  */
-export function startingMargin(project: SavedMargin | null, total: number): StartingMargin {
+export function startingMargin(project: SavedMargin | null, total: number, choice?: MarginChoice | null): StartingMargin {
   const amount = project?.marginAmount ?? 0;
   const percent = project?.marginPercent ?? 0;
+  if (choice && (amount !== 0 || percent !== 0) && isStillSaved(choice, amount, percent)) {
+    return choice.byPercent
+      ? { marginPercent: choice.percent, marginAmount: amount, saved: true, byPercent: true }
+      : { marginPercent: Number(percentOf(choice.amount, total)), marginAmount: choice.amount, saved: true, byPercent: false };
+  }
   if (amount === 0 && percent === 0) {
     return { marginPercent: defaultMarginPercent, marginAmount: defaultMarginAmount, saved: false, byPercent: true };
   }
@@ -172,4 +192,20 @@ export function startingMargin(project: SavedMargin | null, total: number): Star
 /** The percent field's text for a percentage, written as a real number ("10.0", "12.5"). */
 export function percentFieldText(percent: number): string {
   return Number.isInteger(percent) ? percent.toFixed(1) : String(percent);
+}
+
+/** What the backend is known to hold: the project's record (percentage cut to a whole number), or a save of this screen. */
+export interface HeldMargin {
+  amount: number;
+  percent: number;
+  /** The percentage as sent (else cut to a whole number, as the project record gives it). */
+  exact: boolean;
+}
+
+/** Whether sending `save` would leave the backend's margin as it is. */
+export function marginFits(save: MarginSave, held: HeldMargin | null): boolean {
+  if (!held) return false;
+  const percent = Number(save.percent);
+  if (save.amount !== held.amount || !Number.isFinite(percent)) return false;
+  return held.exact ? percent === held.percent : Math.trunc(percent) === held.percent;
 }

@@ -6,7 +6,8 @@ import { ProjectController } from '@/controller/project_controller';
 import { RABController } from '@/controller/rab_controller';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { ok, putFakeApi } from '@/test/fake_api';
+import { EasyLoading } from '@/utils/loading';
+import { deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { HomeRabPage } from './home_rab_page';
 import { MenuProject } from './menu_project';
@@ -15,9 +16,11 @@ import { MenuWidget } from './menu_widget';
 vi.mock('@/platform/photo_picker', () => ({ pickImage: vi.fn() }));
 const { pickImage } = await import('@/platform/photo_picker');
 
+let api: FakeApi;
+
 beforeEach(() => {
   // The user's material list is not empty: the start screen's check starts no sync.
-  putFakeApi().on('fo/material?limit=0', ok([{ id: 'm' }]));
+  api = putFakeApi().on('fo/material?limit=0', ok([{ id: 'm' }]));
   nav().setRoutes({ '/JenisRAB': () => null, '/MenuProject': () => null, '/MenuPondasi': () => null, '/DashboardRoute': () => null });
 });
 
@@ -60,6 +63,27 @@ describe('MenuProject', () => {
     expect(photoName).toMatch(/^foto-[A-Za-z0-9]{15}$/);
     const { marginByPercent, marginAmount, marginPercent, projectTotalCost } = Configuration;
     expect({ marginByPercent, marginAmount, marginPercent, projectTotalCost }).toEqual({ marginByPercent: true, marginAmount: 500000, marginPercent: 10, projectTotalCost: 0 });
+  });
+
+  it('five taps against a slow answer, the overlay tapped away between them, create one project and open one screen', async () => {
+    const slow = deferred<Answer>();
+    api.on('fo/project', () => slow.promise);
+    openAboveDashboard({ '/MenuProject': MenuProject, '/JenisRAB': () => null }, () => nav().pushNamed('/MenuProject'));
+    const [name, owner, address] = screen.getAllByRole('textbox');
+    await userEvent.type(name, 'Rumah Pak Agus');
+    await userEvent.type(owner, 'Agus');
+    await userEvent.type(address, 'Bekasi');
+    for (let i = 0; i < 5; i++) {
+      await userEvent.click(screen.getByRole('button', { name: 'Buat Proyek' }));
+      act(() => void EasyLoading.dismiss());
+    }
+    await act(async () => slow.resolve(ok({ id: 'p-9' })));
+    expect(api.posts.filter((p) => p.endpoint === 'fo/project')).toHaveLength(1);
+    expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/MenuProject', '/JenisRAB']);
+    expect(Configuration.currentProjectId).toBe('p-9');
+    // Once the answer is in, the form may create again.
+    await userEvent.click(screen.getAllByRole('button', { name: 'Buat Proyek', hidden: true })[0]);
+    expect(api.posts.filter((p) => p.endpoint === 'fo/project')).toHaveLength(2);
   });
 
   it('a cancelled pick changes nothing', async () => {

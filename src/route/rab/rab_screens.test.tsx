@@ -1,5 +1,5 @@
 // The volume screen, the price sheet and the work-item ticks against a fake REST client.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
 import { HomeController } from '@/controller/home_controller';
@@ -11,7 +11,7 @@ import { nav, NavigatorView } from '@/utils/navigator';
 import type { JsonMap } from '@/utils/rest_api';
 import { SnackbarHost } from '@/utils/snackbar';
 import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
-import { BottomSheetUpah } from './bottom_sheet_upah';
+import { BottomSheetUpah, saveData } from './bottom_sheet_upah';
 import { HitungVolumePage } from './hitung_volume_page';
 import { toggleWorkTypeDetail, takeBackendChoices } from './pop_jenis_pekerjaan';
 let api: FakeApi;
@@ -114,6 +114,63 @@ describe('HitungVolumePage', () => {
     expect(await screen.findByText('Gagal Menyimpan Data')).toBeInTheDocument();
   });
 
+  it('a volume whose save failed is marked unsaved on its row and goes again by the done key, then by a focus change', async () => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.clear(field);
+    await user.type(field, '4');
+    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    const row = screen.getAllByTestId('volume-row')[0];
+    expect(within(row).getByTestId('volume-unsaved')).toHaveTextContent('Belum tersimpan');
+    expect(field).toHaveValue('4');
+
+    // The done key sends the same text again.
+    await user.keyboard('{Enter}');
+    expect(sentVolumes()).toEqual(['4', '4']);
+    await act(async () => settles[1](refused(500, { message: 'Gagal' })));
+    expect(within(row).getByTestId('volume-unsaved')).toBeInTheDocument();
+
+    // So does the next focus change, until one save is taken.
+    await user.click(field);
+    expect(sentVolumes()).toEqual(['4', '4', '4']);
+    await act(async () => settles[2](ok(null)));
+    expect(within(row).queryByTestId('volume-unsaved')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('textbox', { name: 'Volume Urugan Pasir' }));
+    await user.keyboard('{Enter}');
+    expect(sentVolumes()).toEqual(['4', '4', '4']);
+  });
+
+  it('a reload keeps a typed volume whose save failed, still marked unsaved', async () => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.clear(field);
+    await user.type(field, '9');
+    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
+    act(() => nav().pop());
+    await waitFor(() => expect(api.gets.filter((g) => g === volumesPath('p-1'))).toHaveLength(2));
+    await act(async () => {});
+    expect(screen.getByRole('textbox', { name: 'Volume Galian Tanah' })).toHaveValue('9');
+    expect(screen.getByTestId('volume-unsaved')).toBeInTheDocument();
+  });
+
+  it('"Hapus" tapped again while the removal runs sends it once', async () => {
+    const user = userEvent.setup();
+    const slow = deferred<Answer>();
+    api.on('DELETE /fo/project/work-type-detail/p-1/i-2', () => slow.promise);
+    openVolumes();
+    await user.click(await screen.findByRole('button', { name: 'Hapus Urugan Pasir' }));
+    const hapus = screen.getByRole('button', { name: 'Hapus' });
+    await user.click(hapus);
+    await act(async () => void locator.put(RABController).deleteVolumeDetail(null, 'i-2', 'p-1'));
+    fireEvent.click(hapus);
+    expect(api.deleteMethod).toHaveBeenCalledTimes(1);
+    await act(async () => slow.resolve(ok(null)));
+    await waitFor(() => expect(screen.queryByText('Apakah Anda Ingin Menghapus Pekerjaan ini ?')).not.toBeInTheDocument());
+  });
+
   it("shows nothing of another project's list when the load fails", async () => {
     const home = locator.put(HomeController);
     api.answers.set(volumesPath('p-0'), ok([{ id: 'w1', name: 'Pekerjaan Lama', items: [item('old', 'Item Lama')] }]));
@@ -203,15 +260,33 @@ describe('BottomSheetUpah', () => {
     expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
   });
 
-  it('a refused price save brings the old price back and shows the red snack bar', async () => {
+  it('a refused price save shows the saved price on the row, keeps the typed one in the field, marked not saved, and sends it again', async () => {
     const user = userEvent.setup();
     openSheet();
     const field = await typePrice(user, '17500');
     await act(async () => settles[0](refused(500, { message: 'Gagal' })));
-    expect(field).toHaveValue('Rp 15.000');
+    expect(field).toHaveValue('17500');
+    expect(field).not.toHaveAttribute('readonly');
+    expect(screen.getByTestId('price-unsaved')).toHaveTextContent('Belum tersimpan · harga tersimpan Rp 15.000');
     expect(screen.getByText('Gagal Menyimpan Harga Semen Sumbara 50 kg')).toBeInTheDocument();
     const row = locator.put(RABController).unitDetailList![0];
-    expect(row.price).toBe(15000);
+    expect([row.price, row.rupiahFormatted]).toEqual([15000, 'Rp 15.000']);
+    await user.click(screen.getByRole('button', { name: 'Simpan harga Semen Sumbara 50 kg' }));
+    expect(api.puts.map((p) => p.body)).toEqual([{ price: 17500 }, { price: 17500 }]);
+    await act(async () => settles[1](ok(null)));
+    expect(field).toHaveValue('Rp. 17.500');
+    expect(screen.queryByTestId('price-unsaved')).not.toBeInTheDocument();
+  });
+
+  it('taps on "Simpan" and the done key while a price is on its way send it once', async () => {
+    const user = userEvent.setup();
+    openSheet();
+    const field = await typePrice(user, '17500');
+    await saveData(locator.put(RABController), locator.put(RABController).unitDetailList![0]);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(api.puts).toHaveLength(1);
+    await act(async () => settles[0](ok(null)));
+    expect(field).toHaveValue('Rp. 17.500');
   });
 
   it('an unreadable price is not sent and the row stays open', async () => {

@@ -58,7 +58,8 @@ describe('RABPage', () => {
 });
 
 describe('HargaSatuanPage', () => {
-  const row = (label: string) => screen.getByRole('button', { name: label });
+  // The rows lie under the sheets they open, hidden from assistive technology while one is open.
+  const row = (label: string) => screen.getByRole('button', { name: label, hidden: true });
 
   it('marks only the tapped rows, each opening its own sheet', async () => {
     const user = userEvent.setup();

@@ -1,6 +1,6 @@
 // The volume saves of the work items, shared by every volume screen of the run: one save in
 // flight per item of a project, the latest typed text last, and a spinner while any is due.
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { RABController, type ScreenContext } from '@/controller/rab_controller';
 import type { JenisPekerjaanAnalysisModel, SelectedWorkType } from '@/model/rab/work_type_model';
 import { Controller, locator } from '@/utils/locator';
@@ -13,6 +13,8 @@ export function isSendableVolume(text: string): boolean {
 
 export class VolumeSaveController extends Controller {
   readonly saver = new LatestWinsSaver<string>();
+  /** Items whose last save failed: their row is marked, and the done key or a focus change sends again. */
+  private readonly unsaved = observable.set<string>();
   /** The last text handed over per item, and when (in submit order). */
   private readonly submitted = new Map<string, { value: string; order: number }>();
   private order = 0;
@@ -23,6 +25,11 @@ export class VolumeSaveController extends Controller {
 
   isSaving(projectId: string, itemId: string): boolean {
     return this.saver.isBusy(VolumeSaveController.key(projectId, itemId));
+  }
+
+  /** The item's typed volume did not reach the backend. */
+  isUnsaved(projectId: string, itemId: string): boolean {
+    return this.unsaved.has(VolumeSaveController.key(projectId, itemId));
   }
 
   /** The text the backend holds (or will hold once idle) after this run's saves, if any. */
@@ -39,7 +46,14 @@ export class VolumeSaveController extends Controller {
       item.isVolumeSaving = true;
     });
     const rab = locator.put(RABController);
-    const idle = this.saver.submit(key, text, (value) => rab.updateVolumeV2(context, itemId, projectId, value));
+    const idle = this.saver.submit(key, text, async (value) => {
+      const saved = await rab.updateVolumeV2(context, itemId, projectId, value);
+      runInAction(() => {
+        if (saved) this.unsaved.delete(key);
+        else this.unsaved.add(key);
+      });
+      return saved;
+    });
     void idle.then(() =>
       runInAction(() => {
         item.isVolumeSaving = false;
@@ -54,8 +68,8 @@ export class VolumeSaveController extends Controller {
   }
 
   /**
-   * A load may answer with a volume older than the one typed: an item still being saved, or
-   * saved after the load began, shows the typed text instead.
+   * A load may answer with a volume older than the one typed: an item still being saved, saved
+   * after the load began, or whose save failed, shows the typed text instead.
    */
   reapply(projectId: string, list: readonly SelectedWorkType[], mark: number): void {
     for (const workType of list) {
@@ -63,7 +77,8 @@ export class VolumeSaveController extends Controller {
         const key = VolumeSaveController.key(projectId, item.itemId);
         const due = this.saver.latest(key);
         const sent = this.submitted.get(key);
-        const text = due ?? (sent && sent.order > mark ? sent.value : undefined);
+        // A text the backend has not taken stays too, so that it can be sent again.
+        const text = due ?? (sent && (sent.order > mark || this.unsaved.has(key)) ? sent.value : undefined);
         if (text !== undefined && text !== item.volumeController.text) item.volumeController.setText(text);
         if (due !== undefined) {
           runInAction(() => {

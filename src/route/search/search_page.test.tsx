@@ -36,6 +36,7 @@ async function type(text: string) {
 
 beforeEach(() => {
   api = putFakeApi();
+  Configuration.profileCompletionStatus = 200;
   replies = new Map();
   sent = [];
   api.on('fo/search/all', (call) => {
@@ -76,13 +77,40 @@ describe('SearchPage', () => {
 
   it.each<[string, ApiResponse | null, string, string]>([
     ['a total of 0', found(0), 'Data Kosong', 'Data tidak ditemukan'],
-    ['no readable answer yet', null, 'Peringatan', 'Silakan Melengkapi Profil untuk menggunakan fitur ini'],
+    ['no answer', null, 'Terjadi Kesalahan', 'Pencarian gagal, silahkan coba lagi'],
+    ['a server error', answer(500, { message: 'Server Error' }), 'Terjadi Kesalahan', 'Pencarian gagal, silahkan coba lagi'],
+    ['an unreadable answer', answer(200, { data: { total: 'dua' } }), 'Terjadi Kesalahan', 'Pencarian gagal, silahkan coba lagi'],
   ])('%s shows its panel', async (_, reply, title, text) => {
     replies.set('x', reply);
     open();
     await type('x');
     expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('with a profile known to be incomplete a failed search asks to complete it', async () => {
+    Configuration.profileCompletionStatus = 403;
+    replies.set('x', null);
+    open();
+    await type('x');
+    expect(await screen.findByText('Peringatan')).toBeInTheDocument();
+    expect(screen.getByText('Silakan Melengkapi Profil untuk menggunakan fitur ini')).toBeInTheDocument();
+  });
+
+  it('a failed search shows the error, never the results of the previous text, and "Coba Lagi" searches the text again', async () => {
+    replies.set('rumah', found(1, group('Project', [project('1', 'Rumah Pak Hendra', 0)])));
+    replies.set('rumahx', answer(500, { message: 'Server Error' }));
+    open();
+    await type('rumah');
+    expect(await screen.findByText('Proyek Saya (1)')).toBeInTheDocument();
+    await type('rumahx');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Pencarian gagal, silahkan coba lagi');
+    expect(screen.queryByText('Proyek Saya (1)')).toBeNull();
+    expect(screen.queryByText('Peringatan')).toBeNull();
+    replies.set('rumahx', found(1, group('Project', [project('1', 'Rumah Pak Hendra', 0)])));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' })));
+    expect(sent).toEqual(['rumah', 'rumahx', 'rumahx']);
+    expect(await screen.findByText('Proyek Saya (1)')).toBeInTheDocument();
   });
 
   it('an empty project group shows its heading with 0', async () => {

@@ -14,9 +14,10 @@ import type { ProjectModel } from '@/model/project_model';
 import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { log } from '@/utils/log';
+import { log, logDetail } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
+import { GeneralButton } from '@/widget/general_button';
 import { LoadableView } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
@@ -35,7 +36,7 @@ export function SearchPage() {
   const [isSearching, setSearching] = useState(false);
 
   useEffect(() => {
-    log('searchController.text', search.text);
+    logDetail('searchController.text', search.text);
     const onChange = () => {
       const text = search.text;
       if (text !== '') {
@@ -56,21 +57,31 @@ export function SearchPage() {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-screen="search">
         <SearchWidget controller={search} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-          {isSearching ? <ResultsArea controller={controller} /> : <Intro />}
+          {isSearching ? <ResultsArea controller={controller} onRetry={() => void controller.searchHomePage(search.text)} /> : <Intro />}
         </div>
       </div>
     </Scaffold>
   );
 }
 
-function Panel({ icon, title, text }: { icon?: ReactNode; title: string; text: string }) {
+function Panel({ icon, title, text, onRetry }: { icon?: ReactNode; title: string; text: string; onRetry?: () => void }) {
   return (
-    <div style={{ background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }} data-panel={title}>
+    <div
+      role={onRetry ? 'alert' : undefined}
+      style={{ background: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '110px 20px 0' }}
+      data-panel={title}
+    >
       {icon}
       {icon && <div style={{ height: 20 }} />}
       <div style={{ fontWeight: 700, fontSize: fontSizes.lg, whiteSpace: 'nowrap' }}>{title}</div>
       <div style={{ height: 10 }} />
       <div style={{ fontSize: fontSizes.body }}>{text}</div>
+      {onRetry && (
+        <>
+          <div style={{ height: 30 }} />
+          <GeneralButton onPressed={onRetry} title="Coba Lagi" elevation={4} height={45} />
+        </>
+      )}
     </div>
   );
 }
@@ -81,9 +92,8 @@ function Intro() {
 
 const warning = <WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />;
 
-/** The answer shown: its sections, "Data Kosong" for no hits, or the warning when none was read yet. */
-const Answer = observer(function Answer({ model, controller }: { model: SearchModel | undefined; controller: SearchController }) {
-  if (!model) return <Panel icon={warning} title="Peringatan" text="Silakan Melengkapi Profil untuk menggunakan fitur ini" />;
+/** The answer shown: its sections, or "Data Kosong" for no hits. */
+const Answer = observer(function Answer({ model, controller }: { model: SearchModel; controller: SearchController }) {
   if (model.total <= 0) return <Panel icon={warning} title="Data Kosong" text="Data tidak ditemukan" />;
 
   const posts = model.content?.posts;
@@ -115,15 +125,25 @@ const Answer = observer(function Answer({ model, controller }: { model: SearchMo
   );
 });
 
-/** While a search runs, the placeholder; a search that read nothing keeps the last answer read. */
-function ResultsArea({ controller }: { controller: SearchController }) {
+/**
+ * While a search runs, the placeholder. A failed search never shows the results of an earlier
+ * text: while the profile is known to be incomplete (the backend keeps the search for complete
+ * profiles) it asks to complete it, otherwise it shows the error with a retry.
+ */
+function ResultsArea({ controller, onRetry }: { controller: SearchController; onRetry: () => void }) {
   const screenHeight = useScreenHeight();
   return (
     <LoadableView
       of={controller.results}
       keepWhileLoading={false}
       loading={<div style={{ background: colors.white, height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>}
-      failed={() => <Answer model={controller.searchModel} controller={controller} />}
+      failed={() =>
+        Configuration.profileCompletionStatus !== 200 ? (
+          <Panel icon={warning} title="Peringatan" text="Silakan Melengkapi Profil untuk menggunakan fitur ini" />
+        ) : (
+          <Panel icon={warning} title="Terjadi Kesalahan" text="Pencarian gagal, silahkan coba lagi" onRetry={onRetry} />
+        )
+      }
     >
       {(model) => <Answer model={model} controller={controller} />}
     </LoadableView>

@@ -1,3 +1,6 @@
-import { placeholderScreen } from '@/route/placeholder';
+// Waiting for the shop's offer; the same for every purchase.
+import { WaitingPanel } from '@/widget/waiting_panel';
 
-export const WaitingPenawaranScreen = placeholderScreen('WaitingPenawaranScreen');
+export function WaitingPenawaranScreen() {
+  return <WaitingPanel title="Menunggu Penawaran" />;
+}

@@ -1,3 +1,6 @@
-import { placeholderScreen } from '@/route/placeholder';
+// Waiting for the administrators to verify the proof of purchase; the same for every purchase.
+import { WaitingPanel } from '@/widget/waiting_panel';
 
-export const WaitingVerifikasiScreen = placeholderScreen('WaitingVerifikasiScreen');
+export function WaitingVerifikasiScreen() {
+  return <WaitingPanel title="Menunggu Verifikasi Admin" />;
+}

@@ -1,0 +1,61 @@
+// The registration of the material request controller and its three loads.
+import { box, DEFAULT_BOX } from '@/utils/box';
+import { locator } from '@/utils/locator';
+import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import { bottomSnack, topSnack } from '@/test/notices';
+import { MaterialController } from './material_controller';
+
+const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
+
+let api: FakeApi;
+beforeEach(() => {
+  api = putFakeApi();
+});
+
+describe('MaterialController', () => {
+  it('loads its three lists when registered and again after the next frame', async () => {
+    void box(DEFAULT_BOX).put('user_id', '77');
+    api.on('fo/loyalty/material', envelope([{ name: 'Semen Sumbara', unit_name: 'Sak' }]));
+    api.on('fo/material?limit=0', envelope([{ name: 'Pasir', unit_name: 'm3' }]));
+    api.on('/fo/loyalty/list/77', envelope([{ id: 'l1' }]));
+    const c = locator.put(MaterialController);
+    expect(api.gets).toEqual(['fo/loyalty/material', 'fo/material?limit=0', '/fo/loyalty/list/77']);
+    await vi.waitFor(() => expect(api.gets).toHaveLength(6));
+    expect(locator.put(MaterialController)).toBe(c);
+    expect(api.gets).toHaveLength(6);
+    expect(c.defaultMaterials).toEqual([{ name: 'Semen Sumbara', unit_name: 'Sak', qty_loyalty: 0 }]);
+    expect(c.defaultQuantities).toEqual([{ qty: '0' }]);
+    expect(c.catalogueMaterials.map((m) => m.name)).toEqual(['Pasir']);
+    expect(c.userLoyaltyList).toEqual([{ id: 'l1' }]);
+    expect(c.isDefaultMaterialLoading).toBe(false);
+  });
+
+  it('lists no purchases without the id of a WhatsApp sign-in', async () => {
+    const c = locator.put(MaterialController);
+    await vi.waitFor(() => expect(api.gets.filter((g) => g === 'fo/loyalty/material')).toHaveLength(2));
+    expect(api.gets.some((g) => g.includes('loyalty/list'))).toBe(false);
+    expect(c.userLoyaltyList).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON refusal above 400 ends the sign-in', answer(401, { code: 401 }), true],
+    ['a 200 answer whose code is not 200 changes nothing', answer(200, { code: 500 }), false],
+    ['a code written as text changes nothing', answer(200, { code: '200', data: [] }), false],
+  ])('%s', async (_label, reply, signsOut) => {
+    api.on('fo/loyalty/material', reply);
+    const c = locator.put(MaterialController);
+    await c.getDefaultMaterial();
+    expect(api.logoutCalls > 0).toBe(signsOut);
+    expect(c.defaultMaterials).toEqual([]);
+    // A failed first load ends the wait: the request screen does not spin for good.
+    expect(c.isDefaultMaterialLoading).toBe(false);
+  });
+
+  it('a refused catalogue shows the backend’s text', async () => {
+    api.on('fo/material?limit=0', answer(200, { code: 422, message: 'Katalog tidak tersedia' }));
+    const c = locator.put(MaterialController);
+    expect(await c.getSuggestionMaterial()).toBeUndefined();
+    expect(topSnack()?.message).toBe('Katalog tidak tersedia');
+    expect(bottomSnack()).toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+// The running project's month calendar: Sunday-first weeks, six rows, a bar under each day
+// that marks the days gone by and the days still planned. Paged by swiping or dragging, with a
+// 300 ms ease; the arrow keys page too while it has the focus. It shows no month title.
+// It opens on the start day's month: give it a `key` of the start day to open it there again.
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { colors, fontSizes, radii } from '@/config/theme';
+import { dayMark, monthAt, monthCount, monthGrid, pageOf, weekdayNames, type DayMark, type MonthRef } from './project_days';
+
+export const pageMs = 300;
+const calendarHeight = 420;
+const headerHeight = 36;
+
+export interface MonthCalendarProps {
+  start: Date | null;
+  due: Date | null;
+  /** The device clock at drawing time. */
+  now: Date;
+}
+
+const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const monthKey = (m: MonthRef) => `${m.year}-${String(m.month + 1).padStart(2, '0')}`;
+
+const barColor: Record<Exclude<DayMark, null>, string> = { past: colors.green, planned: colors.amber };
+
+/** Day numbers in the current month's number (whatever the year) are black, Sundays red and Fridays green; the rest grey. */
+function numberColor(day: Date, now: Date): string {
+  if (day.getMonth() !== now.getMonth()) return colors.greyBorder;
+  if (day.getDay() === 0) return colors.coral;
+  if (day.getDay() === 5) return colors.greenDone;
+  return colors.black;
+}
+
+function weekdayColor(index: number): string {
+  if (index === 0) return colors.coral;
+  if (index === 5) return colors.greenDone;
+  return colors.black;
+}
+
+function MonthPage({ month, start, due, now }: { month: MonthRef } & MonthCalendarProps) {
+  const days = monthGrid(month);
+  return (
+    <div data-month={monthKey(month)} style={{ flex: '0 0 calc(100% / 3)', display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridTemplateRows: 'repeat(6, 1fr)' }}>
+      {days.map((day) => {
+        const mark = dayMark(day, due, start, now);
+        return (
+          <div key={dayKey(day)} data-day={dayKey(day)} data-mark={mark ?? 'none'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+            <span style={{ fontWeight: 700, fontSize: fontSizes.body, color: numberColor(day, now) }}>{day.getDate()}</span>
+            <span
+              aria-hidden
+              style={{
+                width: 50,
+                maxWidth: '80%',
+                height: 5,
+                borderRadius: radii.xs,
+                background: mark ? barColor[mark] : 'transparent',
+                opacity: mark ? 0.7 : 0,
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function MonthCalendar({ start, due, now }: MonthCalendarProps) {
+  const [page, setPage] = useState(() => pageOf(start, now));
+  const [dragPx, setDragPx] = useState(0);
+  /** Where the strip is heading: -1 the month before, 1 the month after, 0 back into place. */
+  const [heading, setHeading] = useState<-1 | 0 | 1 | null>(null);
+  const drag = useRef<{ x: number; y: number; t: number; id: number; horizontal: boolean | null } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+
+  const canGo = (step: -1 | 1) => page + step >= 0 && page + step < monthCount;
+
+  const settle = (step: -1 | 0 | 1) => {
+    if (heading !== null) return;
+    const to = step !== 0 && canGo(step) ? step : 0;
+    setHeading(to);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setPage((p) => p + to);
+      setHeading(null);
+      setDragPx(0);
+    }, pageMs);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (heading !== null) return;
+    drag.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId, horizontal: null };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > 6) {
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (!d.horizontal) return;
+    // No month before the first or after the last: the strip gives only a little there.
+    const blocked = (dx > 0 && !canGo(-1)) || (dx < 0 && !canGo(1));
+    setDragPx(blocked ? dx / 4 : dx);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.horizontal) return;
+    const dx = e.clientX - d.x;
+    const width = box.current?.getBoundingClientRect().width ?? 0;
+    const speed = Math.abs(dx) / Math.max(1, e.timeStamp - d.t);
+    const far = Math.abs(dx) > Math.max(40, width * 0.2) || (speed > 0.5 && Math.abs(dx) > 15);
+    settle(far ? (dx < 0 ? 1 : -1) : 0);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'ArrowRight') settle(1);
+    else if (e.key === 'ArrowLeft') settle(-1);
+  };
+
+  // The strip holds the month before, this month and the month after; the middle one shows.
+  const rest = -100 / 3;
+  const target = heading === null ? rest : rest - (heading * 100) / 3;
+  const strip: CSSProperties = {
+    display: 'flex',
+    width: '300%',
+    height: '100%',
+    transform: heading === null ? `translateX(calc(${rest}% + ${dragPx}px))` : `translateX(${target}%)`,
+    transition: heading === null ? 'none' : `transform ${pageMs}ms ease`,
+  };
+  const month = monthAt(page);
+  const neighbour = (step: -1 | 1) => (canGo(step) ? monthAt(page + step) : null);
+  const before = neighbour(-1);
+  const after = neighbour(1);
+  const label = new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(new Date(month.year, month.month, 1));
+
+  return (
+    <div data-testid="month-calendar" data-current-month={monthKey(month)} style={{ width: '100%', height: calendarHeight, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: headerHeight, alignItems: 'center' }}>
+        {weekdayNames.map((name, i) => (
+          <span key={name} style={{ textAlign: 'center', fontWeight: 700, fontSize: fontSizes.sm, color: weekdayColor(i) }}>
+            {name}
+          </span>
+        ))}
+      </div>
+      <div
+        ref={box}
+        role="group"
+        aria-roledescription="kalender"
+        aria-label={label}
+        tabIndex={0}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onKeyDown={onKeyDown}
+        style={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', outline: 'none' }}
+      >
+        <div style={strip}>
+          {before ? <MonthPage month={before} start={start} due={due} now={now} /> : <div style={{ flex: '0 0 calc(100% / 3)' }} />}
+          <MonthPage month={month} start={start} due={due} now={now} />
+          {after ? <MonthPage month={after} start={start} due={due} now={now} /> : <div style={{ flex: '0 0 calc(100% / 3)' }} />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,3 +1,0 @@
-import { placeholderScreen } from '@/route/placeholder';
-
-export const QuizTest = placeholderScreen('QuizTest');

@@ -1,0 +1,80 @@
+// The titled fields of the project forms. `GeneralTextFieldCustom` shows the project's current
+// value only as a grey placeholder, so a form that rejects empty text makes the user type it
+// again; `GeneralTextFieldDisabled` shows the value as greyed text that can't be edited.
+import { useId, useLayoutEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { TextField } from '@mui/material';
+import { colors, fontSizes, radii } from '@/config/theme';
+import type { TextEditingController } from '@/utils/text_controller';
+import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
+import { useFormField, type Validator } from './form_state';
+
+export interface GeneralTextFieldCustomProps {
+  title: string;
+  /** Shown inside the empty field; never copied into it. */
+  placeholder?: string | null;
+  keyboardType?: Extract<KeyboardType, 'text' | 'phone'>;
+  controller: TextEditingController;
+  validator?: Validator | null;
+  /** True when not given. */
+  enabled?: boolean | null;
+}
+
+interface FieldProps extends GeneralTextFieldCustomProps {
+  greyed: boolean;
+}
+
+const FieldView = observer(function FieldView({ title, placeholder, keyboardType = 'text', controller, validator, enabled, greyed }: FieldProps) {
+  const id = useId();
+  const input = useControlledInput(controller);
+  const error = useFormField(validator, () => controller.text);
+  const outline = greyed ? colors.greyLight : colors.border;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-kit={greyed ? 'text-field-disabled' : 'text-field-custom'}>
+      <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 8 }}>
+        {title}
+      </label>
+      <TextField
+        id={id}
+        variant="outlined"
+        fullWidth
+        autoFocus={false}
+        disabled={enabled === false}
+        placeholder={placeholder ?? undefined}
+        value={input.value}
+        onChange={input.onChange}
+        inputRef={input.inputRef}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{ htmlInput: { ...keyboardInputProps(keyboardType), 'aria-invalid': error !== null } }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: `${radii.md}px`,
+            backgroundColor: greyed ? colors.surface : undefined,
+            '&:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: outline },
+          },
+          '& .MuiInputBase-input::placeholder': { color: colors.grey, opacity: 1 },
+        }}
+      />
+      <div style={{ height: 5, flex: '0 0 auto' }} />
+    </div>
+  );
+});
+
+export function GeneralTextFieldCustom(props: GeneralTextFieldCustomProps) {
+  return <FieldView {...props} greyed={false} />;
+}
+
+export type GeneralTextFieldDisabledProps = Omit<GeneralTextFieldCustomProps, 'keyboardType' | 'enabled'>;
+
+/** The value is put into the controller when the field first shows; it is never editable. */
+export function GeneralTextFieldDisabled(props: GeneralTextFieldDisabledProps) {
+  const { controller, placeholder } = props;
+  // Before the first paint, so the field never shows empty first.
+  useLayoutEffect(() => {
+    if (placeholder !== null && placeholder !== undefined) controller.setText(placeholder);
+    // Only when first shown: the value is the field's starting text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <FieldView {...props} keyboardType="text" enabled={false} greyed />;
+}
