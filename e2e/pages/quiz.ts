@@ -14,11 +14,14 @@ export class PointsHub {
 
   /**
    * From the home tab's "Poin" card. The card opens the hub only once the home tab has found
-   * the profile complete, so it is tapped until the hub is there.
+   * the profile complete (before that it asks to complete the profile), so it is tapped until
+   * the hub is there.
    */
   static async openFromHome(dashboard: Dashboard): Promise<PointsHub> {
     const hub = new PointsHub(dashboard.page);
+    const prompt = dialog(dashboard.page, 'lengkapi data diri');
     await expect(async () => {
+      if (await prompt.isVisible()) await tapBarrier(dashboard.page);
       if (!(await hub.root.isVisible())) await dashboard.home.menuCard('Poin').click({ timeout: 1_000 });
       await expect(hub.root).toBeVisible({ timeout: 1_000 });
     }).toPass();
