@@ -4,10 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { Form } from './form';
 import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
+import { resizeWindow } from '@/test/window';
 
 describe('Form.loading', () => {
   it('shows shimmering cards with a round picture, in a box screen height minus 400 high', () => {
-    window.innerHeight = 844;
+    resizeWindow(844);
     const { container } = render(Form.loading(3));
     const box = screen.getByRole('status', { name: 'Memuat' });
     expect(box.style.height).toBe('444px');
@@ -22,24 +23,24 @@ describe('Form.loading', () => {
     [1400, 50, 10],
     [450, 50, 1],
   ])('on a screen %i high, of %i asked cards only the %i that fit are drawn', (height, asked, drawn) => {
-    window.innerHeight = height;
+    resizeWindow(height);
     const { container } = render(Form.loading(asked));
     expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(drawn);
-    window.innerHeight = 768;
+    resizeWindow(768);
   });
 
   it('is exactly the screen height minus 400 on a short screen above 400', () => {
-    window.innerHeight = 450;
+    resizeWindow(450);
     render(Form.loading(3));
     expect(screen.getByRole('status').style.height).toBe('50px');
-    window.innerHeight = 768;
+    resizeWindow(768);
   });
 
   it('keeps room for a card on a screen under 400 high', () => {
-    window.innerHeight = 350;
+    resizeWindow(350);
     render(Form.loading(3));
     expect(parseInt(screen.getByRole('status').style.height, 10)).toBeGreaterThan(0);
-    window.innerHeight = 768;
+    resizeWindow(768);
   });
 });
 

@@ -23,33 +23,25 @@ function onResize(): void {
 }
 
 let listening = false;
-let releaseQueued = false;
+
+// One resize listener for the whole run: dropping it when the last screen that asks goes away
+// would mean reading the size again (a forced layout) on the next screen that asks.
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('resize', onResize);
+}
 
 function subscribe(onChange: () => void): () => void {
-  if (!listening) {
-    listening = true;
-    window.addEventListener('resize', onResize);
-    // A resize may have come while nobody listened.
-    size = read();
-  }
+  listen();
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    // The last listener gone: stop listening, unless another one comes in the same task (a
-    // placeholder that gives way to its rows), which then needs no new reading: reading the
-    // size in the middle of an update forces the browser to lay the page out.
-    if (listeners.size > 0 || releaseQueued) return;
-    releaseQueued = true;
-    queueMicrotask(() => {
-      releaseQueued = false;
-      if (listeners.size > 0 || !listening) return;
-      listening = false;
-      window.removeEventListener('resize', onResize);
-    });
   };
 }
 
 function current(): Size {
+  listen();
   return (size ??= read());
 }
 

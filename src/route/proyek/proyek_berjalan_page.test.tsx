@@ -11,6 +11,7 @@ import { answer, deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/t
 import { openAboveDashboard } from '@/test/open_screen';
 import { ProyekPage } from './proyek_page';
 import { projectRow } from './proyek_test_support';
+import { resizeWindow } from '@/test/window';
 
 vi.mock('@/route/dashboard/dashboard_page', () => ({ DashboardPage: () => <p>dasbor baru</p> }));
 
@@ -37,7 +38,7 @@ function open() {
 }
 
 beforeEach(() => {
-  window.innerHeight = 800;
+  resizeWindow(800);
   api = putFakeApi();
   api.on('fo/project', ok(rows));
 });
