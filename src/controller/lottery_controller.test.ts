@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
@@ -18,6 +18,9 @@ function openDetail() {
   void nav().pushNamed('/UndianDetailPages');
   return nav().top!;
 }
+
+// The dialogs come with the lottery screens, which are there before any exchange.
+beforeAll(() => import('@/route/undian/undian_dialogs'));
 
 beforeEach(() => {
   api = putFakeApi();
