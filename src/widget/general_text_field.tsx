@@ -1,13 +1,12 @@
 // The app's titled text field: a bold title, an outlined field with the hint inside, and an
 // optional gap below. The screen owns the controller; the enclosing form runs the validator.
 import { useId } from 'react';
-import { observer } from 'mobx-react-lite';
-import { TextField } from '@mui/material';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextInputFormatter } from '@/utils/input_format_money';
 import type { TextEditingController } from '@/utils/text_controller';
-import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
-import { useFormField, type Validator } from './form_state';
+import type { KeyboardType } from './controlled_input';
+import type { Validator } from './form_state';
+import { FormTextField } from './form_text_field';
 
 export interface GeneralTextFieldProps {
   title: string;
@@ -23,7 +22,7 @@ export interface GeneralTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
 }
 
-export const GeneralTextField = observer(function GeneralTextField({
+export function GeneralTextField({
   title,
   hint,
   keyboardType = 'text',
@@ -34,28 +33,22 @@ export const GeneralTextField = observer(function GeneralTextField({
   inputFormatters,
 }: GeneralTextFieldProps) {
   const id = useId();
-  const input = useControlledInput(controller, inputFormatters);
-  const error = useFormField(validator, () => controller.text);
   const multiline = keyboardType === 'multiline';
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-kit="general-text-field">
       <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 10 }}>
         {title}
       </label>
-      <TextField
+      <FormTextField
         id={id}
-        variant="outlined"
-        fullWidth
+        controller={controller}
+        validator={validator}
+        inputFormatters={inputFormatters}
+        keyboardType={keyboardType}
         multiline={multiline}
         minRows={multiline ? 1 : undefined}
         disabled={!enabled}
         placeholder={hint}
-        value={input.value}
-        onChange={input.onChange}
-        inputRef={input.inputRef}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{ htmlInput: { ...keyboardInputProps(keyboardType), 'aria-invalid': error !== null } }}
         sx={{
           '& .MuiOutlinedInput-root': {
             borderRadius: '20px',
@@ -69,4 +62,4 @@ export const GeneralTextField = observer(function GeneralTextField({
       {spacing ? <div style={{ height: spacing, flex: '0 0 auto' }} /> : null}
     </div>
   );
-});
+}

@@ -2,12 +2,11 @@
 // value only as a grey placeholder, so a form that rejects empty text makes the user type it
 // again; `GeneralTextFieldDisabled` shows the value as greyed text that can't be edited.
 import { useId, useLayoutEffect } from 'react';
-import { observer } from 'mobx-react-lite';
-import { TextField } from '@mui/material';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
-import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
-import { useFormField, type Validator } from './form_state';
+import type { KeyboardType } from './controlled_input';
+import type { Validator } from './form_state';
+import { FormTextField } from './form_text_field';
 
 export interface GeneralTextFieldCustomProps {
   title: string;
@@ -24,29 +23,21 @@ interface FieldProps extends GeneralTextFieldCustomProps {
   greyed: boolean;
 }
 
-const FieldView = observer(function FieldView({ title, placeholder, keyboardType = 'text', controller, validator, enabled, greyed }: FieldProps) {
+function FieldView({ title, placeholder, keyboardType = 'text', controller, validator, enabled, greyed }: FieldProps) {
   const id = useId();
-  const input = useControlledInput(controller);
-  const error = useFormField(validator, () => controller.text);
   const outline = greyed ? colors.greyLight : colors.border;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-kit={greyed ? 'text-field-disabled' : 'text-field-custom'}>
       <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 8 }}>
         {title}
       </label>
-      <TextField
+      <FormTextField
         id={id}
-        variant="outlined"
-        fullWidth
-        autoFocus={false}
+        controller={controller}
+        validator={validator}
+        keyboardType={keyboardType}
         disabled={enabled === false}
         placeholder={placeholder ?? undefined}
-        value={input.value}
-        onChange={input.onChange}
-        inputRef={input.inputRef}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{ htmlInput: { ...keyboardInputProps(keyboardType), 'aria-invalid': error !== null } }}
         sx={{
           '& .MuiOutlinedInput-root': {
             borderRadius: `${radii.md}px`,
@@ -59,7 +50,7 @@ const FieldView = observer(function FieldView({ title, placeholder, keyboardType
       <div style={{ height: 5, flex: '0 0 auto' }} />
     </div>
   );
-});
+}
 
 export function GeneralTextFieldCustom(props: GeneralTextFieldCustomProps) {
   return <FieldView {...props} greyed={false} />;
