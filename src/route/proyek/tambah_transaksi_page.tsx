@@ -23,7 +23,8 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { chooseCategory, chooseMaterial } from './bottom_sheet_transaction';
 import { rupiahText } from './finance_format';
-import { AmountBox, DateField, FinanceHeader, SavingCover, SectionLabel } from './finance_parts';
+import { AmountBox, DateField, SavingCover, SectionLabel } from './finance_parts';
+import { ProjectHeader } from './project_header';
 import { TambahMaterial } from './tambah_material';
 
 export const noMaterialText = 'Pilih Material';
@@ -274,7 +275,7 @@ export const TambahTransaksiPage = observer(function TambahTransaksiPage() {
     <Scaffold appBar={<TitleBar title="Tambah Transaksi" />} bottomNavigationBar={<ProjectBottomBar />}>
       <SavingCover busy={transaksi.isTransactionSaving}>
         <div style={{ padding: 20 }}>
-          <FinanceHeader name={finance.projectName} />
+          <ProjectHeader name={finance.projectName} />
           <IncomeToggle income={isIncomeMode} onChange={setIncomeMode} />
           {isIncomeMode ? incomeForm : expenseForm}
         </div>
