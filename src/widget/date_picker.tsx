@@ -9,7 +9,8 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { addMonths, format, getDaysInMonth, isValid, parse, startOfDay, startOfMonth } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry } from '@/utils/navigator';
+import { useCloseSelf } from '@/utils/close_self';
+import { nav } from '@/utils/navigator';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -65,16 +66,12 @@ export function DatePickerDialog({
   errorFormatText = 'Format tanggal salah',
   errorInvalidText = 'Tanggal di luar jangkauan',
 }: DatePickerOptions) {
-  const entry = useEntry();
+  const close = useCloseSelf<Date>();
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
-
-  const close = (result?: Date) => {
-    if (entry) nav().popEntry(entry, result);
-  };
 
   const switchMode = () => {
     if (typing) {

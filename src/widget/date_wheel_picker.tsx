@@ -6,7 +6,8 @@ import { Button } from '@mui/material';
 import { format, getDaysInMonth, startOfDay } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry } from '@/utils/navigator';
+import { useCloseSelf } from '@/utils/close_self';
+import { nav } from '@/utils/navigator';
 
 export interface DateWheelOptions {
   initialDate: Date;
@@ -199,7 +200,7 @@ function numbers(range: Range): string[] {
 }
 
 export function DateWheelSheet({ initialDate, firstDate, lastDate, title = 'Pilih Tanggal' }: DateWheelOptions) {
-  const entry = useEntry();
+  const close = useCloseSelf<Date>();
   const [picked, setPicked] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const y = picked.getFullYear();
   const m = picked.getMonth();
@@ -207,10 +208,6 @@ export function DateWheelSheet({ initialDate, firstDate, lastDate, title = 'Pili
   const years: Range = { from: firstDate.getFullYear(), to: lastDate.getFullYear() };
   const months = monthRange(y, firstDate, lastDate);
   const days = dayRange(y, m, firstDate, lastDate);
-
-  const close = (result?: Date) => {
-    if (entry) nav().popEntry(entry, result);
-  };
 
   return (
     <div

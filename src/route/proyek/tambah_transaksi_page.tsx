@@ -11,6 +11,7 @@ import { Configuration } from '@/config/configuration';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { amountInputFormatters } from '@/utils/input_format_money';
 import { locator } from '@/utils/locator';
+import { useCloseSelf } from '@/utils/close_self';
 import { nav, useEntry, useWillPop } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
@@ -62,8 +63,7 @@ function IncomeToggle({ income, onChange }: { income: boolean; onChange: (income
 }
 
 function DeleteRowDialog() {
-  const entry = useEntry();
-  const close = (yes: boolean) => entry && nav().popEntry(entry, yes);
+  const close = useCloseSelf<boolean>();
   return (
     <div role="dialog" aria-modal="true" aria-label="Hapus Material" style={{ width: 'min(calc(100vw - 48px), 360px)', background: colors.white, borderRadius: radii.md, padding: 20, boxSizing: 'border-box' }}>
       <div style={{ textAlign: 'center', fontWeight: 700, whiteSpace: 'pre-wrap' }}>{deleteRowQuestion}</div>
