@@ -7,7 +7,8 @@ import { nav, NavigatorView } from '@/utils/navigator';
 import { answer, deferred, ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
 import { bottomSnack } from '@/test/notices';
 import { Configuration } from '@/config/configuration';
-import { KelolaKeuanganController, noAnswerText, scheduleStatusOf } from './kelola_keuangan_controller';
+import { noAnswerText } from './finance_failures';
+import { KelolaKeuanganController, scheduleStatusOf } from './kelola_keuangan_controller';
 
 const job = (id: string, extra: Record<string, unknown> = {}) => ({ id, work_name: `Pekerjaan ${id}`, days: 3, start_date: '2024-05-01', end_date: '2024-05-03', is_start: 0, is_done: 0, ...extra });
 const timeline = (jobs: unknown[], plan: unknown, actual: unknown) => ok({ timeline: jobs, progress_plan: plan, progress_actual: actual });

@@ -7,19 +7,18 @@ import type { ApiResult } from '@/api/endpoint';
 import * as financeApi from '@/api/finance';
 import * as projectApi from '@/api/project';
 import { Configuration } from '@/config/configuration';
-import { colors } from '@/config/theme';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { log } from '@/utils/log';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { showSnackbar } from '@/utils/snackbar';
+import { noAnswerText, redSnackbar, unreadableText } from './finance_failures';
 
 /** A job, transaction or summary row, kept as the decoded JSON map. */
 export type JsonRow = Record<string, any>;
 
 const loadingText = 'Sedang Memuat Halaman ...';
-export const noAnswerText = 'Tidak ada jawaban dari server. Periksa koneksi internet Anda.';
 
 /**
  * Achieved against planned progress, in whole percent: 1 more than 5 points behind, 2 behind
@@ -39,11 +38,21 @@ function failureText(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): strin
     case 'no-answer':
       return noAnswerText;
     case 'bad-data':
-      return 'Data dari server tidak dapat dibaca.';
+      return unreadableText;
   }
 }
 
 const showOverlay = () => void EasyLoading.show(loadingText, { dismissOnTap: true, mask: 'black' });
+
+/** Runs a load under the blocking overlay, which closes however the load ends. */
+async function underOverlay<T>(load: () => Promise<T>): Promise<T> {
+  showOverlay();
+  try {
+    return await load();
+  } finally {
+    void EasyLoading.dismiss();
+  }
+}
 
 export class KelolaKeuanganController extends Controller {
   readonly api: RestApiController;
@@ -152,18 +161,15 @@ export class KelolaKeuanganController extends Controller {
   /** The jobs and the progress, under the blocking overlay. */
   async getTimeLine(projectId: string): Promise<ApiResult<projectApi.Timeline> | undefined> {
     this.holdProject(projectId);
-    showOverlay();
-    try {
-      return await this.timeline.load(() => projectApi.projectTimeline(projectId), {
+    return underOverlay(() =>
+      this.timeline.load(() => projectApi.projectTimeline(projectId), {
         key: projectId,
         failText: failureText,
         onValue: () => {
           this.jobsFrom = 'timeline';
         },
-      });
-    } finally {
-      void EasyLoading.dismiss();
-    }
+      }),
+    );
   }
 
   /** The recommended numbers of workers (and the jobs again). */
@@ -199,7 +205,7 @@ export class KelolaKeuanganController extends Controller {
     const result = await projectApi.finishJob(jobId);
     if (result.kind !== 'ok') {
       const text = result.kind === 'refused' ? result.message : noAnswerText;
-      showSnackbar(`Pekerjaan belum dapat diselesaikan: ${text}`, { background: colors.error, color: colors.white });
+      redSnackbar(`Pekerjaan belum dapat diselesaikan: ${text}`);
     }
     return result;
   }
@@ -216,18 +222,15 @@ export class KelolaKeuanganController extends Controller {
   /** The finance log: totals and transactions. */
   async getKelolaKeuangan(projectId: string): Promise<ApiResult<financeApi.FinanceLog> | undefined> {
     this.holdProject(projectId);
-    showOverlay();
-    try {
-      return await this.log.load(() => financeApi.financeLog(projectId), {
+    return underOverlay(() =>
+      this.log.load(() => financeApi.financeLog(projectId), {
         key: projectId,
         failText: failureText,
         onValue: () => {
           this.transactionsFrom = 'log';
         },
-      });
-    } finally {
-      void EasyLoading.dismiss();
-    }
+      }),
+    );
   }
 
   /** The transactions between two days; the totals and the summary keep describing the whole log. */

@@ -1,11 +1,10 @@
 // The registration of the material request controller and its three loads.
 import { box, DEFAULT_BOX } from '@/utils/box';
 import { locator } from '@/utils/locator';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import { answer, envelope, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { bottomSnack, topSnack } from '@/test/notices';
 import { MaterialController } from './material_controller';
 
-const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
 
 let api: FakeApi;
 beforeEach(() => {

@@ -4,7 +4,8 @@ import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
 import { locator } from '@/utils/locator';
 import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { bottomSnack } from '@/test/notices';
-import { noAnswerText, TransactionMaterialNeeded } from './transaction_material_needed';
+import { noAnswerText } from './finance_failures';
+import { TransactionMaterialNeeded } from './transaction_material_needed';
 
 const purchases = (rows: unknown[]) => answer(200, { message: 'success', data: { transaction: rows } });
 const summary = (material: unknown[], other: unknown[]) => answer(200, { data: { material, other } });

@@ -3,42 +3,17 @@
 // for the current project; a read for another project first drops what was held, so the
 // screens never show another project's records.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ApiResult, Failure } from '@/api/endpoint';
+import type { ApiResult } from '@/api/endpoint';
 import * as financeApi from '@/api/finance';
 import { Configuration } from '@/config/configuration';
-import { colors } from '@/config/theme';
 import type { MaterialPriceModel, MaterialPriceModelSummary } from '@/model/material_transaction_model';
 import type { ProjectModel, ProjectModelFinished } from '@/model/project_model';
-import { isJsonObject, textOf } from '@/model/strict_json';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import type { RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
-import { showSnackbar } from '@/utils/snackbar';
-
-export const noAnswerText = 'Tidak ada jawaban dari server. Periksa koneksi internet Anda.';
-const unreadableText = 'Data dari server tidak dapat dibaca.';
-
-/** The failure's text for the panel: the backend's "message" (else "errors"), or what went wrong. */
-function panelText(result: Failure): string {
-  if (result.kind === 'refused') {
-    const body = result.body;
-    if (isJsonObject(body)) return textOf(body.message ?? body.errors);
-    return textOf(body);
-  }
-  return result.kind === 'no-answer' ? noAnswerText : unreadableText;
-}
-
-/** The red snack bar: a refusal shows the backend's whole answer, other failures what went wrong. */
-function snackText(result: Failure): string {
-  if (result.kind === 'refused') return typeof result.body === 'string' ? result.body : JSON.stringify(result.body ?? null);
-  return result.kind === 'no-answer' ? noAnswerText : unreadableText;
-}
-
-function redSnackbar(text: string): void {
-  showSnackbar(text, { background: colors.error, color: colors.white });
-}
+import { answerText, messageText, redSnackbar } from './finance_failures';
 
 export class TransactionMaterialNeeded extends Controller {
   private finished: ProjectModelFinished | null = null;
@@ -126,11 +101,11 @@ export class TransactionMaterialNeeded extends Controller {
 
   private async read<T>(into: Loadable<T>, fetch: () => Promise<ApiResult<T>>, projectId: string): Promise<boolean> {
     // Each read starts from nothing: the screen shows its placeholder, never older records.
-    const result = await into.load(fetch, { key: projectId, clear: true, failText: panelText });
+    const result = await into.load(fetch, { key: projectId, clear: true, failText: messageText });
     if (!result) return false; // a later read decides
     void EasyLoading.dismiss();
     if (result.kind === 'ok') return true;
-    redSnackbar(snackText(result));
+    redSnackbar(answerText(result));
     return false;
   }
 

@@ -3,11 +3,8 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import * as financeApi from '@/api/finance';
-import type { Failure } from '@/api/endpoint';
 import { Configuration } from '@/config/configuration';
-import { colors } from '@/config/theme';
 import type { TransactionModels } from '@/model/transaction_models';
-import { isJsonObject, textOf } from '@/model/strict_json';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
@@ -16,6 +13,7 @@ import { log } from '@/utils/log';
 import { MultipartForm, RestApiController } from '@/utils/rest_api';
 import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
 import * as loyaltyApi from '@/api/loyalty';
+import { answerText, messageText, reasonText, redSnackbar } from './finance_failures';
 import { KelolaKeuanganController } from './kelola_keuangan_controller';
 import { ProjectController } from './project_controller';
 
@@ -108,7 +106,7 @@ export class TransaksiController extends Controller {
       this.savingForm = null;
       void EasyLoading.dismiss();
     }
-    if (result.kind !== 'ok') return { saved: false, error: saveFailText(result) };
+    if (result.kind !== 'ok') return { saved: false, error: reasonText(result) };
     if (category === '') {
       const id = result.value.receiptId;
       if (id !== null) {
@@ -143,7 +141,7 @@ export class TransaksiController extends Controller {
   /** The current project's totals; a failure is told in a red snack bar. */
   async getListTransaction(_context?: RouteEntry | null): Promise<boolean> {
     const projectId = Configuration.currentProjectId;
-    const result = await this.totals.load(() => financeApi.transactionTotals(projectId), { key: projectId, failText: totalsFailText });
+    const result = await this.totals.load(() => financeApi.transactionTotals(projectId), { key: projectId, failText: messageText });
     if (!result) return false; // a later load decides
     void EasyLoading.dismiss();
     if (result.kind === 'ok') return true;
@@ -238,7 +236,7 @@ export class TransaksiController extends Controller {
     const result = await this.loyaltyLoad.load(() => loyaltyApi.loyaltyPurchases(userId), {
       key: userId,
       clear: this.loyaltyLoad.key !== userId,
-      failText: loadFailText,
+      failText: reasonText,
       onValue: (rows) => {
         this.loyaltyList = rows;
       },
@@ -251,7 +249,7 @@ export class TransaksiController extends Controller {
     const result = await this.projectLoyaltyLoad.load(() => loyaltyApi.loyaltyProjectPurchases(userId, projectId), {
       key: projectId,
       clear: this.projectLoyaltyLoad.key !== projectId,
-      failText: loadFailText,
+      failText: reasonText,
       onValue: (rows) => {
         this.projectLoyaltyList = rows;
       },
@@ -268,7 +266,7 @@ export class TransaksiController extends Controller {
     const result = await this.loyaltyDetailLoad.load(() => loyaltyApi.loyaltyPurchaseDetail(id), {
       key: id,
       clear: true,
-      failText: loadFailText,
+      failText: reasonText,
       onValue: (detail) => {
         this.loyaltyDetailRows = detail.rows;
         this.revisionFlag = detail.isRevision;
@@ -363,8 +361,6 @@ export interface TransactionValues {
 export type TransaksiResult = { saved: true; body: unknown } | { saved: false; error: string };
 
 export const savedWithoutReceiptText = 'Transaksi berhasil disimpan, tetapi tanda terimanya belum tersedia.';
-const noAnswerText = 'Tidak ada jawaban dari server. Periksa koneksi internet Anda.';
-const unreadableText = 'Data dari server tidak dapat dibaca.';
 
 /** A typed amount as sent: the thousands dots removed, the decimal comma made a point. */
 const cleanAmount = (text: string | undefined) => Configuration.inputformattertoString(text ?? '');
@@ -378,6 +374,19 @@ function wholeAmount(text: string): number {
   }
 }
 
+/** A material purchase's body; the fields keep the order the backend has always been sent. */
+function materialBody(date: string, v: TransactionValues, material: Record<string, string>, outcome: string): financeApi.TransactionBody {
+  return {
+    material_category_name: 'Material',
+    transaction_date: date,
+    payment_store: v.payStore ?? '',
+    ...material,
+    brand: v.brand ?? '',
+    qty: v.qty ?? '',
+    outcome,
+  };
+}
+
 /** The body of a saved transaction, by category (compared exactly); every value is text. */
 export function transactionBody(date: string, category: string, v: TransactionValues): financeApi.TransactionBody {
   const outcome = cleanAmount(v.ouCome);
@@ -387,25 +396,10 @@ export function transactionBody(date: string, category: string, v: TransactionVa
     case 'Lainnya':
       return { material_category_name: category, transaction_date: date, description: v.description ?? '', outcome };
     case 'Material':
-      return {
-        material_category_name: 'Material',
-        transaction_date: date,
-        payment_store: v.payStore ?? '',
-        material_id: v.materialId ?? '',
-        brand: v.brand ?? '',
-        qty: v.qty ?? '',
-        outcome,
-      };
+      // A listed material goes by its id, one the user adds by its name.
+      return materialBody(date, v, { material_id: v.materialId ?? '' }, outcome);
     case 'Tambah Material':
-      return {
-        material_category_name: 'Material',
-        transaction_date: date,
-        payment_store: v.payStore ?? '',
-        material_name: v.materialName ?? '',
-        brand: v.brand ?? '',
-        qty: v.qty ?? '',
-        outcome,
-      };
+      return materialBody(date, v, { material_name: v.materialName ?? '' }, outcome);
     default:
       return { transaction_date: date, description: v.description ?? '', income, payment_from: v.fromPay ?? '' };
   }
@@ -414,35 +408,6 @@ export function transactionBody(date: string, category: string, v: TransactionVa
 /** One step back from the form, only while the form is the top entry. */
 function closeForm(context: RouteEntry | null | undefined): void {
   if (context) nav().popEntry(context);
-}
-
-function saveFailText(result: Failure): string {
-  return result.kind === 'refused' ? result.message : result.kind === 'no-answer' ? noAnswerText : unreadableText;
-}
-
-/** The totals' failure text for the finished-project panel: the backend's "message", else "errors". */
-function totalsFailText(result: Failure): string {
-  if (result.kind === 'refused') return isJsonObject(result.body) ? textOf(result.body.message ?? result.body.errors) : textOf(result.body);
-  return result.kind === 'no-answer' ? noAnswerText : unreadableText;
-}
-
-/** A refusal shows the backend's whole answer as JSON text; other failures what went wrong. */
-function answerText(result: Failure): string {
-  if (result.kind === 'refused') return typeof result.body === 'string' ? result.body : JSON.stringify(result.body ?? null);
-  return result.kind === 'no-answer' ? noAnswerText : unreadableText;
-}
-
-function redSnackbar(text: string): void {
-  showSnackbar(text, { background: colors.error, color: colors.white });
-}
-
-// ---- loyalty purchases: failure texts ----
-
-/** The failure text of a purchase load. */
-function loadFailText(result: Failure): string {
-  if (result.kind === 'refused') return result.message;
-  if (result.kind === 'no-answer') return noAnswerText;
-  return unreadableText;
 }
 
 /** The answer's text when the send succeeded; else the failure is shown and undefined given. */

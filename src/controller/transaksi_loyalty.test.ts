@@ -2,11 +2,10 @@
 // purchase, the proof upload and the recording into the finance log.
 import { locator } from '@/utils/locator';
 import { MultipartForm } from '@/utils/rest_api';
-import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { overlay, topSnack } from '@/test/notices';
 import { TransaksiController } from './transaksi_controller';
 
-const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
 const listPath = '/fo/loyalty/list/42';
 const detailPath = (id: string) => '/fo/loyalty/detail/data/' + id;
 const row = (name: string, extra: Record<string, unknown> = {}) => ({ material: { name, unit: { code: 'sak' } }, material_volume: '1', point: 0, total_price: 0, ...extra });

@@ -15,6 +15,9 @@ export function answer(status: number, data: unknown, headers: Record<string, st
 /** A 200 answer whose body carries `data` as the backend wraps it. */
 export const ok = (data: unknown, message = 'success'): ApiResponse => answer(200, { message, data });
 
+/** A 200 answer in the loyalty envelope: `data` under the body's "code" (200 unless given). */
+export const envelope = (data: unknown, code: unknown = 200): ApiResponse => answer(200, { code, message: 'OK', data });
+
 /** A refused answer: the status and the body as the backend sent it. */
 export const refused = (status: number, body: unknown = { message: 'Ditolak' }): ApiResponse => answer(status, body);
 

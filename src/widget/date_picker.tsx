@@ -9,7 +9,9 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { addMonths, format, getDaysInMonth, isValid, parse, startOfDay, startOfMonth } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry } from '@/utils/navigator';
+import { useCloseSelf } from '@/utils/close_self';
+import { nav } from '@/utils/navigator';
+import { clampDay, dayInRange, dayValue } from './day_bounds';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -36,21 +38,12 @@ export async function showDatePicker(options: DatePickerOptions): Promise<Date |
 const weekdayInitials = ['M', 'S', 'S', 'R', 'K', 'J', 'S'];
 const typedPattern = 'MM/dd/yyyy';
 
-const day = (d: Date) => startOfDay(d).getTime();
-const inRange = (d: Date, first: Date, last: Date) => day(d) >= day(first) && day(d) <= day(last);
-
 /** A typed "month/day/year" date, or null when the text is no such date. */
 export function parseTypedDate(text: string): Date | null {
   const trimmed = text.trim();
   if (!/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(trimmed)) return null;
   const date = parse(trimmed, 'M/d/yyyy', new Date());
   return isValid(date) ? date : null;
-}
-
-function clampDay(d: Date, first: Date, last: Date): Date {
-  if (day(d) < day(first)) return startOfDay(first);
-  if (day(d) > day(last)) return startOfDay(last);
-  return startOfDay(d);
 }
 
 export function DatePickerDialog({
@@ -65,21 +58,17 @@ export function DatePickerDialog({
   errorFormatText = 'Format tanggal salah',
   errorInvalidText = 'Tanggal di luar jangkauan',
 }: DatePickerOptions) {
-  const entry = useEntry();
+  const close = useCloseSelf<Date>();
   const [selected, setSelected] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const [typing, setTyping] = useState(false);
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const close = (result?: Date) => {
-    if (entry) nav().popEntry(entry, result);
-  };
-
   const switchMode = () => {
     if (typing) {
       const date = parseTypedDate(typed);
-      if (date && inRange(date, firstDate, lastDate)) {
+      if (date && dayInRange(date, firstDate, lastDate)) {
         setSelected(startOfDay(date));
         setMonth(startOfMonth(date));
       }
@@ -94,12 +83,12 @@ export function DatePickerDialog({
     if (!typing) return close(selected);
     const date = parseTypedDate(typed);
     if (!date) return setError(errorFormatText);
-    if (!inRange(date, firstDate, lastDate)) return setError(errorInvalidText);
+    if (!dayInRange(date, firstDate, lastDate)) return setError(errorInvalidText);
     close(startOfDay(date));
   };
 
-  const canGoBack = day(startOfMonth(month)) > day(startOfMonth(firstDate));
-  const canGoOn = day(startOfMonth(month)) < day(startOfMonth(lastDate));
+  const canGoBack = dayValue(startOfMonth(month)) > dayValue(startOfMonth(firstDate));
+  const canGoOn = dayValue(startOfMonth(month)) < dayValue(startOfMonth(lastDate));
   const leading = month.getDay();
   const days = getDaysInMonth(month);
 
@@ -165,8 +154,8 @@ export function DatePickerDialog({
             ))}
             {Array.from({ length: days }, (_, i) => {
               const date = new Date(month.getFullYear(), month.getMonth(), i + 1);
-              const enabled = inRange(date, firstDate, lastDate);
-              const isSelected = day(date) === day(selected);
+              const enabled = dayInRange(date, firstDate, lastDate);
+              const isSelected = dayValue(date) === dayValue(selected);
               return (
                 <button
                   key={i}

@@ -3,10 +3,12 @@
 // Resolves with the picked day, or null when the sheet was closed without a pick.
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Button } from '@mui/material';
-import { format, getDaysInMonth, startOfDay } from 'date-fns';
+import { format, getDaysInMonth } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry } from '@/utils/navigator';
+import { useCloseSelf } from '@/utils/close_self';
+import { nav } from '@/utils/navigator';
+import { clampDay } from './day_bounds';
 
 export interface DateWheelOptions {
   initialDate: Date;
@@ -25,14 +27,6 @@ export async function showDateWheel(options: DateWheelOptions): Promise<Date | n
 
 /** The bounds of the finance forms' dates. */
 export const financeDateBounds = { firstDate: new Date(1980, 11, 31), lastDate: new Date(2100, 11, 31) } as const;
-
-const day = (d: Date) => startOfDay(d).getTime();
-
-function clampDay(d: Date, first: Date, last: Date): Date {
-  if (day(d) < day(first)) return startOfDay(first);
-  if (day(d) > day(last)) return startOfDay(last);
-  return startOfDay(d);
-}
 
 interface Range {
   from: number;
@@ -199,7 +193,7 @@ function numbers(range: Range): string[] {
 }
 
 export function DateWheelSheet({ initialDate, firstDate, lastDate, title = 'Pilih Tanggal' }: DateWheelOptions) {
-  const entry = useEntry();
+  const close = useCloseSelf<Date>();
   const [picked, setPicked] = useState(() => clampDay(initialDate, firstDate, lastDate));
   const y = picked.getFullYear();
   const m = picked.getMonth();
@@ -207,10 +201,6 @@ export function DateWheelSheet({ initialDate, firstDate, lastDate, title = 'Pili
   const years: Range = { from: firstDate.getFullYear(), to: lastDate.getFullYear() };
   const months = monthRange(y, firstDate, lastDate);
   const days = dayRange(y, m, firstDate, lastDate);
-
-  const close = (result?: Date) => {
-    if (entry) nav().popEntry(entry, result);
-  };
 
   return (
     <div

@@ -1,13 +1,11 @@
 // The app's titled text field: a bold title, an outlined field with the hint inside, and an
 // optional gap below. The screen owns the controller; the enclosing form runs the validator.
-import { useId } from 'react';
-import { observer } from 'mobx-react-lite';
-import { TextField } from '@mui/material';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, radii } from '@/config/theme';
 import type { TextInputFormatter } from '@/utils/input_format_money';
 import type { TextEditingController } from '@/utils/text_controller';
-import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
-import { useFormField, type Validator } from './form_state';
+import type { KeyboardType } from './controlled_input';
+import type { Validator } from './form_state';
+import { TitledFormField } from './form_text_field';
 
 export interface GeneralTextFieldProps {
   title: string;
@@ -23,7 +21,7 @@ export interface GeneralTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
 }
 
-export const GeneralTextField = observer(function GeneralTextField({
+export function GeneralTextField({
   title,
   hint,
   keyboardType = 'text',
@@ -33,40 +31,30 @@ export const GeneralTextField = observer(function GeneralTextField({
   enabled = true,
   inputFormatters,
 }: GeneralTextFieldProps) {
-  const id = useId();
-  const input = useControlledInput(controller, inputFormatters);
-  const error = useFormField(validator, () => controller.text);
   const multiline = keyboardType === 'multiline';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-kit="general-text-field">
-      <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 10 }}>
-        {title}
-      </label>
-      <TextField
-        id={id}
-        variant="outlined"
-        fullWidth
-        multiline={multiline}
-        minRows={multiline ? 1 : undefined}
-        disabled={!enabled}
-        placeholder={hint}
-        value={input.value}
-        onChange={input.onChange}
-        inputRef={input.inputRef}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{ htmlInput: { ...keyboardInputProps(keyboardType), 'aria-invalid': error !== null } }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: '20px',
-            '& .MuiOutlinedInput-notchedOutline': { borderRadius: '20px' },
-            '&:not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: colors.border, borderWidth: 1, borderRadius: `${radii.md}px` },
-            '&:not(.Mui-disabled):not(.Mui-error)': { borderRadius: `${radii.md}px` },
-          },
-          '& .MuiInputBase-input::placeholder': { color: colors.blueGrey, opacity: 1 },
-        }}
-      />
-      {spacing ? <div style={{ height: spacing, flex: '0 0 auto' }} /> : null}
-    </div>
+    <TitledFormField
+      title={title}
+      kit="general-text-field"
+      titleGap={10}
+      gap={spacing}
+      controller={controller}
+      validator={validator}
+      inputFormatters={inputFormatters}
+      keyboardType={keyboardType}
+      multiline={multiline}
+      minRows={multiline ? 1 : undefined}
+      disabled={!enabled}
+      placeholder={hint}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '20px',
+          '& .MuiOutlinedInput-notchedOutline': { borderRadius: '20px' },
+          '&:not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: colors.border, borderWidth: 1, borderRadius: `${radii.md}px` },
+          '&:not(.Mui-disabled):not(.Mui-error)': { borderRadius: `${radii.md}px` },
+        },
+        '& .MuiInputBase-input::placeholder': { color: colors.blueGrey, opacity: 1 },
+      }}
+    />
   );
-});
+}

@@ -1,13 +1,12 @@
 // The titled fields of the project forms. `GeneralTextFieldCustom` shows the project's current
 // value only as a grey placeholder, so a form that rejects empty text makes the user type it
 // again; `GeneralTextFieldDisabled` shows the value as greyed text that can't be edited.
-import { useId, useLayoutEffect } from 'react';
-import { observer } from 'mobx-react-lite';
-import { TextField } from '@mui/material';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { useLayoutEffect } from 'react';
+import { colors, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
-import { keyboardInputProps, useControlledInput, type KeyboardType } from './controlled_input';
-import { useFormField, type Validator } from './form_state';
+import type { KeyboardType } from './controlled_input';
+import type { Validator } from './form_state';
+import { TitledFormField } from './form_text_field';
 
 export interface GeneralTextFieldCustomProps {
   title: string;
@@ -24,42 +23,30 @@ interface FieldProps extends GeneralTextFieldCustomProps {
   greyed: boolean;
 }
 
-const FieldView = observer(function FieldView({ title, placeholder, keyboardType = 'text', controller, validator, enabled, greyed }: FieldProps) {
-  const id = useId();
-  const input = useControlledInput(controller);
-  const error = useFormField(validator, () => controller.text);
+function FieldView({ title, placeholder, keyboardType = 'text', controller, validator, enabled, greyed }: FieldProps) {
   const outline = greyed ? colors.greyLight : colors.border;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-kit={greyed ? 'text-field-disabled' : 'text-field-custom'}>
-      <label htmlFor={id} style={{ color: colors.black, fontSize: fontSizes.sm, fontWeight: 700, marginBottom: 8 }}>
-        {title}
-      </label>
-      <TextField
-        id={id}
-        variant="outlined"
-        fullWidth
-        autoFocus={false}
-        disabled={enabled === false}
-        placeholder={placeholder ?? undefined}
-        value={input.value}
-        onChange={input.onChange}
-        inputRef={input.inputRef}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{ htmlInput: { ...keyboardInputProps(keyboardType), 'aria-invalid': error !== null } }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            borderRadius: `${radii.md}px`,
-            backgroundColor: greyed ? colors.surface : undefined,
-            '&:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: outline },
-          },
-          '& .MuiInputBase-input::placeholder': { color: colors.grey, opacity: 1 },
-        }}
-      />
-      <div style={{ height: 5, flex: '0 0 auto' }} />
-    </div>
+    <TitledFormField
+      title={title}
+      kit={greyed ? 'text-field-disabled' : 'text-field-custom'}
+      titleGap={8}
+      gap={5}
+      controller={controller}
+      validator={validator}
+      keyboardType={keyboardType}
+      disabled={enabled === false}
+      placeholder={placeholder ?? undefined}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          borderRadius: `${radii.md}px`,
+          backgroundColor: greyed ? colors.surface : undefined,
+          '&:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: outline },
+        },
+        '& .MuiInputBase-input::placeholder': { color: colors.grey, opacity: 1 },
+      }}
+    />
   );
-});
+}
 
 export function GeneralTextFieldCustom(props: GeneralTextFieldCustomProps) {
   return <FieldView {...props} greyed={false} />;

@@ -1,14 +1,12 @@
 // The number fields of the redemption form: a phone number or a PLN meter number, each with
 // its icon inside the field. Neither limits the length or the form of what is typed.
 import { useId, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { InputAdornment, TextField } from '@mui/material';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import BoltIcon from '@mui/icons-material/Bolt';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
-import { keyboardInputProps, useControlledInput } from './controlled_input';
-import { useFormField, type Validator } from './form_state';
+import type { Validator } from './form_state';
+import { FormTextField } from './form_text_field';
 
 export interface IconInputProps {
   controller: TextEditingController;
@@ -17,27 +15,19 @@ export interface IconInputProps {
   label?: string;
 }
 
-const IconInput = observer(function IconInput({ controller, validator, label, icon, hint }: IconInputProps & { icon: ReactNode; hint: string }) {
+function IconInput({ controller, validator, label, icon, hint }: IconInputProps & { icon: ReactNode; hint: string }) {
   const id = useId();
-  const input = useControlledInput(controller);
-  const error = useFormField(validator, () => controller.text);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-kit="icon-input">
       <label htmlFor={id} style={{ fontWeight: 700, fontSize: fontSizes.sm, minHeight: 4 }} aria-label={label} />
-      <TextField
+      <FormTextField
         id={id}
-        variant="outlined"
-        fullWidth
+        controller={controller}
+        validator={validator}
+        keyboardType="number"
         placeholder={hint}
-        value={input.value}
-        onChange={input.onChange}
-        inputRef={input.inputRef}
-        error={error !== null}
-        helperText={error ?? undefined}
-        slotProps={{
-          input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-          htmlInput: { ...keyboardInputProps('number'), 'aria-invalid': error !== null, 'aria-label': label },
-        }}
+        startAdornment={icon}
+        ariaLabel={label}
         sx={{
           '& .MuiOutlinedInput-root': { background: colors.surface, borderRadius: `${radii.md}px` },
           '& .MuiInputBase-input::placeholder': { color: colors.grey, opacity: 1 },
@@ -46,7 +36,7 @@ const IconInput = observer(function IconInput({ controller, validator, label, ic
       <div style={{ height: 10 }} />
     </div>
   );
-});
+}
 
 /** A phone number field. */
 export function PhoneIconInput(props: IconInputProps) {

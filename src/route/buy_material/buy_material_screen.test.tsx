@@ -5,12 +5,11 @@ import { box, DEFAULT_BOX } from '@/utils/box';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { MaterialController } from '@/controller/material_controller';
-import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { topSnack } from '@/test/notices';
 import { BuyMaterialScreen, suggestionsFor } from './buy_material_screen';
 
-const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
 const defaults = [
   { name: 'Semen Sumbara 50 kg', unit_name: 'Sak' },
   { name: 'Semen Sumbara 40 kg', unit_name: 'Sak' },

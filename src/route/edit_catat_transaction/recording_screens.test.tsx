@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { TransaksiController } from '@/controller/transaksi_controller';
-import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { topSnack } from '@/test/notices';
 import { PencatatanPoin } from '@/route/pencatatan_poin/pencatatan_poin';
 import { EditCatatTransactionScreen } from './edit_catat_transaction_screen';
 
-const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
 const row = (name: string, volume: string, price: unknown, point = 0) => ({ material: { name, unit: { code: 'sak' } }, material_volume: volume, point, total_price: price });
 const detail = (status: number) => envelope({ material: [row('Semen Sumbara 50 kg', '10', 680000, 250), row('Pasir Pasang', '2', 570000)], status });
 const recordPath = '/loyalty/kelola/keuangan/p1';

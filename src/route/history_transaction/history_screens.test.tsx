@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { TransaksiController } from '@/controller/transaksi_controller';
-import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { HistoryTransactionScreen } from './history_transaction_screen';
 import { HistoryBuyMaterialScreen } from './history_buy_material_screen';
 
-const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
 const purchase = (id: string, status: unknown, project = 'Renovasi Rumah Bu Sri') => ({ id, status, project: { name: project }, date: '05 Januari 2026' });
 
 // Each status screen names the purchase it was opened for.

@@ -3,13 +3,14 @@
 import { Button, TextField } from '@mui/material';
 import { Img } from '@/config/img';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry } from '@/utils/navigator';
+import { useCloseSelf } from '@/utils/close_self';
+import { nav } from '@/utils/navigator';
 import { AssetImage } from '@/widget/asset_image';
 import { GeneralButton } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 
 function SuccessBox() {
-  const entry = useEntry();
+  const close = useCloseSelf();
   return (
     <div
       role="dialog"
@@ -20,7 +21,7 @@ function SuccessBox() {
       <AssetImage path={Img.get('waveleft.svg')} width={40} style={{ height: 'auto' }} />
       <div style={{ flex: 1, padding: '24px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <div style={{ fontWeight: 700, fontSize: fontSizes.lg, textAlign: 'center' }}>Penukaran Poin Berhasil</div>
-        <Button variant="text" onClick={() => entry && nav().popEntry(entry)}>
+        <Button variant="text" onClick={() => close()}>
           Tutup
         </Button>
       </div>

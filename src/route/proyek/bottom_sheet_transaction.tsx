@@ -4,7 +4,8 @@ import { ButtonBase } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { JsonRow } from '@/controller/kelola_keuangan_controller';
-import { nav, useEntry, useWillPop } from '@/utils/navigator';
+import { useCloseSelf } from '@/utils/close_self';
+import { nav, useWillPop } from '@/utils/navigator';
 import { useScreenHeight } from '@/widget/screen_size';
 
 const sheetStyle = { background: colors.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0`, padding: '8px 20px 20px', paddingBottom: 'max(20px, env(safe-area-inset-bottom))' } as const;
@@ -24,11 +25,8 @@ const title = (text: string) => <div style={{ fontSize: fontSizes.lg, fontWeight
 
 /** The category of an expense. "Kembali" and the system back give "Upah". */
 export function BottomSheetTransaction({ choices }: { choices: readonly string[] }) {
-  const entry = useEntry();
   const height = useScreenHeight();
-  const close = (choice: string) => {
-    if (entry) nav().popEntry(entry, choice);
-  };
+  const close = useCloseSelf<string>();
   useWillPop(() => {
     close('Upah');
     return false;
@@ -69,11 +67,8 @@ export interface ChosenMaterial {
 }
 
 function MaterialSheet({ materials }: { materials: readonly JsonRow[] }) {
-  const entry = useEntry();
   const height = useScreenHeight();
-  const close = (picked?: ChosenMaterial) => {
-    if (entry) nav().popEntry(entry, picked);
-  };
+  const close = useCloseSelf<ChosenMaterial>();
   return (
     <div role="dialog" aria-modal="true" aria-label="Pilih Material" style={sheetStyle}>
       <BackRow onTap={() => close()} />

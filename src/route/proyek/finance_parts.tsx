@@ -1,4 +1,4 @@
-// Pieces the finance forms share: the project header, the amount box, the date field that opens
+// Pieces the finance forms share: the amount box, the date field that opens
 // the date wheel, and the spinner over a form while it saves.
 import type { ReactNode, RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -6,23 +6,10 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextInputFormatter } from '@/utils/input_format_money';
 import type { TextEditingController } from '@/utils/text_controller';
-import { AssetImage } from '@/widget/asset_image';
 import { keyboardInputProps, useControlledInput } from '@/widget/controlled_input';
 import { financeDateBounds, showDateWheel } from '@/widget/date_wheel_picker';
 import { Form } from '@/widget/form';
 import { ymd } from './finance_format';
-
-/** The project icon and the project's name in bold. */
-export function FinanceHeader({ name }: { name: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-      <AssetImage path="assets/images/ic_homeproyek.png" width={50} height={50} />
-      <h2 data-testid="project-name" style={{ margin: 0, fontSize: fontSizes.xl, fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {name}
-      </h2>
-    </div>
-  );
-}
 
 export interface AmountBoxProps {
   controller: TextEditingController;

@@ -15,13 +15,13 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
-import { AssetImage } from '@/widget/asset_image';
 import { GeneralButton } from '@/widget/general_button';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenWidth } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { GenButtonJadwal, GenButtonJadwalRed } from './gen_button_jadwal';
+import { ProjectHeader } from './project_header';
 
 export const startQuestion = 'Apakah Anda yakin akan memulai pekerjaan ini?';
 export const finishQuestion = 'Apakah anda yakin telah menyelesaikan pekerjaan ini?';
@@ -250,12 +250,7 @@ export const KelolaJadwalPage = observer(function KelolaJadwalPage() {
   return (
     <Scaffold appBar={<TitleBar title="Lihat Jadwal Pelaksanaan" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-          <AssetImage path="assets/images/ic_homeproyek.png" width={50} height={50} />
-          <h2 data-testid="project-name" style={{ margin: 0, fontSize: fontSizes.xxl, fontWeight: 700, overflowWrap: 'anywhere' }}>
-            {finance.projectName}
-          </h2>
-        </div>
+        <ProjectHeader name={finance.projectName} large />
         <div style={{ fontSize: fontSizes.lg, fontWeight: 700, marginBottom: 8 }}>Daftar Pekerjaan</div>
         <JobList finance={finance} projectId={projectId} expanded={isJobListExpanded} onToggle={() => setExpanded((e) => !e)} />
         <Spacing height={16} />

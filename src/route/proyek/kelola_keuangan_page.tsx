@@ -28,7 +28,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { SwipeActionRow, type SwipeAction } from '@/widget/swipe_action_row';
 import { longDay, rupiahText, wholeOf, ymd } from './finance_format';
-import { FinanceHeader } from './finance_parts';
+import { ProjectHeader } from './project_header';
 
 export const filterFailedText = 'Transaksi pada rentang tanggal itu belum dapat dimuat.';
 
@@ -246,7 +246,7 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
   return (
     <Scaffold appBar={<TitleBar title="Kelola Keuangan" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }} data-readonly={readOnly}>
-        <FinanceHeader name={finance.projectName} />
+        <ProjectHeader name={finance.projectName} />
         <Totals finance={finance} />
         {heading('Riwayat Transaksi')}
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>

@@ -20,7 +20,6 @@ import { log } from '@/utils/log';
 import { nav, useEntry, useOnShown, useRouteArgs, useWillPop } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
 import { AlertDialog } from '@/widget/alert_dialog';
-import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { GeneralButton, GeneralButtonOutline, GeneralButtonRed } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
@@ -31,6 +30,7 @@ import { Spacing } from '@/widget/spacing';
 import { MonthCalendar } from './month_calendar';
 import { daysElapsed, daysLeft, parseDay } from './project_days';
 import { backToProjectList } from './project_frame';
+import { ProjectHeader } from './project_header';
 
 export const finishTitle = 'Selesaikan Proyek';
 export const finishQuestion =
@@ -267,12 +267,7 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
       bottomNavigationBar={<ProjectBottomBar />}
     >
       <div style={{ padding: 20 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-          <AssetImage path="assets/images/ic_homeproyek.png" width={50} height={50} />
-          <h2 data-testid="project-name" style={{ margin: 0, fontSize: fontSizes.xxl, fontWeight: 700, overflowWrap: 'anywhere' }}>
-            {title}
-          </h2>
-        </div>
+        <ProjectHeader name={title} large />
         {sectionTitle('Daftar Pekerjaan')}
         <CostSection rab={rab} projectId={projectId} onRetry={loadCost} />
         {project ? (

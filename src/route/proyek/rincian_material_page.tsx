@@ -23,7 +23,7 @@ import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
-import { MaterialHeader } from './material_header';
+import { ProjectHeader } from './project_header';
 
 /** Where the records PDF of a project is kept; the id is made safe to stand in a file name. */
 export function materialRecordsPdfPath(projectId: string): string {
@@ -98,7 +98,7 @@ export const RincianMaterialPage = observer(function RincianMaterialPage() {
   return (
     <Scaffold appBar={<TitleBar title="Rincian Material" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }}>
-        <MaterialHeader materials={materials} />
+        <ProjectHeader name={materials.projectName} />
         <div style={{ fontSize: fontSizes.lg, fontWeight: 700 }}>Riwayat Pembelian Material</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, margin: '10px 0' }}>
           <AssetImage path="assets/images/calendar.png" width={18} height={18} />

@@ -16,7 +16,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
-import { MaterialHeader } from './material_header';
+import { ProjectHeader } from './project_header';
 
 const columns = ['Nama', 'Satuan', 'Rencana', 'Sudah Dibeli', 'Selisih'] as const;
 
@@ -85,7 +85,7 @@ export const RiwayatTransaksiPage = observer(function RiwayatTransaksiPage() {
   return (
     <Scaffold appBar={<TitleBar title="Riwayat Transaksi" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }}>
-        <MaterialHeader materials={materials} />
+        <ProjectHeader name={materials.projectName} />
         <Section materials={materials} projectId={projectId}>
           {(s) => (
             <>

@@ -17,7 +17,6 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useEntry, useOnShown, useWillPop } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
-import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { GeneralButtonGrey, GeneralButtonOutline } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
@@ -26,6 +25,7 @@ import { openPhotoViewer } from '@/widget/photo_viewer';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { backToProjectList, useOnResize } from './project_frame';
+import { ProjectHeader } from './project_header';
 
 const heading = (text: string) => <div style={{ fontSize: fontSizes.lg, fontWeight: 700, margin: '20px 0 10px' }}>{text}</div>;
 
@@ -95,12 +95,7 @@ function FinishedPage({ detail, transaksi, projectId, reload }: PageProps) {
 
   return (
     <div style={{ padding: 20 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-        <AssetImage path="assets/images/ic_homeproyek.png" width={50} height={50} />
-        <h2 data-testid="project-name" style={{ margin: 0, fontSize: fontSizes.xl, fontWeight: 700, overflowWrap: 'anywhere' }}>
-          {cost.project.name}
-        </h2>
-      </div>
+      <ProjectHeader name={cost.project.name} />
       {heading('Daftar Pekerjaan')}
       <div data-testid="works">
         {items.map(({ key, item }) => (

@@ -11,6 +11,7 @@ import { Configuration } from '@/config/configuration';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { amountInputFormatters } from '@/utils/input_format_money';
 import { locator } from '@/utils/locator';
+import { useCloseSelf } from '@/utils/close_self';
 import { nav, useEntry, useWillPop } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
@@ -23,7 +24,8 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { chooseCategory, chooseMaterial } from './bottom_sheet_transaction';
 import { rupiahText } from './finance_format';
-import { AmountBox, DateField, FinanceHeader, SavingCover, SectionLabel } from './finance_parts';
+import { AmountBox, DateField, SavingCover, SectionLabel } from './finance_parts';
+import { ProjectHeader } from './project_header';
 import { TambahMaterial } from './tambah_material';
 
 export const noMaterialText = 'Pilih Material';
@@ -61,8 +63,7 @@ function IncomeToggle({ income, onChange }: { income: boolean; onChange: (income
 }
 
 function DeleteRowDialog() {
-  const entry = useEntry();
-  const close = (yes: boolean) => entry && nav().popEntry(entry, yes);
+  const close = useCloseSelf<boolean>();
   return (
     <div role="dialog" aria-modal="true" aria-label="Hapus Material" style={{ width: 'min(calc(100vw - 48px), 360px)', background: colors.white, borderRadius: radii.md, padding: 20, boxSizing: 'border-box' }}>
       <div style={{ textAlign: 'center', fontWeight: 700, whiteSpace: 'pre-wrap' }}>{deleteRowQuestion}</div>
@@ -274,7 +275,7 @@ export const TambahTransaksiPage = observer(function TambahTransaksiPage() {
     <Scaffold appBar={<TitleBar title="Tambah Transaksi" />} bottomNavigationBar={<ProjectBottomBar />}>
       <SavingCover busy={transaksi.isTransactionSaving}>
         <div style={{ padding: 20 }}>
-          <FinanceHeader name={finance.projectName} />
+          <ProjectHeader name={finance.projectName} />
           <IncomeToggle income={isIncomeMode} onChange={setIncomeMode} />
           {isIncomeMode ? incomeForm : expenseForm}
         </div>

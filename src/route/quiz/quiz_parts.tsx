@@ -1,19 +1,67 @@
-// Pieces shared by the quiz screens: the question text, the header of a quiz, the empty panel
-// and the dialogs of finishing a quiz.
+// Pieces shared by the quiz screens: the frame of a quiz, the question text, the header of a
+// quiz, the empty panel and the dialogs of finishing a quiz.
 import { useMemo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Box, Button, Divider } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CloseIcon from '@mui/icons-material/Close';
 import { colors, fontSizes } from '@/config/theme';
 import { Img } from '@/config/img';
-import { nav } from '@/utils/navigator';
+import type { ApiResult } from '@/api/endpoint';
+import { EasyLoading } from '@/utils/loading';
+import { locator } from '@/utils/locator';
+import { nav, useEntry, type RouteEntry } from '@/utils/navigator';
 import { sanitizeHtml } from '@/utils/sanitize_html';
-import type { QuizCategoryModel } from '@/model/quiz_category_model';
+import { showErrorSnackbar } from '@/utils/snackbar';
+import { HomeController } from '@/controller/home_controller';
+import { quizFailureText } from '@/controller/quiz_controller';
+import { QuizCategoryModel } from '@/model/quiz_category_model';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
+import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { reloadPoints } from './point_notifications';
 
 export const confirmFinishText = 'Apakah Anda yakin telah selesai menjawab quiz ini?';
+
+/** The quiz a screen was opened with; an empty one when the route brought none. */
+export function readQuiz(value: unknown): QuizCategoryModel {
+  return value instanceof QuizCategoryModel ? value : new QuizCategoryModel();
+}
+
+export interface QuizFrameProps {
+  title: string;
+  quiz: QuizCategoryModel;
+  /** The bar under the questions (the finishing buttons). */
+  buttons: ReactNode;
+  /** The questions; drawn only when there are some. */
+  children: () => ReactNode;
+}
+
+/**
+ * The frame of a quiz screen. Going back reloads the balance, since the quiz may have changed
+ * it; a quiz without questions shows the empty panel and no buttons.
+ */
+export const QuizFrame = observer(function QuizFrame({ title, quiz, buttons, children }: QuizFrameProps) {
+  const entry = useEntry();
+  const back = () => {
+    reloadPoints(locator.put(HomeController));
+    if (entry) nav().popEntry(entry);
+  };
+  const appBar = <TitleBar title={title} onBack={back} />;
+  if (quiz.question.length === 0) {
+    return (
+      <Scaffold appBar={appBar}>
+        <EmptyQuizPanel />
+      </Scaffold>
+    );
+  }
+  return (
+    <Scaffold appBar={appBar} bottomNavigationBar={<div style={{ padding: '10px 20px 16px', background: colors.white }}>{buttons}</div>}>
+      {children()}
+    </Scaffold>
+  );
+});
 
 /** A question as the backend wrote it, after the number; the HTML is cleaned first. */
 export function QuestionText({ number, html }: { number: number; html: string }) {
@@ -104,4 +152,27 @@ export function showCongratulation(text: string): Promise<unknown> {
       content={<div data-congratulation="" style={{ textAlign: 'center', color: colors.black }}>{text}</div>}
     />,
   );
+}
+
+/**
+ * Stores a quiz's result under the saving overlay. A failure is told and leaves the screen as it
+ * is, so the user can send again; a stored result ends with the congratulation, then closes the
+ * screen (`entry`), unless the user has left it already.
+ */
+export async function storeThenCongratulate(
+  entry: RouteEntry | null,
+  send: () => Promise<ApiResult<unknown>>,
+  failText: string,
+  congratulation: string,
+): Promise<void> {
+  void EasyLoading.show('Sedang Menyimpan Point Anda ...', { mask: 'black', dismissOnTap: false });
+  const result = await send();
+  void EasyLoading.dismiss();
+  if (result.kind !== 'ok') {
+    showErrorSnackbar(quizFailureText(result, failText));
+    return;
+  }
+  if (entry && !nav().contains(entry)) return;
+  await showCongratulation(congratulation);
+  if (entry) nav().popEntry(entry);
 }

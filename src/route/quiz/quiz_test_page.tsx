@@ -4,9 +4,6 @@
 // straight on the marked options.
 import { useReducer, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { colors } from '@/config/theme';
 import { locator } from '@/utils/locator';
 import { EasyLoading } from '@/utils/loading';
 import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
@@ -14,12 +11,10 @@ import { useSendGuard } from '@/utils/send_once';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { HomeController } from '@/controller/home_controller';
 import { QuizController, quizFailureText } from '@/controller/quiz_controller';
-import { AnswerParams, QuizCategoryModel, type QuestionAnswerModel } from '@/model/quiz_category_model';
+import { AnswerParams, type QuizCategoryModel, type QuestionAnswerModel } from '@/model/quiz_category_model';
 import { GeneralButton } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
-import { Scaffold, TitleBar } from '@/widget/scaffold';
-import { reloadPoints } from './point_notifications';
-import { EmptyQuizPanel, QuestionText, QuizHeader, confirmFinish, pointsLine, showCongratulation } from './quiz_parts';
+import { QuestionText, QuizFrame, QuizHeader, confirmFinish, pointsLine, readQuiz, storeThenCongratulate } from './quiz_parts';
 
 const scoringFailedText = 'Jawaban Anda belum dapat dihitung, silahkan coba lagi';
 const storingFailedText = 'Poin Anda belum dapat disimpan, silahkan coba lagi';
@@ -40,10 +35,6 @@ function chosenOptions(quiz: QuizCategoryModel): QuestionAnswerModel[] | null {
     chosen.push(option);
   }
   return chosen;
-}
-
-export function readQuiz(value: unknown): QuizCategoryModel {
-  return value instanceof QuizCategoryModel ? value : new QuizCategoryModel();
 }
 
 export const QuizTest = observer(function QuizTest() {
@@ -94,70 +85,46 @@ export const QuizTest = observer(function QuizTest() {
         if (entry) nav().popEntry(entry);
         return;
       }
-      void EasyLoading.show('Sedang Menyimpan Point Anda ...', { mask: 'black', dismissOnTap: false });
-      const result = await quizController.storePoints(quiz.id, earnedPoint);
-      void EasyLoading.dismiss();
-      if (result.kind !== 'ok') {
-        showErrorSnackbar(quizFailureText(result, storingFailedText));
-        return;
-      }
-      if (entry && !nav().contains(entry)) return;
-      await showCongratulation(`Selamat jawaban Anda benar, Anda mendapatkan ${earnedPoint} poin`);
-      if (entry) nav().popEntry(entry);
+      await storeThenCongratulate(
+        entry,
+        () => quizController.storePoints(quiz.id, earnedPoint),
+        storingFailedText,
+        `Selamat jawaban Anda benar, Anda mendapatkan ${earnedPoint} poin`,
+      );
     }, 'store');
 
-  const back = (
-    <IconButton
-      aria-label="Kembali"
-      onClick={() => {
-        reloadPoints(locator.put(HomeController));
-        if (entry) nav().popEntry(entry);
-      }}
-      sx={{ color: colors.white }}
-    >
-      <ArrowBackIcon />
-    </IconButton>
-  );
-
-  if (quiz.question.length === 0) {
-    return (
-      <Scaffold appBar={<TitleBar title="Pilihan Ganda" leading={back} />}>
-        <EmptyQuizPanel />
-      </Scaffold>
-    );
-  }
-
   return (
-    <Scaffold
-      appBar={<TitleBar title="Pilihan Ganda" leading={back} />}
-      bottomNavigationBar={
-        <div style={{ padding: '10px 20px 16px', background: colors.white }}>
-          {isFinished ? (
-            <GeneralButton onPressed={() => void close()} title="Tutup Kuis" elevation={2} height={50} fullWidth />
-          ) : (
-            <GeneralButton onPressed={() => void finish()} title="Selesai Menjawab" elevation={2} height={50} fullWidth />
-          )}
-        </div>
+    <QuizFrame
+      title="Pilihan Ganda"
+      quiz={quiz}
+      buttons={
+        isFinished ? (
+          <GeneralButton onPressed={() => void close()} title="Tutup Kuis" elevation={2} height={50} fullWidth />
+        ) : (
+          <GeneralButton onPressed={() => void finish()} title="Selesai Menjawab" elevation={2} height={50} fullWidth />
+        )
       }
     >
-      <div style={{ padding: 20 }} data-screen="quiz-test" data-quiz-mode={isFinished ? 'result' : 'question'}>
-        <QuizHeader quiz={quiz} points={pointsLine('Nilai  poin ', quiz.totalPoint, ' jika benar menjawab')} instruction="Pilihlah Pertanyaan Dibawah Ini" />
-        {quiz.question.map((link, index) => {
-          const options = link.question.answer;
-          return (
-            <div key={`${link.id}-${index}`} style={{ marginTop: 16 }} role="group" aria-label={`Pertanyaan ${index + 1}`}>
-              <QuestionText number={index + 1} html={link.question.question} />
-              {options.map((option, i) => (
-                <div key={`${option.id ?? ''}-${i}`} data-option={option.answer ?? ''}>
-                  {isFinished
-                    ? GlobalWidget.QuizListShow(<span style={{ whiteSpace: 'pre-wrap' }}>{resultText(option)}</span>, option.isSelected, option.isRight)
-                    : GlobalWidget.QuizList(option.answer ?? '', option.isSelected, () => choose(options, option))}
-                </div>
-              ))}
-            </div>
-          );
-        })}
-      </div>
-    </Scaffold>
+      {() => (
+        <div style={{ padding: 20 }} data-screen="quiz-test" data-quiz-mode={isFinished ? 'result' : 'question'}>
+          <QuizHeader quiz={quiz} points={pointsLine('Nilai  poin ', quiz.totalPoint, ' jika benar menjawab')} instruction="Pilihlah Pertanyaan Dibawah Ini" />
+          {quiz.question.map((link, index) => {
+            const options = link.question.answer;
+            return (
+              <div key={`${link.id}-${index}`} style={{ marginTop: 16 }} role="group" aria-label={`Pertanyaan ${index + 1}`}>
+                <QuestionText number={index + 1} html={link.question.question} />
+                {options.map((option, i) => (
+                  <div key={`${option.id ?? ''}-${i}`} data-option={option.answer ?? ''}>
+                    {isFinished
+                      ? GlobalWidget.QuizListShow(<span style={{ whiteSpace: 'pre-wrap' }}>{resultText(option)}</span>, option.isSelected, option.isRight)
+                      : GlobalWidget.QuizList(option.answer ?? '', option.isSelected, () => choose(options, option))}
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </QuizFrame>
   );
 });

@@ -25,6 +25,7 @@ import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 import { useTextController } from '@/utils/text_controller';
 import { InformationPagesDetail } from '@/route/information/information_pages_detail';
+import { openProjectByStatus } from '@/route/proyek/proyek_berjalan_state';
 import { YoutubeDetail } from '@/route/information/youtube_detail';
 
 const tileMaxWidth = 200;
@@ -214,28 +215,9 @@ function PostTile({ post }: { post: PostsModel }) {
   );
 }
 
-/** Opens the screen that fits the project's status, with the project as the current one. */
-export function openProject(project: ProjectModel): void {
-  Configuration.currentProjectId = project.id;
-  Configuration.currentProjectName = project.name ?? '';
-  switch (project.status) {
-    case 0:
-      void nav().pushNamed('/JobDeskPage');
-      break;
-    case 1:
-      void nav().pushNamed('/ProyekBerlangsung', { ProjectModel: project });
-      break;
-    case 2:
-      void nav().pushNamed('/StatusSelsai');
-      break;
-    default:
-      break;
-  }
-}
-
 function ProjectTile({ project }: { project: ProjectModel }) {
   return (
-    <Tile onTap={() => openProject(project)} label={project.name ?? 'Proyek'} kind="project">
+    <Tile onTap={() => openProjectByStatus(project)} label={project.name ?? 'Proyek'} kind="project">
       {project.projectPhotoUrl ? (
         <NetworkImage src={project.projectPhotoUrl} width="100%" height={80} fit="cover" fallbackAsset={Img.get('home.png')} />
       ) : (

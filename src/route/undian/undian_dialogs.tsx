@@ -3,14 +3,8 @@
 import { Button } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry } from '@/utils/navigator';
-
-function useCloseSelf(): () => void {
-  const entry = useEntry();
-  return () => {
-    if (entry) nav().popEntry(entry);
-  };
-}
+import { useCloseSelf } from '@/utils/close_self';
+import { nav } from '@/utils/navigator';
 
 export function ExchangeSuccessDialog() {
   const close = useCloseSelf();
@@ -25,7 +19,7 @@ export function ExchangeSuccessDialog() {
       <CheckCircleIcon sx={{ color: colors.greenDone, fontSize: 56 }} />
       <div style={{ fontSize: fontSizes.md, margin: '12px 0' }}>Penukaran Poin Berhasil</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={close}>
+        <Button variant="text" onClick={() => close()}>
           Oke
         </Button>
       </div>
@@ -50,7 +44,7 @@ export function MessageBox({ text, button, fill }: { text: string; button: strin
         variant="contained"
         size="small"
         disableElevation
-        onClick={close}
+        onClick={() => close()}
         sx={{ backgroundColor: fill, color: colors.white, minWidth: 64, borderRadius: `${radii.sm}px`, '&:hover': { backgroundColor: fill } }}
       >
         {button}

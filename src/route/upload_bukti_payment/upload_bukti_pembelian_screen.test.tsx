@@ -3,13 +3,12 @@ import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { pickImage } from '@/platform/photo_picker';
 import { TransaksiController } from '@/controller/transaksi_controller';
-import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { UploadBuktiPembelianScreen } from './upload_bukti_pembelian_screen';
 
 vi.mock('@/platform/photo_picker', () => ({ pickImage: vi.fn() }));
 
-const envelope = (data: unknown, code: unknown = 200) => answer(200, { code, message: 'OK', data });
 const detail = (extra: Record<string, unknown>) =>
   envelope({ material: [{ material: { name: 'Semen Sumbara 50 kg', unit: { code: 'sak' } }, material_volume: '20' }], status: 1, ...extra });
 const uploadPath = 'fo/loyalty/upload/4c1d2e3f-aaaa';
