@@ -43,6 +43,10 @@ async function open() {
   material.loyaltyProjectId = 'proj-1';
   openAboveDashboard({ '/BuyMaterialScreen': BuyMaterialScreen, '/HistoryBuyMaterialScreen': () => <p>purchase materials</p> }, () => nav().pushNamed('/BuyMaterialScreen'));
   await screen.findByLabelText('Jumlah Semen Sumbara 50 kg');
+  // The controller loads its lists at registration and again a frame later, the screen once
+  // more; each default list starts its quantities at 0, so typing waits for the last one.
+  await waitFor(() => expect([api.gets.filter((g) => g === 'fo/loyalty/material').length >= 2, material.defaults.isLoading]).toEqual([true, false]));
+  await act(async () => {});
   return material;
 }
 
