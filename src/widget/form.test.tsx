@@ -13,8 +13,8 @@ describe('Form.loading', () => {
     const box = screen.getByRole('status', { name: 'Memuat' });
     expect(box.style.height).toBe('444px');
     expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(3);
-    expect(container.querySelectorAll('.MuiSkeleton-circular')).toHaveLength(3);
-    expect(container.querySelector('.MuiSkeleton-wave')).not.toBeNull();
+    expect(container.querySelectorAll('[data-skeleton="circle"]')).toHaveLength(3);
+    expect(container.querySelector('.skeleton--wave')).not.toBeNull();
   });
 
   it.each([

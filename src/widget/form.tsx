@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ButtonBase, Skeleton, TextField } from '@mui/material';
+import { ButtonBase, TextField } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ListIcon from '@mui/icons-material/List';
 import { colors, fontSizes, radii } from '@/config/theme';
@@ -16,21 +16,35 @@ const sourceSans = 'SourceSansPro, Sarabun, sans-serif';
 
 // ---------------------------------------------------------------- loading
 
+// The cards are plain elements styled by one sheet: a list that shows them on every load must
+// not pay for styling each bar on its own. The wave is a transform, so it runs off the main thread.
+const skeletonCss = `
+.skeleton-card { margin: 8px 16px; padding: 12px; border-radius: ${radii.sm}px; background: ${colors.white}; box-shadow: 0 1px 4px rgba(0,0,0,0.12); flex: 0 0 auto; }
+.skeleton-card__head { display: flex; align-items: center; gap: 12px; }
+.skeleton-card__lines { flex: 1; }
+.skeleton { display: block; position: relative; overflow: hidden; background-color: rgba(0,0,0,0.11); }
+.skeleton--circle { flex: 0 0 auto; width: 50px; height: 50px; border-radius: 50%; }
+.skeleton--text { border-radius: 4px; transform: scale(1, 0.6); transform-origin: 0 55%; }
+.skeleton--wave::after { content: ''; position: absolute; inset: 0; background: linear-gradient(90deg, transparent, rgba(0,0,0,0.04), transparent); transform: translateX(-100%); animation: skeleton-wave 2s linear 0.5s infinite; }
+@keyframes skeleton-wave { 0% { transform: translateX(-100%); } 50%, 100% { transform: translateX(100%); } }
+`;
+
+function Bar({ width, height, top }: { width: string; height: number; top?: number }) {
+  return <span className="skeleton skeleton--text skeleton--wave" data-skeleton="text" style={{ width, height, marginTop: top }} />;
+}
+
 function SkeletonCard() {
   return (
-    <div
-      data-kit="skeleton-card"
-      style={{ margin: '8px 16px', padding: 12, borderRadius: radii.sm, background: colors.white, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', flex: '0 0 auto' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <Skeleton variant="circular" animation="wave" width={50} height={50} />
-        <div style={{ flex: 1 }}>
-          <Skeleton variant="text" animation="wave" width="70%" height={14} />
-          <Skeleton variant="text" animation="wave" width="45%" height={14} />
+    <div data-kit="skeleton-card" className="skeleton-card">
+      <div className="skeleton-card__head">
+        <span className="skeleton skeleton--circle skeleton--wave" data-skeleton="circle" />
+        <div className="skeleton-card__lines">
+          <Bar width="70%" height={14} />
+          <Bar width="45%" height={14} />
         </div>
       </div>
-      <Skeleton variant="text" animation="wave" width="100%" height={12} sx={{ mt: 1 }} />
-      <Skeleton variant="text" animation="wave" width="85%" height={12} />
+      <Bar width="100%" height={12} top={8} />
+      <Bar width="85%" height={12} />
     </div>
   );
 }
@@ -44,6 +58,9 @@ function LoadingList({ count }: { count: number }) {
   const height = screen >= 400 ? screen - 400 : 120;
   return (
     <div role="status" aria-label="Memuat" aria-busy="true" data-kit="form-loading" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <style href="sumbara-skeleton" precedence="default">
+        {skeletonCss}
+      </style>
       {Array.from({ length: Math.max(0, Math.min(count, Math.ceil(height / skeletonCardHeight))) }, (_, i) => (
         <SkeletonCard key={i} />
       ))}

@@ -19,6 +19,12 @@ export interface LoadableViewProps<T> {
   isEmpty?: (value: T) => boolean;
   /** Show the held value while a reload of the same key runs (default true). */
   keepWhileLoading?: boolean;
+  /**
+   * With `keepWhileLoading` false: while a reload of the same key runs, the placeholder shows and
+   * the content stays built but hidden, so the next answer updates it in place instead of
+   * building it again (a search that reloads on every keystroke).
+   */
+  hideWhileLoading?: boolean;
 }
 
 const defaultEmpty = (value: unknown) => Array.isArray(value) && value.length === 0;
@@ -32,12 +38,25 @@ function LoadableViewInner<T>({
   empty,
   isEmpty = defaultEmpty,
   keepWhileLoading = true,
+  hideWhileLoading = false,
 }: LoadableViewProps<T>) {
   const key = forKey === undefined ? of.wantedKey : forKey;
   const status = of.statusFor(key);
   const value = of.valueFor(key);
   if (status === 'failed') return <>{failed ? failed(of.message) : GlobalWidget.errorWidget(of.message)}</>;
   const showValue = value !== undefined && (status === 'ok' || (keepWhileLoading && status === 'loading'));
+  if (hideWhileLoading && !keepWhileLoading && value !== undefined && (status === 'ok' || status === 'loading')) {
+    const hidden = status === 'loading';
+    // The same two places in every state, so the content is never built afresh.
+    return (
+      <>
+        {hidden ? (loading ?? Form.loading(8)) : null}
+        <div hidden={hidden} style={{ display: hidden ? 'none' : 'contents' }} data-held={hidden ? 'hidden' : undefined}>
+          {empty !== undefined && isEmpty(value) ? empty : children(value)}
+        </div>
+      </>
+    );
+  }
   if (!showValue) return <>{loading ?? Form.loading(8)}</>;
   if (empty !== undefined && isEmpty(value)) return <>{empty}</>;
   return <>{children(value)}</>;

@@ -1,8 +1,7 @@
 // Every construction post, split into articles and videos by category, one side at a time,
 // filtered by the title typed into the search band. A card opens its detail screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ButtonBase } from '@mui/material';
-import { fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController, noAnswerText } from '@/controller/home_controller';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
@@ -109,6 +108,14 @@ function openPost(post: PostsModel, side: Side) {
 /** Rows built before the list reports what is on screen: about one screenful. */
 const firstBuilt = 4;
 
+// The rows are plain buttons styled by one sheet: the list's first rows draw with its answer.
+const rowCss = `
+.post-row { all: unset; box-sizing: border-box; display: block; width: 100%; text-align: left; border-radius: ${radii.md}px; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: opacity 150ms; }
+.post-row--artikel { margin-bottom: 20px; }
+.post-row:active { opacity: 0.85; }
+.post-row:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
+`;
+
 function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   if (posts.length === 0) {
     return (
@@ -121,15 +128,14 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   }
   return (
     <div style={{ margin: 20 }}>
+      <style href="sumbara-post-row" precedence="default">
+        {rowCss}
+      </style>
       {posts.map((post, i) => (
         <LazyListItem key={`${post.id}-${i}`} estimatedHeight={side === 'artikel' ? 260 : 330} initiallyBuilt={i < firstBuilt}>
-          <ButtonBase
-            onClick={() => openPost(post, side)}
-            aria-label={post.title}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit', borderRadius: `${radii.md}px`, mb: side === 'artikel' ? '20px' : 0 }}
-          >
+          <button type="button" className={side === 'artikel' ? 'post-row post-row--artikel' : 'post-row'} onClick={() => openPost(post, side)} aria-label={post.title}>
             {side === 'artikel' ? <InformationCardList post={post} /> : <InformationCardVideoList post={post} />}
-          </ButtonBase>
+          </button>
         </LazyListItem>
       ))}
     </div>

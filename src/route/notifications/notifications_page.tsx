@@ -1,7 +1,7 @@
 // The notification list. It loads when shown and again each time it is shown again.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ButtonBase, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { colors } from '@/config/theme';
 import { NotificationController } from '@/controller/notification_controller';
@@ -21,15 +21,25 @@ function openNotification(notif: NotificationController, notification: Notificat
   void nav().pushNamed('/NotificationDetail', { notifModel: notification });
 }
 
+// The rows are plain buttons styled by one sheet, so the list draws in the frame its answer lands.
+const rowCss = `
+.notification-row { all: unset; box-sizing: border-box; display: block; width: 100%; text-align: left; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
+.notification-row:active { background: ${colors.surface}; }
+.notification-row:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+`;
+
 function NotificationRows({ notif, rows }: { notif: NotificationController; rows: NotificationsModel[] }) {
   return (
     <div style={{ padding: '0 20px 20px 15px' }} role="list">
+      <style href="sumbara-notification-row" precedence="default">
+        {rowCss}
+      </style>
       {/* Each row is an item of the list holding a button, so it is announced and reached as tappable. */}
       {rows.map((row, i) => (
         <div key={`${row.id}-${i}`} role="listitem">
-          <ButtonBase onClick={() => openNotification(notif, row)} sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}>
+          <button type="button" className="notification-row" onClick={() => openNotification(notif, row)}>
             <NotificationsCard notification={row} />
-          </ButtonBase>
+          </button>
         </div>
       ))}
     </div>

@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ButtonBase, Checkbox, CircularProgress } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
@@ -203,6 +203,11 @@ function CostRow({ label, amount, bold }: { label: string; amount: number; bold?
   );
 }
 
+// The rows' ticks are always on and a tap changes nothing: a native box is all they need, and a
+// breakdown of many items draws at once.
+const keepTicked = () => {};
+const tickStyle = { width: 18, height: 18, margin: 7, flex: '0 0 auto', accentColor: colors.primary } as const;
+
 function Breakdown({ model }: { model: RabCostModel }) {
   const items = model.costDetails.flatMap((g) => g.items);
   const s = model.costSummaries;
@@ -219,7 +224,7 @@ function Breakdown({ model }: { model: RabCostModel }) {
       <Spacing height={8} />
       {items.map((item, i) => (
         <div key={item.id + i} style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="work-item">
-          <Checkbox checked onChange={() => {}} size="small" sx={{ p: '6px', color: colors.primary, '&.Mui-checked': { color: colors.primary } }} slotProps={{ input: { 'aria-label': item.name } }} />
+          <input type="checkbox" checked onChange={keepTicked} aria-label={item.name} style={tickStyle} />
           <span style={{ flex: 1, fontSize: fontSizes.body }}>{item.name}</span>
           <span style={{ fontSize: fontSizes.body }}>Rp.</span>
           <span style={{ fontSize: fontSizes.body, minWidth: 90, textAlign: 'right' }}>{idr(item.costDetails.totalPrice)}</span>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, useRouteArgs } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
 import type { ApiResponse, JsonMap } from '@/utils/rest_api';
-import { answer, putFakeApi, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { ProjectModel } from '@/model/project_model';
 import { SearchPage } from './search_page';
@@ -111,6 +111,28 @@ describe('SearchPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' })));
     expect(sent).toEqual(['rumah', 'rumahx', 'rumahx']);
     expect(await screen.findByText('Proyek Saya (1)')).toBeInTheDocument();
+  });
+
+  it('while the next text is searched the placeholder shows and the earlier results are out of sight; the answer updates the same tiles', async () => {
+    const pending = deferred<ApiResponse | null>();
+    replies.set('rum', found(1, group('Project', [project('1', 'Rumah Pak Hendra', 0)])));
+    api.on('fo/search/all', (call) => {
+      const keyword = String((call.body as JsonMap).keyword);
+      sent.push(keyword);
+      return keyword === 'ruma' ? pending.promise : (replies.get(keyword) ?? found(0));
+    });
+    open();
+    await type('rum');
+    const tile = await screen.findByRole('button', { name: 'Rumah Pak Hendra' });
+    await type('ruma');
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Rumah Pak Hendra' })).toBeNull();
+    expect(tile.closest('[hidden]')).not.toBeNull();
+    await act(async () => pending.resolve(found(2, group('Project', [project('1', 'Rumah Pak Hendra', 0), project('2', 'Rumah Bu Sri', 1)]))));
+    expect(screen.queryByRole('status', { name: 'Memuat' })).toBeNull();
+    expect(screen.getByText('Proyek Saya (2)')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Rumah Pak Hendra' })).toBe(tile);
+    expect(tile.closest('[hidden]')).toBeNull();
   });
 
   it('an empty project group shows its heading with 0', async () => {

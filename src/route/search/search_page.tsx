@@ -3,7 +3,6 @@
 // project the screen of its status.
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ButtonBase } from '@mui/material';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Img } from '@/config/img';
 import { Configuration } from '@/config/configuration';
@@ -101,6 +100,9 @@ const Answer = observer(function Answer({ model, controller }: { model: SearchMo
   const projects = controller.projectResults;
   return (
     <div style={{ margin: '0 10px' }} data-results="">
+      <style href="sumbara-search-tile" precedence="default">
+        {tileCss}
+      </style>
       {posts && (
         <section data-section="posts">
           <Heading>{`Informasi Konstruksi (${posts.length})`}</Heading>
@@ -137,6 +139,7 @@ function ResultsArea({ controller, onRetry }: { controller: SearchController; on
     <LoadableView
       of={controller.results}
       keepWhileLoading={false}
+      hideWhileLoading
       loading={<div style={{ background: colors.white, height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>}
       failed={() =>
         Configuration.profileCompletionStatus !== 200 ? (
@@ -162,41 +165,22 @@ function Grid({ children }: { children: ReactNode }) {
   return <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: tileGap }}>{children}</div>;
 }
 
-const titleStyle = {
-  color: colors.black,
-  fontSize: fontSizes.xs,
-  lineHeight: 1.3,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  padding: '0 6px',
-} as const;
+// The tiles are plain elements styled by one sheet: an answer comes with every keystroke, and
+// its tiles must cost next to nothing to build and update.
+const tileCss = `
+.search-tile { all: unset; box-sizing: border-box; display: flex; flex-direction: column; justify-content: flex-start; align-items: stretch; aspect-ratio: 1; width: 100%; text-align: left; background: ${colors.white}; border-radius: ${radii.tile}px; box-shadow: 0 1px 4px rgba(158,158,158,0.45); overflow: hidden; vertical-align: top; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
+.search-tile:active { background: ${colors.surface}; }
+.search-tile:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+.search-tile__gap { height: 10px; flex: 0 0 auto; }
+.search-tile__title { color: ${colors.black}; font-size: ${fontSizes.xs}px; line-height: 1.3; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; padding: 0 6px; }
+`;
+const homePictureStyle = { width: '100%', height: 80, objectFit: 'cover' } as const;
 
 function Tile({ onTap, label, children, kind }: { onTap: () => void; label: string; children: ReactNode; kind: string }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      data-tile={kind}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        alignItems: 'stretch',
-        font: 'inherit',
-        aspectRatio: '1',
-        width: '100%',
-        textAlign: 'left',
-        background: colors.white,
-        borderRadius: `${radii.tile}px`,
-        boxShadow: '0 1px 4px rgba(158,158,158,0.45)',
-        overflow: 'hidden',
-        verticalAlign: 'top',
-      }}
-    >
+    <button type="button" className="search-tile" onClick={onTap} aria-label={label} data-tile={kind}>
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -209,8 +193,8 @@ function PostTile({ post }: { post: PostsModel }) {
   return (
     <Tile onTap={() => openPost(post)} label={post.title} kind="post">
       <NetworkImage src={post.featuredImageUrl} width="100%" height={80} fit="cover" />
-      <div style={{ height: 10 }} />
-      <div style={titleStyle}>{post.title}</div>
+      <span className="search-tile__gap" />
+      <span className="search-tile__title">{post.title}</span>
     </Tile>
   );
 }
@@ -221,10 +205,10 @@ function ProjectTile({ project }: { project: ProjectModel }) {
       {project.projectPhotoUrl ? (
         <NetworkImage src={project.projectPhotoUrl} width="100%" height={80} fit="cover" fallbackAsset={Img.get('home.png')} />
       ) : (
-        <AssetImage path={Img.get('home.png')} style={{ width: '100%', height: 80, objectFit: 'cover' }} />
+        <AssetImage path={Img.get('home.png')} style={homePictureStyle} />
       )}
-      <div style={{ height: 10 }} />
-      <div style={titleStyle}>{project.name}</div>
+      <span className="search-tile__gap" />
+      <span className="search-tile__title">{project.name}</span>
     </Tile>
   );
 }
