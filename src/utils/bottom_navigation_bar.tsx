@@ -1,7 +1,6 @@
 // The app's five-item bottom bar. It draws the items and reports taps; the screen that shows
 // it decides the selected item (the home controller's `tabIndex`) and what a tap does.
 import { lazy, memo, useLayoutEffect, useRef, useState } from 'react';
-import { ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { colors, fontSizes } from '@/config/theme';
 import { Img } from '@/config/img';
@@ -81,18 +80,13 @@ function TileIcon({ item, selected, color }: { item: BakiraBottomNavigationBarIt
   return <img alt="" aria-hidden src={assetUrl(selected ? calculatorSelected : calculator)} style={box} />;
 }
 
-const tileSx = {
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  padding: `7px 0 ${selectedLabelSize / 2}px`,
-  minHeight: 50,
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
+// The tiles are plain buttons styled by one sheet, with a press shade drawn by the browser: a
+// tap changes no state of the bar until its click, so the click comes at once.
+const tileCss = `
+.bar-tile { position: relative; margin: 0; border: 0; border-radius: 0; outline: 0; background: transparent; color: inherit; appearance: none; text-decoration: none; vertical-align: middle; flex: 1 1 0; min-width: 0; display: flex; flex-direction: column; align-items: center; justify-content: space-between; padding: 7px 0 ${selectedLabelSize / 2}px; min-height: 50px; box-sizing: border-box; cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; }
+.bar-tile::after { content: ''; position: absolute; inset: 0; background: ${colors.black}; opacity: 0; pointer-events: none; transition: opacity 400ms ease-out; }
+.bar-tile:active::after { opacity: 0.08; transition: none; }
+`;
 
 interface TileProps {
   item: BakiraBottomNavigationBarItem;
@@ -107,13 +101,14 @@ interface TileProps {
 const Tile = memo(function Tile({ item, index, count, selected, iconColor, onTap }: TileProps) {
   const scale = selected ? 1 : unselectedLabelSize / selectedLabelSize;
   return (
-    <ButtonBase
+    <button
+      type="button"
       role="tab"
+      className="bar-tile"
       aria-selected={selected}
       aria-label={`Tab ${index + 1} of ${count}`}
       data-selected={selected}
       onClick={() => onTap(index)}
-      sx={tileSx}
     >
       <TileIcon item={item} selected={selected} color={iconColor} />
       <span
@@ -136,7 +131,7 @@ const Tile = memo(function Tile({ item, index, count, selected, iconColor, onTap
       >
         {item.title}
       </span>
-    </ButtonBase>
+    </button>
   );
 });
 
@@ -173,6 +168,9 @@ export function BakiraBottomNavigationBar({
         alignItems: 'stretch',
       }}
     >
+      <style href="sumbara-bar-tile" precedence="default">
+        {tileCss}
+      </style>
       {bakiraItems.map((item, index) => {
         const selected = index === currentIndex;
         const iconColor = (selected ? selectedIconTheme.color : unselectedIconTheme.color) ?? (selected ? colors.primary : labelColor);

@@ -103,8 +103,8 @@ function visit(shown: Shown, index: number, tabs: readonly unknown[]): Shown {
 
 /**
  * The body: the tab at `tabIndex`. A tab stays drawn once built and is shown again as it was,
- * as a new visit: its loads run again, its drawing is kept. A change of `tabIndex` is drawn as
- * a transition, so that the tab is painted first and its loads start after that frame. Only
+ * as a new visit: its loads run again, its drawing is kept. A change of `tabIndex` is drawn at
+ * once when the tab's code is there, else as a transition once it has come. Only
  * the dashboard on top follows `tabIndex`: one below another screen keeps its tab (and starts
  * no loads) until it is on top again, and then shows the tab of that moment at once. Once
  * the start-up work is over, the other tabs are drawn out of sight (drawn only: their loads
@@ -127,7 +127,14 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
     if (!onTop) return;
     return reaction(
       () => home.tabIndex,
-      (wanted) => startTransition(() => setShown((s) => visit(s, wanted, tabs))),
+      (wanted) => {
+        const show = () => setShown((s) => visit(s, wanted, tabs));
+        // A tab whose code is there is shown by the tap itself, in one go: as a transition its
+        // drawing would be cut into slices, each waiting behind a frame of the bar's animation.
+        // One still loading is a transition, so that the tab on screen stays until it can draw.
+        if (tabs[wanted]?.loaded) show();
+        else startTransition(show);
+      },
       { fireImmediately: true },
     );
   }, [onTop, home, tabs]);

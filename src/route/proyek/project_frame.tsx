@@ -5,6 +5,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { nav, useEntry, useWillPop } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
 import { GeneralButtonGreen, GeneralButtonRed } from '@/widget/general_button';
+import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 
 export const projectListRoute = '/ProyekPage';
 
@@ -34,18 +35,25 @@ export function useOnResize(fn: () => void): void {
   useEffect(() => {
     fnRef.current = fn;
   });
+  // The size as the app already keeps it: reading the window's own size when the screen is
+  // shown would lay the page out in the middle of drawing it.
+  const width = useScreenWidth();
+  const height = useScreenHeight();
+  const seen = useRef<{ width: number; height: number } | null>(null);
   useEffect(() => {
-    let last = { width: window.innerWidth, height: window.innerHeight };
-    const onResize = () => {
-      const now = { width: window.innerWidth, height: window.innerHeight };
-      if (now.width === last.width && now.height === last.height) return;
-      last = now;
-      if (entry && nav().topPage !== entry) return;
-      fnRef.current();
-    };
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, [entry]);
+    const before = seen.current;
+    seen.current = { width, height };
+    if (!before || (before.width === width && before.height === height)) return;
+    if (entry && nav().topPage !== entry) return;
+    fnRef.current();
+  }, [width, height, entry]);
+  // A size change while the screen is not drawn is not reported when it is drawn again.
+  useEffect(
+    () => () => {
+      seen.current = null;
+    },
+    [],
+  );
 }
 
 /** Two grey lines with "ATAU" between them. */

@@ -1,7 +1,7 @@
 // "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
 // the project's state. The list loads each time it is shown, when the window's size changes
 // (the keyboard opening) and after a bottom-bar tap, until the user types a search.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import WarningIcon from '@mui/icons-material/Warning';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -11,7 +11,7 @@ import { HomeController } from '@/controller/home_controller';
 import type { ProjectModel } from '@/model/project_model';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { locator } from '@/utils/locator';
-import { useOnShown } from '@/utils/navigator';
+import { useEntry, useOnShown } from '@/utils/navigator';
 import { useTextController } from '@/utils/text_controller';
 import { assetSrc } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
@@ -96,11 +96,25 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
   const [scrollTop, setScrollTop] = useState(0);
   const screenHeight = useScreenHeight();
   const badgeWidth = useScreenWidth() / 2.5;
-  // The list's own height, read again only when the window's size changes.
+  // The list's own height, as the browser reports it after laying the list out: reading it in
+  // a layout effect would force that layout in the frame that shows the tab. Until then the
+  // screen's height is a safe guess (a few rows too many).
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(screenHeight);
-  useLayoutEffect(() => {
-    setViewport(scroller.current?.clientHeight || screenHeight);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    if (typeof ResizeObserver !== 'function') {
+      setViewport(element.clientHeight || screenHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1]?.contentRect.height ?? 0;
+      // A hidden list reports no height: it keeps the last one.
+      if (height > 0) setViewport(height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [screenHeight]);
   const first = Math.max(0, Math.floor(scrollTop / projectRowHeight) - overscan);
   const last = Math.min(list.length, Math.ceil((scrollTop + viewport) / projectRowHeight) + overscan);
@@ -161,8 +175,10 @@ export const ProyekBerjalanPage = observer(function ProyekBerjalanPage() {
   useEffect(() => state.searchListener(), [state]);
   useOnShown(() => state.reload());
   useOnResize(() => state.reload());
-  // Inside the dashboard's project tab the dashboard's own bar is there.
-  const ownBar = home.tabIndex !== 1;
+  // Inside the dashboard's project tab the dashboard's own bar is there. The tab never reads
+  // the selected tab: every tap on the bar would redraw it, shown or not.
+  const inDashboard = useEntry()?.name === '/DashboardRoute';
+  const ownBar = !inDashboard && home.tabIndex !== 1;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }} data-screen="proyek-berjalan">
       <SearchWidget controller={search} />
