@@ -51,6 +51,26 @@ test('the home tab shows sliding banners, the unread badge, the menu cards and t
   await expect(topPage(page)).toHaveAttribute('data-route', '/HomeRAB');
 });
 
+
+test('the banners keep their place when the tab is shown again, and fit a new window width', async ({ page }) => {
+  const dashboard = await signIn(page);
+  const show = dashboard.home.root.locator('[data-slideshow]');
+  const second = show.locator('[aria-roledescription="slide"]').nth(1);
+  const fits = async () => {
+    const [box, slide] = [(await show.boundingBox())!, (await second.boundingBox())!];
+    expect(Math.abs(slide.x - box.x)).toBeLessThan(1);
+    expect(Math.abs(slide.width - box.width)).toBeLessThan(1);
+  };
+  await show.getByRole('button', { name: 'Banner 2' }).click();
+  await expect(show).toHaveAttribute('data-slide-index', '1');
+  await expect(fits).toPass();
+  await dashboard.openTab('profile');
+  await dashboard.openTab('home');
+  await expect(show).toHaveAttribute('data-slide-index', '1');
+  await expect(fits).toPass();
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect(fits).toPass();
+});
 test('an incomplete profile: cost estimate and points ask to complete it first', async ({ page, request }) => {
   await scenario(request, { name: 'incomplete-profile' });
   const { home } = await signIn(page);

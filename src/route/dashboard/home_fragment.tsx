@@ -72,8 +72,25 @@ async function confirmExit(): Promise<boolean> {
   return false;
 }
 
+// Hiding the dashboard (a tab or a screen over it) reports a size of 0, and showing it again the
+// old size: neither needs the slides measured again, and each measuring lays the page out. Only
+// a real change of width does.
+const seenWidths = new WeakMap<Element, number>();
+function widthChanged(_api: unknown, entries: ResizeObserverEntry[]): boolean {
+  let changed = false;
+  for (const entry of entries) {
+    const width = entry.contentRect.width;
+    if (width === 0) continue;
+    const before = seenWidths.get(entry.target);
+    if (before !== undefined && before !== width) changed = true;
+    seenWidths.set(entry.target, width);
+  }
+  return changed;
+}
+const slideshowOptions = { loop: false, align: 'start', containScroll: 'trimSnaps', watchResize: widthChanged } as const;
+
 export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [emblaRef, embla] = useEmblaCarousel(slideshowOptions);
   const [selected, setSelected] = useState(0);
   // The carousel measures the slides when it starts, which lays the page out: it starts right
   // after the frame that shows the banners (each time the tab is shown), not before it.
