@@ -27,6 +27,16 @@ test('the home tab shows sliding banners, the unread badge, the menu cards and t
   // A dot takes the user back.
   await show.getByRole('button', { name: 'Banner 1' }).click();
   await expect(show).toHaveAttribute('data-slide-index', '0');
+  // While another screen covers the dashboard the pictures stay; they go on once it is back.
+  await home.openSearch();
+  await page.clock.runFor(6_000);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/DashboardRoute');
+  await expect(show).toHaveAttribute('data-slide-index', '0');
+  await page.clock.runFor(3_000);
+  await expect(show).toHaveAttribute('data-slide-index', '1');
+  await show.getByRole('button', { name: 'Banner 1' }).click();
+  await expect(show).toHaveAttribute('data-slide-index', '0');
   // A swipe to the left shows the next picture.
   const area = (await show.boundingBox())!;
   const y = area.y + area.height / 2;

@@ -415,6 +415,21 @@ function useShownCount(entry: RouteEntry | null): number {
   return count;
 }
 
+/** Whether the calling screen is the top page (true outside the navigator); redrawn when that changes. */
+export function useIsTopPage(): boolean {
+  const entry = useContext(EntryContext);
+  const [onTop, setOnTop] = useState(() => !entry || nav().topPage === entry);
+  useEffect(() => {
+    if (!entry) return;
+    return reaction(
+      () => nav().topPage === entry,
+      (value) => setOnTop(value),
+      { fireImmediately: true },
+    );
+  }, [entry]);
+  return onTop;
+}
+
 /** Registers a back handler on the calling screen's entry while it is mounted. */
 export function useWillPop(handler: WillPopHandler): void {
   const entry = useContext(EntryContext);

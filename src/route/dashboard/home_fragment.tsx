@@ -13,7 +13,7 @@ import { SearchController } from '@/controller/search_controller';
 import type { SliderModel } from '@/model/slider_model';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
-import { afterPaint, nav, useOnShown, useWillPop } from '@/utils/navigator';
+import { afterPaint, nav, useIsTopPage, useOnShown, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { Helper } from '@/utils/helper';
 import { log } from '@/utils/log';
@@ -115,15 +115,17 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
     };
   }, [embla]);
 
-  // Advance every few seconds from wherever the user left it; stop on the last picture.
+  // Advance every few seconds from wherever the user left it; stop on the last picture. Paused
+  // while another screen covers the dashboard: nobody sees it, and each slide animates.
+  const onTop = useIsTopPage();
   useEffect(() => {
-    if (!embla || banners.length < 2) return;
+    if (!embla || banners.length < 2 || !onTop) return;
     const timer = setInterval(() => {
       if (embla.canScrollNext()) embla.scrollNext();
       else clearInterval(timer);
     }, slideIntervalMs);
     return () => clearInterval(timer);
-  }, [embla, banners.length, selected]);
+  }, [embla, banners.length, selected, onTop]);
 
   return (
     <div style={{ position: 'relative', height: 150 }} data-slideshow="" data-slide-index={selected}>
