@@ -8,6 +8,7 @@ import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
 import { drawDashboardAhead } from './dashboard_ahead';
+import { preloadTheme } from './theme_frame';
 
 export const splashDelayMs = 3000;
 
@@ -27,6 +28,7 @@ const barMasks = ['ic_proyek.svg', 'home.svg', 'ic_points.svg', 'ic_profile.svg'
 const heldPictures: HTMLImageElement[] = [];
 
 function prefetchScreens(): void {
+  void preloadTheme().catch(() => {});
   for (const screen of Object.values(next)) void screen.preload().catch(() => {});
 }
 
