@@ -1,6 +1,6 @@
 // The app's frame and its first screen: the named routes, the splash screen on the navigator,
 // the back button, and the root.
-import { createElement, isValidElement, startTransition } from 'react';
+import { createElement, isValidElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { nav, setEntryFrame } from '@/utils/navigator';
 import { installBackButton } from '@/platform/back_button';
@@ -19,8 +19,6 @@ export function showApp(container: HTMLElement, afterSplashPushed: (() => void) 
   afterSplashPushed?.();
   installBackButton();
   const root = createRoot(container);
-  // As a transition the first draw yields to the browser every few milliseconds instead of
-  // holding the page for the whole of it (much of it is the renderer's first run of its code).
-  startTransition(() => root.render(createElement(App)));
+  root.render(createElement(App));
   return root;
 }

@@ -45,9 +45,14 @@ function prefetchPictures(): void {
   void document.fonts?.load('700 16px Sarabun').catch(() => {});
 }
 
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : setTimeout(run, 0);
+
 function prefetchHttp(): void {
-  // The HTTP library for the next screen's first requests.
+  // The HTTP library for the next screen's first requests; rehearsed in a task after the one
+  // that runs its code for the first time.
   void preloadHttp()
+    .then(() => new Promise<void>((resolve) => idle(resolve)))
     .then(rehearseHttp)
     .catch(() => {});
 }
@@ -56,8 +61,6 @@ function prefetchHttp(): void {
 function inTurn(steps: (() => void)[]): () => void {
   let cancelled = false;
   let handle: ReturnType<typeof setTimeout> | number | undefined;
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : setTimeout(run, 0);
   const next = (i: number) => {
     if (cancelled || i >= steps.length) return;
     handle = idle(() => {
