@@ -1,5 +1,5 @@
-// The toolkit's theme, built from the app's named colours and font. Only the app's root needs
-// it: kept apart from ./theme, whose names every screen reads, so that the toolkit's styling
+// The toolkit's theme, built from the app's named colours and font. Only the screens' frame
+// needs it: kept apart from ./theme, whose names every screen reads, so that the toolkit's styling
 // code is not needed before the app's frame is drawn.
 import { createTheme } from '@mui/material/styles';
 import { colors, fontFamily } from './theme';

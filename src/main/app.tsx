@@ -1,9 +1,8 @@
-// The app's root: the theme, the navigator's stack, the loading overlay and the snack bars,
-// in a phone-sized column (centred at 430 wide on a desktop window).
-import { ThemeProvider } from '@mui/material/styles';
+// The app's root: the navigator's stack (each screen inside the toolkit's theme, see
+// show_app), the loading overlay and the snack bars, in a phone-sized column (centred at 430
+// wide on a desktop window).
 import { observer } from 'mobx-react-lite';
-import { colors, fontSizes } from '@/config/theme';
-import { theme } from '@/config/mui_theme';
+import { colors, fontFamily, fontSizes } from '@/config/theme';
 import { nav, NavigatorView } from '@/utils/navigator';
 import { LoadingOverlay } from '@/utils/loading';
 import { SnackbarHost } from '@/utils/snackbar';
@@ -13,7 +12,7 @@ export const phoneWidth = 430;
 
 const globalCss = `
 html, body, #root { height: 100%; margin: 0; }
-body { background: ${colors.desk}; font-family: ${theme.typography.fontFamily}; -webkit-font-smoothing: antialiased; overscroll-behavior: none; }
+body { background: ${colors.desk}; font-family: ${fontFamily}; -webkit-font-smoothing: antialiased; overscroll-behavior: none; }
 *, *::before, *::after { box-sizing: border-box; }
 .app-phone { position: relative; height: 100%; width: 100%; margin: 0 auto; background: ${colors.white}; overflow: hidden; transform: translateZ(0); }
 @media (min-width: ${phoneWidth + 1}px) { .app-phone { max-width: ${phoneWidth}px; box-shadow: 0 0 24px rgba(1, 28, 64, 0.18); } }
@@ -30,7 +29,7 @@ function ClosedState() {
 
 export const App = observer(function App() {
   return (
-    <ThemeProvider theme={theme}>
+    <>
       <style>{globalCss}</style>
       {/* The transform makes this column the frame of every fixed overlay inside it. */}
       <div className="app-phone">
@@ -44,6 +43,6 @@ export const App = observer(function App() {
           </>
         )}
       </div>
-    </ThemeProvider>
+    </>
   );
 });

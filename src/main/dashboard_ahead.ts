@@ -2,17 +2,19 @@
 // WhatsApp code), so that opening it only shows it and starts its loads.
 import { createElement, type ComponentType } from 'react';
 import { nav, type Transition } from '@/utils/navigator';
+import { preloadTheme } from './theme_frame';
 
 const dashboardModule = () => import('@/route/dashboard/dashboard_page');
 
 /**
- * Fetches the dashboard's code with its home tab's, then draws it ahead for the route
+ * Fetches the dashboard's code with its home tab's and the theme, then draws it ahead for the route
  * "/DashboardRoute" (whose next opening by name shows it). Resolves with what drops it again,
  * or null when the code could not come.
  */
 export async function drawDashboardAhead(transition: Transition = 'material'): Promise<(() => void) | null> {
   try {
-    const m = await dashboardModule();
+    // A theme that does not come leaves the dashboard to wait for it in its entry.
+    const [m] = await Promise.all([dashboardModule(), preloadTheme().catch(() => null)]);
     await m.preloadHomeTab();
     return nav().drawAhead('/DashboardRoute', createElement(m.DashboardPage as ComponentType), { transition });
   } catch {

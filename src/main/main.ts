@@ -47,6 +47,9 @@ export function onNotificationOpened(opened: OpenedNotification): void {
 
 let openAfterSplash = false;
 
+/** Lets the browser run between start-up steps, so that no step holds the page with the next. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Registers the controllers that live for the whole run, in this order. */
 export function registerControllers(): void {
   // The first registration creates the run's one REST client, which reads the stored token.
@@ -80,8 +83,10 @@ export async function main(container: HTMLElement | null = document.getElementBy
   push.setLogLevel(LogLevel.verbose, LogLevel.none);
   void push.setAppId(settings.pushAppId);
 
-  // 6.
+  // 6. Each in a task of its own: the first use of the state library's code costs a lot.
+  await nextTask();
   registerControllers();
+  await nextTask();
 
   // 7.-10. Push permission, subscription changes, the device id, tapped notifications.
   void push

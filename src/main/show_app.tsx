@@ -1,17 +1,20 @@
 // The app's frame and its first screen: the named routes, the splash screen on the navigator,
-// the back button, and the root drawn with the theme.
-import { createElement } from 'react';
+// the back button, and the root.
+import { createElement, isValidElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { nav } from '@/utils/navigator';
+import { nav, setEntryFrame } from '@/utils/navigator';
 import { installBackButton } from '@/platform/back_button';
 import { routes } from '@/main/routes';
 import { App } from '@/main/app';
 import { SplashScreen } from '@/main/splash_screen';
+import { themeFrame } from '@/main/theme_frame';
 
 /** Draws the app with the splash screen first; `afterSplashPushed` runs once it is on the stack. */
 export function showApp(container: HTMLElement, afterSplashPushed: (() => void) | null): Root {
   const navigator = nav();
   navigator.setRoutes(routes);
+  // Every screen but the splash, which uses none of the toolkit, is drawn inside its theme.
+  setEntryFrame((entry) => (isValidElement(entry.content) && entry.content.type === SplashScreen ? null : themeFrame()));
   if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });
   afterSplashPushed?.();
   installBackButton();

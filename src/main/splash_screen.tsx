@@ -8,6 +8,7 @@ import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
 import { drawDashboardAhead } from './dashboard_ahead';
+import { preloadTheme } from './theme_frame';
 
 export const splashDelayMs = 3000;
 
@@ -27,6 +28,7 @@ const barMasks = ['ic_proyek.svg', 'home.svg', 'ic_points.svg', 'ic_profile.svg'
 const heldPictures: HTMLImageElement[] = [];
 
 function prefetchScreens(): void {
+  void preloadTheme().catch(() => {});
   for (const screen of Object.values(next)) void screen.preload().catch(() => {});
 }
 
@@ -43,9 +45,14 @@ function prefetchPictures(): void {
   void document.fonts?.load('700 16px Sarabun').catch(() => {});
 }
 
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : setTimeout(run, 0);
+
 function prefetchHttp(): void {
-  // The HTTP library for the next screen's first requests.
+  // The HTTP library for the next screen's first requests; rehearsed in a task after the one
+  // that runs its code for the first time.
   void preloadHttp()
+    .then(() => new Promise<void>((resolve) => idle(resolve)))
     .then(rehearseHttp)
     .catch(() => {});
 }
@@ -54,8 +61,6 @@ function prefetchHttp(): void {
 function inTurn(steps: (() => void)[]): () => void {
   let cancelled = false;
   let handle: ReturnType<typeof setTimeout> | number | undefined;
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : setTimeout(run, 0);
   const next = (i: number) => {
     if (cancelled || i >= steps.length) return;
     handle = idle(() => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppNavigator, NavigatorView, useOnShown, useRouteArgs, useWillPop } from './navigator';
+import type { ReactNode } from 'react';
+import { AppNavigator, NavigatorView, setEntryFrame, useOnShown, useRouteArgs, useWillPop } from './navigator';
 
 function Named({ label }: { label: string }) {
   const args = useRouteArgs<{ n?: number }>();
@@ -165,6 +166,31 @@ describe('AppNavigator', () => {
       expect(screen.getAllByText('B')).toHaveLength(1);
       expect(load).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('entry frames', () => {
+  const frame = (id: string) =>
+    function Frame({ children }: { children: ReactNode }) {
+      return <div data-testid={id}>{children}</div>;
+    };
+  afterEach(() => setEntryFrame(() => null));
+
+  it('draws each entry inside the frame chosen when it mounted; a later choice does not redraw it', async () => {
+    const first = frame('frame-1');
+    setEntryFrame((entry) => (entry.name === '/A' ? first : null));
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    const a = screen.getByText('A');
+    expect(screen.getByTestId('frame-1')).toContainElement(a);
+
+    setEntryFrame(() => frame('frame-2'));
+    act(() => void n.pushNamed('/B'));
+    expect(await screen.findByTestId('frame-2')).toContainElement(screen.getByText('B'));
+    act(() => n.pop());
+    expect(screen.getByText('A')).toBe(a);
+    expect(screen.getByTestId('frame-1')).toContainElement(a);
+    expect(screen.queryAllByTestId('frame-2')).toHaveLength(0);
   });
 });
 

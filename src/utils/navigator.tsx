@@ -345,6 +345,15 @@ export const nav = (): AppNavigator => locator.put(AppNavigator);
 
 const EntryContext = createContext<RouteEntry | null>(null);
 
+/** What an entry's content is drawn inside (the app's styling context), or null for nothing. */
+export type EntryFrame = ComponentType<{ children: ReactNode }>;
+let frameOf: (entry: RouteEntry) => EntryFrame | null = () => null;
+
+/** Sets what each entry is drawn inside; an entry keeps the frame it mounted with. */
+export function setEntryFrame(choose: (entry: RouteEntry) => EntryFrame | null): void {
+  frameOf = choose;
+}
+
 /** The entry that holds the calling screen (null outside the navigator, e.g. in unit tests). */
 export function useEntry(): RouteEntry | null {
   return useContext(EntryContext);
@@ -525,10 +534,12 @@ const EntryView = observer(function EntryView({
         : undefined;
   const style: CSSProperties = { ...fill, display: visible ? undefined : 'none' };
   const hiddenProps = covered ? { inert: true, 'aria-hidden': true as const } : {};
+  // Chosen once: a frame that came later must not remount the entry's content.
+  const [Frame] = useState(() => frameOf(entry));
   const body = (
     <EntryContext.Provider value={entry}>
       <Activity mode={offstage ? 'hidden' : 'visible'}>
-        <Suspense fallback={null}>{entry.content}</Suspense>
+        <Suspense fallback={null}>{Frame ? <Frame>{entry.content}</Frame> : entry.content}</Suspense>
       </Activity>
     </EntryContext.Provider>
   );
