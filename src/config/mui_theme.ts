@@ -13,6 +13,26 @@ export const theme = createTheme({
   },
   typography: { fontFamily, button: { textTransform: 'none' } },
   components: {
+    // A press shows a shade drawn by the browser alone: the toolkit's ripple does a React update
+    // and inserts its styles on each press, which a slow phone feels before the tap's own work.
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true },
+      styleOverrides: {
+        root: {
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            background: 'currentColor',
+            opacity: 0,
+            transition: 'opacity 150ms ease-out',
+            pointerEvents: 'none',
+          },
+          '&:active::after, &.Mui-focusVisible::after': { opacity: 0.12 },
+        },
+      },
+    },
     MuiAppBar: {
       defaultProps: { elevation: 0 },
       styleOverrides: { root: { backgroundColor: colors.navy, color: '#fff' } },
