@@ -55,6 +55,19 @@ const tabSwitch = (index) => ({
   take: (s) => s.tapToDrawn(s.dashboard.getByRole('tab', { name: `Tab ${index + 1} of 5` }), `[data-route="/DashboardRoute"] [data-tab="${index}"]`),
 });
 
+/** A tap on the home tab's `target` to the screen it opens drawn (`drawn`), then back. */
+const openedFromHome = (label, target, drawn) => ({
+  label,
+  budget: 300,
+  kind: 'signed-in',
+  async take(s) {
+    await s.home();
+    const ms = await s.tapToDrawn(target(s.homeTab), drawn);
+    await s.back();
+    return ms;
+  },
+});
+
 const measures = [
   { label: 'JavaScript of the first screen (gzip)', unit: 'KB', budget: 150, kind: 'signed-in', take: (s) => s.start.firstScreenKb },
   { label: 'navigation -> splash picture painted', budget: 1000, kind: 'signed-in', take: (s) => s.start.splash },
@@ -75,40 +88,9 @@ const measures = [
       return worst;
     },
   },
-  {
-    label: 'notifications list opened',
-    budget: 300,
-    kind: 'signed-in',
-    async take(s) {
-      await s.home();
-      const ms = await s.tapToDrawn(s.homeTab.getByRole('button', { name: 'Notifikasi' }), '[data-route="/NotificationsPage"] [role="listitem"]');
-      await s.back();
-      return ms;
-    },
-  },
-  {
-    label: 'articles list opened',
-    budget: 300,
-    kind: 'signed-in',
-    async take(s) {
-      await s.home();
-      const ms = await s.tapToDrawn(s.homeTab.getByRole('button', { name: 'Lihat Semua' }), '[data-screen="information-pages"] [data-card]');
-      await s.back();
-      return ms;
-    },
-  },
-  {
-    label: 'article detail opened',
-    budget: 300,
-    kind: 'signed-in',
-    async take(s) {
-      await s.home();
-      const card = s.homeTab.locator('[data-strip="articles"] [data-card="information"]').first();
-      const ms = await s.tapToDrawn(card, '[data-screen="article-detail"] [data-post-body]');
-      await s.back();
-      return ms;
-    },
-  },
+  openedFromHome('notifications list opened', (home) => home.getByRole('button', { name: 'Notifikasi' }), '[data-route="/NotificationsPage"] [role="listitem"]'),
+  openedFromHome('articles list opened', (home) => home.getByRole('button', { name: 'Lihat Semua' }), '[data-screen="information-pages"] [data-card]'),
+  openedFromHome('article detail opened', (home) => home.locator('[data-strip="articles"] [data-card="information"]').first(), '[data-screen="article-detail"] [data-post-body]'),
   {
     label: 'cost summary: "Selanjutnya" -> breakdown drawn',
     budget: 300,
