@@ -3,22 +3,23 @@ import { TransaksiController } from '@/controller/transaksi_controller';
 import { locator } from '@/utils/locator';
 import { restHooks } from '@/utils/rest_api';
 import { preloadPrompt } from '@/utils/helper';
+import { once } from '@/utils/preloaded';
 
 // Shown only when a finance-log save fails in transport: not needed at start-up, so its code
 // (and the kit's buttons) come as their own chunk, fetched ahead once the dashboard settled.
-let financeDialog: typeof import('@/widget/finance_error_dialog') | null = null;
-const financeErrorDialog = () => import('@/widget/finance_error_dialog').then((m) => (financeDialog = m));
+const financeDialog = once(() => import('@/widget/finance_error_dialog'));
 
 /** Fetches the dialogs that the lower layers open, so that they show at once when needed. */
 export function preloadAppDialogs(): Promise<unknown> {
-  return Promise.allSettled([financeErrorDialog(), preloadPrompt()]);
+  return Promise.allSettled([financeDialog.get(), preloadPrompt()]);
 }
 
 export function installAppHooks(): void {
   restHooks.onTransactionFailure = (answer) => {
     const form = locator.isRegistered(TransaksiController) ? locator.find(TransaksiController).savingForm : null;
     // Once fetched it opens at once, while the form it closes is still the one on screen.
-    if (financeDialog) financeDialog.showFinanceError(answer, form);
-    else void financeErrorDialog().then((m) => m.showFinanceError(answer, form));
+    const loaded = financeDialog.peek();
+    if (loaded) loaded.showFinanceError(answer, form);
+    else void financeDialog.get().then((m) => m.showFinanceError(answer, form));
   };
 }

@@ -1,20 +1,13 @@
 // The toolkit's theme as the frame of navigator entries, fetched apart from the first screen.
 import { lazy, type ReactNode } from 'react';
 import type { EntryFrame } from '@/utils/navigator';
+import { once } from '@/utils/preloaded';
 
-let themed: EntryFrame | null = null;
-let coming: Promise<EntryFrame> | null = null;
+const themed = once(() => import('@/main/themed'));
 
-/** Fetches the theme once; an entry that mounts after it has come draws inside it at once. */
+/** Fetches the theme once (a failed fetch is tried again); an entry that mounts after it has come draws inside it at once. */
 export function preloadTheme(): Promise<EntryFrame> {
-  coming ??= import('@/main/themed').then(
-    (m) => (themed = m.Themed),
-    (e: unknown) => {
-      coming = null; // a later entry tries again
-      throw e;
-    },
-  );
-  return coming;
+  return themed.get().then((m) => m.Themed);
 }
 
 function Unthemed({ children }: { children: ReactNode }) {
@@ -31,5 +24,5 @@ const ThemedWhenCome = lazy<EntryFrame>(() =>
 );
 
 export function themeFrame(): EntryFrame {
-  return themed ?? ThemedWhenCome;
+  return themed.peek()?.Themed ?? ThemedWhenCome;
 }

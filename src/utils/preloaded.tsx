@@ -26,7 +26,7 @@ function make<P extends object>(fetch: () => Promise<ComponentType<P>>, peek: ()
 }
 
 /** Loads a module once, keeping it; a failed fetch may be tried again. */
-function once<M>(load: () => Promise<M>): { get: () => Promise<M>; peek: () => M | undefined } {
+export function once<M>(load: () => Promise<M>): { get: () => Promise<M>; peek: () => M | undefined } {
   let module: M | undefined;
   let pending: Promise<M> | null = null;
   const get = () =>
