@@ -282,10 +282,11 @@ function instrument(user) {
   observe('mark', (e) => e.name === 'dashboard-drawn' && void window.__benchDrawn?.());
   addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), { capture: true, passive: true });
 
+  // Drawn, seen and inside the window (a screen may keep parts drawn out of sight beside it).
   const onScreen = (el) => {
-    if (!el.isConnected || (el.checkVisibility && !el.checkVisibility())) return false;
+    if (!el.isConnected || (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true }))) return false;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0;
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
   };
   // Arms the watcher: resolves with the time of the first frame after now in which an element
   // matching `selector`, not on screen now, shows on screen.

@@ -367,7 +367,8 @@ export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
 
 /**
  * Runs `load` when the screen is shown: once when it mounts, and again each time it
- * becomes the top page after the page above it was closed. Never during rendering.
+ * becomes the top page after the page above it was closed, or comes back into sight (a
+ * dashboard tab shown again). Never during rendering, and not while out of sight.
  */
 export function useOnShown(load: () => void): void {
   const entry = useContext(EntryContext);
@@ -377,10 +378,61 @@ export function useOnShown(load: () => void): void {
   });
   const shownCount = useShownCount(entry);
   const later = useContext(LoadsAfterPaint);
+  const sight = useContext(SightContext);
   useEffect(() => {
-    if (later) return afterPaint(() => loadRef.current());
-    loadRef.current();
-  }, [shownCount, later]);
+    const run = () => {
+      if (later) return afterPaint(() => loadRef.current());
+      loadRef.current();
+      return undefined;
+    };
+    if (!sight) return run();
+    // Followed without a redraw: a tab coming into sight starts its loads, nothing more.
+    let cancel: (() => void) | undefined;
+    const stop = reaction(
+      () => sight.inSight && sight.visit,
+      (visit) => {
+        cancel?.();
+        cancel = visit === false ? undefined : run();
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [shownCount, later, sight]);
+}
+
+/**
+ * Whether a screen drawn on its entry is in sight: a dashboard tab that is not the selected one
+ * is drawn out of sight, its loads wait for its showing and its back handlers and timers rest.
+ * Each coming into sight is a new visit. Observable, so that a change redraws nothing but what
+ * asks for it.
+ */
+export class Sight {
+  inSight: boolean;
+  /** The visits so far (the first showing is 1); 0 while never shown. */
+  visit: number;
+
+  constructor(inSight: boolean) {
+    this.inSight = inSight;
+    this.visit = inSight ? 1 : 0;
+    makeObservable(this, { inSight: observable, visit: observable, show: action });
+  }
+
+  show(inSight: boolean): void {
+    if (inSight === this.inSight) return;
+    this.inSight = inSight;
+    if (inSight) this.visit += 1;
+  }
+}
+
+/** The sight of the screens inside it; none (always in sight) outside the dashboard's tabs. */
+export const SightContext = createContext<Sight | null>(null);
+
+/** The calling screen's sight (null when it is always in sight). */
+export function useSight(): Sight | null {
+  return useContext(SightContext);
 }
 
 /**
@@ -424,24 +476,26 @@ function useShownCount(entry: RouteEntry | null): number {
   return count;
 }
 
-/** Whether the calling screen is the top page (true outside the navigator); redrawn when that changes. */
+/**
+ * Whether the calling screen is the top page and in sight (true outside the navigator); redrawn
+ * when that changes.
+ */
 export function useIsTopPage(): boolean {
   const entry = useContext(EntryContext);
-  const [onTop, setOnTop] = useState(() => !entry || nav().topPage === entry);
+  const sight = useContext(SightContext);
+  const seen = () => (!entry || nav().topPage === entry) && (!sight || sight.inSight);
+  const [onTop, setOnTop] = useState(seen);
   useEffect(() => {
-    if (!entry) return;
-    return reaction(
-      () => nav().topPage === entry,
-      (value) => setOnTop(value),
-      { fireImmediately: true },
-    );
-  }, [entry]);
+    return reaction(seen, (value) => setOnTop(value), { fireImmediately: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `seen` reads only these two
+  }, [entry, sight]);
   return onTop;
 }
 
-/** Registers a back handler on the calling screen's entry while it is mounted. */
+/** Registers a back handler on the calling screen's entry while it is mounted and in sight. */
 export function useWillPop(handler: WillPopHandler): void {
   const entry = useContext(EntryContext);
+  const sight = useContext(SightContext);
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
@@ -449,12 +503,27 @@ export function useWillPop(handler: WillPopHandler): void {
   useEffect(() => {
     if (!entry) return;
     const wrapped: WillPopHandler = () => ref.current();
-    entry.willPopHandlers.push(wrapped);
-    return () => {
+    const remove = () => {
       const i = entry.willPopHandlers.indexOf(wrapped);
       if (i >= 0) entry.willPopHandlers.splice(i, 1);
     };
-  }, [entry]);
+    if (!sight) {
+      entry.willPopHandlers.push(wrapped);
+      return remove;
+    }
+    const stop = reaction(
+      () => sight.inSight,
+      (inSight) => {
+        remove();
+        if (inSight) entry.willPopHandlers.push(wrapped);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      remove();
+    };
+  }, [entry, sight]);
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,21 +1,25 @@
 // The dashboard: the tab at `tabIndex`, the bar, and the pending quiz after the first frame.
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { nav, NavigatorView, useOnShown, useWillPop } from '@/utils/navigator';
 import { HomeController } from '@/controller/home_controller';
 import { DashboardPage } from './dashboard_page';
 
-// Each tab counts the times its effects start (its loads) and keeps a local count of taps.
+// Each tab counts the times its loads start and the back presses it saw, and keeps a local
+// count of taps.
 const mounts: string[] = [];
+const backs: string[] = [];
 function fakeTab(name: string) {
   return function Tab() {
     const [taps, setTaps] = useState(0);
-    useEffect(() => {
-      mounts.push(name);
-    }, []);
+    useOnShown(() => mounts.push(name));
+    useWillPop(() => {
+      backs.push(name);
+      return false;
+    });
     return (
       <p>
         tab {name}
@@ -44,6 +48,7 @@ const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttri
 
 beforeEach(() => {
   mounts.length = 0;
+  backs.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -74,12 +79,13 @@ describe('DashboardPage', () => {
   it('shows a tab again as it was left, and starts its loads again', async () => {
     open();
     fireEvent.click(await screen.findByRole('button', { name: 'taps home 0' }));
+    await vi.waitFor(() => expect(mounts).toEqual(['home']));
     fireEvent.click(screen.getByRole('tab', { name: 'Tab 2 of 5' }));
-    await screen.findByText('tab proyek');
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'proyek']));
     fireEvent.click(screen.getByRole('tab', { name: 'Tab 3 of 5' }));
     expect(await screen.findByRole('button', { name: 'taps home 1' })).toBeVisible();
     expect(screen.getByText('tab proyek')).not.toBeVisible();
-    expect(mounts).toEqual(['home', 'proyek', 'home']);
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'proyek', 'home']));
   });
 
   it('draws the other tabs out of sight once the start-up work is over; their loads wait for their first showing', async () => {
@@ -90,7 +96,17 @@ describe('DashboardPage', () => {
     expect(mounts).toEqual(['home']);
     fireEvent.click(screen.getByRole('tab', { name: 'Tab 1 of 5' }));
     await vi.waitFor(() => expect(screen.getByText('tab rab')).toBeVisible());
-    expect(mounts).toEqual(['home', 'rab']);
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'rab']));
+  });
+
+  it('only the tab in sight answers the back key', async () => {
+    const n = open();
+    await screen.findByText('tab home');
+    await act(() => new Promise((r) => setTimeout(r, 2300)));
+    fireEvent.click(screen.getByRole('tab', { name: 'Tab 4 of 5' }));
+    await vi.waitFor(() => expect(screen.getByText('tab poin')).toBeVisible());
+    await act(() => n.maybePop());
+    expect(backs).toEqual(['poin']);
   });
 
   it('below another screen it keeps its tab and loads nothing; on top again it shows the tab of the moment', async () => {
@@ -101,12 +117,13 @@ describe('DashboardPage', () => {
     act(() => void n.pushNamed('/DashboardRoute'));
     await vi.waitFor(() => expect(mounts).toEqual(['home', 'home']));
     fireEvent.click(screen.getAllByRole('tab', { name: 'Tab 2 of 5' }).at(-1)!);
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'home', 'proyek']));
     fireEvent.click(screen.getAllByRole('tab', { name: 'Tab 5 of 5' }).at(-1)!);
     await vi.waitFor(() => expect(mounts).toEqual(['home', 'home', 'proyek', 'profil']));
     act(() => n.pop());
     act(() => n.pop());
     expect(await screen.findByText('tab profil')).toBeVisible();
-    expect(mounts).toEqual(['home', 'home', 'proyek', 'profil', 'profil']);
+    await vi.waitFor(() => expect(mounts).toEqual(['home', 'home', 'proyek', 'profil', 'profil']));
   });
 
   it('switches the body at once when tabIndex changes elsewhere; the bar follows at its next redraw', async () => {

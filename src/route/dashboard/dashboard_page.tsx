@@ -1,13 +1,12 @@
 // The main screen: five tabs under one bottom bar; the home controller's `tabIndex` picks the
 // tab, and a tap on the bar redraws only the bar and the body. A quiz announced by a push
 // notification is opened here after the first frame.
-import { Activity, Suspense, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { LoadsAfterPaint, nav, useEntry } from '@/utils/navigator';
-import { TabVisitContext } from '@/utils/dashboard_tab';
+import { LoadsAfterPaint, Sight, SightContext, nav, useEntry } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Scaffold } from '@/widget/scaffold';
 import { BakiraBottomNavigationBar, dashboardBarTheme } from '@/utils/bottom_navigation_bar';
@@ -80,25 +79,20 @@ function markFirstDraw(element: HTMLDivElement | null): (() => void) | undefined
 interface Shown {
   /** The tab on screen. */
   index: number;
-  /** The tabs built so far, in the order they were first shown; each one's visit count. */
-  visits: ReadonlyMap<number, number>;
+  /** The tabs built so far, in the order they were first drawn. */
+  built: readonly number[];
 }
 
-/** `shown` with every tab whose code is there drawn too, out of sight, not visited yet. */
+/** `shown` with every tab whose code is there drawn too, out of sight. */
 function withAllTabs(shown: Shown, tabs: readonly Preloaded<object>[]): Shown {
-  const missing = tabs.map((t, i) => (t.loaded && !shown.visits.has(i) ? i : -1)).filter((i) => i >= 0);
-  if (missing.length === 0) return shown;
-  const visits = new Map(shown.visits);
-  for (const i of missing) visits.set(i, -1);
-  return { ...shown, visits };
+  const missing = tabs.map((t, i) => (t.loaded && !shown.built.includes(i) ? i : -1)).filter((i) => i >= 0);
+  return missing.length === 0 ? shown : { ...shown, built: [...shown.built, ...missing] };
 }
 
-/** `shown` with `index` on screen: built when new, else shown again as its next visit. */
+/** `shown` with `index` on screen, built when new. */
 function visit(shown: Shown, index: number, tabs: readonly unknown[]): Shown {
   if (index === shown.index || !tabs[index]) return shown;
-  const visits = new Map(shown.visits);
-  visits.set(index, (visits.get(index) ?? -1) + 1);
-  return { index, visits };
+  return { index, built: shown.built.includes(index) ? shown.built : [...shown.built, index] };
 }
 
 /**
@@ -116,7 +110,7 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
   const onTop = !entry || nav().topPage === entry;
   const [shown, setShown] = useState<Shown>(() => {
     const index = untracked(() => home.tabIndex);
-    return { index, visits: new Map([[index, 0]]) };
+    return { index, built: [index] };
   });
   const [wasOnTop, setWasOnTop] = useState(onTop);
   if (onTop !== wasOnTop) {
@@ -151,25 +145,56 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
       clearTimeout(later);
     };
   }, [onTop, tabs]);
+  // Each tab's element is made once, so that a switch redraws the panes but not the tabs in them.
+  const [elements] = useState(() => new Map<number, ReactElement>());
+  const element = (index: number) => {
+    let made = elements.get(index);
+    if (!made) {
+      const Tab = tabs[index];
+      made = <Suspense fallback={null}>{Tab && <Tab />}</Suspense>;
+      elements.set(index, made);
+    }
+    return made;
+  };
   return (
-    <>
-      {[...shown.visits].map(([index, count]) => {
-        const Tab = tabs[index];
-        return (
-          <Activity key={index} mode={index === shown.index ? 'visible' : 'hidden'}>
-            <TabVisitContext.Provider value={count}>
-              <LoadsAfterPaint.Provider value>
-                <Suspense fallback={null}>
-                  <div ref={markFirstDraw} data-tab={index} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-                    {Tab && <Tab />}
-                  </div>
-                </Suspense>
-              </LoadsAfterPaint.Provider>
-            </TabVisitContext.Provider>
-          </Activity>
-        );
-      })}
-    </>
+    <div style={paneHolder}>
+      {shown.built.map((index) => (
+        <TabPane key={index} index={index} inSight={index === shown.index}>
+          {element(index)}
+        </TabPane>
+      ))}
+    </div>
+  );
+});
+
+const paneHolder: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, height: '100%' };
+const paneInSight: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+// Out of sight, a tab keeps its styles and layout, moved beside the screen: showing it again is
+// a move and a paint, not a rebuild of its whole tree's styles and boxes. Hidden, it can be
+// neither seen, tapped, focused nor read out.
+const paneOutOfSight: CSSProperties = { ...paneInSight, visibility: 'hidden', transform: 'translateX(-120%)' };
+
+/** One tab, drawn once built. */
+const TabPane = memo(function TabPane({ index, inSight, children }: { index: number; inSight: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [sight] = useState(() => new Sight(inSight));
+  // In the commit that moves the pane, so that its loads are on their way before the frame.
+  useLayoutEffect(() => {
+    const pane = ref.current;
+    const focused = document.activeElement;
+    if (!inSight && pane && focused instanceof HTMLElement && pane.contains(focused)) focused.blur();
+    sight.show(inSight);
+  }, [inSight, sight]);
+  const setRef = useCallback((element: HTMLDivElement | null) => {
+    ref.current = element;
+    return markFirstDraw(element);
+  }, []);
+  return (
+    <div ref={setRef} data-tab={index} style={inSight ? paneInSight : paneOutOfSight}>
+      <SightContext.Provider value={sight}>
+        <LoadsAfterPaint.Provider value>{children}</LoadsAfterPaint.Provider>
+      </SightContext.Provider>
+    </div>
   );
 });
 
