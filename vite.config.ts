@@ -12,6 +12,9 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 2000,
+    // The code is on the phone with the app: a screen's chunks come by their own imports, as fast
+    // as a list of links would fetch them, without the main thread's work of inserting them.
+    modulePreload: false,
     // Each feature folder is loaded through its own index module, so it becomes one chunk.
   },
   test: {
