@@ -37,7 +37,7 @@ export class SearchController extends Controller {
   }
 
   /** The first group's projects when it is a "Project" group, else the last group's. */
-  private static projectsOf(model: SearchModel): ProjectModel[] | undefined {
+  static projectsOf(model: SearchModel): ProjectModel[] | undefined {
     const first = model.result[0];
     if (first?.model === 'Project') return first.projects;
     const last = model.result[model.result.length - 1];
