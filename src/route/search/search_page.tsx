@@ -11,7 +11,7 @@ import type { PostsModel } from '@/model/posts_model';
 import type { ProjectModel } from '@/model/project_model';
 import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
-import { nav } from '@/utils/navigator';
+import { afterPaint, nav } from '@/utils/navigator';
 import { log, logDetail } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
@@ -45,7 +45,8 @@ export function SearchPage() {
       const text = search.text;
       if (text !== '') {
         log('tidak kosong');
-        void controller.searchHomePage(text);
+        // Sending costs as much as drawing the keystroke: it waits for the next frame.
+        void controller.searchHomePage(text, new Promise<void>((sent) => afterPaint(sent)));
         if (!shown) setSearching((shown = true));
       } else {
         log('kosong');
