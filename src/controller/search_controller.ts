@@ -32,12 +32,19 @@ export class SearchController extends Controller {
     return this.results.isDone;
   }
 
-  async searchHomePage(keyword: string): Promise<void> {
-    await this.results.load(() => searchAll(keyword));
+  /**
+   * Starts a search: the placeholder state at once, the request when `sendAfter` resolves (the
+   * search screen lets the frame that shows the keystroke go first).
+   */
+  async searchHomePage(keyword: string, sendAfter?: Promise<void>): Promise<void> {
+    await this.results.load(async () => {
+      if (sendAfter) await sendAfter;
+      return searchAll(keyword);
+    });
   }
 
   /** The first group's projects when it is a "Project" group, else the last group's. */
-  private static projectsOf(model: SearchModel): ProjectModel[] | undefined {
+  static projectsOf(model: SearchModel): ProjectModel[] | undefined {
     const first = model.result[0];
     if (first?.model === 'Project') return first.projects;
     const last = model.result[model.result.length - 1];

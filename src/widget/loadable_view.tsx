@@ -1,5 +1,5 @@
 // The one switch between a load's four faces: loading, failed, empty and content.
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Loadable } from '@/utils/loadable';
 import { Form } from './form';
@@ -25,6 +25,12 @@ export interface LoadableViewProps<T> {
    * building it again (a search that reloads on every keystroke).
    */
   hideWhileLoading?: boolean;
+  /**
+   * Builds the content of a new value in the background, where typing and taps go first, while
+   * the placeholder stays; the content replaces it in one step once built (an answer that
+   * arrives while the user types).
+   */
+  deferContent?: boolean;
 }
 
 const defaultEmpty = (value: unknown) => Array.isArray(value) && value.length === 0;
@@ -39,21 +45,29 @@ function LoadableViewInner<T>({
   isEmpty = defaultEmpty,
   keepWhileLoading = true,
   hideWhileLoading = false,
+  deferContent = false,
 }: LoadableViewProps<T>) {
   const key = forKey === undefined ? of.wantedKey : forKey;
   const status = of.statusFor(key);
   const value = of.valueFor(key);
+  // Without `deferContent` this stays undefined and never asks for a second draw.
+  const deferred = useDeferredValue(deferContent ? value : undefined);
+  // The value the content is drawn from, and whether a newer one is still being built.
+  const drawn = deferContent ? deferred : value;
+  const building = deferContent && drawn !== value;
   if (status === 'failed') return <>{failed ? failed(of.message) : GlobalWidget.errorWidget(of.message)}</>;
-  const showValue = value !== undefined && (status === 'ok' || (keepWhileLoading && status === 'loading'));
+  const showValue = value !== undefined && !building && (status === 'ok' || (keepWhileLoading && status === 'loading'));
   if (hideWhileLoading && !keepWhileLoading && value !== undefined && (status === 'ok' || status === 'loading')) {
-    const hidden = status === 'loading';
+    const hidden = status === 'loading' || building;
     // The same two places in every state, so the content is never built afresh.
     return (
       <>
         {hidden ? (loading ?? Form.loading(8)) : null}
-        <div hidden={hidden} style={{ display: hidden ? 'none' : 'contents' }} data-held={hidden ? 'hidden' : undefined}>
-          {empty !== undefined && isEmpty(value) ? empty : children(value)}
-        </div>
+        {drawn !== undefined && (
+          <div hidden={hidden} style={{ display: hidden ? 'none' : 'contents' }} data-held={hidden ? 'hidden' : undefined}>
+            {empty !== undefined && isEmpty(drawn) ? empty : children(drawn)}
+          </div>
+        )}
       </>
     );
   }

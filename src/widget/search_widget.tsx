@@ -1,7 +1,8 @@
 // The search box: a white rounded field with a search icon, on a dark-blue band under a
 // title bar (SearchWidget) or on a bottom sheet's own background (BottomSheetSearch).
 // The screen listens to the controller and filters as the text changes. The field is a plain
-// input styled by one sheet, so a keystroke redraws next to nothing but the list it filters.
+// input styled by one sheet, so a keystroke redraws next to nothing but the list it filters; the
+// box has a fixed size and contains itself, so the text it holds is laid out without the page.
 import type { RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import SearchIcon from '@mui/icons-material/Search';
@@ -10,7 +11,7 @@ import type { TextEditingController } from '@/utils/text_controller';
 import { useControlledInput } from './controlled_input';
 
 const css = `
-.search-box { box-sizing: border-box; display: flex; align-items: center; gap: 8px; height: 40px; padding: 0 14px; border-radius: ${radii.md}px; background: ${colors.white}; border: 1px solid ${colors.outline}; cursor: text; }
+.search-box { box-sizing: border-box; contain: strict; display: flex; align-items: center; gap: 8px; height: 40px; padding: 0 14px; border-radius: ${radii.md}px; background: ${colors.white}; border: 1px solid ${colors.outline}; cursor: text; }
 .search-box:focus-within { border: 2px solid ${colors.primary}; padding: 0 13px; }
 .search-box__input { flex: 1; min-width: 0; height: 100%; border: none; outline: none; background: transparent; padding: 0; font: inherit; font-size: ${fontSizes.md}px; color: ${colors.ink}; }
 .search-box__input::placeholder { color: ${colors.hint}; opacity: 1; }

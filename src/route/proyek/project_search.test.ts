@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProjectModel } from '@/model/project_model';
-import { filterProjectsByName } from './project_search';
+import { filterProjectsByName, sameProjects } from './project_search';
 
 const p = (id: string, name: string | null, owner = 'Pak Hadi', address = 'Jl. Kenanga') => new ProjectModel({ id, name, owner, address });
 const list = [p('1', 'Rumah AB'), p('2', 'Kabin'), p('3', 'Gudang', 'Abdul', 'Jl. Abadi'), p('4', null)];
@@ -15,5 +15,17 @@ describe('filterProjectsByName', () => {
     ['', ['1', '2', '3', '4']],
   ])('"%s" finds %j by name only, in list order', (text, expected) => {
     expect(ids(filterProjectsByName(list, text))).toEqual(expected);
+  });
+});
+
+describe('sameProjects', () => {
+  const [a, b, c] = list;
+  it.each([
+    ['the same records in the same order', [a, b], [a, b], true],
+    ['another order', [a, b], [b, a], false],
+    ['one more', [a, b], [a, b, c], false],
+    ['an equal copy of a record', [a], [p('1', 'Rumah AB')], false],
+  ])('%s: %s', (_, x, y, expected) => {
+    expect(sameProjects(x, y)).toBe(expected);
   });
 });

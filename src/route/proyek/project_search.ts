@@ -19,3 +19,11 @@ export function filterProjectsByName(list: readonly ProjectModel[], text: string
   const wanted = text.toLowerCase();
   return list.filter((p) => lowerName(p)?.includes(wanted) ?? false);
 }
+
+/** True when both lists hold the same records in the same order. */
+export function sameProjects(a: readonly ProjectModel[], b: readonly ProjectModel[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -7,7 +7,7 @@ import type { ProjectModel } from '@/model/project_model';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import type { TextEditingController } from '@/utils/text_controller';
-import { filterProjectsByName } from './project_search';
+import { filterProjectsByName, sameProjects } from './project_search';
 
 /** Opens the screen that fits the project's state, with the project as the current one. */
 export function openProjectByStatus(project: ProjectModel): void {
@@ -79,6 +79,8 @@ export class ProyekBerjalanState {
     // Nothing loaded yet: nothing to filter.
     if (all.length === 0) return;
     const shown = filterProjectsByName(all, this.search.text);
+    // The same projects in the same order (a letter every name has): nothing to redraw.
+    if (sameProjects(this.home.visibleProjectList, shown)) return;
     runInAction(() => {
       this.home.visibleProjectList = shown;
     });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, useRouteArgs } from '@/utils/navigator';
+import { afterPaint, nav, useRouteArgs } from '@/utils/navigator';
 import { Configuration } from '@/config/configuration';
 import type { ApiResponse, JsonMap } from '@/utils/rest_api';
 import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
@@ -28,9 +28,11 @@ function open() {
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+/** A change of the field, then the frame that shows it (the search is sent after that frame). */
 async function type(text: string) {
   await act(async () => {
     fireEvent.change(field(), { target: { value: text } });
+    await new Promise<void>((shown) => afterPaint(shown));
   });
 }
 
@@ -60,6 +62,17 @@ describe('SearchPage', () => {
     expect(screen.getByText('Cari Artikel & Proyek')).toBeInTheDocument();
     expect(screen.queryByText('Informasi Konstruksi (1)')).toBeNull();
     expect(sent).toHaveLength(3);
+  });
+
+  it('a keystroke shows the placeholder at once and sends its search after the frame that shows it', async () => {
+    open();
+    await act(async () => {
+      fireEvent.change(field(), { target: { value: 'r' } });
+    });
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    expect(sent).toEqual([]);
+    await act(() => new Promise<void>((shown) => afterPaint(shown)));
+    expect(sent).toEqual(['r']);
   });
 
   it('shows posts and projects in their sections; an answer with only posts drops the projects', async () => {

@@ -1,8 +1,7 @@
 // One search over the construction posts and the user's own projects: every change of the
 // field asks the backend, and the answer shows in two grids. A post opens its detail, a
 // project the screen of its status.
-import { useEffect, useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Img } from '@/config/img';
 import { Configuration } from '@/config/configuration';
@@ -12,7 +11,7 @@ import type { PostsModel } from '@/model/posts_model';
 import type { ProjectModel } from '@/model/project_model';
 import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
-import { nav } from '@/utils/navigator';
+import { afterPaint, nav } from '@/utils/navigator';
 import { log, logDetail } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
@@ -30,6 +29,9 @@ import { YoutubeDetail } from '@/route/information/youtube_detail';
 const tileMaxWidth = 200;
 const tileGap = 10;
 
+// The same element on every draw: a keystroke never redraws the title bar.
+const appBar = <TitleBar title="Pencarian" />;
+
 export function SearchPage() {
   const [controller] = useState(() => locator.put(SearchController));
   const search = useTextController('');
@@ -37,15 +39,18 @@ export function SearchPage() {
 
   useEffect(() => {
     logDetail('searchController.text', search.text);
+    // The page redraws only when the switch between intro and results flips, not per keystroke.
+    let shown = false;
     const onChange = () => {
       const text = search.text;
       if (text !== '') {
         log('tidak kosong');
-        void controller.searchHomePage(text);
-        setSearching(true);
+        // Sending costs as much as drawing the keystroke: it waits for the next frame.
+        void controller.searchHomePage(text, new Promise<void>((sent) => afterPaint(sent)));
+        if (!shown) setSearching((shown = true));
       } else {
         log('kosong');
-        setSearching(false);
+        if (shown) setSearching((shown = false));
       }
     };
     search.addListener(onChange);
@@ -53,8 +58,12 @@ export function SearchPage() {
   }, [controller, search]);
 
   return (
-    <Scaffold appBar={<TitleBar title="Pencarian" />} scroll={false}>
+    <Scaffold appBar={appBar} scroll={false}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-screen="search">
+        {/* The tiles' sheet comes with the screen: added during typing, it would restyle the whole page. */}
+        <style href="sumbara-search-tile" precedence="default">
+          {tileCss}
+        </style>
         <SearchWidget controller={search} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           {isSearching ? <ResultsArea controller={controller} onRetry={() => void controller.searchHomePage(search.text)} /> : <Intro />}
@@ -92,23 +101,37 @@ function Intro() {
 
 const warning = <WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />;
 
+/**
+ * Keys that follow the records, not their places: the next answer of a longer text is mostly a
+ * part of this one, and its tiles stay as they are instead of being built again.
+ */
+function keysOf<T extends { id: string | number }>(items: readonly T[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = String(item.id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
 /** The answer shown: its sections, or "Data Kosong" for no hits. */
-const Answer = observer(function Answer({ model, controller }: { model: SearchModel; controller: SearchController }) {
+const Answer = memo(function Answer({ model }: { model: SearchModel }) {
   if (model.total <= 0) return <Panel icon={warning} title="Data Kosong" text="Data tidak ditemukan" />;
 
   const posts = model.content?.posts;
-  const projects = controller.projectResults;
+  // Read from the answer drawn, which may be a step behind the controller's latest.
+  const projects = SearchController.projectsOf(model);
+  const postKeys = posts && keysOf(posts);
+  const projectKeys = projects && keysOf(projects);
   return (
     <div style={{ margin: '0 10px' }} data-results="">
-      <style href="sumbara-search-tile" precedence="default">
-        {tileCss}
-      </style>
       {posts && (
         <section data-section="posts">
           <Heading>{`Informasi Konstruksi (${posts.length})`}</Heading>
           <Grid>
             {posts.map((post, i) => (
-              <PostTile key={`${post.id}-${i}`} post={post} />
+              <PostTile key={postKeys?.[i]} post={post} />
             ))}
           </Grid>
         </section>
@@ -118,7 +141,7 @@ const Answer = observer(function Answer({ model, controller }: { model: SearchMo
           <Heading>{`Proyek Saya (${projects.length})`}</Heading>
           <Grid>
             {projects.map((project, i) => (
-              <ProjectTile key={`${project.id}-${i}`} project={project} />
+              <ProjectTile key={projectKeys?.[i]} project={project} />
             ))}
           </Grid>
           <div style={{ height: 40 }} />
@@ -140,6 +163,7 @@ function ResultsArea({ controller, onRetry }: { controller: SearchController; on
       of={controller.results}
       keepWhileLoading={false}
       hideWhileLoading
+      deferContent
       loading={<div style={{ background: colors.white, height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>}
       failed={() =>
         Configuration.profileCompletionStatus !== 200 ? (
@@ -149,7 +173,7 @@ function ResultsArea({ controller, onRetry }: { controller: SearchController; on
         )
       }
     >
-      {(model) => <Answer model={model} controller={controller} />}
+      {(model) => <Answer model={model} />}
     </LoadableView>
   );
 }
