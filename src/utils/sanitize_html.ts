@@ -111,7 +111,7 @@ function instance(): Purifier {
 // The same HTML always cleans to the same result, so a body cleaned ahead (see `prepareHtml`)
 // or shown again is not cleaned twice. A few bodies are kept: they are an article's size.
 const cleaned = new Map<string, string>();
-const keptResults = 8;
+const keptResults = 12;
 
 /** The HTML with only safe markup left; safe to put into the page as it is. */
 export function sanitizeHtml(html: string | null | undefined): string {
@@ -137,4 +137,27 @@ export function prepareHtml(html: string | null | undefined): () => void {
   if (!html) return () => {};
   const task = setTimeout(() => sanitizeHtml(html), 0);
   return () => clearTimeout(task);
+}
+
+/** How many bodies `prepareWhenIdle` cleans at most: those of one strip of posts. */
+const preparedAtMost = 6;
+
+/**
+ * Cleans the bodies one by one while the page is idle (the posts a tap may open next), so that
+ * neither the tap nor the frame that shows a body pays for its cleaning.
+ */
+export function prepareWhenIdle(bodies: readonly string[]): void {
+  const queue = bodies.filter((b) => b && !cleaned.has(b)).slice(0, preparedAtMost);
+  const next = () => {
+    const body = queue.shift();
+    if (body === undefined) return;
+    sanitizeHtml(body);
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
 }

@@ -17,10 +17,11 @@ vi.mock('dompurify', async (importOriginal) => {
   };
 });
 
-const { prepareHtml, sanitizeHtml } = await import('./sanitize_html');
+const { prepareHtml, prepareWhenIdle, sanitizeHtml } = await import('./sanitize_html');
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('cleaning reuse', () => {
@@ -44,5 +45,21 @@ describe('cleaning reuse', () => {
     const bodies = Array.from({ length: 20 }, (_, i) => `<p>Isi ${i}</p><img src="https://img.example/${i}.png" onerror="alert(${i})">`);
     for (const b of bodies) sanitizeHtml(b);
     expect(bodies.map((b) => sanitizeHtml(b))).toEqual(bodies.map((_, i) => `<p>Isi ${i}</p><img src="https://img.example/${i}.png">`));
+  });
+
+  it('bodies prepared for later are cleaned one per idle moment, each once, a strip at most', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    sanitizeHtml('<p>Sudah</p>');
+    const before = cleanings.count;
+    const bodies = ['<p>Sudah</p>', '', ...Array.from({ length: 8 }, (_, i) => `<p>Strip ${i}</p>`)];
+    prepareWhenIdle(bodies);
+    expect(cleanings.count).toBe(before);
+    idle.shift()!();
+    expect(cleanings.count).toBe(before + 1);
+    while (idle.length) idle.shift()!();
+    expect(cleanings.count).toBe(before + 6);
+    expect(sanitizeHtml('<p>Strip 0</p>')).toBe('<p>Strip 0</p>');
+    expect(cleanings.count).toBe(before + 6);
   });
 });
