@@ -56,6 +56,14 @@ function loadedOrThrow<T>(result: ApiResult<T> | undefined, what: string): T | u
   return loaded(result);
 }
 
+// A tap on a post of the home strip opens its article: the bodies are cleaned while the phone is
+// idle, so that the article draws without a cleaning. The cleaner comes with them, not before.
+function prepareBodies(posts: readonly PostsModel[]): void {
+  import('@/utils/sanitize_html')
+    .then((m) => m.prepareWhenIdle(posts.map((p) => p.body)))
+    .catch(() => {});
+}
+
 export class HomeController extends Controller {
   /** Signed-in state: sign-out deletes it. */
   static readonly scope = SESSION_SCOPE;
@@ -182,7 +190,7 @@ export class HomeController extends Controller {
   /** Articles of the home strip. The body decides success: an answer without "errors" is read. */
   async homeContent(): Promise<PostsModel[] | undefined> {
     const failText = (r: Failure) => (r.kind === 'no-answer' ? noAnswerText : (plainMessage(r) ?? apiFaultText));
-    return loaded(await this.homePosts.load(homePosts, { failText }));
+    return loaded(await this.homePosts.load(homePosts, { failText, onValue: prepareBodies }));
   }
 
   /** Home banners. A token the backend no longer accepts ends the sign-in; other failures only fail the load. */

@@ -4,7 +4,6 @@
 import { useMemo, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { colors, radii } from '@/config/theme';
 
 export interface YoutubePlayerFlags {
@@ -175,7 +174,10 @@ export const YoutubePlayer = observer(function YoutubePlayer({ controller, aspec
           cursor: 'pointer',
         }}
       >
-        <PlayArrowRoundedIcon sx={{ fontSize: 36 }} />
+        {/* A plain drawing: a list shows one per card, and a toolkit icon styles each on its first draw. */}
+        <svg viewBox="0 0 24 24" width={36} height={36} aria-hidden="true" focusable="false" style={{ display: 'block', fill: 'currentColor' }}>
+          <path d="M9 6.8v10.4a1 1 0 0 0 1.5.86l8.2-5.2a1 1 0 0 0 0-1.72l-8.2-5.2A1 1 0 0 0 9 6.8z" />
+        </svg>
       </button>
     </div>
   );

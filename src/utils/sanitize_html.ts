@@ -48,6 +48,7 @@ const config: Config = {
   ADD_ATTR: ['target'],
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
+  RETURN_TRUSTED_TYPE: false,
 };
 
 /** The protocol of an address as the browser reads it, or null for relative or unreadable ones. */
@@ -101,12 +102,62 @@ function instance(): Purifier {
       if (!ok) el.removeAttribute('src');
     }
   });
+  // Set once: a config given with each call is parsed again on every call.
+  p.setConfig(config);
   purifier = p;
   return p;
 }
 
+// The same HTML always cleans to the same result, so a body cleaned ahead (see `prepareHtml`)
+// or shown again is not cleaned twice. A few bodies are kept: they are an article's size.
+const cleaned = new Map<string, string>();
+const keptResults = 12;
+
 /** The HTML with only safe markup left; safe to put into the page as it is. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as unknown as string;
+  const known = cleaned.get(html);
+  if (known !== undefined) {
+    // Most recently used last, so the oldest is the one let go.
+    cleaned.delete(html);
+    cleaned.set(html, known);
+    return known;
+  }
+  const clean = instance().sanitize(html) as unknown as string;
+  cleaned.set(html, clean);
+  if (cleaned.size > keptResults) cleaned.delete(cleaned.keys().next().value as string);
+  return clean;
+}
+
+/**
+ * Cleans HTML that is about to be shown, in a task of its own that no frame waits on, so that
+ * showing it later costs no cleaning.
+ */
+export function prepareHtml(html: string | null | undefined): () => void {
+  if (!html) return () => {};
+  const task = setTimeout(() => sanitizeHtml(html), 0);
+  return () => clearTimeout(task);
+}
+
+/** How many bodies `prepareWhenIdle` cleans at most: those of one strip of posts. */
+const preparedAtMost = 6;
+
+/**
+ * Cleans the bodies one by one while the page is idle (the posts a tap may open next), so that
+ * neither the tap nor the frame that shows a body pays for its cleaning.
+ */
+export function prepareWhenIdle(bodies: readonly string[]): void {
+  const queue = bodies.filter((b) => b && !cleaned.has(b)).slice(0, preparedAtMost);
+  const next = () => {
+    const body = queue.shift();
+    if (body === undefined) return;
+    sanitizeHtml(body);
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+  else setTimeout(run, 200);
 }

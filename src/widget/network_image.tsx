@@ -1,10 +1,32 @@
 // A picture from the network: a spinner while it loads, then the picture, or on failure an
 // asset picture (when given) or an error icon. The browser's cache keeps what was loaded.
 import { useState, type CSSProperties } from 'react';
-import { CircularProgress } from '@mui/material';
-import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { colors } from '@/config/theme';
 import { assetSrc } from './asset_image';
+
+// The spinner and the error icon are plain elements styled by one sheet: a list of cards shows
+// one of them per picture, and a toolkit component would style each of them on its first draw.
+// The spinner turns by a transform, so it runs off the main thread.
+const imageCss = `
+.net-image-spinner { display: block; box-sizing: border-box; border-radius: 50%; border-style: solid; border-color: ${colors.primary}; border-right-color: transparent; animation: net-image-turn 0.9s linear infinite; }
+@keyframes net-image-turn { to { transform: rotate(360deg); } }
+.net-image-broken { display: block; width: 24px; height: 24px; fill: none; stroke: ${colors.greyLight}; stroke-width: 2; stroke-linecap: round; stroke-linejoin: round; }
+`;
+
+function Spinner({ size }: { size: number }) {
+  return <span role="progressbar" aria-label="Memuat gambar" className="net-image-spinner" style={{ width: size, height: size, borderWidth: Math.max(2, Math.round(size / 12)) }} />;
+}
+
+/** A picture frame with a crack across it. */
+function BrokenPicture() {
+  return (
+    <svg viewBox="0 0 24 24" className="net-image-broken" role="img" aria-label="Gambar gagal dimuat">
+      <path d="M4 5h16v14H4z" />
+      <path d="M4 16l5-5 3 3" />
+      <path d="M14 5l-2 5 3 3-2 6" />
+    </svg>
+  );
+}
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
 
@@ -74,6 +96,9 @@ function NetworkImageView({
   const failed = phase === 'failed';
   return (
     <div style={box} data-image={phase}>
+      <style href="sumbara-network-image" precedence="default">
+        {imageCss}
+      </style>
       {!failed && (
         <img
           src={src}
@@ -86,7 +111,7 @@ function NetworkImageView({
       )}
       {phase === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={spinnerSize} aria-label="Memuat gambar" />
+          <Spinner size={spinnerSize} />
         </div>
       )}
       {failed && fallbackAsset && !fallbackFailed && (
@@ -99,7 +124,7 @@ function NetworkImageView({
         />
       )}
       {failed && (!fallbackAsset || fallbackFailed) && (
-        <BrokenImageOutlinedIcon aria-label="Gambar gagal dimuat" sx={{ color: colors.greyLight }} />
+        <BrokenPicture />
       )}
     </div>
   );

@@ -2,7 +2,7 @@
 // was opened for, the bookmark row, the post body and the collapsing header.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
@@ -12,8 +12,8 @@ import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
 import type { Loadable } from '@/utils/loadable';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
-import { sanitizeHtml } from '@/utils/sanitize_html';
-import { log } from '@/utils/log';
+import { prepareHtml, sanitizeHtml } from '@/utils/sanitize_html';
+import { logDetail } from '@/utils/log';
 import { useSendGuard } from '@/utils/send_once';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
@@ -71,6 +71,10 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
 
   useOnShown(load);
 
+  // The fresh copy of the post mostly carries the body this one has: cleaned while the fetch
+  // runs, it draws without a cleaning in the frame that shows it.
+  useEffect(() => prepareHtml(post.body), [post.body]);
+
   // Each turn of the phone fetches again.
   const loadRef = useRef(load);
   useEffect(() => {
@@ -83,7 +87,7 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
     if (!controller.holds(id)) return;
     await sends.run(async () => {
       const favorite = controller.postModel?.isFavorite ?? false;
-      if (what === 'artikel') log('artikel id', id);
+      if (what === 'artikel') logDetail('artikel id', id);
       setBusy(true);
       try {
         if (favorite) await home.removeArticle(id);
@@ -115,14 +119,36 @@ const bookmarkLabels = {
   video: { saved: 'Hapus Video ke akun saya', unsaved: 'Simpan Video ke akun saya' },
 } as const;
 
+// The heart and the body are plain elements styled by one sheet: the toolkit's components would
+// style themselves in the frame that shows the post.
+const detailCss = `
+.post-heart { all: unset; box-sizing: border-box; display: inline-flex; align-items: center; justify-content: center; padding: 4px; margin: -4px; border-radius: 50%; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
+.post-heart:active { background: rgba(0,0,0,0.08); }
+.post-heart:focus-visible { outline: 2px solid ${colors.primary}; }
+.post-heart:disabled { cursor: default; }
+.post-body { contain: content; overflow-wrap: anywhere; font-size: ${fontSizes.body}px; line-height: 1.5; color: ${colors.ink}; }
+.post-body a { color: ${colors.link}; text-decoration: underline; }
+.post-body img { max-width: 100%; height: auto; }
+.post-body p { margin: 0 0 12px; }
+`;
+
+function DetailSheet() {
+  return (
+    <style href="sumbara-post-detail" precedence="default">
+      {detailCss}
+    </style>
+  );
+}
+
 /** The heart and its label; only the heart reacts to a tap. */
 export function BookmarkRow({ favorite, what, onTap, busy }: { favorite: boolean; what: 'artikel' | 'video'; onTap: () => void; busy: boolean }) {
   const label = favorite ? bookmarkLabels[what].saved : bookmarkLabels[what].unsaved;
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }} data-bookmark={favorite ? 'saved' : 'unsaved'}>
-      <ButtonBase aria-label={label} disabled={busy} onClick={onTap} sx={{ borderRadius: '50%', p: '4px', m: '-4px' }}>
+      <DetailSheet />
+      <button type="button" className="post-heart" aria-label={label} disabled={busy} onClick={onTap}>
         <AssetImage path={Img.get(favorite ? 'ic_lov_red.png' : 'ic_lov_border.png')} width={21} />
-      </ButtonBase>
+      </button>
       <div style={{ width: 7 }} />
       <span style={{ color: colors.primary, fontWeight: 500, fontSize: fontSizes.body }} aria-hidden="true">
         {label}
@@ -135,20 +161,11 @@ export function BookmarkRow({ favorite, what, onTap, busy }: { favorite: boolean
 export function PostBody({ html }: { html: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <Box
-      data-post-body=""
-      // Fixed-position content in the body stays inside it instead of covering the app.
-      style={{ contain: 'content', overflowWrap: 'anywhere' }}
-      sx={{
-        fontSize: fontSizes.body,
-        lineHeight: 1.5,
-        color: colors.ink,
-        '& a': { color: colors.link, textDecoration: 'underline' },
-        '& img': { maxWidth: '100%', height: 'auto' },
-        '& p': { margin: '0 0 12px' },
-      }}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
+    <>
+      <DetailSheet />
+      {/* Contained: fixed-position content in the body stays inside it instead of covering the app. */}
+      <div data-post-body="" className="post-body" dangerouslySetInnerHTML={{ __html: clean }} />
+    </>
   );
 }
 

@@ -10,6 +10,26 @@ export interface LazyListItemProps {
   children: ReactNode;
 }
 
+// One observer for every row: a list of many rows would otherwise set up one each as it draws.
+type Watch = (item: IntersectionObserverEntry) => void;
+const watches = new Map<Element, Watch>();
+let shared: IntersectionObserver | null = null;
+
+function watch(el: Element, onChange: Watch): () => void {
+  shared ??= new IntersectionObserver(
+    (items) => {
+      for (const item of items) watches.get(item.target)?.(item);
+    },
+    { rootMargin: '400px 0px' },
+  );
+  watches.set(el, onChange);
+  shared.observe(el);
+  return () => {
+    watches.delete(el);
+    shared?.unobserve(el);
+  };
+}
+
 export function LazyListItem({ estimatedHeight, initiallyBuilt = false, children }: LazyListItemProps) {
   const ref = useRef<HTMLDivElement>(null);
   const supported = typeof IntersectionObserver !== 'undefined';
@@ -19,15 +39,10 @@ export function LazyListItem({ estimatedHeight, initiallyBuilt = false, children
   useEffect(() => {
     const el = ref.current;
     if (!el || !supported) return;
-    const observer = new IntersectionObserver(
-      ([item]) => {
-        if (!item.isIntersecting && el.offsetHeight > 0) setHeight(el.offsetHeight);
-        setNear(item.isIntersecting);
-      },
-      { rootMargin: '400px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watch(el, (item) => {
+      if (!item.isIntersecting && el.offsetHeight > 0) setHeight(el.offsetHeight);
+      setNear(item.isIntersecting);
+    });
   }, [supported]);
 
   return (
