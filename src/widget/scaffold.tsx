@@ -1,7 +1,5 @@
 // Page frame shared by every screen: a navy title bar, a scrolling body and an optional bottom bar.
 import type { CSSProperties, ReactNode } from 'react';
-import { IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { colors, fontSizes } from '@/config/theme';
 import { nav } from '@/utils/navigator';
 
@@ -15,15 +13,35 @@ export interface TitleBarProps {
 }
 
 /** Navy title bar without shadow: white icons and a centred white title of size 16. */
+// The back arrow is a plain button styled by one sheet: the toolkit's button would style itself
+// on each screen's first draw.
+const backCss = `
+.title-bar__back { position: relative; box-sizing: border-box; width: 40px; height: 40px; padding: 8px; margin: 0; border: 0; border-radius: 50%; background: transparent; color: ${colors.white}; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; outline: 0; -webkit-tap-highlight-color: transparent; }
+.title-bar__back::after { content: ''; position: absolute; inset: 0; border-radius: inherit; background: currentColor; opacity: 0; transition: opacity 150ms ease-out; pointer-events: none; }
+.title-bar__back:active::after, .title-bar__back:focus-visible::after { opacity: 0.12; }
+`;
+
+/** An arrow pointing left, 24 px, in the text colour. */
+const backArrow = (
+  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block' }}>
+    <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+  </svg>
+);
+
+/** The back arrow of a title bar; its tap goes back like the phone's back key unless given. */
+export function BackButton({ onBack, background }: { onBack?: () => void; background?: string }) {
+  return (
+    <button type="button" className="title-bar__back" aria-label="Kembali" onClick={onBack ?? (() => void nav().systemBack())} style={background ? { background } : undefined}>
+      <style href="sumbara-title-bar-back" precedence="default">
+        {backCss}
+      </style>
+      {backArrow}
+    </button>
+  );
+}
+
 export function TitleBar({ title, leading = 'back', onBack, actions, background = colors.navy }: TitleBarProps) {
-  const lead =
-    leading === 'back' ? (
-      <IconButton aria-label="Kembali" onClick={onBack ?? (() => void nav().systemBack())} sx={{ color: colors.white }}>
-        <ArrowBackIcon />
-      </IconButton>
-    ) : (
-      leading
-    );
+  const lead = leading === 'back' ? <BackButton onBack={onBack} /> : leading;
   return (
     <header
       style={{

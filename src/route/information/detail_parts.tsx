@@ -2,8 +2,6 @@
 // was opened for, the bookmark row, the post body and the collapsing header.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
@@ -18,7 +16,7 @@ import { useSendGuard } from '@/utils/send_once';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
-import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { BackButton, Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 
 export const headerHeight = 300;
@@ -173,9 +171,7 @@ export function PostBody({ html }: { html: string }) {
 export function PinnedBack() {
   return (
     <div style={{ position: 'absolute', top: 0, left: 4, height: toolbarHeight, display: 'flex', alignItems: 'center', zIndex: 3 }}>
-      <IconButton aria-label="Kembali" onClick={() => void nav().systemBack()} sx={{ color: colors.white, background: 'rgba(0,0,0,0.15)' }}>
-        <ArrowBackIcon />
-      </IconButton>
+      <BackButton background="rgba(0,0,0,0.15)" />
     </div>
   );
 }

@@ -1,15 +1,13 @@
 // The notification list. It loads when shown and again each time it is shown again.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IconButton } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { colors } from '@/config/theme';
 import { NotificationController } from '@/controller/notification_controller';
 import type { NotificationsModel } from '@/model/notification_model';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
-import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { BackButton, Scaffold, TitleBar } from '@/widget/scaffold';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
@@ -73,11 +71,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
       appBar={
         <TitleBar
           title="Notifications"
-          leading={
-            <IconButton aria-label="Kembali" onClick={() => void nav().pushNamed('/DashboardRoute')} sx={{ color: colors.white }}>
-              <ArrowBackIcon />
-            </IconButton>
-          }
+          leading={<BackButton onBack={() => void nav().pushNamed('/DashboardRoute')} />}
         />
       }
     >
