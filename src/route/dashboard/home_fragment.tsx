@@ -93,7 +93,7 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
   const [emblaRef, embla] = useEmblaCarousel(slideshowOptions);
   const [selected, setSelected] = useState(0);
   // The carousel measures the slides when it starts, which lays the page out: it starts right
-  // after the frame that shows the banners (each time the tab is shown), not before it.
+  // after the frame that shows the banners, not before it.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     const stop = afterPaint(() => setStarted(true));
@@ -116,10 +116,16 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
   }, [embla]);
 
   // Advance every few seconds from wherever the user left it; stop on the last picture. Paused
-  // while another screen covers the dashboard: nobody sees it, and each slide animates.
+  // while another screen covers the dashboard or another tab is shown: nobody sees it, and each
+  // slide animates. A slide under way then ends at once, so that its frames do not hold up the
+  // screen coming in.
   const onTop = useIsTopPage();
   useEffect(() => {
-    if (!embla || banners.length < 2 || !onTop) return;
+    if (!embla || banners.length < 2) return;
+    if (!onTop) {
+      embla.scrollTo(embla.selectedScrollSnap(), true);
+      return;
+    }
     const timer = setInterval(() => {
       if (embla.canScrollNext()) embla.scrollNext();
       else clearInterval(timer);
