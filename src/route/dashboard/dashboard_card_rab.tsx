@@ -1,10 +1,10 @@
 // The gradient menu card of the home tab.
-import { ButtonBase } from '@mui/material';
 import type { AssetName } from '@/config/img_names';
 import { Img } from '@/config/img';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { AssetImage } from '@/widget/asset_image';
 import { Spacing } from '@/widget/spacing';
+import { PlainButton } from '@/widget/plain_button';
 
 const gradients: Record<string, [string, string]> = {
   'Perhitungan\nBiaya': [colors.blueMaterial, colors.purpleMaterial],
@@ -26,15 +26,15 @@ export interface DashboardCardRABProps {
 export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) {
   const [from, to] = cardGradient(title);
   return (
-    <ButtonBase
+    <PlainButton
       onClick={onTap}
       aria-label={title.replace('\n', ' ')}
       data-card="dashboard"
-      sx={{
+      style={{
         flex: '1 1 0',
         minWidth: 0,
         height: 140,
-        borderRadius: `${radii.md}px`,
+        borderRadius: radii.md,
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
         boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
         display: 'flex',
@@ -48,6 +48,6 @@ export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) 
       <AssetImage path={Img.get(icon)} width={50} height={50} />
       <Spacing height={5} />
       <span style={{ color: colors.white, fontWeight: 700, fontSize: fontSizes.card, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.2 }}>{title}</span>
-    </ButtonBase>
+    </PlainButton>
   );
 }

@@ -2,7 +2,7 @@
 // menu cards and the strip of construction articles. Back on this tab offers to close the app.
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Button, ButtonBase, Skeleton } from '@mui/material';
+import { Button, Skeleton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { Img } from '@/config/img';
 import { Configuration } from '@/config/configuration';
@@ -25,6 +25,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCard } from '@/widget/information_card';
 import { LoadableView } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
+import { PlainButton } from '@/widget/plain_button';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
@@ -211,13 +212,13 @@ function ArticleStrip({ home }: { home: HomeController }) {
         {(posts) => (
           <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
             {posts.map((post, i) => (
-              <ButtonBase
+              <PlainButton
                 key={`${post.id}-${i}`}
                 onClick={() => void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' })}
-                sx={{ display: 'block', textAlign: 'left', borderRadius: `${radii.md}px`, flex: '0 0 auto', font: 'inherit' }}
+                style={{ display: 'block', textAlign: 'left', borderRadius: radii.md, flex: '0 0 auto', font: 'inherit' }}
               >
                 <InformationCard post={post} />
-              </ButtonBase>
+              </PlainButton>
             ))}
           </div>
         )}
@@ -279,10 +280,10 @@ export const HomeFragment = observer(function HomeFragment() {
       <div style={{ height: 0, background: colors.primary }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 20px 10px' }}>
         <AssetImage path={Img.get('logohome.png')} width={130} height={33} alt="Sumbara" />
-        <ButtonBase aria-label="Notifikasi" onClick={() => void nav().pushNamed('/NotificationsPage')} sx={{ position: 'relative', borderRadius: '50%', p: '4px' }}>
+        <PlainButton aria-label="Notifikasi" onClick={() => void nav().pushNamed('/NotificationsPage')} style={{ borderRadius: '50%', padding: 4 }}>
           <AssetImage path={Img.get('ic_notifications.svg')} width={25} height={25} />
           <UnreadBadge notif={notif} />
-        </ButtonBase>
+        </PlainButton>
       </div>
       <div
         role="button"
@@ -311,10 +312,10 @@ export const HomeFragment = observer(function HomeFragment() {
       <Spacing height={25} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' }}>
         <span style={{ fontWeight: 700, fontSize: fontSizes.lg }}>Informasi Konstruksi</span>
-        <ButtonBase onClick={() => void nav().pushNamed('/InformationPage')} sx={{ gap: '4px', borderRadius: `${radii.touch}px`, p: '2px', font: 'inherit' }}>
+        <PlainButton onClick={() => void nav().pushNamed('/InformationPage')} style={{ gap: 4, borderRadius: radii.touch, padding: 2, font: 'inherit' }}>
           <span style={{ color: colors.primaryDark, fontWeight: 700, fontSize: fontSizes.body }}>Lihat Semua</span>
           <AssetImage path={Img.get('ic_right_arrow.svg')} width={16} height={16} />
-        </ButtonBase>
+        </PlainButton>
       </div>
       <Spacing height={12} />
       <ArticleStrip home={home} />
