@@ -1,6 +1,6 @@
 // The app's frame and its first screen: the named routes, the splash screen on the navigator,
 // the back button, and the root.
-import { createElement, isValidElement } from 'react';
+import { createElement, isValidElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { nav, setEntryFrame } from '@/utils/navigator';
 import { installBackButton } from '@/platform/back_button';
@@ -19,6 +19,8 @@ export function showApp(container: HTMLElement, afterSplashPushed: (() => void) 
   afterSplashPushed?.();
   installBackButton();
   const root = createRoot(container);
-  root.render(createElement(App));
+  // Drawn as a transition, in slices: the first draw also compiles most of the rendering
+  // library's code, and in one piece it would hold the page for long.
+  startTransition(() => root.render(createElement(App)));
   return root;
 }
