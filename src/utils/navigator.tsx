@@ -576,6 +576,9 @@ function useModalFocus(panel: RefObject<HTMLDivElement | null>, active: boolean)
   }, [panel, active]);
 }
 
+const pageContents: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', visibility: 'visible' };
+const pageContentsSkipped: CSSProperties = { ...pageContents, contentVisibility: 'hidden' };
+
 const EntryView = observer(function EntryView({
   navigator,
   entry,
@@ -613,14 +616,26 @@ const EntryView = observer(function EntryView({
     </EntryContext.Provider>
   );
   if (entry.kind === 'page') {
+    // A page that another page covers stays laid out beneath it, its contents skipped by the
+    // browser until it is uncovered: showing it again then redraws it, without building its
+    // styles and boxes again. Hidden, it can be neither seen, tapped, focused nor read out.
+    const beneath = !visible && !offstage;
     return (
       <div
         data-route={entry.name ?? undefined}
         data-entry-kind="page"
         {...hiddenProps}
-        style={{ ...style, background: colors.white, overflow: 'hidden', animation, display: visible ? 'flex' : 'none', flexDirection: 'column' }}
+        style={{
+          ...fill,
+          background: colors.white,
+          overflow: 'hidden',
+          animation,
+          display: offstage ? 'none' : 'flex',
+          flexDirection: 'column',
+          visibility: beneath ? 'hidden' : undefined,
+        }}
       >
-        {body}
+        <div style={beneath ? pageContentsSkipped : pageContents}>{body}</div>
       </div>
     );
   }

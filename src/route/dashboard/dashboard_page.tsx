@@ -169,10 +169,12 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
 
 const paneHolder: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, height: '100%' };
 const paneInSight: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-// Out of sight, a tab keeps its styles and layout, moved beside the screen: showing it again is
-// a move and a paint, not a rebuild of its whole tree's styles and boxes. Hidden, it can be
-// neither seen, tapped, focused nor read out.
+// Out of sight, a tab keeps its styles and layout, moved beside the screen with its contents
+// skipped by the browser: showing it again is a move and a paint, not a rebuild of its whole
+// tree's styles and boxes. Hidden, it can be neither seen, tapped, focused nor read out.
 const paneOutOfSight: CSSProperties = { ...paneInSight, visibility: 'hidden', transform: 'translateX(-120%)' };
+const paneContents: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', visibility: 'visible' };
+const paneContentsSkipped: CSSProperties = { ...paneContents, contentVisibility: 'hidden' };
 
 /** One tab, drawn once built. */
 const TabPane = memo(function TabPane({ index, inSight, children }: { index: number; inSight: boolean; children: ReactNode }) {
@@ -191,9 +193,11 @@ const TabPane = memo(function TabPane({ index, inSight, children }: { index: num
   }, []);
   return (
     <div ref={setRef} data-tab={index} style={inSight ? paneInSight : paneOutOfSight}>
-      <SightContext.Provider value={sight}>
-        <LoadsAfterPaint.Provider value>{children}</LoadsAfterPaint.Provider>
-      </SightContext.Provider>
+      <div style={inSight ? paneContents : paneContentsSkipped}>
+        <SightContext.Provider value={sight}>
+          <LoadsAfterPaint.Provider value>{children}</LoadsAfterPaint.Provider>
+        </SightContext.Provider>
+      </div>
     </div>
   );
 });
