@@ -1,7 +1,7 @@
 // The WhatsApp number screen: the user types a number and asks for a code.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Button, Input, LinearProgress } from '@mui/material';
+import { Button, Input } from '@mui/material';
 import { Img } from '@/config/img';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { Database } from '@/controller/database';
@@ -53,13 +53,34 @@ function EmptyNumberDialog() {
   );
 }
 
+// The bar's stripe moves by a transform only, which the compositor draws on its own: the
+// screen's JavaScript and layout stay free for the answer that is awaited meanwhile.
+const progressKeyframes = '@keyframes sign-in-progress { from { transform: translateX(-100%) } to { transform: translateX(250%) } }';
+
 /** The progress bar shown while a code request or a verification runs. */
 export const SignInProgress = observer(function SignInProgress({ login }: { login: LoginController }) {
-  if (!login.isLoading) return null;
   return (
-    <div style={{ width: '100%', padding: '0 20px 20px', boxSizing: 'border-box' }}>
-      <LinearProgress aria-label="Memproses" />
-    </div>
+    <>
+      <style>{progressKeyframes}</style>
+      {login.isLoading && (
+        <div style={{ width: '100%', padding: '0 20px 20px', boxSizing: 'border-box' }}>
+          <div role="progressbar" aria-label="Memproses" style={{ position: 'relative', height: 4, overflow: 'hidden' }}>
+            <div style={{ position: 'absolute', inset: 0, background: colors.primary, opacity: 0.3 }} />
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                width: '40%',
+                background: colors.primary,
+                animation: 'sign-in-progress 1.4s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite',
+                willChange: 'transform',
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </>
   );
 });
 
