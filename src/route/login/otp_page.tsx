@@ -26,6 +26,7 @@ export class OtpPageRouteState {
 
   start(): void {
     runInAction(() => (this.isCodeIncomplete = true));
+    this.loginController.readDeviceAhead();
   }
 
   changed(code: string): void {
