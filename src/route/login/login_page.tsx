@@ -13,7 +13,6 @@ import { EasyLoading } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useWillPop } from '@/utils/navigator';
-import { drawDashboardAheadSoon } from '@/main/dashboard_ahead';
 import { RestApiController } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
 import { EntryLayout, Gap, LinkRow } from './entry_layout';
@@ -81,9 +80,6 @@ export const LoginPageRoute = observer(function LoginPageRoute() {
     state.start();
     return () => state.dispose();
   }, [state]);
-  // Every way of signing in ends on the dashboard: it is drawn out of sight from here, while
-  // the user picks a way and types the number and the code, so that a right code only shows it.
-  useEffect(() => drawDashboardAheadSoon(), []);
   // Back on the login screen leaves the app, whatever lies beneath.
   useWillPop(() => {
     exitApp();
