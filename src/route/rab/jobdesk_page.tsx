@@ -29,7 +29,8 @@ import { CloseRabDialog, SaveMarginDialog } from './jobdesk_dialogs';
 import { JobdeskPageState } from './jobdesk_state';
 import { marginAmountFormatters } from './margin_amount_formatter';
 import { PercentGeneralButton } from './percent_general_button';
-import { PlainButton, raisedBy } from './plain_button';
+import { PlainButton } from '@/widget/plain_button';
+import { raisedBy } from './raised';
 import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
 
@@ -116,8 +117,9 @@ const ModeSwitch = observer(function ModeSwitch({ state }: { state: JobdeskPageS
   const half = (title: string, selected: boolean, onTap: () => void) => (
     <PlainButton
       onClick={onTap}
-      pressed={selected}
+      aria-pressed={selected}
       style={{
+        fontFamily: 'inherit',
         flex: 1,
         height: 44,
         borderRadius: radii.md,

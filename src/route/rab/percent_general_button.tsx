@@ -1,7 +1,8 @@
 // The "%" end piece of the cost summary's percentage field.
 import type { ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { PlainButton, raisedBy } from './plain_button';
+import { PlainButton } from '@/widget/plain_button';
+import { raisedBy } from './raised';
 
 export interface PercentGeneralButtonProps {
   onPressed?: (() => void) | null;
@@ -16,9 +17,10 @@ export interface PercentGeneralButtonProps {
 export function PercentGeneralButton({ onPressed }: PercentGeneralButtonProps) {
   return (
     <PlainButton
-      label="Persen"
+      aria-label="Persen"
       onClick={() => onPressed?.()}
       style={{
+        fontFamily: 'inherit',
         width: 50,
         height: 50,
         flex: '0 0 auto',

@@ -1,7 +1,8 @@
 // The save piece at the end of the cost summary's margin amount field.
 import type { ReactNode } from 'react';
 import { radii } from '@/config/theme';
-import { PlainButton, raisedBy } from './plain_button';
+import { PlainButton } from '@/widget/plain_button';
+import { raisedBy } from './raised';
 
 export interface SavePrefixButtbnProps {
   onPressed?: (() => void) | null;
@@ -19,9 +20,9 @@ export interface SavePrefixButtbnProps {
 export function SavePrefixButtbn({ onPressed, child, color, label = 'Simpan nilai keuntungan' }: SavePrefixButtbnProps) {
   return (
     <PlainButton
-      label={label}
+      aria-label={label}
       onClick={() => onPressed?.()}
-      style={{ width: 50, height: 50, flex: '0 0 auto', borderRadius: radii.md, backgroundColor: color, boxShadow: raisedBy(1) }}
+      style={{ fontFamily: 'inherit', width: 50, height: 50, flex: '0 0 auto', borderRadius: radii.md, backgroundColor: color, boxShadow: raisedBy(1) }}
     >
       {child}
     </PlainButton>
