@@ -280,6 +280,20 @@ describe('WhatsApp code verification', () => {
     expect(login.isLoading).toBe(false);
   });
 
+  it('reads the device details once, ahead of the tap, for every code check of the run', async () => {
+    const { login, api } = setup();
+    login.readDeviceAhead();
+    await login.verifyOTP('6281234567890', '000000');
+    api.on(CHECK_CODE, answer(200, { data: { id: 88, access_token: token } }));
+    await login.verifyOTP('6281234567890', '482913');
+    expect(deviceInfo.read).toHaveBeenCalledTimes(1);
+    expect(api.authPost.mock.calls.map(([form]) => [form.device_os, form.device_model])).toEqual([
+      ['Android 13', 'SM-A525F'],
+      ['Android 13', 'SM-A525F'],
+    ]);
+    expect(api.accessToken).toBe(token);
+  });
+
   it('sends one verification for repeated taps while it runs', async () => {
     const { login, api } = setup();
     const held = deferred<Answer>();

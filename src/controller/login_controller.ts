@@ -12,7 +12,7 @@ import type { WorkingAreaModel } from '@/model/working_area_model';
 import { checkWhatsAppCode, logoutOutcome, requestWhatsAppCode, signOut, socialSignIn, type SignIn } from '@/api/auth';
 import type { ProfileParts } from '@/api/profile';
 import * as profileCalls from './profile_calls';
-import { deviceInfo } from '@/platform/device_info';
+import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { pushClient } from '@/platform/push';
 import { box, type Box } from '@/utils/box';
 import { Loadable } from '@/utils/loadable';
@@ -102,6 +102,8 @@ export class LoginController extends Controller {
   socialCredential: string | null = null;
   /** One request per action at a time: repeated taps while it runs send nothing more. */
   readonly sends = new SendGuard();
+  /** The device's model and release, read once (they do not change while the app runs). */
+  private device: Promise<DeviceInfo> | null = null;
 
   // ---------------------------------------------------------------------------------------
   // Profile data (typed and filled by the profile calls)
@@ -138,6 +140,19 @@ export class LoginController extends Controller {
       expertiseOther: observable,
       signedIn: action,
     });
+  }
+
+  /**
+   * Reads the device details a sign-in sends, ahead of the tap: the sign-in request then goes
+   * out in the tap's own task instead of after a round trip to the browser.
+   */
+  readDeviceAhead(): void {
+    void this.readDevice();
+  }
+
+  private readDevice(): Promise<DeviceInfo> {
+    this.device ??= deviceInfo.read();
+    return this.device;
   }
 
   /** Edit-form data loaded (well or not). */
@@ -183,7 +198,7 @@ export class LoginController extends Controller {
     await this.sends.run(async () => {
       try {
         const p = (await playerId()) ?? '';
-        const device = await deviceInfo.read();
+        const device = await this.readDevice();
         const form: Record<string, string> = {
           email: this.emailController.text,
           name: this.nameController.text,
@@ -249,7 +264,7 @@ export class LoginController extends Controller {
     await this.sends.run(async () => {
       try {
         const p = (await playerId()) ?? '';
-        const device = await deviceInfo.read();
+        const device = await this.readDevice();
         const form: Record<string, string | number> = {
           to_number: number,
           otp: code,

@@ -30,7 +30,8 @@ export function drawDashboardAheadSoon(transition?: Transition): () => void {
   let cancelled = false;
   let drop: (() => void) | null = null;
   const start = () => {
-    if (cancelled) return;
+    // One drawn ahead by another screen stays that screen's to drop.
+    if (cancelled || nav().ahead.some((e) => e.name === '/DashboardRoute')) return;
     void drawDashboardAhead(transition).then((d) => {
       if (cancelled) d?.();
       else drop = d;

@@ -38,6 +38,7 @@ export class LoginPageRouteState {
     void this.googleSignIn.disconnect();
     this.stopListening = this.googleSignIn.onCurrentUserChanged((account) => runInAction(() => (this.currentUser = account)));
     void this.googleSignIn.signInSilently();
+    this.loginController.readDeviceAhead();
   }
 
   dispose(): void {

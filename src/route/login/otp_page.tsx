@@ -11,7 +11,6 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { useRouteArgs } from '@/utils/navigator';
 import { TextEditingController } from '@/utils/text_controller';
-import { drawDashboardAheadSoon } from '@/main/dashboard_ahead';
 import { SignInProgress, WideButton } from './whatsapp_login';
 
 export const codeLength = 6;
@@ -27,6 +26,7 @@ export class OtpPageRouteState {
 
   start(): void {
     runInAction(() => (this.isCodeIncomplete = true));
+    this.loginController.readDeviceAhead();
   }
 
   changed(code: string): void {
@@ -105,8 +105,6 @@ export const OtpPageRoute = observer(function OtpPageRoute() {
     state.start();
     return () => state.codeController.dispose();
   }, [state]);
-  // A right code opens the dashboard: it is drawn out of sight while the code is typed.
-  useEffect(() => drawDashboardAheadSoon(), []);
   return (
     <div style={{ height: '100%', width: '100%', background: colors.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>

@@ -1,7 +1,7 @@
 // The WhatsApp number screen: the user types a number and asks for a code.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Button, Input, LinearProgress } from '@mui/material';
+import { Button, Input } from '@mui/material';
 import { Img } from '@/config/img';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { Database } from '@/controller/database';
@@ -9,6 +9,7 @@ import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
+import { drawDashboardAheadSoon } from '@/main/dashboard_ahead';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { TextEditingController } from '@/utils/text_controller';
 
@@ -53,13 +54,34 @@ function EmptyNumberDialog() {
   );
 }
 
+// The bar's stripe moves by a transform only, which the compositor draws on its own: the
+// screen's JavaScript and layout stay free for the answer that is awaited meanwhile.
+const progressKeyframes = '@keyframes sign-in-progress { from { transform: translateX(-100%) } to { transform: translateX(250%) } }';
+
 /** The progress bar shown while a code request or a verification runs. */
 export const SignInProgress = observer(function SignInProgress({ login }: { login: LoginController }) {
-  if (!login.isLoading) return null;
   return (
-    <div style={{ width: '100%', padding: '0 20px 20px', boxSizing: 'border-box' }}>
-      <LinearProgress aria-label="Memproses" />
-    </div>
+    <>
+      <style>{progressKeyframes}</style>
+      {login.isLoading && (
+        <div style={{ width: '100%', padding: '0 20px 20px', boxSizing: 'border-box' }}>
+          <div role="progressbar" aria-label="Memproses" style={{ position: 'relative', height: 4, overflow: 'hidden' }}>
+            <div style={{ position: 'absolute', inset: 0, background: colors.primary, opacity: 0.3 }} />
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                width: '40%',
+                background: colors.primary,
+                animation: 'sign-in-progress 1.4s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite',
+                willChange: 'transform',
+              }}
+            />
+          </div>
+        </div>
+      )}
+    </>
   );
 });
 
@@ -83,6 +105,10 @@ export function WideButton({ title, onPressed, color = colors.primary }: { title
 export const WhatsappLogin = observer(function WhatsappLogin() {
   const [state] = useState(() => new WhatsappLoginState());
   useEffect(() => () => state.numberController.dispose(), [state]);
+  // A right code opens the dashboard: it is drawn out of sight from here, while the number and
+  // then the code are typed (this screen stays beneath the code screen), so that a code typed
+  // quickly still finds it drawn.
+  useEffect(() => drawDashboardAheadSoon(), []);
   return (
     <div style={{ height: '100%', width: '100%', background: colors.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>

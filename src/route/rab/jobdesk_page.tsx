@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ButtonBase, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
@@ -29,6 +29,8 @@ import { CloseRabDialog, SaveMarginDialog } from './jobdesk_dialogs';
 import { JobdeskPageState } from './jobdesk_state';
 import { marginAmountFormatters } from './margin_amount_formatter';
 import { PercentGeneralButton } from './percent_general_button';
+import { PlainButton } from '@/widget/plain_button';
+import { raisedBy } from './raised';
 import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
 
@@ -113,23 +115,23 @@ const MarginField = observer(function MarginField({ controller, enabled, label, 
 
 const ModeSwitch = observer(function ModeSwitch({ state }: { state: JobdeskPageState }) {
   const half = (title: string, selected: boolean, onTap: () => void) => (
-    <ButtonBase
+    <PlainButton
       onClick={onTap}
       aria-pressed={selected}
-      sx={{
+      style={{
+        fontFamily: 'inherit',
         flex: 1,
         height: 44,
-        fontFamily: 'inherit',
-        borderRadius: `${radii.md}px`,
+        borderRadius: radii.md,
         fontSize: fontSizes.body,
         fontWeight: 600,
         backgroundColor: selected ? colors.primaryDark : colors.white,
         color: selected ? colors.white : colors.black,
-        boxShadow: selected ? 3 : 0,
+        boxShadow: selected ? raisedBy(3) : 'none',
       }}
     >
       {title}
-    </ButtonBase>
+    </PlainButton>
   );
   const loseFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (

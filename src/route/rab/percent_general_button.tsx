@@ -1,7 +1,8 @@
 // The "%" end piece of the cost summary's percentage field.
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
 import { colors, fontSizes, radii } from '@/config/theme';
+import { PlainButton } from '@/widget/plain_button';
+import { raisedBy } from './raised';
 
 export interface PercentGeneralButtonProps {
   onPressed?: (() => void) | null;
@@ -15,23 +16,23 @@ export interface PercentGeneralButtonProps {
 /** Always "%" in bold 18 on navy, 50 by 50 with rounded corners, raised by 1. */
 export function PercentGeneralButton({ onPressed }: PercentGeneralButtonProps) {
   return (
-    <ButtonBase
+    <PlainButton
       aria-label="Persen"
       onClick={() => onPressed?.()}
-      sx={{
+      style={{
+        fontFamily: 'inherit',
         width: 50,
         height: 50,
-        fontFamily: 'inherit',
         flex: '0 0 auto',
-        borderRadius: `${radii.md}px`,
+        borderRadius: radii.md,
         backgroundColor: colors.navy,
         color: colors.white,
         fontSize: fontSizes.lg,
         fontWeight: 700,
-        boxShadow: 1,
+        boxShadow: raisedBy(1),
       }}
     >
       %
-    </ButtonBase>
+    </PlainButton>
   );
 }

@@ -1,7 +1,8 @@
 // The save piece at the end of the cost summary's margin amount field.
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
 import { radii } from '@/config/theme';
+import { PlainButton } from '@/widget/plain_button';
+import { raisedBy } from './raised';
 
 export interface SavePrefixButtbnProps {
   onPressed?: (() => void) | null;
@@ -18,12 +19,12 @@ export interface SavePrefixButtbnProps {
 /** The child centred in a 50 by 50 box of the colour, rounded corners, raised by 1. */
 export function SavePrefixButtbn({ onPressed, child, color, label = 'Simpan nilai keuntungan' }: SavePrefixButtbnProps) {
   return (
-    <ButtonBase
+    <PlainButton
       aria-label={label}
       onClick={() => onPressed?.()}
-      sx={{ width: 50, height: 50, flex: '0 0 auto', borderRadius: `${radii.md}px`, backgroundColor: color, boxShadow: 1 }}
+      style={{ fontFamily: 'inherit', width: 50, height: 50, flex: '0 0 auto', borderRadius: radii.md, backgroundColor: color, boxShadow: raisedBy(1) }}
     >
       {child}
-    </ButtonBase>
+    </PlainButton>
   );
 }
