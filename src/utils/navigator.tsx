@@ -623,7 +623,9 @@ const EntryView = observer(function EntryView({
     return (
       <div
         data-route={entry.name ?? undefined}
-        data-entry-kind="page"
+        // A page drawn ahead is not on the stack yet: it is no entry of it.
+        data-entry-kind={offstage ? undefined : 'page'}
+        data-drawn-ahead={offstage ? '' : undefined}
         {...hiddenProps}
         style={{
           ...fill,
