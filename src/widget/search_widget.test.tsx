@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BottomSheetSearch, SearchWidget } from './search_widget';
 import { TextEditingController } from '@/utils/text_controller';
@@ -20,6 +20,21 @@ describe('search boxes', () => {
     await userEvent.type(field, 'semen');
     expect(c.text).toBe('semen');
     expect(seen.at(-1)).toBe('semen');
+  });
+
+  it('shows the text the screen sets or clears, also one set before the box was drawn', async () => {
+    const c = new TextEditingController('awal');
+    render(<SearchWidget controller={c} />);
+    const field = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+    expect(field.value).toBe('awal');
+    await userEvent.type(field, 'x');
+    expect(c.text).toBe('awalx');
+    act(() => c.setText('pasir'));
+    expect(field.value).toBe('pasir');
+    act(() => c.clear());
+    expect(field.value).toBe('');
+    await userEvent.type(field, 'bata');
+    expect([field.value, c.text]).toEqual(['bata', 'bata']);
   });
 
   it.each([

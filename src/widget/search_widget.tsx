@@ -1,14 +1,12 @@
 // The search box: a white rounded field with a search icon, on a dark-blue band under a
 // title bar (SearchWidget) or on a bottom sheet's own background (BottomSheetSearch).
 // The screen listens to the controller and filters as the text changes. The field is a plain
-// input styled by one sheet, so a keystroke redraws next to nothing but the list it filters; the
+// input styled by one sheet, so a keystroke redraws nothing but the list it filters; the
 // box has a fixed size and contains itself, so the text it holds is laid out without the page.
-import type { RefObject } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
-import { useControlledInput } from './controlled_input';
 
 const css = `
 .search-box { box-sizing: border-box; contain: strict; display: flex; align-items: center; gap: 8px; height: 40px; padding: 0 14px; border-radius: ${radii.md}px; background: ${colors.white}; border: 1px solid ${colors.outline}; cursor: text; }
@@ -20,8 +18,33 @@ const css = `
 // One element for every draw: the icon never redraws with the text.
 const icon = <SearchIcon sx={{ color: colors.primary }} />;
 
-const SearchBand = observer(function SearchBand({ controller, band, autoFocus }: { controller: TextEditingController; band: boolean; autoFocus: boolean }) {
-  const input = useControlledInput(controller);
+/**
+ * The field holds the text the user types; the controller follows it, and only the screen's own
+ * changes (a clear, a set text) are written back. A keystroke therefore redraws no component of
+ * the box.
+ */
+function SearchBand({ controller, band, autoFocus }: { controller: TextEditingController; band: boolean; autoFocus: boolean }) {
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    const follow = () => {
+      if (element.value === controller.text) return;
+      element.value = controller.text;
+      if (element.ownerDocument.activeElement !== element) return;
+      const { start, end } = controller.selection;
+      element.setSelectionRange(Math.min(start, element.value.length), Math.min(end, element.value.length));
+    };
+    // A change made before the box was there.
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const element = event.target;
+    const length = element.value.length;
+    controller.setValue({ text: element.value, selection: { start: element.selectionStart ?? length, end: element.selectionEnd ?? length } });
+  };
   return (
     <div
       data-kit={band ? 'search-widget' : 'bottom-sheet-search'}
@@ -41,14 +64,14 @@ const SearchBand = observer(function SearchBand({ controller, band, autoFocus }:
           enterKeyHint="search"
           autoComplete="off"
           autoFocus={autoFocus}
-          value={input.value}
-          onChange={input.onChange}
-          ref={input.inputRef as RefObject<HTMLInputElement>}
+          defaultValue={controller.text}
+          onChange={onChange}
+          ref={field}
         />
       </label>
     </div>
   );
-});
+}
 
 export interface SearchWidgetProps {
   controller: TextEditingController;

@@ -121,20 +121,30 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
   // Rows are keyed by their place in a ring of as many rows as can be drawn at once: a new
   // search refills the rows in place, and a scroll by one row refills only one of them.
   const ring = Math.ceil(viewport / projectRowHeight) + 2 * overscan + 1;
+  // The scroller fills a box of its own rather than being an item of the page's column: the
+  // browser lays out a box whose size is fixed from outside without the rest of the page, so
+  // the rows a search changes are laid out on their own.
   return (
-    <div ref={scroller} data-testid="project-list" onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
+    <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
       <style href="sumbara-project-card" precedence="default">
         {cardCss}
       </style>
-      <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
-        {list.slice(first, last).map((project, i) => {
-          const index = first + i;
-          return (
-            <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
-              <ProjectCard project={project} badgeWidth={badgeWidth} />
-            </div>
-          );
-        })}
+      <div
+        ref={scroller}
+        data-testid="project-list"
+        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}
+      >
+        <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
+          {list.slice(first, last).map((project, i) => {
+            const index = first + i;
+            return (
+              <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
+                <ProjectCard project={project} badgeWidth={badgeWidth} />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );

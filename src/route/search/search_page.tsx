@@ -1,7 +1,7 @@
 // One search over the construction posts and the user's own projects: every change of the
 // field asks the backend, and the answer shows in two grids. A post opens its detail, a
 // project the screen of its status.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Img } from '@/config/img';
 import { Configuration } from '@/config/configuration';
@@ -57,6 +57,7 @@ export function SearchPage() {
     return () => search.removeListener(onChange);
   }, [controller, search]);
 
+  const placeholder = useRef<HTMLDivElement>(null);
   return (
     <Scaffold appBar={appBar} scroll={false}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-screen="search">
@@ -65,12 +66,51 @@ export function SearchPage() {
           {tileCss}
         </style>
         <SearchWidget controller={search} />
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-          {isSearching ? <ResultsArea controller={controller} onRetry={() => void controller.searchHomePage(search.text)} /> : <Intro />}
+        {/* A box sized from outside: what the answers change in it is laid out without the page. */}
+        <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}>
+            {isSearching ? <ResultsArea controller={controller} placeholder={placeholder} onRetry={() => void controller.searchHomePage(search.text)} /> : <Intro />}
+          </div>
+          <Placeholder box={placeholder} />
         </div>
       </div>
     </Scaffold>
   );
+}
+
+// Paused while out of sight: hidden skeleton bars would still tick and send their animation events.
+const placeholderCss = `
+.search-placeholder { position: absolute; top: 0; left: 0; right: 0; bottom: 0; overflow: hidden; contain: strict; background: ${colors.white}; }
+.search-placeholder[data-off] { visibility: hidden; }
+.search-placeholder[data-off] .skeleton--wave::after { animation-play-state: paused; }
+`;
+
+/**
+ * The placeholder of a running search, drawn and laid out with the screen and out of sight
+ * until a search needs it: each keystroke shows it, and making it anew would cost the frame
+ * that shows the keystroke.
+ */
+const Placeholder = memo(function Placeholder({ box }: { box: RefObject<HTMLDivElement | null> }) {
+  const screenHeight = useScreenHeight();
+  return (
+    <div ref={box} className="search-placeholder" data-off="" data-placeholder="">
+      <style href="sumbara-search-placeholder" precedence="default">
+        {placeholderCss}
+      </style>
+      <div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>
+    </div>
+  );
+});
+
+/** Stands for the placeholder where the results show it: shows the screen's one while it is there. */
+function PlaceholderShown({ box }: { box: RefObject<HTMLDivElement | null> }) {
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    element.removeAttribute('data-off');
+    return () => element.setAttribute('data-off', '');
+  }, [box]);
+  return null;
 }
 
 function Panel({ icon, title, text, onRetry }: { icon?: ReactNode; title: string; text: string; onRetry?: () => void }) {
@@ -156,15 +196,14 @@ const Answer = memo(function Answer({ model }: { model: SearchModel }) {
  * text: while the profile is known to be incomplete (the backend keeps the search for complete
  * profiles) it asks to complete it, otherwise it shows the error with a retry.
  */
-function ResultsArea({ controller, onRetry }: { controller: SearchController; onRetry: () => void }) {
-  const screenHeight = useScreenHeight();
+function ResultsArea({ controller, placeholder, onRetry }: { controller: SearchController; placeholder: RefObject<HTMLDivElement | null>; onRetry: () => void }) {
   return (
     <LoadableView
       of={controller.results}
       keepWhileLoading={false}
       hideWhileLoading
       deferContent
-      loading={<div style={{ background: colors.white, height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>}
+      loading={<PlaceholderShown box={placeholder} />}
       failed={() =>
         Configuration.profileCompletionStatus !== 200 ? (
           <Panel icon={warning} title="Peringatan" text="Silakan Melengkapi Profil untuk menggunakan fitur ini" />
