@@ -12,6 +12,7 @@ import type { Loadable } from '@/utils/loadable';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { prepareHtml, sanitizeHtml } from '@/utils/sanitize_html';
 import { logDetail } from '@/utils/log';
+import { sheetPrecedence, type Sheet } from '@/utils/sheets_ahead';
 import { useSendGuard } from '@/utils/send_once';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
@@ -119,7 +120,9 @@ const bookmarkLabels = {
 
 // The heart and the body are plain elements styled by one sheet: the toolkit's components would
 // style themselves in the frame that shows the post.
-const detailCss = `
+export const postDetailSheet: Sheet = {
+  href: 'sumbara-post-detail',
+  css: `
 .post-heart { all: unset; box-sizing: border-box; display: inline-flex; align-items: center; justify-content: center; padding: 4px; margin: -4px; border-radius: 50%; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
 .post-heart:active { background: rgba(0,0,0,0.08); }
 .post-heart:focus-visible { outline: 2px solid ${colors.primary}; }
@@ -128,12 +131,13 @@ const detailCss = `
 .post-body a { color: ${colors.link}; text-decoration: underline; }
 .post-body img { max-width: 100%; height: auto; }
 .post-body p { margin: 0 0 12px; }
-`;
+`,
+};
 
 function DetailSheet() {
   return (
-    <style href="sumbara-post-detail" precedence="default">
-      {detailCss}
+    <style href={postDetailSheet.href} precedence={sheetPrecedence}>
+      {postDetailSheet.css}
     </style>
   );
 }

@@ -7,6 +7,7 @@ import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
+import { sheetPrecedence, type Sheet } from '@/utils/sheets_ahead';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCardList, InformationCardVideoList } from '@/widget/information_card';
@@ -109,12 +110,15 @@ function openPost(post: PostsModel, side: Side) {
 const firstBuilt = 4;
 
 // The rows are plain buttons styled by one sheet: the list's first rows draw with its answer.
-const rowCss = `
+export const postRowSheet: Sheet = {
+  href: 'sumbara-post-row',
+  css: `
 .post-row { all: unset; box-sizing: border-box; display: block; width: 100%; text-align: left; border-radius: ${radii.md}px; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: opacity 150ms; }
 .post-row--artikel { margin-bottom: 20px; }
 .post-row:active { opacity: 0.85; }
 .post-row:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
-`;
+`,
+};
 
 function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   if (posts.length === 0) {
@@ -128,8 +132,8 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   }
   return (
     <div style={{ margin: 20 }}>
-      <style href="sumbara-post-row" precedence="default">
-        {rowCss}
+      <style href={postRowSheet.href} precedence={sheetPrecedence}>
+        {postRowSheet.css}
       </style>
       {posts.map((post, i) => (
         <LazyListItem key={`${post.id}-${i}`} estimatedHeight={side === 'artikel' ? 260 : 330} initiallyBuilt={i < firstBuilt}>
