@@ -1,8 +1,6 @@
 // The routed screens of this feature, loaded together as one chunk.
 import { insertSheetsWhenIdle } from '@/utils/sheets_ahead';
-import { postDetailSheet } from './detail_parts';
-import { postRowSheet } from './information_pages';
-import { twoLabelSheet } from './two_label_toggle';
+import { postDetailSheet, postRowSheet, twoLabelSheet } from './sheets';
 
 export { InformationPages } from './information_pages';
 export { InformationPagesDetail } from './information_pages_detail';

@@ -1,19 +1,8 @@
 // A two-way toggle with a label on each side: the side shown is highlighted, the other is
 // light grey. A tap on the highlighted side changes nothing.
-import { colors, fontSizes } from '@/config/theme';
-import { sheetPrecedence, type Sheet } from '@/utils/sheets_ahead';
-
-// Plain buttons styled by one sheet: the toolkit's would style themselves in the screen's first frame.
-export const twoLabelSheet: Sheet = {
-  href: 'sumbara-two-label',
-  css: `
-.two-label { all: unset; box-sizing: border-box; position: relative; flex: 1; display: flex; align-items: center; justify-content: center; font-size: ${fontSizes.body}px; font-weight: 500; color: ${colors.greyDark}; background: ${colors.divider}; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
-.two-label[aria-checked='true'] { background: ${colors.primary}; color: ${colors.white}; font-weight: 700; }
-.two-label::after { content: ''; position: absolute; inset: 0; border-radius: inherit; background: currentColor; opacity: 0; transition: opacity 150ms ease-out; pointer-events: none; }
-.two-label:active::after { opacity: 0.12; }
-.two-label:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
-`,
-};
+import { colors } from '@/config/theme';
+import { sheetPrecedence } from '@/utils/sheets_ahead';
+import { twoLabelSheet } from './sheets';
 
 export interface TwoLabelToggleProps {
   labels: readonly [string, string];

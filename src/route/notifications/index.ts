@@ -1,6 +1,6 @@
 // The routed screens of this feature, loaded together as one chunk.
 import { insertSheetsWhenIdle } from '@/utils/sheets_ahead';
-import { notificationRowSheet } from './notifications_page';
+import { notificationRowSheet } from './sheets';
 
 export { DetailNotificationPage } from './detail_notification_page';
 export { NotificationsPage } from './notifications_page';
