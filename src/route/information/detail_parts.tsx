@@ -12,12 +12,14 @@ import type { Loadable } from '@/utils/loadable';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { prepareHtml, sanitizeHtml } from '@/utils/sanitize_html';
 import { logDetail } from '@/utils/log';
+import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { useSendGuard } from '@/utils/send_once';
 import { AssetImage } from '@/widget/asset_image';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { BackButton, Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
+import { postDetailSheet } from './sheets';
 
 export const headerHeight = 300;
 export const toolbarHeight = 56;
@@ -117,23 +119,10 @@ const bookmarkLabels = {
   video: { saved: 'Hapus Video ke akun saya', unsaved: 'Simpan Video ke akun saya' },
 } as const;
 
-// The heart and the body are plain elements styled by one sheet: the toolkit's components would
-// style themselves in the frame that shows the post.
-const detailCss = `
-.post-heart { all: unset; box-sizing: border-box; display: inline-flex; align-items: center; justify-content: center; padding: 4px; margin: -4px; border-radius: 50%; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
-.post-heart:active { background: rgba(0,0,0,0.08); }
-.post-heart:focus-visible { outline: 2px solid ${colors.primary}; }
-.post-heart:disabled { cursor: default; }
-.post-body { contain: content; overflow-wrap: anywhere; font-size: ${fontSizes.body}px; line-height: 1.5; color: ${colors.ink}; }
-.post-body a { color: ${colors.link}; text-decoration: underline; }
-.post-body img { max-width: 100%; height: auto; }
-.post-body p { margin: 0 0 12px; }
-`;
-
 function DetailSheet() {
   return (
-    <style href="sumbara-post-detail" precedence="default">
-      {detailCss}
+    <style href={postDetailSheet.href} precedence={sheetPrecedence}>
+      {postDetailSheet.css}
     </style>
   );
 }

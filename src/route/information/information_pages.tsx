@@ -1,12 +1,13 @@
 // Every construction post, split into articles and videos by category, one side at a time,
 // filtered by the title typed into the search band. A card opens its detail screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { fontSizes } from '@/config/theme';
 import { HomeController, noAnswerText } from '@/controller/home_controller';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
+import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
 import { InformationCardList, InformationCardVideoList } from '@/widget/information_card';
@@ -18,6 +19,7 @@ import { InformationPagesDetail } from './information_pages_detail';
 import { YoutubeDetail } from './youtube_detail';
 import { LazyListItem } from './lazy_list_item';
 import { TwoLabelToggle } from './two_label_toggle';
+import { postRowSheet } from './sheets';
 
 export type Side = 'artikel' | 'video';
 
@@ -108,14 +110,6 @@ function openPost(post: PostsModel, side: Side) {
 /** Rows built before the list reports what is on screen: about one screenful. */
 const firstBuilt = 4;
 
-// The rows are plain buttons styled by one sheet: the list's first rows draw with its answer.
-const rowCss = `
-.post-row { all: unset; box-sizing: border-box; display: block; width: 100%; text-align: left; border-radius: ${radii.md}px; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: opacity 150ms; }
-.post-row--artikel { margin-bottom: 20px; }
-.post-row:active { opacity: 0.85; }
-.post-row:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
-`;
-
 function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   if (posts.length === 0) {
     return (
@@ -128,8 +122,8 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
   }
   return (
     <div style={{ margin: 20 }}>
-      <style href="sumbara-post-row" precedence="default">
-        {rowCss}
+      <style href={postRowSheet.href} precedence={sheetPrecedence}>
+        {postRowSheet.css}
       </style>
       {posts.map((post, i) => (
         <LazyListItem key={`${post.id}-${i}`} estimatedHeight={side === 'artikel' ? 260 : 330} initiallyBuilt={i < firstBuilt}>

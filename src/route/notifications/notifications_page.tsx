@@ -7,30 +7,25 @@ import type { NotificationsModel } from '@/model/notification_model';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
+import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { BackButton, Scaffold, TitleBar } from '@/widget/scaffold';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
 import { NotificationsCard } from './notifications_card';
+import { notificationRowSheet } from './sheets';
 
 function openNotification(notif: NotificationController, notification: NotificationsModel): void {
   void notif.readNotif(notification.id);
   void nav().pushNamed('/NotificationDetail', { notifModel: notification });
 }
 
-// The rows are plain buttons styled by one sheet, so the list draws in the frame its answer lands.
-const rowCss = `
-.notification-row { all: unset; box-sizing: border-box; display: block; width: 100%; text-align: left; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
-.notification-row:active { background: ${colors.surface}; }
-.notification-row:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
-`;
-
 function NotificationRows({ notif, rows }: { notif: NotificationController; rows: NotificationsModel[] }) {
   return (
     <div style={{ padding: '0 20px 20px 15px' }} role="list">
-      <style href="sumbara-notification-row" precedence="default">
-        {rowCss}
+      <style href={notificationRowSheet.href} precedence={sheetPrecedence}>
+        {notificationRowSheet.css}
       </style>
       {/* Each row is an item of the list holding a button, so it is announced and reached as tappable. */}
       {rows.map((row, i) => (
