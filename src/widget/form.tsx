@@ -52,6 +52,15 @@ function SkeletonCard() {
 // A skeleton card's height with its margins; only the cards that fit the list are drawn.
 const skeletonCardHeight = 110;
 
+// The rendering library listens to every animation event at its root, and each skeleton's wave
+// starts and repeats one; nothing in the app wants them, so they stop before reaching it.
+if (typeof window !== 'undefined') {
+  const stop = (event: Event) => {
+    if (event.target instanceof Element && event.target.classList.contains('skeleton')) event.stopPropagation();
+  };
+  for (const type of ['animationstart', 'animationiteration', 'animationend']) window.addEventListener(type, stop, { capture: true });
+}
+
 function LoadingList({ count }: { count: number }) {
   const screen = useScreenHeight();
   // The screen height minus 400; a screen shorter than that still keeps room for one card.

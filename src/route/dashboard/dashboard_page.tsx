@@ -6,7 +6,7 @@ import { reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { LoadsAfterPaint, Sight, SightContext, nav, useEntry } from '@/utils/navigator';
+import { LoadsAfterPaint, Sight, SightContext, afterPaint, nav, useEntry } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Scaffold } from '@/widget/scaffold';
 import { BakiraBottomNavigationBar, dashboardBarTheme } from '@/utils/bottom_navigation_bar';
@@ -187,13 +187,20 @@ const TabPane = memo(function TabPane({ index, inSight, children }: { index: num
     if (!inSight && pane && focused instanceof HTMLElement && pane.contains(focused)) focused.blur();
     sight.show(inSight);
   }, [inSight, sight]);
+  // A tab drawn out of sight is laid out once before its contents are skipped: the browser
+  // keeps only a layout it has made, and the first showing would otherwise make it then.
+  const [laidOut, setLaidOut] = useState(inSight);
+  useEffect(() => {
+    if (laidOut) return;
+    return afterPaint(() => setLaidOut(true));
+  }, [laidOut]);
   const setRef = useCallback((element: HTMLDivElement | null) => {
     ref.current = element;
     return markFirstDraw(element);
   }, []);
   return (
     <div ref={setRef} data-tab={index} style={inSight ? paneInSight : paneOutOfSight}>
-      <div style={inSight ? paneContents : paneContentsSkipped}>
+      <div style={inSight || !laidOut ? paneContents : paneContentsSkipped}>
         <SightContext.Provider value={sight}>
           <LoadsAfterPaint.Provider value>{children}</LoadsAfterPaint.Provider>
         </SightContext.Provider>
