@@ -576,8 +576,18 @@ function useModalFocus(panel: RefObject<HTMLDivElement | null>, active: boolean)
   }, [panel, active]);
 }
 
-const pageContents: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', visibility: 'visible' };
-const pageContentsSkipped: CSSProperties = { ...pageContents, contentVisibility: 'hidden' };
+const shownContents: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', visibility: 'visible' };
+const skippedContents: CSSProperties = { ...shownContents, contentVisibility: 'hidden' };
+
+/**
+ * The style of the box that holds a screen's contents inside a frame that may be hidden (a
+ * covered page, a tab out of sight): a column that fills the frame, seen again by itself, its
+ * contents skipped by the browser while `skipped`. The frame's own `visibility` then restyles
+ * only the frame and this box, and showing it again keeps the layout the browser made.
+ */
+export function contentsStyle(skipped: boolean): CSSProperties {
+  return skipped ? skippedContents : shownContents;
+}
 
 const EntryView = observer(function EntryView({
   navigator,
@@ -637,7 +647,7 @@ const EntryView = observer(function EntryView({
           visibility: beneath ? 'hidden' : undefined,
         }}
       >
-        <div style={beneath ? pageContentsSkipped : pageContents}>{body}</div>
+        <div style={contentsStyle(beneath)}>{body}</div>
       </div>
     );
   }

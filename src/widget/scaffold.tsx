@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { nav } from '@/utils/navigator';
+import { PlainButton } from './plain_button';
 
 export interface TitleBarProps {
   title: ReactNode;
@@ -13,12 +14,10 @@ export interface TitleBarProps {
 }
 
 /** Navy title bar without shadow: white icons and a centred white title of size 16. */
-// The back arrow is a plain button styled by one sheet: the toolkit's button would style itself
-// on each screen's first draw.
+// The back arrow is a plain button: the toolkit's button would style itself on each screen's
+// first draw.
 const backCss = `
-.title-bar__back { position: relative; box-sizing: border-box; width: 40px; height: 40px; padding: 8px; margin: 0; border: 0; border-radius: 50%; background: transparent; color: ${colors.white}; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; outline: 0; -webkit-tap-highlight-color: transparent; }
-.title-bar__back::after { content: ''; position: absolute; inset: 0; border-radius: inherit; background: currentColor; opacity: 0; transition: opacity 150ms ease-out; pointer-events: none; }
-.title-bar__back:active::after, .title-bar__back:focus-visible::after { opacity: 0.12; }
+.plain-button.title-bar__back { width: 40px; height: 40px; padding: 8px; border-radius: 50%; color: ${colors.white}; }
 `;
 
 /** An arrow pointing left, 24 px, in the text colour. */
@@ -31,12 +30,12 @@ const backArrow = (
 /** The back arrow of a title bar; its tap goes back like the phone's back key unless given. */
 export function BackButton({ onBack, background }: { onBack?: () => void; background?: string }) {
   return (
-    <button type="button" className="title-bar__back" aria-label="Kembali" onClick={onBack ?? (() => void nav().systemBack())} style={background ? { background } : undefined}>
+    <PlainButton className="title-bar__back" aria-label="Kembali" onClick={onBack ?? (() => void nav().systemBack())} style={background ? { background } : undefined}>
       <style href="sumbara-title-bar-back" precedence="default">
         {backCss}
       </style>
       {backArrow}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -6,7 +6,7 @@ import { reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { LoadsAfterPaint, Sight, SightContext, afterPaint, nav, useEntry } from '@/utils/navigator';
+import { LoadsAfterPaint, Sight, SightContext, afterPaint, contentsStyle, nav, useEntry } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Scaffold } from '@/widget/scaffold';
 import { BakiraBottomNavigationBar, dashboardBarTheme } from '@/utils/bottom_navigation_bar';
@@ -173,8 +173,6 @@ const paneInSight: CSSProperties = { position: 'absolute', inset: 0, display: 'f
 // skipped by the browser: showing it again is a move and a paint, not a rebuild of its whole
 // tree's styles and boxes. Hidden, it can be neither seen, tapped, focused nor read out.
 const paneOutOfSight: CSSProperties = { ...paneInSight, visibility: 'hidden', transform: 'translateX(-120%)' };
-const paneContents: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', visibility: 'visible' };
-const paneContentsSkipped: CSSProperties = { ...paneContents, contentVisibility: 'hidden' };
 
 /** One tab, drawn once built. */
 const TabPane = memo(function TabPane({ index, inSight, children }: { index: number; inSight: boolean; children: ReactNode }) {
@@ -200,7 +198,7 @@ const TabPane = memo(function TabPane({ index, inSight, children }: { index: num
   }, []);
   return (
     <div ref={setRef} data-tab={index} style={inSight ? paneInSight : paneOutOfSight}>
-      <div style={inSight || !laidOut ? paneContents : paneContentsSkipped}>
+      <div style={contentsStyle(!inSight && laidOut)}>
         <SightContext.Provider value={sight}>
           <LoadsAfterPaint.Provider value>{children}</LoadsAfterPaint.Provider>
         </SightContext.Provider>
