@@ -385,11 +385,10 @@ export function useOnShown(load: () => void): void {
       loadRef.current();
       return undefined;
     };
-    if (!sight) return run();
     // Followed without a redraw: a tab coming into sight starts its loads, nothing more.
     let cancel: (() => void) | undefined;
     const stop = reaction(
-      () => sight.inSight && sight.visit,
+      () => (sight ? sight.inSight && sight.visit : 0),
       (visit) => {
         cancel?.();
         cancel = visit === false ? undefined : run();
@@ -483,13 +482,13 @@ function useShownCount(entry: RouteEntry | null): number {
 export function useIsTopPage(): boolean {
   const entry = useContext(EntryContext);
   const sight = useContext(SightContext);
-  const seen = () => (!entry || nav().topPage === entry) && (!sight || sight.inSight);
-  const [onTop, setOnTop] = useState(seen);
-  useEffect(() => {
-    return reaction(seen, (value) => setOnTop(value), { fireImmediately: true });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `seen` reads only these two
-  }, [entry, sight]);
+  const [onTop, setOnTop] = useState(() => seen(entry, sight));
+  useEffect(() => reaction(() => seen(entry, sight), (value) => setOnTop(value), { fireImmediately: true }), [entry, sight]);
   return onTop;
+}
+
+function seen(entry: RouteEntry | null, sight: Sight | null): boolean {
+  return (!entry || nav().topPage === entry) && (!sight || sight.inSight);
 }
 
 /** Registers a back handler on the calling screen's entry while it is mounted and in sight. */
@@ -507,12 +506,8 @@ export function useWillPop(handler: WillPopHandler): void {
       const i = entry.willPopHandlers.indexOf(wrapped);
       if (i >= 0) entry.willPopHandlers.splice(i, 1);
     };
-    if (!sight) {
-      entry.willPopHandlers.push(wrapped);
-      return remove;
-    }
     const stop = reaction(
-      () => sight.inSight,
+      () => sight?.inSight ?? true,
       (inSight) => {
         remove();
         if (inSight) entry.willPopHandlers.push(wrapped);

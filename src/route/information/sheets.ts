@@ -1,6 +1,7 @@
 // The style sheets of this feature's screens, apart from them so that they can go in ahead.
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { Sheet } from '@/utils/sheets_ahead';
+import { pressShade } from '@/widget/plain_button';
 
 // Plain buttons styled by one sheet: the toolkit's would style themselves in the screen's first frame.
 export const twoLabelSheet: Sheet = {
@@ -8,8 +9,7 @@ export const twoLabelSheet: Sheet = {
   css: `
 .two-label { all: unset; box-sizing: border-box; position: relative; flex: 1; display: flex; align-items: center; justify-content: center; font-size: ${fontSizes.body}px; font-weight: 500; color: ${colors.greyDark}; background: ${colors.divider}; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
 .two-label[aria-checked='true'] { background: ${colors.primary}; color: ${colors.white}; font-weight: 700; }
-.two-label::after { content: ''; position: absolute; inset: 0; border-radius: inherit; background: currentColor; opacity: 0; transition: opacity 150ms ease-out; pointer-events: none; }
-.two-label:active::after { opacity: 0.12; }
+${pressShade('.two-label')}
 .two-label:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
 `,
 };
