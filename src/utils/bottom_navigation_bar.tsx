@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { colors, fontSizes } from '@/config/theme';
 import { Img } from '@/config/img';
 import { tintedMaskStyle } from '@/widget/asset_image';
+import { quietAnimationEvents } from '@/widget/quiet_events';
 import type { AssetName } from '@/config/img_names';
 import { nav } from '@/utils/navigator';
 import { log } from '@/utils/log';
@@ -88,6 +89,10 @@ const tileCss = `
 .bar-tile:active::after { opacity: 0.08; transition: none; }
 `;
 
+// Every tap runs the press shade and the labels' scaling.
+quietAnimationEvents('bar-tile');
+quietAnimationEvents('bar-tile__label');
+
 interface TileProps {
   item: BakiraBottomNavigationBarItem;
   index: number;
@@ -113,6 +118,7 @@ const Tile = memo(function Tile({ item, index, count, selected, iconColor, onTap
       <TileIcon item={item} selected={selected} color={iconColor} />
       <span
         data-label
+        className="bar-tile__label"
         style={{
           display: 'block',
           // The ellipsis applies to the label as drawn, after its scaling.

@@ -2,6 +2,7 @@
 // button (no frame, no fill, contents centred) and the same press shade. The toolkit's button
 // styles itself on its first draw, which the screens drawn at start-up feel.
 import type { ButtonHTMLAttributes } from 'react';
+import { quietAnimationEvents } from './quiet_events';
 
 /** The press shade of a plain tap area (`selector` is positioned): a veil of the text colour while pressed. */
 export function pressShade(selector: string): string {
@@ -14,6 +15,8 @@ const css = `
 ${pressShade('.plain-button')}
 .plain-button:focus-visible::after { opacity: 0.12; }
 `;
+
+quietAnimationEvents('plain-button');
 
 export function PlainButton({ className, children, type = 'button', ...rest }: ButtonHTMLAttributes<HTMLButtonElement>) {
   return (
