@@ -477,13 +477,29 @@ function useShownCount(entry: RouteEntry | null): number {
 
 /**
  * Whether the calling screen is the top page and in sight (true outside the navigator); redrawn
- * when that changes.
+ * when that changes, right after the frame that shows the change: what follows it (timers that
+ * rest or start again) is no part of showing the screen that comes in.
  */
 export function useIsTopPage(): boolean {
   const entry = useContext(EntryContext);
   const sight = useContext(SightContext);
   const [onTop, setOnTop] = useState(() => seen(entry, sight));
-  useEffect(() => reaction(() => seen(entry, sight), (value) => setOnTop(value), { fireImmediately: true }), [entry, sight]);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const stop = reaction(
+      () => seen(entry, sight),
+      (value) => {
+        cancel?.();
+        cancel = afterPaint(() => setOnTop(value));
+      },
+    );
+    // A change between the first draw and now.
+    setOnTop(seen(entry, sight));
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [entry, sight]);
   return onTop;
 }
 

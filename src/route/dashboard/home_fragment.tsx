@@ -118,8 +118,8 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
 
   // Advance every few seconds from wherever the user left it; stop on the last picture. Paused
   // while another screen covers the dashboard or another tab is shown: nobody sees it, and each
-  // slide animates. A slide under way then ends at once, so that its frames do not hold up the
-  // screen coming in.
+  // slide animates. A slide under way then ends right after the first frame of what comes in,
+  // so that its frames do not hold up the rest of it.
   const onTop = useIsTopPage();
   useEffect(() => {
     if (!embla || banners.length < 2) return;
