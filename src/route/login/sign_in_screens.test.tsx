@@ -233,6 +233,23 @@ describe('code screen', () => {
     expect(verify).toHaveBeenCalledWith('6281234567890', '123');
   });
 
+  it('takes no style sheet out of the page when the dashboard replaces it', async () => {
+    const held = deferred<Answer>();
+    api.on('fo/auth/login-otp', () => held.promise);
+    const navigator = open('/WhatsappLogin');
+    act(() => void navigator.pushNamed('/OtpRoute', { whatsAppNumber: '62812' }));
+    await screen.findByLabelText('Kode Verifikasi');
+    fireEvent.change(screen.getByLabelText('Kode Verifikasi'), { target: { value: '123456' } });
+    fireEvent.click(verifyButton());
+    expect(await screen.findAllByRole('progressbar')).not.toHaveLength(0);
+    const sheets = [...document.querySelectorAll('style')];
+    expect(sheets.map((el) => el.textContent).join('')).toMatch(/otp-caret[\s\S]*sign-in-progress|sign-in-progress[\s\S]*otp-caret/);
+    act(() => void navigator.pushReplacementNamed('/DashboardRoute'));
+    await screen.findByText('dashboard');
+    expect(sheets.filter((el) => !el.isConnected)).toEqual([]);
+    await act(async () => held.resolve(null));
+  });
+
   it('takes digits only', async () => {
     open('/OtpRoute', { whatsAppNumber: '62812' });
     const input = await screen.findByLabelText('Kode Verifikasi');
