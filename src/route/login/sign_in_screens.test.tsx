@@ -250,6 +250,19 @@ describe('code screen', () => {
     await act(async () => held.resolve(null));
   });
 
+  it.each([
+    ['/OtpRoute', 'Kode Verifikasi', 'Verifikasi'],
+    ['/WhatsappLogin', 'Nomor WhatsApp', 'Kirim Kode'],
+  ])('a press on the big button of %s leaves the focus in its field', async (route, label, name) => {
+    open(route, { whatsAppNumber: '62812' });
+    const field = await screen.findByLabelText(label);
+    field.focus();
+    const pressed = screen.getByRole('button', { name });
+    // A press that is not prevented moves the focus to the button in a browser.
+    if (fireEvent.mouseDown(pressed)) pressed.focus();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('takes digits only', async () => {
     open('/OtpRoute', { whatsAppNumber: '62812' });
     const input = await screen.findByLabelText('Kode Verifikasi');

@@ -96,6 +96,9 @@ export function WideButton({ title, onPressed, color = colors.primary }: { title
         disableElevation
         fullWidth
         onClick={onPressed}
+        // The field being typed in keeps the focus (and the phone its keyboard), as a tap on a
+        // button does in a phone app: taking it would first redraw the code field, in the tap.
+        onMouseDown={(e) => e.preventDefault()}
         sx={{ height: 50, borderRadius: `${radii.md}px`, backgroundColor: color, color: colors.white, fontSize: fontSizes.md, textTransform: 'none', '&:hover': { backgroundColor: color } }}
       >
         {title}
