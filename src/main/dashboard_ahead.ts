@@ -22,26 +22,53 @@ export async function drawDashboardAhead(transition: Transition = 'material'): P
   }
 }
 
+type Idle = ReturnType<typeof setTimeout> | number;
+
+function whenIdle(run: () => void, timeout: number): Idle {
+  return typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout }) : setTimeout(run, 200);
+}
+
+function cancelIdle(idle: Idle | null): void {
+  if (idle === null) return;
+  if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
+  else clearTimeout(idle as ReturnType<typeof setTimeout>);
+}
+
+/** How often the first layout is tried while the home tab is not drawn yet. */
+const layOutTries = 20;
+
 /**
- * Draws the dashboard ahead once the calling screen has been painted and the page is idle;
- * returns what cancels that, or drops the drawing when it was not opened.
+ * Draws the dashboard ahead once the calling screen has been painted and the page is idle,
+ * then, when idle again, has the browser lay it out once out of sight (see
+ * `AppNavigator.layOutAheadOnce`), so that opening it is not its first layout; returns what
+ * cancels that, or drops the drawing when it was not opened.
  */
 export function drawDashboardAheadSoon(transition?: Transition): () => void {
   let cancelled = false;
   let drop: (() => void) | null = null;
+  let idle: Idle | null = null;
+  let tries = 0;
+  const layOut = () => {
+    idle = null;
+    if (cancelled || tries++ >= layOutTries) return;
+    if (!nav().layOutAheadOnce('/DashboardRoute', '[data-screen="home"]')) idle = whenIdle(layOut, 1000);
+  };
   const start = () => {
+    idle = null;
     // One drawn ahead by another screen stays that screen's to drop.
     if (cancelled || nav().ahead.some((e) => e.name === '/DashboardRoute')) return;
     void drawDashboardAhead(transition).then((d) => {
       if (cancelled) d?.();
-      else drop = d;
+      else {
+        drop = d;
+        if (d) idle = whenIdle(layOut, 1000);
+      }
     });
   };
-  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 1000 }) : setTimeout(start, 200);
+  idle = whenIdle(start, 1000);
   return () => {
     cancelled = true;
-    if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
-    else clearTimeout(idle as ReturnType<typeof setTimeout>);
+    cancelIdle(idle);
     drop?.();
   };
 }

@@ -166,6 +166,47 @@ describe('AppNavigator', () => {
       expect(screen.getAllByText('B')).toHaveLength(1);
       expect(load).not.toHaveBeenCalled();
     });
+
+    it('is laid out once as a shown, hidden copy without sheets, gone again when the call returns', () => {
+      const n = setup();
+      act(() => void n.pushNamed('/A'));
+      expect(n.layOutAheadOnce('/B')).toBe(false);
+      act(
+        () =>
+          void n.drawAhead(
+            '/B',
+            <div data-testid="screen">
+              <style>{'.x { color: red }'}</style>
+              <Ahead />
+            </div>,
+          ),
+      );
+      expect(n.layOutAheadOnce('/B', '[data-testid="missing"]')).toBe(false);
+      const drawn = document.querySelector<HTMLElement>('[data-drawn-ahead]')!;
+      const before = drawn.outerHTML;
+      const laidOut: { connected: boolean; shown: boolean; hidden: string; inert: boolean; sheets: number; drawnAhead: number }[] = [];
+      const size = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        laidOut.push({
+          connected: this.isConnected,
+          shown: this.style.display === 'flex' && this.querySelector<HTMLElement>('[data-testid="screen"]')!.style.display !== 'none',
+          hidden: this.style.visibility,
+          inert: this.hasAttribute('inert') && this.getAttribute('aria-hidden') === 'true',
+          sheets: this.querySelectorAll('style').length,
+          drawnAhead: document.querySelectorAll('[data-drawn-ahead]').length,
+        });
+        return 0;
+      });
+      try {
+        expect(n.layOutAheadOnce('/B', '[data-testid="ahead"]')).toBe(true);
+      } finally {
+        size.mockRestore();
+      }
+      expect(laidOut).toEqual([{ connected: true, shown: true, hidden: 'hidden', inert: true, sheets: 0, drawnAhead: 1 }]);
+      expect(screen.getAllByTestId('ahead')).toHaveLength(1);
+      expect(drawn.outerHTML).toBe(before);
+      expect(drawn).not.toBeVisible();
+      expect(load).not.toHaveBeenCalled();
+    });
   });
 });
 

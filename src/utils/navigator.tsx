@@ -131,6 +131,41 @@ export class AppNavigator extends Controller {
     };
   }
 
+  /**
+   * Lays out a copy of the page drawn ahead for route `name` once, out of sight, and drops it in
+   * the same task, so no frame ever shows it. A page's first layout pays for the browser's text
+   * shaping and style caches; paid here, while the phone is idle, the frame that reveals the page
+   * finds them warm. Returns false while the page (or, with `ready`, an element matching it
+   * inside) is not drawn yet.
+   */
+  layOutAheadOnce(name: string, ready?: string, doc: Document = document): boolean {
+    if (!this.ahead.some((e) => e.name === name)) return false;
+    const drawn = [...doc.querySelectorAll<HTMLElement>('[data-drawn-ahead]')].find((el) => el.getAttribute('data-route') === name);
+    if (!drawn?.parentElement || (ready && !drawn.querySelector(ready))) return false;
+    const copy = drawn.cloneNode(true) as HTMLElement;
+    // Sheets would restyle the whole page twice; media would start playing.
+    copy.querySelectorAll('style, script, iframe, video, audio').forEach((el) => el.remove());
+    // What keeps it hidden while out of sight (not what its own screens hide) goes in the copy.
+    copy.querySelectorAll<HTMLElement>('[style*="display"]').forEach((el) => {
+      if (el.style.display === 'none' && el.style.getPropertyPriority('display') === 'important') el.style.removeProperty('display');
+    });
+    copy.removeAttribute('data-drawn-ahead');
+    copy.removeAttribute('data-route');
+    copy.setAttribute('aria-hidden', 'true');
+    copy.setAttribute('inert', '');
+    copy.style.display = 'flex';
+    copy.style.visibility = 'hidden';
+    copy.style.pointerEvents = 'none';
+    drawn.parentElement.append(copy);
+    try {
+      // Reading a size lays the copy out now.
+      void copy.offsetHeight;
+    } finally {
+      copy.remove();
+    }
+    return true;
+  }
+
   setRoutes(routes: RouteTable): void {
     this.routes = routes;
   }

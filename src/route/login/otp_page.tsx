@@ -10,7 +10,9 @@ import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { useRouteArgs } from '@/utils/navigator';
+import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { TextEditingController } from '@/utils/text_controller';
+import { caretSheet } from './sheets';
 import { SignInProgress, WideButton } from './whatsapp_login';
 
 export const codeLength = 6;
@@ -72,7 +74,9 @@ function Cell({ char, isActive, hasFakeCaret }: SlotProps) {
 export function CodeField({ value, onChange }: { value: string; onChange: (code: string) => void }) {
   return (
     <div style={{ width: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
-      <style>{'@keyframes otp-caret { 0% { opacity: 1 } 100% { opacity: 0 } }'}</style>
+      <style href={caretSheet.href} precedence={sheetPrecedence}>
+        {caretSheet.css}
+      </style>
       <OTPInput
         maxLength={codeLength}
         value={value}

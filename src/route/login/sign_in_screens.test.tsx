@@ -233,6 +233,36 @@ describe('code screen', () => {
     expect(verify).toHaveBeenCalledWith('6281234567890', '123');
   });
 
+  it('takes no style sheet out of the page when the dashboard replaces it', async () => {
+    const held = deferred<Answer>();
+    api.on('fo/auth/login-otp', () => held.promise);
+    const navigator = open('/WhatsappLogin');
+    act(() => void navigator.pushNamed('/OtpRoute', { whatsAppNumber: '62812' }));
+    await screen.findByLabelText('Kode Verifikasi');
+    fireEvent.change(screen.getByLabelText('Kode Verifikasi'), { target: { value: '123456' } });
+    fireEvent.click(verifyButton());
+    expect(await screen.findAllByRole('progressbar')).not.toHaveLength(0);
+    const sheets = [...document.querySelectorAll('style')];
+    expect(sheets.map((el) => el.textContent).join('')).toMatch(/otp-caret[\s\S]*sign-in-progress|sign-in-progress[\s\S]*otp-caret/);
+    act(() => void navigator.pushReplacementNamed('/DashboardRoute'));
+    await screen.findByText('dashboard');
+    expect(sheets.filter((el) => !el.isConnected)).toEqual([]);
+    await act(async () => held.resolve(null));
+  });
+
+  it.each([
+    ['/OtpRoute', 'Kode Verifikasi', 'Verifikasi'],
+    ['/WhatsappLogin', 'Nomor WhatsApp', 'Kirim Kode'],
+  ])('a press on the big button of %s leaves the focus in its field', async (route, label, name) => {
+    open(route, { whatsAppNumber: '62812' });
+    const field = await screen.findByLabelText(label);
+    field.focus();
+    const pressed = screen.getByRole('button', { name });
+    // A press that is not prevented moves the focus to the button in a browser.
+    if (fireEvent.mouseDown(pressed)) pressed.focus();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('takes digits only', async () => {
     open('/OtpRoute', { whatsAppNumber: '62812' });
     const input = await screen.findByLabelText('Kode Verifikasi');

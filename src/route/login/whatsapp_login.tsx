@@ -12,6 +12,8 @@ import { nav } from '@/utils/navigator';
 import { drawDashboardAheadSoon } from '@/main/dashboard_ahead';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { TextEditingController } from '@/utils/text_controller';
+import { sheetPrecedence } from '@/utils/sheets_ahead';
+import { progressSheet } from './sheets';
 
 export class WhatsappLoginState {
   readonly numberController = new TextEditingController();
@@ -54,15 +56,15 @@ function EmptyNumberDialog() {
   );
 }
 
-// The bar's stripe moves by a transform only, which the compositor draws on its own: the
-// screen's JavaScript and layout stay free for the answer that is awaited meanwhile.
-const progressKeyframes = '@keyframes sign-in-progress { from { transform: translateX(-100%) } to { transform: translateX(250%) } }';
-
 /** The progress bar shown while a code request or a verification runs. */
 export const SignInProgress = observer(function SignInProgress({ login }: { login: LoginController }) {
   return (
     <>
-      <style>{progressKeyframes}</style>
+      {/* A sheet of the page's head, kept there: leaving the code screen removes no sheet, which
+          would restyle the whole page in the frame that shows the dashboard. */}
+      <style href={progressSheet.href} precedence={sheetPrecedence}>
+        {progressSheet.css}
+      </style>
       {login.isLoading && (
         <div style={{ width: '100%', padding: '0 20px 20px', boxSizing: 'border-box' }}>
           <div role="progressbar" aria-label="Memproses" style={{ position: 'relative', height: 4, overflow: 'hidden' }}>
@@ -94,6 +96,9 @@ export function WideButton({ title, onPressed, color = colors.primary }: { title
         disableElevation
         fullWidth
         onClick={onPressed}
+        // The field being typed in keeps the focus (and the phone its keyboard), as a tap on a
+        // button does in a phone app: taking it would first redraw the code field, in the tap.
+        onMouseDown={(e) => e.preventDefault()}
         sx={{ height: 50, borderRadius: `${radii.md}px`, backgroundColor: color, color: colors.white, fontSize: fontSizes.md, textTransform: 'none', '&:hover': { backgroundColor: color } }}
       >
         {title}
