@@ -167,7 +167,7 @@ describe('AppNavigator', () => {
       expect(load).not.toHaveBeenCalled();
     });
 
-    it('is laid out once as a shown, hidden copy without sheets, gone again when the call returns', () => {
+    it('is laid out once, shown but hidden, and held hidden again as it was when the call returns', () => {
       const n = setup();
       act(() => void n.pushNamed('/A'));
       expect(n.layOutAheadOnce('/B')).toBe(false);
@@ -176,7 +176,7 @@ describe('AppNavigator', () => {
           void n.drawAhead(
             '/B',
             <div data-testid="screen">
-              <style>{'.x { color: red }'}</style>
+              <span data-testid="own" style={{ display: 'none' }} />
               <Ahead />
             </div>,
           ),
@@ -184,15 +184,13 @@ describe('AppNavigator', () => {
       expect(n.layOutAheadOnce('/B', '[data-testid="missing"]')).toBe(false);
       const drawn = document.querySelector<HTMLElement>('[data-drawn-ahead]')!;
       const before = drawn.outerHTML;
-      const laidOut: { connected: boolean; shown: boolean; hidden: string; inert: boolean; sheets: number; drawnAhead: number }[] = [];
+      const laidOut: { page: string; screen: string; own: string; hidden: string }[] = [];
       const size = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
         laidOut.push({
-          connected: this.isConnected,
-          shown: this.style.display === 'flex' && this.querySelector<HTMLElement>('[data-testid="screen"]')!.style.display !== 'none',
+          page: this.style.display,
+          screen: screen.getByTestId('screen').style.display,
+          own: screen.getByTestId('own').style.display,
           hidden: this.style.visibility,
-          inert: this.hasAttribute('inert') && this.getAttribute('aria-hidden') === 'true',
-          sheets: this.querySelectorAll('style').length,
-          drawnAhead: document.querySelectorAll('[data-drawn-ahead]').length,
         });
         return 0;
       });
@@ -201,8 +199,8 @@ describe('AppNavigator', () => {
       } finally {
         size.mockRestore();
       }
-      expect(laidOut).toEqual([{ connected: true, shown: true, hidden: 'hidden', inert: true, sheets: 0, drawnAhead: 1 }]);
-      expect(screen.getAllByTestId('ahead')).toHaveLength(1);
+      // Shown for the read (the screen's own hidden parts stay hidden), hidden from sight.
+      expect(laidOut).toEqual([{ page: 'flex', screen: '', own: 'none', hidden: 'hidden' }]);
       expect(drawn.outerHTML).toBe(before);
       expect(drawn).not.toBeVisible();
       expect(load).not.toHaveBeenCalled();

@@ -132,8 +132,8 @@ export class AppNavigator extends Controller {
   }
 
   /**
-   * Lays out a copy of the page drawn ahead for route `name` once, out of sight, and drops it in
-   * the same task, so no frame ever shows it. A page's first layout pays for the browser's text
+   * Has the browser lay out the page drawn ahead for route `name` once, in the same task that
+   * hides it again, so no frame ever shows it. A page's first layout pays for the browser's text
    * shaping and style caches; paid here, while the phone is idle, the frame that reveals the page
    * finds them warm. Returns false while the page (or, with `ready`, an element matching it
    * inside) is not drawn yet.
@@ -141,27 +141,23 @@ export class AppNavigator extends Controller {
   layOutAheadOnce(name: string, ready?: string, doc: Document = document): boolean {
     if (!this.ahead.some((e) => e.name === name)) return false;
     const drawn = [...doc.querySelectorAll<HTMLElement>('[data-drawn-ahead]')].find((el) => el.getAttribute('data-route') === name);
-    if (!drawn?.parentElement || (ready && !drawn.querySelector(ready))) return false;
-    const copy = drawn.cloneNode(true) as HTMLElement;
-    // Sheets would restyle the whole page twice; media would start playing.
-    copy.querySelectorAll('style, script, iframe, video, audio').forEach((el) => el.remove());
-    // What keeps it hidden while out of sight (not what its own screens hide) goes in the copy.
-    copy.querySelectorAll<HTMLElement>('[style*="display"]').forEach((el) => {
-      if (el.style.display === 'none' && el.style.getPropertyPriority('display') === 'important') el.style.removeProperty('display');
-    });
-    copy.removeAttribute('data-drawn-ahead');
-    copy.removeAttribute('data-route');
-    copy.setAttribute('aria-hidden', 'true');
-    copy.setAttribute('inert', '');
-    copy.style.display = 'flex';
-    copy.style.visibility = 'hidden';
-    copy.style.pointerEvents = 'none';
-    drawn.parentElement.append(copy);
+    if (!drawn || (ready && !drawn.querySelector(ready))) return false;
+    // What holds it hidden: its frame's display, and the forced one on each top element of a
+    // page whose effects wait (not what its own screens hide). Each is put back as it was.
+    const held = [drawn, ...[...drawn.querySelectorAll<HTMLElement>('[style*="display"]')].filter((el) => el.style.display === 'none' && el.style.getPropertyPriority('display') === 'important')];
+    const styles = held.map((el) => el.getAttribute('style'));
     try {
-      // Reading a size lays the copy out now.
-      void copy.offsetHeight;
+      for (const el of held) el.style.removeProperty('display');
+      drawn.style.display = 'flex';
+      drawn.style.visibility = 'hidden';
+      // Reading a size lays the page out now.
+      void drawn.offsetHeight;
     } finally {
-      copy.remove();
+      held.forEach((el, i) => {
+        const style = styles[i];
+        if (style === null || style === undefined) el.removeAttribute('style');
+        else el.setAttribute('style', style);
+      });
     }
     return true;
   }
