@@ -1,6 +1,6 @@
 // The project list's own state: whether the user has started searching, the search listener,
 // and the loads that every showing of the list starts until then.
-import { reaction, runInAction } from 'mobx';
+import { reaction, runInAction, untracked } from 'mobx';
 import { Configuration } from '@/config/configuration';
 import type { HomeController } from '@/controller/home_controller';
 import type { ProjectModel } from '@/model/project_model';
@@ -38,7 +38,8 @@ export class ProyekBerjalanState {
     readonly home: HomeController,
     readonly search: TextEditingController,
   ) {
-    this.lastText = search.text;
+    // Made while the page draws: reading the text there would redraw the page on the first key.
+    this.lastText = untracked(() => search.text);
   }
 
   /** A load of the project list, unless a search has started (its result would be replaced). */
