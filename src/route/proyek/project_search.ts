@@ -14,14 +14,35 @@ function lowerNamesOf(list: readonly ProjectModel[]): (string | null)[] {
   return names;
 }
 
-/** The projects whose name contains the text, in their order; an empty text keeps them all. */
-export function filterProjectsByName(list: readonly ProjectModel[], text: string): ProjectModel[] {
-  if (text === '') return [...list];
+/**
+ * The projects whose name contains the text, in their order. When every project matches (an
+ * empty text, a letter every name has) the list itself comes back: nothing new to draw.
+ */
+export function filterProjectsByName(list: ProjectModel[], text: string): ProjectModel[] {
+  if (text === '') return list;
   const wanted = text.toLowerCase();
   const names = lowerNamesOf(list);
-  const found: ProjectModel[] = [];
-  for (let i = 0; i < list.length; i++) if (names[i]?.includes(wanted)) found.push(list[i]);
+  let i = 0;
+  while (i < list.length && names[i]?.includes(wanted)) i++;
+  if (i === list.length) return list;
+  const found = list.slice(0, i);
+  for (i++; i < list.length; i++) if (names[i]?.includes(wanted)) found.push(list[i]);
   return found;
+}
+
+/**
+ * Works out the list's lower-case names while the page is idle, so the first key typed does
+ * not. Returns the cancel.
+ */
+export function prepareNameSearch(list: readonly ProjectModel[]): () => void {
+  if (list.length === 0) return () => {};
+  const run = () => void lowerNamesOf(list);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /** True when both lists hold the same records in the same order. */

@@ -7,7 +7,7 @@ import type { ProjectModel } from '@/model/project_model';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import type { TextEditingController } from '@/utils/text_controller';
-import { filterProjectsByName, sameProjects } from './project_search';
+import { filterProjectsByName, prepareNameSearch, sameProjects } from './project_search';
 
 /** Opens the screen that fits the project's state, with the project as the current one. */
 export function openProjectByStatus(project: ProjectModel): void {
@@ -61,9 +61,21 @@ export class ProyekBerjalanState {
         if (this.isSearching) this.applyFilter();
       },
     );
+    // Each list that arrives readies its names for the search while the page is idle.
+    let cancelPrepare = () => {};
+    const stopPrepare = reaction(
+      () => this.home.projectList,
+      (list) => {
+        cancelPrepare();
+        cancelPrepare = prepareNameSearch(list);
+      },
+      { fireImmediately: true },
+    );
     return () => {
       this.search.removeListener(this.onSearch);
       stopRefilter();
+      stopPrepare();
+      cancelPrepare();
     };
   }
 
