@@ -1,7 +1,8 @@
 // "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
 // the project's state. The list loads each time it is shown, when the window's size changes
 // (the keyboard opening) and after a bottom-bar tap, until the user types a search.
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import WarningIcon from '@mui/icons-material/Warning';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -138,8 +139,15 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
     observer.observe(element);
     return () => observer.disconnect();
   }, [screenHeight]);
-  const first = Math.max(0, Math.floor(scrollTop / projectRowHeight) - overscan);
-  const last = Math.min(list.length, Math.ceil((scrollTop + viewport) / projectRowHeight) + overscan);
+  const firstSeen = Math.floor(scrollTop / projectRowHeight);
+  const lastSeen = Math.ceil((scrollTop + viewport) / projectRowHeight);
+  const first = Math.max(0, firstSeen - overscan);
+  const last = Math.min(list.length, lastSeen + overscan);
+  // The rows out of sight follow a new search in a second, background draw: the frame that
+  // shows the search redraws only the rows it shows. Until then such a row keeps the project
+  // it had (where there was one).
+  const settled = useDeferredValue(list);
+  const projectAt = (index: number) => (settled === list || (index >= firstSeen && index < lastSeen) ? list[index] : (settled[index] ?? list[index]));
   // Rows are keyed by their place in a ring of as many rows as can be drawn at once: a new
   // search refills the rows in place, and a scroll by one row refills only one of them.
   const ring = Math.ceil(viewport / projectRowHeight) + 2 * overscan + 1;
@@ -156,8 +164,9 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
         style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}
       >
         <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
-          {list.slice(first, last).map((project, i) => {
+          {Array.from({ length: Math.max(0, last - first) }, (_, i) => {
             const index = first + i;
+            const project = projectAt(index);
             return (
               <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
                 <ProjectCard project={project} badgeWidth={badgeWidth} />
@@ -182,6 +191,8 @@ function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: s
 
 const ProjectListArea = observer(function ProjectListArea({ home }: { home: HomeController }) {
   const height = useScreenHeight();
+  // Whether the search left any card: the switch redraws when that changes, not on every key.
+  const [noneShown] = useState(() => computed(() => home.visibleProjectList.length === 0));
   // Every load shows the placeholder until it ends; the cards are the visible list (a search
   // narrows it), not the loaded one.
   return (
@@ -190,7 +201,7 @@ const ProjectListArea = observer(function ProjectListArea({ home }: { home: Home
       keepWhileLoading={false}
       loading={<div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>}
       failed={(message) => <Notice icon={<ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />} title="Terjadi Kesalahan" text={message} />}
-      isEmpty={() => home.visibleProjectList.length === 0}
+      isEmpty={() => noneShown.get()}
       empty={<Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />}
     >
       {() => <ProjectRows home={home} />}
