@@ -3,7 +3,7 @@
 // The screen listens to the controller and filters as the text changes. The field is a plain
 // input styled by one sheet, so a keystroke redraws nothing but the list it filters; the
 // box has a fixed size and contains itself, so the text it holds is laid out without the page.
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import SearchIcon from '@mui/icons-material/Search';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
@@ -35,16 +35,25 @@ function SearchBand({ controller, band, autoFocus }: { controller: TextEditingCo
       const { start, end } = controller.selection;
       element.setSelectionRange(Math.min(start, element.value.length), Math.min(end, element.value.length));
     };
+    // The field's input (and change, as a change handler hears both) is heard here and goes no
+    // further: the rendering library's own change handling (tracking the value, restoring a
+    // field it controls) would run on every key for a field it does not control.
+    const typed = (event: Event) => {
+      event.stopPropagation();
+      const length = element.value.length;
+      controller.setValue({ text: element.value, selection: { start: element.selectionStart ?? length, end: element.selectionEnd ?? length } });
+    };
     // A change made before the box was there.
     follow();
     controller.addListener(follow);
-    return () => controller.removeListener(follow);
+    element.addEventListener('input', typed);
+    element.addEventListener('change', typed);
+    return () => {
+      controller.removeListener(follow);
+      element.removeEventListener('input', typed);
+      element.removeEventListener('change', typed);
+    };
   }, [controller]);
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const element = event.target;
-    const length = element.value.length;
-    controller.setValue({ text: element.value, selection: { start: element.selectionStart ?? length, end: element.selectionEnd ?? length } });
-  };
   return (
     <div
       data-kit={band ? 'search-widget' : 'bottom-sheet-search'}
@@ -65,7 +74,6 @@ function SearchBand({ controller, band, autoFocus }: { controller: TextEditingCo
           autoComplete="off"
           autoFocus={autoFocus}
           defaultValue={controller.text}
-          onChange={onChange}
           ref={field}
         />
       </label>

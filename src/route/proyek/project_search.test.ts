@@ -13,8 +13,19 @@ describe('filterProjectsByName', () => {
     ['rumah ab', ['1']],
     ['ku', []],
     ['', ['1', '2', '3', '4']],
+    ['g', ['3']],
+    ['u', ['1', '3']],
+    ['a', ['1', '2', '3']],
   ])('"%s" finds %j by name only, in list order', (text, expected) => {
     expect(ids(filterProjectsByName(list, text))).toEqual(expected);
+  });
+
+  it('gives back the list itself when every name matches, and a list loaded again is searched afresh', () => {
+    const named = list.slice(0, 3);
+    expect(filterProjectsByName(named, 'a')).toBe(named);
+    expect(filterProjectsByName(named, '')).toBe(named);
+    const again = [...named, p('5', 'Villa')];
+    expect(ids(filterProjectsByName(again, 'villa'))).toEqual(['5']);
   });
 });
 

@@ -1,23 +1,48 @@
 // The project list's search: by name only, case-insensitive, as a plain substring.
 import type { ProjectModel } from '@/model/project_model';
 
-// Each project's name in lower case, worked out once per record rather than on every key.
-const lowerNames = new WeakMap<ProjectModel, string | null>();
+// The names of a loaded list in lower case, worked out once per list rather than on every key.
+// A loaded list is never changed in place; one of another length is worked out again.
+const lowerNames = new WeakMap<readonly ProjectModel[], (string | null)[]>();
 
-function lowerName(project: ProjectModel): string | null {
-  let name = lowerNames.get(project);
-  if (name === undefined) {
-    name = project.name === null ? null : project.name.toLowerCase();
-    lowerNames.set(project, name);
+function lowerNamesOf(list: readonly ProjectModel[]): (string | null)[] {
+  let names = lowerNames.get(list);
+  if (names === undefined || names.length !== list.length) {
+    names = list.map((p) => (p.name === null ? null : p.name.toLowerCase()));
+    lowerNames.set(list, names);
   }
-  return name;
+  return names;
 }
 
-/** The projects whose name contains the text, in their order; an empty text keeps them all. */
-export function filterProjectsByName(list: readonly ProjectModel[], text: string): ProjectModel[] {
-  if (text === '') return [...list];
+/**
+ * The projects whose name contains the text, in their order. When every project matches (an
+ * empty text, a letter every name has) the list itself comes back: nothing new to draw.
+ */
+export function filterProjectsByName(list: ProjectModel[], text: string): ProjectModel[] {
+  if (text === '') return list;
   const wanted = text.toLowerCase();
-  return list.filter((p) => lowerName(p)?.includes(wanted) ?? false);
+  const names = lowerNamesOf(list);
+  let i = 0;
+  while (i < list.length && names[i]?.includes(wanted)) i++;
+  if (i === list.length) return list;
+  const found = list.slice(0, i);
+  for (i++; i < list.length; i++) if (names[i]?.includes(wanted)) found.push(list[i]);
+  return found;
+}
+
+/**
+ * Works out the list's lower-case names while the page is idle, so the first key typed does
+ * not. Returns the cancel.
+ */
+export function prepareNameSearch(list: readonly ProjectModel[]): () => void {
+  if (list.length === 0) return () => {};
+  const run = () => void lowerNamesOf(list);
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /** True when both lists hold the same records in the same order. */

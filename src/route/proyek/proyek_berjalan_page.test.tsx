@@ -79,6 +79,18 @@ describe('project list', () => {
     expect(loads()).toBe(1);
   });
 
+  it('a long list draws only the rows in sight and one more, and after a search every drawn row is a match', async () => {
+    resizeWindow(300);
+    const many = Array.from({ length: 12 }, (_, i) => projectRow(`m-${i}`, i % 2 === 0 ? `Ruko ${i}` : `Villa ${i}`, i % 3));
+    api.on('fo/project', ok(many));
+    open();
+    await screen.findByText('Ruko 0');
+    expect(names()).toEqual(['Ruko 0', 'Villa 1', 'Ruko 2', 'Villa 3']);
+    await userEvent.type(search(), 'villa');
+    expect(names()).toEqual(['Villa 1', 'Villa 3', 'Villa 5', 'Villa 7']);
+    expect([...document.querySelectorAll('[data-project]')].map((c) => c.getAttribute('data-project'))).toEqual(['m-1', 'm-3', 'm-5', 'm-7']);
+  });
+
   it('a search without a match shows the empty notice', async () => {
     open();
     await screen.findByText('Rumah AB');

@@ -1,7 +1,8 @@
 // "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
 // the project's state. The list loads each time it is shown, when the window's size changes
 // (the keyboard opening) and after a bottom-bar tap, until the user types a search.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import WarningIcon from '@mui/icons-material/Warning';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -46,43 +47,65 @@ const placePath = 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9
 const markUrl = (path: string) => `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${path}'/></svg>`)}")`;
 
 // The cards are a few plain elements styled by one sheet: a search mounts the cards that come
-// into view, and each one must cost next to nothing to draw.
+// into view, and each one must cost next to nothing to draw. The boxes have fixed sizes and
+// places (no flexible rows or columns), so the texts a search changes are laid out alone.
 const cardCss = `
-.project-row { position: absolute; left: 0; right: 0; box-sizing: border-box; height: ${projectRowHeight}px; contain: layout paint; }
+.project-row { position: absolute; left: 0; right: 0; box-sizing: border-box; height: ${projectRowHeight}px; contain: strict; }
 .project-row:not([data-last]) { border-bottom: 1px solid ${colors.divider}; }
-.project-card { all: unset; box-sizing: border-box; width: 100%; height: ${cardHeight}px; padding: 12px 16px; display: flex; align-items: center; gap: 12px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.project-card { all: unset; box-sizing: border-box; display: block; position: relative; width: 100%; height: ${cardHeight}px; padding: 12px 16px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .project-card:active { background: ${colors.surface}; }
 .project-card:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
-.project-card__photo { flex: 0 0 auto; width: 100px; height: 100px; border-radius: ${radii.md}px; object-fit: fill; display: block; }
+.project-card__photo { width: 100px; height: 100px; border-radius: ${radii.md}px; object-fit: fill; display: block; }
 .project-card__photo--home { background: url("${assetSrc(Img.get('home.png'))}") center / 100% 100% no-repeat; }
-.project-card__text { flex: 1; min-width: 0; height: 100px; justify-content: center; contain: strict; display: flex; flex-direction: column; gap: 4px; }
-.project-card__name { height: 22px; line-height: 22px; contain: strict; font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.project-card__line { height: 18px; contain: strict; color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
+.project-card__text { position: absolute; left: 128px; right: 16px; top: 12px; height: 100px; contain: strict; display: block; }
+.project-card__name { display: block; height: 22px; line-height: 22px; contain: strict; font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.project-card__line { display: block; margin-top: 4px; height: 18px; contain: strict; color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
 .project-card__line::before { content: ''; position: absolute; left: 0; top: 0; width: 18px; height: 18px; background: currentColor; -webkit-mask: var(--mark) center / contain no-repeat; mask: var(--mark) center / contain no-repeat; }
 .project-card__line--owner { --mark: ${markUrl(personPath)}; }
 .project-card__line--place { --mark: ${markUrl(placePath)}; }
-.project-card__badge { contain: strict; flex: 0 0 auto; margin-top: 2px; max-width: 100%; height: 28px; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; display: flex; align-items: center; justify-content: center; white-space: nowrap; overflow: hidden; }
+.project-card__badge { display: block; contain: strict; margin-top: 6px; max-width: 100%; height: 28px; line-height: 28px; text-align: center; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; white-space: nowrap; overflow: hidden; }
 `;
 
-function ProjectPhoto({ url }: { url: string }) {
-  const home = Img.get('home.png');
-  // The home picture as the card's own background: no image element per card to fetch.
-  if (!url) return <span className="project-card__photo project-card__photo--home" data-photo="home" />;
-  return <NetworkImage src={url} width={100} height={100} fit="fill" fallbackAsset={home} borderRadius={radii.md} />;
+// One element for every draw, so a redraw of the rows passes over the sheet.
+const cardSheet = (
+  <style href="sumbara-project-card" precedence="default">
+    {cardCss}
+  </style>
+);
+
+// The home picture as the card's own background: no image element per card to fetch. One
+// element for every card, so a card's redraw passes over it.
+const homePhoto = <span className="project-card__photo project-card__photo--home" data-photo="home" />;
+
+// The badge's style by status and width: a card that gets a project of the same status keeps
+// the very same style and writes none of it again.
+const badgeStyles = new Map<string, CSSProperties>();
+function badgeStyle(status: number, width: number): CSSProperties {
+  const key = `${status}:${width}`;
+  let style = badgeStyles.get(key);
+  if (style === undefined) {
+    style = { width, background: badgeColor(status) };
+    badgeStyles.set(key, style);
+  }
+  return style;
 }
 
 // A card redraws only when its project or the badge width changes, not on every search.
 const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidth: number }) {
   return (
     <button type="button" className="project-card" onClick={() => openProjectByStatus(project)} data-project={project.id}>
-      <ProjectPhoto url={project.projectPhotoUrl} />
+      {project.projectPhotoUrl ? (
+        <NetworkImage src={project.projectPhotoUrl} width={100} height={100} fit="fill" fallbackAsset={Img.get('home.png')} borderRadius={radii.md} />
+      ) : (
+        homePhoto
+      )}
       <span className="project-card__text">
         <span className="project-card__name" data-project-name>
           {project.name ?? ''}
         </span>
         <span className="project-card__line project-card__line--owner">{project.owner ?? ''}</span>
         <span className="project-card__line project-card__line--place">{project.address ?? ''}</span>
-        <span className="project-card__badge" data-badge={project.status} style={{ width: badgeWidth, background: badgeColor(project.status) }}>
+        <span className="project-card__badge" data-badge={project.status} style={badgeStyle(project.status, badgeWidth)}>
           {(project.statusLabel ?? '').toUpperCase()}
         </span>
       </span>
@@ -116,8 +139,15 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
     observer.observe(element);
     return () => observer.disconnect();
   }, [screenHeight]);
-  const first = Math.max(0, Math.floor(scrollTop / projectRowHeight) - overscan);
-  const last = Math.min(list.length, Math.ceil((scrollTop + viewport) / projectRowHeight) + overscan);
+  const firstSeen = Math.floor(scrollTop / projectRowHeight);
+  const lastSeen = Math.ceil((scrollTop + viewport) / projectRowHeight);
+  const first = Math.max(0, firstSeen - overscan);
+  const last = Math.min(list.length, lastSeen + overscan);
+  // The rows out of sight follow a new search in a second, background draw: the frame that
+  // shows the search redraws only the rows it shows. Until then such a row keeps the project
+  // it had (where there was one).
+  const settled = useDeferredValue(list);
+  const projectAt = (index: number) => (settled === list || (index >= firstSeen && index < lastSeen) ? list[index] : (settled[index] ?? list[index]));
   // Rows are keyed by their place in a ring of as many rows as can be drawn at once: a new
   // search refills the rows in place, and a scroll by one row refills only one of them.
   const ring = Math.ceil(viewport / projectRowHeight) + 2 * overscan + 1;
@@ -126,9 +156,7 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
   // the rows a search changes are laid out on their own.
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-      <style href="sumbara-project-card" precedence="default">
-        {cardCss}
-      </style>
+      {cardSheet}
       <div
         ref={scroller}
         data-testid="project-list"
@@ -136,8 +164,9 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
         style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}
       >
         <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
-          {list.slice(first, last).map((project, i) => {
+          {Array.from({ length: Math.max(0, last - first) }, (_, i) => {
             const index = first + i;
+            const project = projectAt(index);
             return (
               <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
                 <ProjectCard project={project} badgeWidth={badgeWidth} />
@@ -162,6 +191,8 @@ function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: s
 
 const ProjectListArea = observer(function ProjectListArea({ home }: { home: HomeController }) {
   const height = useScreenHeight();
+  // Whether the search left any card: the switch redraws when that changes, not on every key.
+  const [noneShown] = useState(() => computed(() => home.visibleProjectList.length === 0));
   // Every load shows the placeholder until it ends; the cards are the visible list (a search
   // narrows it), not the loaded one.
   return (
@@ -170,7 +201,7 @@ const ProjectListArea = observer(function ProjectListArea({ home }: { home: Home
       keepWhileLoading={false}
       loading={<div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>}
       failed={(message) => <Notice icon={<ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />} title="Terjadi Kesalahan" text={message} />}
-      isEmpty={() => home.visibleProjectList.length === 0}
+      isEmpty={() => noneShown.get()}
       empty={<Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />}
     >
       {() => <ProjectRows home={home} />}

@@ -1,13 +1,13 @@
 // The project list's own state: whether the user has started searching, the search listener,
 // and the loads that every showing of the list starts until then.
-import { reaction, runInAction } from 'mobx';
+import { reaction, runInAction, untracked } from 'mobx';
 import { Configuration } from '@/config/configuration';
 import type { HomeController } from '@/controller/home_controller';
 import type { ProjectModel } from '@/model/project_model';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import type { TextEditingController } from '@/utils/text_controller';
-import { filterProjectsByName, sameProjects } from './project_search';
+import { filterProjectsByName, prepareNameSearch, sameProjects } from './project_search';
 
 /** Opens the screen that fits the project's state, with the project as the current one. */
 export function openProjectByStatus(project: ProjectModel): void {
@@ -38,7 +38,8 @@ export class ProyekBerjalanState {
     readonly home: HomeController,
     readonly search: TextEditingController,
   ) {
-    this.lastText = search.text;
+    // Made while the page draws: reading the text there would redraw the page on the first key.
+    this.lastText = untracked(() => search.text);
   }
 
   /** A load of the project list, unless a search has started (its result would be replaced). */
@@ -60,9 +61,21 @@ export class ProyekBerjalanState {
         if (this.isSearching) this.applyFilter();
       },
     );
+    // Each list that arrives readies its names for the search while the page is idle.
+    let cancelPrepare = () => {};
+    const stopPrepare = reaction(
+      () => this.home.projectList,
+      (list) => {
+        cancelPrepare();
+        cancelPrepare = prepareNameSearch(list);
+      },
+      { fireImmediately: true },
+    );
     return () => {
       this.search.removeListener(this.onSearch);
       stopRefilter();
+      stopPrepare();
+      cancelPrepare();
     };
   }
 
