@@ -15,7 +15,7 @@ import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
 import { nav, useEntry, useOnShown, useWillPop, type RouteEntry } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GeneralButton, GeneralButtonGreen, GeneralButtonOutline } from '@/widget/general_button';
+import { GeneralButton } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
@@ -33,6 +33,7 @@ import { PlainButton } from '@/widget/plain_button';
 import { raisedBy } from './raised';
 import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
+import { SummaryButton } from './summary_button';
 
 const idr = (n: number) => Configuration.convertToIdr(n);
 
@@ -308,13 +309,13 @@ export const JobdeskPage = observer(function JobdeskPage() {
       </div>
       <div style={{ height: 2, background: colors.primary }} />
       <Spacing height={20} />
-      <GeneralButtonOutline onPressed={editRab} title="Edit RAB" elevation={1} height={50} fullWidth />
+      <SummaryButton variant="outline" onPressed={editRab} title="Edit RAB" fullWidth />
       <Spacing height={10} />
-      <GeneralButtonOutline onPressed={() => materialNeeds(model)} title="Lihat Kebutuhan Material" elevation={1} height={50} fullWidth />
+      <SummaryButton variant="outline" onPressed={() => materialNeeds(model)} title="Lihat Kebutuhan Material" fullWidth />
       <Spacing height={10} />
-      <GeneralButton onPressed={() => void sendEstimate(model)} title="Kirim RAB ke Konsumen" elevation={1} height={50} fullWidth />
+      <SummaryButton variant="blue" onPressed={() => void sendEstimate(model)} title="Kirim RAB ke Konsumen" fullWidth />
       <Spacing height={10} />
-      <GeneralButtonGreen onPressed={() => startProject(model)} title="Mulai Proyek" fullWidth />
+      <SummaryButton variant="green" onPressed={() => startProject(model)} title="Mulai Proyek" fullWidth />
       <Spacing height={20} />
     </div>
   );
@@ -323,7 +324,7 @@ export const JobdeskPage = observer(function JobdeskPage() {
     <Scaffold appBar={<TitleBar title="Harga Satuan Pekerjaan" />} background={colors.white}>
       <LoadableView
         of={state.rabController.cost}
-        forKey={state.projectId}
+        forKey={state.shownKey}
         keepWhileLoading={state.initialized}
         loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(50)}</div>}
         // A failed load shows the failure with its retry, never an older breakdown whose margin

@@ -43,6 +43,11 @@ export class JobdeskPageState {
   byPercent: boolean;
   /** The first breakdown has filled the fields; a reload keeps the summary on screen. */
   initialized = false;
+  /**
+   * This visit's first load has started. Until then a breakdown the controller holds is an
+   * earlier visit's (from before the volumes or prices changed, with no margin filled in).
+   */
+  loadStarted = false;
 
   private disposed = false;
   /** The margin the backend holds for this project, as far as this screen knows. */
@@ -65,6 +70,7 @@ export class JobdeskPageState {
       isEditing: observable,
       byPercent: observable,
       initialized: observable,
+      loadStarted: observable,
       setMode: action,
     });
     this.initPercentage();
@@ -75,8 +81,14 @@ export class JobdeskPageState {
     return this.rabController.costDetailFor(this.projectId);
   }
 
+  /** The key the body shows the breakdown of: none before this visit's first load has started. */
+  get shownKey(): string | null {
+    return this.loadStarted ? this.projectId : null;
+  }
+
   /** The body shows the skeleton (not while reloading a breakdown already on screen). */
   get isLoading(): boolean {
+    if (!this.loadStarted) return true;
     const status = this.rabController.cost.statusFor(this.projectId);
     return status === 'idle' || (status === 'loading' && !(this.initialized && this.breakdown !== null));
   }
@@ -138,7 +150,12 @@ export class JobdeskPageState {
    * from editing volumes or prices) keeps the margin typed and recomputes it on the new total.
    */
   async onInit(): Promise<void> {
-    const model = await this.rabController.getCostDetail(this.projectId);
+    // The load and the mark start in one step, so the body never shows the held breakdown between.
+    const loading = runInAction(() => {
+      this.loadStarted = true;
+      return this.rabController.getCostDetail(this.projectId);
+    });
+    const model = await loading;
     // Nothing to fill when the screen is gone, the load failed (the screen shows the failure
     // panel) or a later load overtook this one (its answer, not this, is the one held).
     if (this.disposed || !model || model !== this.breakdown) return;
