@@ -6,6 +6,7 @@ import { HomeController } from '@/controller/home_controller';
 import { RABController } from '@/controller/rab_controller';
 import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { locator } from '@/utils/locator';
+import { afterPaint } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { TextEditingController } from '@/utils/text_controller';
 import { LatestWinsSaver } from '@/utils/latest_wins_saver';
@@ -44,7 +45,7 @@ export class JobdeskPageState {
   /** The first breakdown has filled the fields; a reload keeps the summary on screen. */
   initialized = false;
   /**
-   * This visit's first load has started. Until then a breakdown the controller holds is an
+   * This visit's first load has ended. Until then a breakdown the controller holds is an
    * earlier visit's (from before the volumes or prices changed, with no margin filled in).
    */
   loadStarted = false;
@@ -81,7 +82,7 @@ export class JobdeskPageState {
     return this.rabController.costDetailFor(this.projectId);
   }
 
-  /** The key the body shows the breakdown of: none before this visit's first load has started. */
+  /** The key the body shows the breakdown of: none before this visit's first load has ended. */
   get shownKey(): string | null {
     return this.loadStarted ? this.projectId : null;
   }
@@ -150,12 +151,14 @@ export class JobdeskPageState {
    * from editing volumes or prices) keeps the margin typed and recomputes it on the new total.
    */
   async onInit(): Promise<void> {
-    // The load and the mark start in one step, so the body never shows the held breakdown between.
-    const loading = runInAction(() => {
-      this.loadStarted = true;
-      return this.rabController.getCostDetail(this.projectId);
-    });
-    const model = await loading;
+    // The first load may have left with the tap that opened the screen.
+    const model = await (this.loadStarted ? this.rabController.getCostDetail(this.projectId) : this.rabController.loadCostDetailOnOpening(this.projectId));
+    // Shown from its answer on, in one step with the fields it fills below.
+    if (!this.loadStarted) {
+      runInAction(() => {
+        this.loadStarted = true;
+      });
+    }
     // Nothing to fill when the screen is gone, the load failed (the screen shows the failure
     // panel) or a later load overtook this one (its answer, not this, is the one held).
     if (this.disposed || !model || model !== this.breakdown) return;
@@ -193,8 +196,9 @@ export class JobdeskPageState {
     // The margin on screen goes to the backend unless it is the one saved: a project without one
     // gets the defaults, and a saved one that no longer fits the total (items, volumes or prices
     // changed since) is saved again in its mode and value, so the backend's total after margin
-    // and its estimate agree with the screen.
-    void this.updateMargin({ onlyChanged: true });
+    // and its estimate agree with the screen. It leaves after the frame that shows the breakdown,
+    // whose drawing it would otherwise hold up.
+    afterPaint(() => void this.updateMargin({ onlyChanged: true }));
   }
 
   calculatePercentage(): void {
