@@ -7,7 +7,7 @@ import { RABController } from '@/controller/rab_controller';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
 import type { JsonMap } from '@/utils/rest_api';
-import { ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
+import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { JobdeskPage } from './jobdesk_page';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
@@ -269,6 +269,44 @@ describe('loads and the ways on', () => {
     api.answers.set(costPath('p-1'), ok(breakdown('p-1', 1000000)));
     await userEvent.setup().click(screen.getByText('Coba Lagi'));
     expect(await screen.findByTestId('project-name')).toHaveTextContent('Rumah Pak Hendra');
+  });
+
+  it('a breakdown held from an earlier visit never shows, not even for a frame: the skeleton shows until the answer of this visit', async () => {
+    const rab = locator.put(RABController);
+    api.answers.set(costPath('p-1'), ok(breakdown('p-1', 1000000, {}, 'Rumah Sebelum Diubah')));
+    await rab.getCostDetail('p-1');
+    const pending = deferred<Answer>();
+    api.answers.set(costPath('p-1'), () => pending.promise);
+    // What was put on the page and taken away again before the test looks still shows in the
+    // removed elements, which keep their contents.
+    const seen: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of [...r.addedNodes, ...r.removedNodes]) if (n instanceof HTMLElement) seen.push(n.textContent ?? '');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    open();
+    await waitFor(() => expect(api.gets.filter((e) => e === costPath('p-1'))).toHaveLength(2));
+    await act(async () => {});
+    expect(seen.some((text) => text.includes('Rumah Sebelum Diubah'))).toBe(false);
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+
+    await act(async () => pending.resolve(ok(breakdown('p-1', 2000000, {}, 'Rumah Sesudah Diubah'))));
+    watch.disconnect();
+    expect(await screen.findByTestId('project-name')).toHaveTextContent('Rumah Sesudah Diubah');
+    expect(seen.some((text) => text.includes('Rumah Sebelum Diubah'))).toBe(false);
+  });
+
+  it('takes over the breakdown load its opening tap started instead of asking again', async () => {
+    const rab = locator.put(RABController);
+    const pending = deferred<Answer>();
+    api.answers.set(costPath('p-1'), () => pending.promise);
+    rab.preloadCostDetail('p-1');
+    open();
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    await act(async () => pending.resolve(ok(breakdown('p-1', 999999))));
+    await waitFor(() => expect(percentField()).toHaveValue('10.0'));
+    await waitFor(() => expect(marginSaves()).toHaveLength(1));
+    expect(api.gets.filter((e) => e === costPath('p-1'))).toHaveLength(1);
   });
 
   it('a failed load while an older breakdown of this project is held shows the failure panel with its retry', async () => {

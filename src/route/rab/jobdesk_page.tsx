@@ -1,7 +1,7 @@
 // The cost summary of a project: the work items with their prices, the wage and material
 // totals, the profit margin by percentage or amount, and the ways on (edit, material needs,
 // the estimate as PDF, the start of the project).
-import { useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CircularProgress } from '@mui/material';
@@ -15,7 +15,7 @@ import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
 import { nav, useEntry, useOnShown, useWillPop, type RouteEntry } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GeneralButton, GeneralButtonGreen, GeneralButtonOutline } from '@/widget/general_button';
+import { GeneralButton } from '@/widget/general_button';
 import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
@@ -33,6 +33,7 @@ import { PlainButton } from '@/widget/plain_button';
 import { raisedBy } from './raised';
 import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
+import { SummaryButton } from './summary_button';
 
 const idr = (n: number) => Configuration.convertToIdr(n);
 
@@ -210,7 +211,8 @@ function CostRow({ label, amount, bold }: { label: string; amount: number; bold?
 const keepTicked = () => {};
 const tickStyle = { width: 18, height: 18, margin: 7, flex: '0 0 auto', accentColor: colors.primary } as const;
 
-function Breakdown({ model }: { model: RabCostModel }) {
+// Follows the breakdown alone: a margin typed redraws the totals, not the list of items.
+const Breakdown = memo(function Breakdown({ model }: { model: RabCostModel }) {
   const items = model.costDetails.flatMap((g) => g.items);
   const s = model.costSummaries;
   return (
@@ -246,7 +248,57 @@ function Breakdown({ model }: { model: RabCostModel }) {
       <Spacing height={8} />
     </>
   );
-}
+});
+
+/**
+ * The breakdown with the margin and the ways on. Drawn again only for another breakdown or a
+ * change it shows: a load that starts (here or on a summary above) leaves it as it is.
+ */
+const SummaryBody = observer(function SummaryBody({ model, state }: { model: RabCostModel; state: JobdeskPageState }) {
+  const tapOutside = (e: MouseEvent) => {
+    if (isOnControl(e.target)) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (state.needsSaveWarning) void nav().showDialog(<SaveMarginDialog onSave={() => state.confirmSave()} />);
+  };
+
+  const editRab = () => void nav().showModalBottomSheet(<BottomSheetEditRab choices={editRabChoices} />);
+  const materialNeeds = (m: RabCostModel) => {
+    state.useThisProject();
+    void nav().pushNamed('/RABDetailPage', { Project: m.project });
+  };
+  const startProject = (m: RabCostModel) => {
+    state.useThisProject();
+    void nav().pushNamed('/PerhitunganPage', { ProjectModel: m.project });
+  };
+  const sendEstimate = async (m: RabCostModel) => {
+    await requestStoragePermission();
+    const target = estimatePdf(state.projectId, m.project.name);
+    await Helper.download(target.url, target.path);
+  };
+
+  return (
+    <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} onClick={tapOutside} data-testid="jobdesk-body">
+      <Breakdown model={model} />
+      <MarginBox state={state} />
+      <Spacing height={20} />
+      <div style={{ height: 2, background: colors.primary }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', fontSize: fontSizes.lg, fontWeight: 700 }}>
+        <span>Total</span>
+        <span data-testid="total-after-margin">{idr(state.totalAfterMargin)}</span>
+      </div>
+      <div style={{ height: 2, background: colors.primary }} />
+      <Spacing height={20} />
+      <SummaryButton variant="outline" onPressed={editRab} title="Edit RAB" fullWidth />
+      <Spacing height={10} />
+      <SummaryButton variant="outline" onPressed={() => materialNeeds(model)} title="Lihat Kebutuhan Material" fullWidth />
+      <Spacing height={10} />
+      <SummaryButton variant="blue" onPressed={() => void sendEstimate(model)} title="Kirim RAB ke Konsumen" fullWidth />
+      <Spacing height={10} />
+      <SummaryButton variant="green" onPressed={() => startProject(model)} title="Mulai Proyek" fullWidth />
+      <Spacing height={20} />
+    </div>
+  );
+});
 
 export const JobdeskPage = observer(function JobdeskPage() {
   const [state] = useState(() => new JobdeskPageState());
@@ -269,61 +321,19 @@ export const JobdeskPage = observer(function JobdeskPage() {
     if (!loading) EasyLoading.dismiss();
   }, [loading]);
 
-  const tapOutside = (e: MouseEvent) => {
-    if (isOnControl(e.target)) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (state.needsSaveWarning) void nav().showDialog(<SaveMarginDialog onSave={() => state.confirmSave()} />);
-  };
-
-  const editRab = () => void nav().showModalBottomSheet(<BottomSheetEditRab choices={editRabChoices} />);
-  const materialNeeds = (m: RabCostModel) => {
-    state.useThisProject();
-    void nav().pushNamed('/RABDetailPage', { Project: m.project });
-  };
-  const startProject = (m: RabCostModel) => {
-    state.useThisProject();
-    void nav().pushNamed('/PerhitunganPage', { ProjectModel: m.project });
-  };
-  const sendEstimate = async (m: RabCostModel) => {
-    await requestStoragePermission();
-    const target = estimatePdf(state.projectId, m.project.name);
-    await Helper.download(target.url, target.path);
-  };
-
   const failurePanel = (
     <div style={{ padding: 20 }}>
       {GlobalWidget.errorWidgetCustomHeight('Rincian biaya proyek ini belum dapat dimuat.')}
       <GeneralButton onPressed={reload} title="Coba Lagi" elevation={1} height={50} fullWidth />
     </div>
   );
-  const content = (model: RabCostModel) => (
-    <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} onClick={tapOutside} data-testid="jobdesk-body">
-      <Breakdown model={model} />
-      <MarginBox state={state} />
-      <Spacing height={20} />
-      <div style={{ height: 2, background: colors.primary }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 0', fontSize: fontSizes.lg, fontWeight: 700 }}>
-        <span>Total</span>
-        <span data-testid="total-after-margin">{idr(state.totalAfterMargin)}</span>
-      </div>
-      <div style={{ height: 2, background: colors.primary }} />
-      <Spacing height={20} />
-      <GeneralButtonOutline onPressed={editRab} title="Edit RAB" elevation={1} height={50} fullWidth />
-      <Spacing height={10} />
-      <GeneralButtonOutline onPressed={() => materialNeeds(model)} title="Lihat Kebutuhan Material" elevation={1} height={50} fullWidth />
-      <Spacing height={10} />
-      <GeneralButton onPressed={() => void sendEstimate(model)} title="Kirim RAB ke Konsumen" elevation={1} height={50} fullWidth />
-      <Spacing height={10} />
-      <GeneralButtonGreen onPressed={() => startProject(model)} title="Mulai Proyek" fullWidth />
-      <Spacing height={20} />
-    </div>
-  );
+  const content = (model: RabCostModel) => <SummaryBody model={model} state={state} />;
 
   return (
     <Scaffold appBar={<TitleBar title="Harga Satuan Pekerjaan" />} background={colors.white}>
       <LoadableView
         of={state.rabController.cost}
-        forKey={state.projectId}
+        forKey={state.shownKey}
         keepWhileLoading={state.initialized}
         loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(50)}</div>}
         // A failed load shows the failure with its retry, never an older breakdown whose margin

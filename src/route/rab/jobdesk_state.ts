@@ -6,6 +6,7 @@ import { HomeController } from '@/controller/home_controller';
 import { RABController } from '@/controller/rab_controller';
 import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { locator } from '@/utils/locator';
+import { afterPaint } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { TextEditingController } from '@/utils/text_controller';
 import { LatestWinsSaver } from '@/utils/latest_wins_saver';
@@ -43,6 +44,11 @@ export class JobdeskPageState {
   byPercent: boolean;
   /** The first breakdown has filled the fields; a reload keeps the summary on screen. */
   initialized = false;
+  /**
+   * This visit's first load has ended. Until then a breakdown the controller holds is an
+   * earlier visit's (from before the volumes or prices changed, with no margin filled in).
+   */
+  loadStarted = false;
 
   private disposed = false;
   /** The margin the backend holds for this project, as far as this screen knows. */
@@ -65,6 +71,7 @@ export class JobdeskPageState {
       isEditing: observable,
       byPercent: observable,
       initialized: observable,
+      loadStarted: observable,
       setMode: action,
     });
     this.initPercentage();
@@ -75,8 +82,14 @@ export class JobdeskPageState {
     return this.rabController.costDetailFor(this.projectId);
   }
 
+  /** The key the body shows the breakdown of: none before this visit's first load has ended. */
+  get shownKey(): string | null {
+    return this.loadStarted ? this.projectId : null;
+  }
+
   /** The body shows the skeleton (not while reloading a breakdown already on screen). */
   get isLoading(): boolean {
+    if (!this.loadStarted) return true;
     const status = this.rabController.cost.statusFor(this.projectId);
     return status === 'idle' || (status === 'loading' && !(this.initialized && this.breakdown !== null));
   }
@@ -138,7 +151,14 @@ export class JobdeskPageState {
    * from editing volumes or prices) keeps the margin typed and recomputes it on the new total.
    */
   async onInit(): Promise<void> {
-    const model = await this.rabController.getCostDetail(this.projectId);
+    // The first load may have left with the tap that opened the screen.
+    const model = await (this.loadStarted ? this.rabController.getCostDetail(this.projectId) : this.rabController.loadCostDetailOnOpening(this.projectId));
+    // Shown from its answer on, in one step with the fields it fills below.
+    if (!this.loadStarted) {
+      runInAction(() => {
+        this.loadStarted = true;
+      });
+    }
     // Nothing to fill when the screen is gone, the load failed (the screen shows the failure
     // panel) or a later load overtook this one (its answer, not this, is the one held).
     if (this.disposed || !model || model !== this.breakdown) return;
@@ -176,8 +196,9 @@ export class JobdeskPageState {
     // The margin on screen goes to the backend unless it is the one saved: a project without one
     // gets the defaults, and a saved one that no longer fits the total (items, volumes or prices
     // changed since) is saved again in its mode and value, so the backend's total after margin
-    // and its estimate agree with the screen.
-    void this.updateMargin({ onlyChanged: true });
+    // and its estimate agree with the screen. It leaves after the frame that shows the breakdown,
+    // whose drawing it would otherwise hold up.
+    afterPaint(() => void this.updateMargin({ onlyChanged: true }));
   }
 
   calculatePercentage(): void {

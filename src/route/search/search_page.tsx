@@ -21,7 +21,7 @@ import { NetworkImage } from '@/widget/network_image';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
-import { useTextController } from '@/utils/text_controller';
+import { useTextController, type TextEditingController } from '@/utils/text_controller';
 import { InformationPagesDetail } from '@/route/information/information_pages_detail';
 import { openProjectByStatus } from '@/route/proyek/proyek_berjalan_state';
 import { YoutubeDetail } from '@/route/information/youtube_detail';
@@ -35,28 +35,6 @@ const appBar = <TitleBar title="Pencarian" />;
 export function SearchPage() {
   const [controller] = useState(() => locator.put(SearchController));
   const search = useTextController('');
-  const [isSearching, setSearching] = useState(false);
-
-  useEffect(() => {
-    logDetail('searchController.text', search.text);
-    // The page redraws only when the switch between intro and results flips, not per keystroke.
-    let shown = false;
-    const onChange = () => {
-      const text = search.text;
-      if (text !== '') {
-        log('tidak kosong');
-        // Sending costs as much as drawing the keystroke: it waits for the next frame.
-        void controller.searchHomePage(text, new Promise<void>((sent) => afterPaint(sent)));
-        if (!shown) setSearching((shown = true));
-      } else {
-        log('kosong');
-        if (shown) setSearching((shown = false));
-      }
-    };
-    search.addListener(onChange);
-    return () => search.removeListener(onChange);
-  }, [controller, search]);
-
   const placeholder = useRef<HTMLDivElement>(null);
   return (
     <Scaffold appBar={appBar} scroll={false}>
@@ -68,9 +46,7 @@ export function SearchPage() {
         <SearchWidget controller={search} />
         {/* A box sized from outside: what the answers change in it is laid out without the page. */}
         <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}>
-            {isSearching ? <ResultsArea controller={controller} placeholder={placeholder} onRetry={() => void controller.searchHomePage(search.text)} /> : <Intro />}
-          </div>
+          <SearchBody controller={controller} search={search} placeholder={placeholder} />
           <Placeholder box={placeholder} />
         </div>
       </div>
@@ -78,11 +54,54 @@ export function SearchPage() {
   );
 }
 
-// Paused while out of sight: hidden skeleton bars would still tick and send their animation events.
+/**
+ * The intro or the results, switched by the field's text. Only this part redraws when the
+ * switch flips; the intro stays in place, out of sight, so the first keystroke takes nothing
+ * out of the page.
+ */
+function SearchBody({ controller, search, placeholder }: { controller: SearchController; search: TextEditingController; placeholder: RefObject<HTMLDivElement | null> }) {
+  const [isSearching, setSearching] = useState(false);
+
+  useEffect(() => {
+    logDetail('searchController.text', search.text);
+    let shown = false;
+    const onChange = () => {
+      const text = search.text;
+      // The log line and the request wait for the frame that shows the keystroke: both cost
+      // as much as drawing it.
+      const painted = new Promise<void>((done) => afterPaint(done));
+      if (text !== '') {
+        void painted.then(() => log('tidak kosong'));
+        void controller.searchHomePage(text, painted);
+        if (!shown) setSearching((shown = true));
+      } else {
+        void painted.then(() => log('kosong'));
+        if (shown) setSearching((shown = false));
+      }
+    };
+    search.addListener(onChange);
+    return () => search.removeListener(onChange);
+  }, [controller, search]);
+
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}>
+      {isSearching && <ResultsArea controller={controller} placeholder={placeholder} onRetry={() => void controller.searchHomePage(search.text)} />}
+      <div hidden={isSearching}>
+        <Intro />
+      </div>
+    </div>
+  );
+}
+
+// Set aside while out of sight: its contents keep their styles and layout but are neither drawn
+// nor animated (hidden skeleton bars would still tick), and showing it again restyles the box
+// alone. Until the screen's first frame it lies beside the screen, out of view, so that the first
+// keystroke finds it styled and laid out. It never takes a tap: under it the results are hidden.
 const placeholderCss = `
-.search-placeholder { position: absolute; top: 0; left: 0; right: 0; bottom: 0; overflow: hidden; contain: strict; background: ${colors.white}; }
-.search-placeholder[data-off] { visibility: hidden; }
-.search-placeholder[data-off] .skeleton--wave::after { animation-play-state: paused; }
+.search-placeholder { position: absolute; top: 0; left: 0; right: 0; bottom: 0; overflow: hidden; contain: strict; pointer-events: none; }
+.search-placeholder[data-warm] { transform: translateX(-100%); }
+.search-placeholder[data-off] { content-visibility: hidden; }
+.search-placeholder__sheet { height: 100%; background: ${colors.white}; }
 `;
 
 /**
@@ -92,12 +111,24 @@ const placeholderCss = `
  */
 const Placeholder = memo(function Placeholder({ box }: { box: RefObject<HTMLDivElement | null> }) {
   const screenHeight = useScreenHeight();
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // Styled and laid out with the screen's first frame, then set aside as it is.
+    return afterPaint(() => {
+      if (!element.hasAttribute('data-warm')) return;
+      element.removeAttribute('data-warm');
+      element.setAttribute('data-off', '');
+    });
+  }, [box]);
   return (
-    <div ref={box} className="search-placeholder" data-off="" data-placeholder="">
+    <div ref={box} className="search-placeholder" data-warm="" aria-hidden="true" data-placeholder="">
       <style href="sumbara-search-placeholder" precedence="default">
         {placeholderCss}
       </style>
-      <div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>
+      <div className="search-placeholder__sheet">
+        <div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(50)}</div>
+      </div>
     </div>
   );
 });
@@ -108,7 +139,12 @@ function PlaceholderShown({ box }: { box: RefObject<HTMLDivElement | null> }) {
     const element = box.current;
     if (!element) return;
     element.removeAttribute('data-off');
-    return () => element.setAttribute('data-off', '');
+    element.removeAttribute('data-warm');
+    element.removeAttribute('aria-hidden');
+    return () => {
+      element.setAttribute('data-off', '');
+      element.setAttribute('aria-hidden', 'true');
+    };
   }, [box]);
   return null;
 }
