@@ -32,31 +32,6 @@ beforeEach(() => {
   rab = locator.put(RABController);
 });
 
-describe('the breakdown load of an opening cost summary', () => {
-  it.each([
-    ['takes over the load its opening tap started', () => {}, 'p-1', 1],
-    ['asks again for another project', () => {}, 'p-2', 2],
-    ['asks again when a later load started meanwhile', () => void rab.getCostDetail('p-1'), 'p-1', 3],
-    ['asks again when the tap is long past', () => vi.advanceTimersByTime(5000), 'p-1', 2],
-  ])('%s', async (_, between, opened, requests) => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-    try {
-      api.on(costPath('p-1'), ok(breakdown('p-1', '1500000')));
-      api.on(costPath('p-2'), ok(breakdown('p-2', '2500000')));
-      rab.preloadCostDetail('p-1');
-      between();
-      const m = await rab.loadCostDetailOnOpening(opened);
-      expect(m?.project.id).toBe(opened);
-      expect(api.gets).toHaveLength(requests);
-      // Taken once: the next opening asks again.
-      await rab.loadCostDetailOnOpening('p-1');
-      expect(api.gets).toHaveLength(requests + 1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-});
-
 describe('getCostDetail', () => {
   it('keeps the breakdown, its project and the total cost', async () => {
     api.on(costPath('p-1'), ok(breakdown('p-1', '1500000')));

@@ -54,9 +54,6 @@ async function loadValue<T>(into: Loadable<T>, fetch: () => Promise<ApiResult<T>
   return read?.kind === 'ok' ? read.value : null;
 }
 
-// How long a breakdown load started by an opening tap waits for its screen to take it over.
-const openingLoadMs = 2000;
-
 export class RABController extends Controller {
   readonly api = locator.put(RestApiController);
   /** Sends that run one at a time per key (a work item's removal, a material's price). */
@@ -87,10 +84,6 @@ export class RABController extends Controller {
    * while null, `costDetailLoaded` follows the breakdown's load.
    */
   private costLoadedMark: boolean | null = null;
-  /** Breakdown loads started so far, so that a load handed over is known to be the latest. */
-  private costLoads = 0;
-  /** The breakdown load started by the tap that opens the cost summary, until that screen takes it. */
-  private openingCost: { projectId: string; seq: number; at: number; done: Promise<RabCostModel | null> } | null = null;
 
   constructor() {
     super();
@@ -207,29 +200,7 @@ export class RABController extends Controller {
 
   // ---- Reads of the cost estimate ----
 
-  /**
-   * Starts the breakdown load of the cost summary that is about to open, so that its request
-   * leaves with the tap instead of after the screen's first draw. The screen takes it over
-   * (`loadCostDetailOnOpening`) rather than asking again.
-   */
-  preloadCostDetail(projectId: string): void {
-    const seq = this.costLoads + 1;
-    this.openingCost = { projectId, seq, at: Date.now(), done: this.getCostDetail(projectId) };
-  }
-
-  /**
-   * The breakdown load of a cost summary that opens: the one its opening tap started, when that
-   * is the latest load of this project and just started; else a new one.
-   */
-  loadCostDetailOnOpening(projectId: string): Promise<RabCostModel | null> {
-    const started = this.openingCost;
-    this.openingCost = null;
-    if (started && started.projectId === projectId && started.seq === this.costLoads && Date.now() - started.at < openingLoadMs) return started.done;
-    return this.getCostDetail(projectId);
-  }
-
   async getCostDetail(projectId: string): Promise<RabCostModel | null> {
-    this.costLoads += 1;
     let read: ApiResult<RabCostModel> | undefined;
     // The mark goes and the load starts in one step, so the flag never reads true between.
     const latest = await runInAction(() => {

@@ -158,7 +158,7 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
   const state = typeof args.state === 'string' ? args.state : '';
   const entry = useEntry();
   const [home] = useState(() => locator.put(HomeController));
-  const [rab] = useState(() => locator.put(RABController));
+  useState(() => locator.put(RABController));
   const [saves] = useState(() => locator.put(VolumeSaveController));
   const screenHeight = useScreenHeight();
 
@@ -170,11 +170,6 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
     if (state === 'RAB') void nav().pushNamed('/JenisRAB', { state: 'RAB' });
     else if (entry) nav().popFrom(entry);
     else nav().pop();
-  };
-
-  const openSummary = () => {
-    rab.preloadCostDetail(Configuration.currentProjectId);
-    void nav().pushNamed('/JobDeskPage');
   };
 
   const projectId = Configuration.currentProjectId;
@@ -194,7 +189,7 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
           <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
         </div>
         <div style={{ flex: 1 }}>
-          <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={openSummary} />
+          <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
         </div>
       </div>
     </div>

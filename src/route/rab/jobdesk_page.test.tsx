@@ -296,19 +296,6 @@ describe('loads and the ways on', () => {
     expect(seen.some((text) => text.includes('Rumah Sebelum Diubah'))).toBe(false);
   });
 
-  it('takes over the breakdown load its opening tap started instead of asking again', async () => {
-    const rab = locator.put(RABController);
-    const pending = deferred<Answer>();
-    api.answers.set(costPath('p-1'), () => pending.promise);
-    rab.preloadCostDetail('p-1');
-    open();
-    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
-    await act(async () => pending.resolve(ok(breakdown('p-1', 999999))));
-    await waitFor(() => expect(percentField()).toHaveValue('10.0'));
-    await waitFor(() => expect(marginSaves()).toHaveLength(1));
-    expect(api.gets.filter((e) => e === costPath('p-1'))).toHaveLength(1);
-  });
-
   it('a failed load while an older breakdown of this project is held shows the failure panel with its retry', async () => {
     const rab = locator.put(RABController);
     // An earlier visit left this project's breakdown in the controller.

@@ -151,8 +151,7 @@ export class JobdeskPageState {
    * from editing volumes or prices) keeps the margin typed and recomputes it on the new total.
    */
   async onInit(): Promise<void> {
-    // The first load may have left with the tap that opened the screen.
-    const model = await (this.loadStarted ? this.rabController.getCostDetail(this.projectId) : this.rabController.loadCostDetailOnOpening(this.projectId));
+    const model = await this.rabController.getCostDetail(this.projectId);
     // Shown from its answer on, in one step with the fields it fills below.
     if (!this.loadStarted) {
       runInAction(() => {
