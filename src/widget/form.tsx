@@ -28,7 +28,7 @@ const skeletonCss = `
 .skeleton { display: block; position: relative; overflow: hidden; background-color: rgba(0,0,0,0.11); }
 .skeleton--circle { flex: 0 0 auto; width: 50px; height: 50px; border-radius: 50%; }
 .skeleton--text { border-radius: 4px; transform: scale(1, 0.6); transform-origin: 0 55%; }
-.skeleton-list[data-waving] .skeleton--wave::after { content: ''; position: absolute; inset: 0; background: linear-gradient(90deg, transparent, rgba(0,0,0,0.04), transparent); transform: translateX(-100%); animation: skeleton-wave 2s linear infinite; }
+[data-waving] .skeleton--wave::after { content: ''; position: absolute; inset: 0; background: linear-gradient(90deg, transparent, rgba(0,0,0,0.04), transparent); transform: translateX(-100%); animation: skeleton-wave 2s linear infinite; }
 @keyframes skeleton-wave { 0% { transform: translateX(-100%); } 50%, 100% { transform: translateX(100%); } }
 `;
 
@@ -82,7 +82,6 @@ function LoadingList({ count }: { count: number }) {
       aria-label="Memuat"
       aria-busy="true"
       data-kit="form-loading"
-      className="skeleton-list"
       data-waving={waving ? '' : undefined}
       style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
