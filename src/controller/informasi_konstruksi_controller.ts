@@ -1,7 +1,7 @@
 // Fetches one construction post afresh for the article and video detail screens.
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
-import type { RouteEntry } from '@/utils/navigator';
+import { afterPaint, type RouteEntry } from '@/utils/navigator';
 import { Loadable } from '@/utils/loadable';
 import { log, logDetail } from '@/utils/log';
 import type { PostsModel } from '@/model/posts_model';
@@ -54,7 +54,10 @@ export class InformasiKonstruksiController extends Controller {
       onValue: (post) => logDetail('post title', post.title),
     });
     if (!result) return;
-    log('post detail', result.kind === 'no-answer' ? 'no answer' : result.status);
+    // Written after the frame that shows the answer: a console write is not free, and that
+    // frame waits on this task.
+    const status = result.kind === 'no-answer' ? 'no answer' : result.status;
+    afterPaint(() => log('post detail', status));
     if (result.kind !== 'ok') errorThenBackStep(this.post.message, entry);
   }
 }

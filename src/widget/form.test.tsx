@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Form } from './form';
+import { Form, skeletonWaveDelayMs } from './form';
 import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 import { resizeWindow } from '@/test/window';
@@ -15,6 +15,24 @@ describe('Form.loading', () => {
     expect(container.querySelectorAll('[data-kit="skeleton-card"]')).toHaveLength(3);
     expect(container.querySelectorAll('[data-skeleton="circle"]')).toHaveLength(3);
     expect(container.querySelector('.skeleton--wave')).not.toBeNull();
+  });
+
+  it('starts the wave half a second after the cards show, and never once they are gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { container, unmount } = render(Form.loading(3));
+      const box = () => container.querySelector('[data-kit="form-loading"]');
+      act(() => vi.advanceTimersByTime(skeletonWaveDelayMs - 1));
+      expect(box()).not.toHaveAttribute('data-waving');
+      act(() => vi.advanceTimersByTime(1));
+      expect(box()).toHaveAttribute('data-waving');
+      unmount();
+      // A list that goes before its wave leaves no timer behind.
+      render(Form.loading(3)).unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Form pieces of the screen kit: the skeleton list shown while loading, the drop-down fields
 // and the read-only titled field. Named Form, but unrelated to the browser's form element.
 import type { ReactElement, ReactNode } from 'react';
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, TextField } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -18,6 +18,9 @@ const sourceSans = 'SourceSansPro, Sarabun, sans-serif';
 
 // The cards are plain elements styled by one sheet: a list that shows them on every load must
 // not pay for styling each bar on its own. The wave is a transform, so it runs off the main thread.
+// Its first pass starts half a second after the cards show; only then do the bars get their
+// moving layers, so the frame that first shows the cards (and the one that swaps them for the
+// loaded list, mostly within that half second) builds none of them.
 const skeletonCss = `
 .skeleton-card { margin: 8px 16px; padding: 12px; border-radius: ${radii.sm}px; background: ${colors.white}; box-shadow: 0 1px 4px rgba(0,0,0,0.12); flex: 0 0 auto; }
 .skeleton-card__head { display: flex; align-items: center; gap: 12px; }
@@ -25,7 +28,7 @@ const skeletonCss = `
 .skeleton { display: block; position: relative; overflow: hidden; background-color: rgba(0,0,0,0.11); }
 .skeleton--circle { flex: 0 0 auto; width: 50px; height: 50px; border-radius: 50%; }
 .skeleton--text { border-radius: 4px; transform: scale(1, 0.6); transform-origin: 0 55%; }
-.skeleton--wave::after { content: ''; position: absolute; inset: 0; background: linear-gradient(90deg, transparent, rgba(0,0,0,0.04), transparent); transform: translateX(-100%); animation: skeleton-wave 2s linear 0.5s infinite; }
+[data-waving] .skeleton--wave::after { content: ''; position: absolute; inset: 0; background: linear-gradient(90deg, transparent, rgba(0,0,0,0.04), transparent); transform: translateX(-100%); animation: skeleton-wave 2s linear infinite; }
 @keyframes skeleton-wave { 0% { transform: translateX(-100%); } 50%, 100% { transform: translateX(100%); } }
 `;
 
@@ -61,12 +64,27 @@ if (typeof window !== 'undefined') {
   for (const type of ['animationstart', 'animationiteration', 'animationend']) window.addEventListener(type, stop, { capture: true });
 }
 
+/** How long the cards show before their wave's first pass. */
+export const skeletonWaveDelayMs = 500;
+
 function LoadingList({ count }: { count: number }) {
   const screen = useScreenHeight();
   // The screen height minus 400; a screen shorter than that still keeps room for one card.
   const height = screen >= 400 ? screen - 400 : 120;
+  const [waving, setWaving] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaving(true), skeletonWaveDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <div role="status" aria-label="Memuat" aria-busy="true" data-kit="form-loading" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="status"
+      aria-label="Memuat"
+      aria-busy="true"
+      data-kit="form-loading"
+      data-waving={waving ? '' : undefined}
+      style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       <style href="sumbara-skeleton" precedence="default">
         {skeletonCss}
       </style>

@@ -5,7 +5,8 @@ import * as snackbar from '@/utils/snackbar';
 import type { ApiResponse } from '@/utils/rest_api';
 import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
-import { InformationPages, postsOfSide } from './information_pages';
+import { resizeWindow } from '@/test/window';
+import { InformationPages, firstBuiltRows, postsOfSide } from './information_pages';
 import { PostsModel } from '@/model/posts_model';
 
 const post = (id: string, title: string, category: string) => ({ id, title, category: { name: category }, video_link: 'https://youtu.be/Tk7vWq2Lz9c' });
@@ -31,8 +32,13 @@ const side = (name: 'Artikel' | 'Video') => fireEvent.click(screen.getByRole('ra
 beforeEach(() => {
   api = putFakeApi();
   api.answers.set('fo/post', answer(200, { data: posts }));
+  // Tall enough that every row of these short lists is built before any visibility report.
+  resizeWindow(1200);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resizeWindow(768);
+});
 
 describe('postsOfSide', () => {
   it('splits by category name in any case and keeps a post of both kinds on both sides', () => {
@@ -40,6 +46,21 @@ describe('postsOfSide', () => {
     expect(postsOfSide(all, 'artikel').map((p) => p.id)).toEqual(['a1', 'a2', 'b1']);
     expect(postsOfSide(all, 'video').map((p) => p.id)).toEqual(['v1', 'v2', 'b1']);
     expect(postsOfSide(all, 'artikel', 'DINDING').map((p) => p.id)).toEqual(['a1']);
+  });
+});
+
+describe('firstBuiltRows', () => {
+  it.each([
+    // A phone 844 high shows two video cards and three article cards below the list's top.
+    [844, 330, 2],
+    [844, 260, 3],
+    // A row cut by the screen's bottom edge is built too.
+    [844 - 1, 330, 2],
+    [196 + 330 + 1, 330, 2],
+    // A screen too short for a whole row still builds one.
+    [150, 330, 1],
+  ])('on a screen %i high, rows %i high: %i built ahead', (screenHeight, rowHeight, built) => {
+    expect(firstBuiltRows(screenHeight, rowHeight)).toBe(built);
   });
 });
 

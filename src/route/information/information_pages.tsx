@@ -14,6 +14,7 @@ import { InformationCardList, InformationCardVideoList } from '@/widget/informat
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
+import { useScreenHeight } from '@/widget/screen_size';
 import { useTextController } from '@/utils/text_controller';
 import { InformationPagesDetail } from './information_pages_detail';
 import { YoutubeDetail } from './youtube_detail';
@@ -107,10 +108,21 @@ function openPost(post: PostsModel, side: Side) {
   void nav().push(screen, { transition: 'fade' });
 }
 
-/** Rows built before the list reports what is on screen: about one screenful. */
-const firstBuilt = 4;
+/** Where the list starts on the screen: below the title bar, the search band, the gap, the toggle and the list's margin. */
+const listTop = 56 + 60 + 20 + 40 + 20;
+
+/**
+ * The rows built before the list reports what is on screen: those that fit below its top. The
+ * others follow the first report, after the frame that shows the list's answer.
+ */
+export function firstBuiltRows(screenHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil((screenHeight - listTop) / rowHeight));
+}
 
 function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
+  const screenHeight = useScreenHeight();
+  const rowHeight = side === 'artikel' ? 260 : 330;
+  const firstBuilt = firstBuiltRows(screenHeight, rowHeight);
   if (posts.length === 0) {
     return (
       <div style={{ textAlign: 'center', padding: '50px 20px 0' }} data-empty={side}>
@@ -126,7 +138,7 @@ function PostList({ side, posts }: { side: Side; posts: PostsModel[] }) {
         {postRowSheet.css}
       </style>
       {posts.map((post, i) => (
-        <LazyListItem key={`${post.id}-${i}`} estimatedHeight={side === 'artikel' ? 260 : 330} initiallyBuilt={i < firstBuilt}>
+        <LazyListItem key={`${post.id}-${i}`} estimatedHeight={rowHeight} initiallyBuilt={i < firstBuilt}>
           <button type="button" className={side === 'artikel' ? 'post-row post-row--artikel' : 'post-row'} onClick={() => openPost(post, side)} aria-label={post.title}>
             {side === 'artikel' ? <InformationCardList post={post} /> : <InformationCardVideoList post={post} />}
           </button>
