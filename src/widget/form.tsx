@@ -11,6 +11,7 @@ import type { TextEditingController } from '@/utils/text_controller';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
 import { isProps } from './kit_args';
+import { quietAnimationEvents } from './quiet_events';
 
 const sourceSans = 'SourceSansPro, Sarabun, sans-serif';
 
@@ -55,14 +56,8 @@ function SkeletonCard() {
 // A skeleton card's height with its margins; only the cards that fit the list are drawn.
 const skeletonCardHeight = 110;
 
-// The rendering library listens to every animation event at its root, and each skeleton's wave
-// starts and repeats one; nothing in the app wants them, so they stop before reaching it.
-if (typeof window !== 'undefined') {
-  const stop = (event: Event) => {
-    if (event.target instanceof Element && event.target.classList.contains('skeleton')) event.stopPropagation();
-  };
-  for (const type of ['animationstart', 'animationiteration', 'animationend']) window.addEventListener(type, stop, { capture: true });
-}
+// Each skeleton's wave starts and repeats an animation.
+quietAnimationEvents('skeleton');
 
 /** How long the cards show before their wave's first pass. */
 export const skeletonWaveDelayMs = 500;
