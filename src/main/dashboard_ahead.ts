@@ -2,6 +2,7 @@
 // WhatsApp code), so that opening it only shows it and starts its loads.
 import { createElement, type ComponentType } from 'react';
 import { nav, type Transition } from '@/utils/navigator';
+import { whenIdle } from '@/utils/when_idle';
 import { preloadTheme } from './theme_frame';
 
 const dashboardModule = () => import('@/route/dashboard/dashboard_page');
@@ -22,18 +23,6 @@ export async function drawDashboardAhead(transition: Transition = 'material'): P
   }
 }
 
-type Idle = ReturnType<typeof setTimeout> | number;
-
-function whenIdle(run: () => void, timeout: number): Idle {
-  return typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout }) : setTimeout(run, 200);
-}
-
-function cancelIdle(idle: Idle | null): void {
-  if (idle === null) return;
-  if (typeof cancelIdleCallback === 'function' && typeof idle === 'number') cancelIdleCallback(idle);
-  else clearTimeout(idle as ReturnType<typeof setTimeout>);
-}
-
 /** How often the first layout is tried while the home tab is not drawn yet. */
 const layOutTries = 20;
 
@@ -46,12 +35,12 @@ const layOutTries = 20;
 export function drawDashboardAheadSoon(transition?: Transition): () => void {
   let cancelled = false;
   let drop: (() => void) | null = null;
-  let idle: Idle | null = null;
+  let idle: (() => void) | null = null;
   let tries = 0;
   const layOut = () => {
     idle = null;
     if (cancelled || tries++ >= layOutTries) return;
-    if (!nav().layOutAheadOnce('/DashboardRoute', '[data-screen="home"]')) idle = whenIdle(layOut, 1000);
+    if (!nav().layOutAheadOnce('/DashboardRoute', '[data-screen="home"]')) idle = whenIdle(layOut, 1000, 200);
   };
   const start = () => {
     idle = null;
@@ -61,14 +50,14 @@ export function drawDashboardAheadSoon(transition?: Transition): () => void {
       if (cancelled) d?.();
       else {
         drop = d;
-        if (d) idle = whenIdle(layOut, 1000);
+        if (d) idle = whenIdle(layOut, 1000, 200);
       }
     });
   };
-  idle = whenIdle(start, 1000);
+  idle = whenIdle(start, 1000, 200);
   return () => {
     cancelled = true;
-    cancelIdle(idle);
+    idle?.();
     drop?.();
   };
 }

@@ -3,6 +3,7 @@
 // a screen whose code has arrived (see `preloadRoutes`) draws at once when it is opened.
 import type { RouteTable } from '@/utils/navigator';
 import { preloadedModule, type Preloaded } from '@/utils/preloaded';
+import { whenIdle } from '@/utils/when_idle';
 
 // One loader per feature chunk: once the chunk came for one of its screens, every other one
 // draws at once too (the volumes screen's "Selanjutnya" opens the cost summary of the same chunk).
@@ -105,14 +106,11 @@ export async function preloadRoutes(names: readonly string[]): Promise<void> {
   for (const name of names) {
     const route = routes[name] as Partial<Preloaded<object>> | undefined;
     if (!route?.preload || route.loaded) continue;
-    await whenIdle();
+    await idle();
     await route.preload().catch(() => {});
   }
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+function idle(): Promise<void> {
+  return new Promise((resolve) => void whenIdle(resolve, 1000));
 }

@@ -7,6 +7,7 @@ import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
+import { whenIdle } from '@/utils/when_idle';
 import { drawDashboardAhead } from './dashboard_ahead';
 import { preloadTheme } from './theme_frame';
 
@@ -45,8 +46,7 @@ function prefetchPictures(): void {
   void document.fonts?.load('700 16px Sarabun').catch(() => {});
 }
 
-const idle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 300 }) : setTimeout(run, 0);
+const idle = (run: () => void) => whenIdle(run, 300);
 
 function prefetchHttp(): void {
   // The HTTP library for the next screen's first requests; rehearsed in a task after the one
@@ -60,10 +60,10 @@ function prefetchHttp(): void {
 /** Runs the steps one after another, each when the page is idle, so that none holds it long. */
 function inTurn(steps: (() => void)[]): () => void {
   let cancelled = false;
-  let handle: ReturnType<typeof setTimeout> | number | undefined;
+  let cancel: (() => void) | undefined;
   const next = (i: number) => {
     if (cancelled || i >= steps.length) return;
-    handle = idle(() => {
+    cancel = idle(() => {
       if (cancelled) return;
       steps[i]();
       next(i + 1);
@@ -72,8 +72,7 @@ function inTurn(steps: (() => void)[]): () => void {
   next(0);
   return () => {
     cancelled = true;
-    if (typeof cancelIdleCallback === 'function' && typeof handle === 'number') cancelIdleCallback(handle);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    cancel?.();
   };
 }
 

@@ -2,6 +2,7 @@
 // before it reaches the page: text, formatting, links and pictures stay; anything that can run
 // code, load another page into ours or send data somewhere is removed.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { whenIdle } from './when_idle';
 
 const linkProtocols = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const imageProtocols = new Set(['http:', 'https:']);
@@ -152,12 +153,9 @@ export function prepareWhenIdle(bodies: readonly string[]): void {
     const body = queue.shift();
     if (body === undefined) return;
     sanitizeHtml(body);
-    whenIdle(next);
+    whenIdle(next, 5000, 200);
   };
-  whenIdle(next);
+  whenIdle(next, 5000, 200);
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 200);
-}
+

@@ -4,6 +4,7 @@
 // the screen, its insertion restyles the whole page, the dashboard kept beneath included. Put in
 // while the phone is idle, all in one go, the sheets cost that restyle once, out of any tap; the
 // screen's own `<style>` then finds its sheet in place and inserts nothing.
+import { whenIdle } from './when_idle';
 
 export interface Sheet {
   /** The sheet's name, the `href` of the screen's `<style>`. */
@@ -43,12 +44,8 @@ export function insertSheets(sheets: readonly Sheet[], doc: Document = document)
   return missing.length;
 }
 
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-
 /** Inserts the sheets when the phone is next idle (at once where nothing tells idleness). */
 export function insertSheetsWhenIdle(sheets: readonly Sheet[]): void {
   if (typeof document === 'undefined') return;
-  const w = window as IdleWindow;
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => insertSheets(sheets), { timeout: 2000 });
-  else setTimeout(() => insertSheets(sheets), 0);
+  whenIdle(() => insertSheets(sheets), 2000);
 }

@@ -1,5 +1,6 @@
 // The project list's search: by name only, case-insensitive, as a plain substring.
 import type { ProjectModel } from '@/model/project_model';
+import { whenIdle } from '@/utils/when_idle';
 
 // The names of a loaded list in lower case, worked out once per list rather than on every key.
 // A loaded list is never changed in place; one of another length is worked out again.
@@ -36,13 +37,7 @@ export function filterProjectsByName(list: ProjectModel[], text: string): Projec
  */
 export function prepareNameSearch(list: readonly ProjectModel[]): () => void {
   if (list.length === 0) return () => {};
-  const run = () => void lowerNamesOf(list);
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
+  return whenIdle(() => void lowerNamesOf(list), 2000);
 }
 
 /** True when both lists hold the same records in the same order. */
