@@ -1,6 +1,6 @@
 // Sign-in journeys: Google from the login screen, Facebook from the registration screen,
 // the WhatsApp code, and system back on the login screen.
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request, type Response } from '@playwright/test';
 import { isExited, stackNames } from './support/app';
 import { apiBase, backendData, resetBackend, setSwitch, users } from './support/backend';
 import { routePage as route } from './pages/screens';
@@ -27,9 +27,10 @@ test.beforeEach(async ({ request }) => {
 test('Google sign-in from the login screen opens the dashboard with the token stored', async ({ page }) => {
   // The app's own code holds no signing of credentials: the provider's page does that.
   const scripts: Promise<string>[] = [];
-  page.on('response', (r) => {
+  const onResponse = (r: Response) => {
     if (r.request().resourceType() === 'script') scripts.push(r.text());
-  });
+  };
+  page.on('response', onResponse);
   const login = await LoginScreen.open(page);
   let requests = 0;
   page.on('request', (r) => {
@@ -62,6 +63,9 @@ test('Google sign-in from the login screen opens the dashboard with the token st
   await expect(page.getByTestId('loading-status')).toHaveText('Login Berhasil');
   expect(await box(page, 'token')).toMatchObject({ access: users.budi.token, userID: users.budi.id });
   expect(requests).toBe(1);
+  // Scripts the dashboard fetches later (the other tabs' code) would still be arriving when the
+  // test ends, and a body read then fails: the scripts so far are read, the rest left alone.
+  page.off('response', onResponse);
   for (const text of await Promise.all(scripts)) expect(text).not.toMatch(/HMAC|sumbara-dev-social-secret/);
 });
 
