@@ -7,8 +7,10 @@ import {
   Suspense,
   startTransition,
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -129,6 +131,13 @@ export class AppNavigator extends Controller {
       action(() => this.ahead.splice(i, 1))();
       drawn.complete(undefined);
     };
+  }
+
+  /** `drawAhead` for a named route's own screen, built as an opening by name would build it. */
+  drawNamedAhead(name: string): () => void {
+    if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
+    const Screen = this.routes[name];
+    return this.drawAhead(name, <Screen />);
   }
 
   /**
@@ -404,13 +413,14 @@ export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
 export function useOnShown(load: () => void): void {
   const entry = useContext(EntryContext);
   const loadRef = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     loadRef.current = load;
   });
   const shownCount = useShownCount(entry);
   const later = useContext(LoadsAfterPaint);
   const sight = useContext(SightContext);
-  useEffect(() => {
+  // At the commit, before the frame: a load's request then travels while that frame is drawn.
+  useLayoutEffect(() => {
     const run = () => {
       if (later) return afterPaint(() => loadRef.current());
       loadRef.current();
@@ -532,6 +542,13 @@ export function useIsTopPage(): boolean {
     };
   }, [entry, sight]);
   return onTop;
+}
+
+/** An observable test of whether the calling screen is seen: the top page, and in sight. */
+export function useSeen(): () => boolean {
+  const entry = useContext(EntryContext);
+  const sight = useContext(SightContext);
+  return useCallback(() => seen(entry, sight), [entry, sight]);
 }
 
 function seen(entry: RouteEntry | null, sight: Sight | null): boolean {
@@ -771,7 +788,8 @@ const sameDrawn = (a: Drawn, b: Drawn) => sameList(a.entries, b.entries) && same
 
 /**
  * Draws the stack. Each change of it is drawn as a transition, so that the screen coming on
- * top is painted first and its effects (its loads, its set-up) run after that frame.
+ * top is painted first and its set-up runs after that frame; its loads leave at the commit, so
+ * that their requests travel while that frame is drawn.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [drawn, setDrawn] = useState(() => drawnOf(navigator));
