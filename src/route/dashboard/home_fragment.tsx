@@ -1,6 +1,7 @@
 // The home tab: logo and notification bell, the search box, the banner slideshow, the three
 // menu cards and the strip of construction articles. Back on this tab offers to close the app.
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Button, Skeleton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -13,7 +14,7 @@ import { SearchController } from '@/controller/search_controller';
 import type { SliderModel } from '@/model/slider_model';
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
-import { afterPaint, nav, useIsTopPage, useOnShown, useWillPop } from '@/utils/navigator';
+import { afterPaint, nav, useIsTopPage, useOnShown, useSeen, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { Helper } from '@/utils/helper';
 import { log } from '@/utils/log';
@@ -31,6 +32,7 @@ import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useTextController } from '@/utils/text_controller';
 import { preloaded } from '@/utils/preloaded';
+import { whenIdle } from '@/utils/when_idle';
 import { DashboardCardRAB } from './dashboard_card_rab';
 
 const SearchPage = preloaded(() => import('@/route/search/search_page'), (m) => m.SearchPage);
@@ -250,6 +252,41 @@ const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: Notificati
   );
 });
 
+// The lists this tab opens, drawn out of sight while the tab is seen and the phone idle: an
+// opening then only shows the page, and its load leaves with the tap. One shown is drawn anew.
+const listsAhead = ['/InformationPage', '/NotificationsPage'];
+
+function useListsDrawnAhead(): void {
+  const isSeen = useSeen();
+  const drops = useRef(new Map<string, () => void>());
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const missing = () => listsAhead.filter((name) => nav().hasRoute(name) && !nav().ahead.some((e) => e.name === name));
+    const stop = reaction(
+      () => (isSeen() ? missing() : []),
+      (names) => {
+        cancel?.();
+        cancel =
+          names.length === 0
+            ? undefined
+            : whenIdle(() => {
+                for (const name of names) drops.current.set(name, nav().drawNamedAhead(name));
+              }, 2000, 300);
+      },
+      { fireImmediately: true, equals: (a, b) => a.join() === b.join() },
+    );
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [isSeen]);
+  // Each drop leaves a page shown meanwhile alone.
+  useEffect(() => {
+    const all = drops.current;
+    return () => all.forEach((drop) => drop());
+  }, []);
+}
+
 export const HomeFragment = observer(function HomeFragment() {
   const [home] = useState(() => {
     locator.put(RestApiController);
@@ -269,6 +306,7 @@ export const HomeFragment = observer(function HomeFragment() {
   });
 
   useWillPop(confirmExit);
+  useListsDrawnAhead();
 
   const gated = useCallback((route: string) => {
     if (Configuration.profileCompletionStatus === 200) void nav().pushNamed(route);
