@@ -432,7 +432,9 @@ class Session {
   async tapToDrawn(target, drawnSelector) {
     await target.waitFor();
     await this.page.evaluate((sel) => window.__bench.arm(sel), drawnSelector);
-    await target.click();
+    // Forced: the driver's own hit-target check would otherwise run in the page, on the tap's
+    // pointerdown, on the throttled thread. The target is shown and the app settled already.
+    await target.click({ force: true });
     const ms = await this.page.evaluate(() => window.__bench.result());
     await this.settle();
     return ms;
