@@ -133,6 +133,15 @@ export class AppNavigator extends Controller {
     };
   }
 
+  /**
+   * Whether route `name`'s screen would draw at once: its code is there (a lazily loaded
+   * screen tells through its `loaded`).
+   */
+  routeCodeLoaded(name: string): boolean {
+    const Screen = this.routes[name] as ComponentType & { loaded?: unknown };
+    return Screen !== undefined && (!('loaded' in Screen) || Screen.loaded != null);
+  }
+
   /** `drawAhead` for a named route's own screen, built as an opening by name would build it. */
   drawNamedAhead(name: string): () => void {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
@@ -419,28 +428,30 @@ export function useOnShown(load: () => void): void {
   const shownCount = useShownCount(entry);
   const later = useContext(LoadsAfterPaint);
   const sight = useContext(SightContext);
-  // At the commit, before the frame: a load's request then travels while that frame is drawn.
-  useLayoutEffect(() => {
-    const run = () => {
-      if (later) return afterPaint(() => loadRef.current());
-      loadRef.current();
-      return undefined;
-    };
-    // Followed without a redraw: a tab coming into sight starts its loads, nothing more.
-    let cancel: (() => void) | undefined;
-    const stop = reaction(
-      () => (sight ? sight.inSight && sight.visit : 0),
-      (visit) => {
-        cancel?.();
-        cancel = visit === false ? undefined : run();
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      stop();
+  // A pushed screen's loads leave at the commit, before its first frame: their requests travel
+  // while that frame is drawn. Those that wait for a paint anyway are set up after it.
+  useLayoutEffect(() => (later ? undefined : followSight(sight, () => loadRef.current())), [shownCount, later, sight]);
+  useEffect(() => (later ? followSight(sight, () => afterPaint(() => loadRef.current())) : undefined), [shownCount, later, sight]);
+}
+
+/**
+ * Starts `run` now and each time the screen comes into sight again, without a redraw; stops what
+ * it started (what `run` returns) when it goes out of sight. Returns what ends the following.
+ */
+function followSight(sight: Sight | null, run: () => (() => void) | void): () => void {
+  let cancel: (() => void) | void;
+  const stop = reaction(
+    () => (sight ? sight.inSight && sight.visit : 0),
+    (visit) => {
       cancel?.();
-    };
-  }, [shownCount, later, sight]);
+      cancel = visit === false ? undefined : run();
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    stop();
+    cancel?.();
+  };
 }
 
 /**

@@ -261,17 +261,23 @@ function useListsDrawnAhead(): void {
   const drops = useRef(new Map<string, () => void>());
   useEffect(() => {
     let cancel: (() => void) | undefined;
+    // Only routes whose code is there: at start-up it comes with the dashboard's later work,
+    // and drawing waits until then instead of fetching it in the middle of the start.
+    const drawWhenIdle = (names: string[]): (() => void) =>
+      whenIdle(() => {
+        const waiting = names.filter((name) => !nav().routeCodeLoaded(name));
+        for (const name of names) if (!waiting.includes(name)) drops.current.set(name, nav().drawNamedAhead(name));
+        if (waiting.length > 0) {
+          const retry = setTimeout(() => (cancel = drawWhenIdle(waiting)), 1000);
+          cancel = () => clearTimeout(retry);
+        }
+      }, 2000, 300);
     const missing = () => listsAhead.filter((name) => nav().hasRoute(name) && !nav().ahead.some((e) => e.name === name));
     const stop = reaction(
       () => (isSeen() ? missing() : []),
       (names) => {
         cancel?.();
-        cancel =
-          names.length === 0
-            ? undefined
-            : whenIdle(() => {
-                for (const name of names) drops.current.set(name, nav().drawNamedAhead(name));
-              }, 2000, 300);
+        cancel = names.length === 0 ? undefined : drawWhenIdle(names);
       },
       { fireImmediately: true, equals: (a, b) => a.join() === b.join() },
     );
