@@ -144,9 +144,13 @@ export class AppNavigator extends Controller {
 
   /** `drawAhead` for a named route's own screen, built as an opening by name would build it. */
   drawNamedAhead(name: string): () => void {
+    return this.drawAhead(name, this.routeScreen(name));
+  }
+
+  private routeScreen(name: string): ReactNode {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
     const Screen = this.routes[name];
-    return this.drawAhead(name, <Screen />);
+    return <Screen />;
   }
 
   /**
@@ -217,9 +221,7 @@ export class AppNavigator extends Controller {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
     const drawn = args === undefined || Object.keys(args).length === 0 ? this.ahead.findIndex((e) => e.name === name) : -1;
     if (drawn >= 0) return action(() => this.ahead.splice(drawn, 1)[0])();
-    const Screen = this.routes[name];
-    args ??= {};
-    return new RouteEntry({ kind: 'page', name, args, content: <Screen />, transition });
+    return new RouteEntry({ kind: 'page', name, args: args ?? {}, content: this.routeScreen(name), transition });
   }
 
   private buildScreen(screen: ReactNode, opts: PushOptions = {}): RouteEntry {
