@@ -120,7 +120,9 @@ export function SplashScreen() {
     void registerLoginController();
     api.onInit(); // read the stored token again
     let alive = true;
+    let ended = false;
     const navigationPage = () => {
+      ended = true;
       performance.mark('splash-end');
       replaceSplash(api.accessToken ? '/DashboardRoute' : '/MenuRoute');
     };
@@ -136,7 +138,9 @@ export function SplashScreen() {
       if (!api.accessToken) return;
       void drawDashboardAhead('fade')
         .then((drop) => {
-          if (alive) dropAhead = drop;
+          // One that comes after the splash's end is not the dashboard it opened: that one was
+          // built then. The splash may stay alive beneath a screen opened over it meanwhile.
+          if (alive && !ended) dropAhead = drop;
           else drop?.();
         })
         .catch(() => {});
