@@ -5,6 +5,7 @@ import { Form, skeletonWaveDelayMs } from './form';
 import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 import { resizeWindow } from '@/test/window';
+import { Sight, SightContext } from '@/utils/navigator';
 
 describe('Form.loading', () => {
   it('shows shimmering cards with a round picture, in a box screen height minus 400 high', () => {
@@ -30,6 +31,26 @@ describe('Form.loading', () => {
       // A list that goes before its wave leaves no timer behind.
       render(Form.loading(3)).unmount();
       expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts the wave only once cards drawn out of sight have been shown half a second', () => {
+    vi.useFakeTimers();
+    try {
+      const sight = new Sight(false);
+      const { container } = render(<SightContext.Provider value={sight}>{Form.loading(3)}</SightContext.Provider>);
+      const box = () => container.querySelector('[data-kit="form-loading"]');
+      act(() => vi.advanceTimersByTime(5 * skeletonWaveDelayMs));
+      expect(box()).not.toHaveAttribute('data-waving');
+      act(() => sight.show(true));
+      // In sight after the frame that shows it, then half a second.
+      act(() => vi.advanceTimersByTime(100));
+      act(() => vi.advanceTimersByTime(skeletonWaveDelayMs - 1));
+      expect(box()).not.toHaveAttribute('data-waving');
+      act(() => vi.advanceTimersByTime(1));
+      expect(box()).toHaveAttribute('data-waving');
     } finally {
       vi.useRealTimers();
     }

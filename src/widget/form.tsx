@@ -8,6 +8,7 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ListIcon from '@mui/icons-material/List';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
+import { useIsTopPage } from '@/utils/navigator';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
 import { isProps } from './kit_args';
@@ -66,11 +67,15 @@ function LoadingList({ count }: { count: number }) {
   const screen = useScreenHeight();
   // The screen height minus 400; a screen shorter than that still keeps room for one card.
   const height = screen >= 400 ? screen - 400 : 120;
+  // Counted from the cards' first showing: a list drawn out of sight (a tab, a screen drawn
+  // ahead) would otherwise bring its moving layers into the frame that shows it.
+  const seen = useIsTopPage();
   const [waving, setWaving] = useState(false);
   useEffect(() => {
+    if (waving || !seen) return;
     const timer = setTimeout(() => setWaving(true), skeletonWaveDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [seen, waving]);
   return (
     <div
       role="status"
