@@ -10,6 +10,7 @@ import { preloaded, type Preloaded } from '@/utils/preloaded';
 import { whenIdle } from '@/utils/when_idle';
 import { drawDashboardAhead } from './dashboard_ahead';
 import { preloadTheme } from './theme_frame';
+import { warmType } from './warm_type';
 
 export const splashDelayMs = 3000;
 
@@ -132,6 +133,7 @@ export function SplashScreen() {
     let task: ReturnType<typeof setTimeout> | undefined;
     let dropAhead: (() => void) | null = null;
     let stopSteps = () => {};
+    let stopWarm = () => {};
     // The dashboard that the splash's end opens, drawn out of sight meanwhile: only its effects
     // (its loads, its first-frame check) are left to run by then.
     const drawAhead = () => {
@@ -148,7 +150,10 @@ export function SplashScreen() {
     const startPrefetch = () => {
       if (started) return;
       started = true;
-      stopSteps = inTurn([drawAhead, prefetchScreens, prefetchPictures, prefetchHttp]);
+      const warm = () => {
+        stopWarm = warmType((run) => idle(() => !ended && run()));
+      };
+      stopSteps = inTurn([drawAhead, prefetchScreens, prefetchPictures, warm, prefetchHttp]);
     };
     // After the frame that shows the picture.
     let scheduled = false;
@@ -165,6 +170,7 @@ export function SplashScreen() {
     return () => {
       alive = false;
       stopSteps();
+      stopWarm();
       // Opened by the splash's end by now, unless the splash went some other way.
       dropAhead?.();
       painted.current = () => {};

@@ -84,7 +84,7 @@ function TileIcon({ item, selected, color }: { item: BakiraBottomNavigationBarIt
 // The tiles are plain buttons styled by one sheet, with a press shade drawn by the browser: a
 // tap changes no state of the bar until its click, so the click comes at once.
 const tileCss = `
-.bar-tile { position: relative; margin: 0; border: 0; border-radius: 0; outline: 0; background: transparent; color: inherit; appearance: none; text-decoration: none; vertical-align: middle; flex: 1 1 0; min-width: 0; display: flex; flex-direction: column; align-items: center; justify-content: space-between; padding: 7px 0 ${selectedLabelSize / 2}px; min-height: 50px; box-sizing: border-box; cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; }
+.bar-tile { position: relative; margin: 0; border: 0; border-radius: 0; outline: 0; background: transparent; color: inherit; font-family: inherit; appearance: none; text-decoration: none; vertical-align: middle; flex: 1 1 0; min-width: 0; display: flex; flex-direction: column; align-items: center; justify-content: space-between; padding: 7px 0 ${selectedLabelSize / 2}px; min-height: 50px; box-sizing: border-box; cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; }
 .bar-tile::after { content: ''; position: absolute; inset: 0; background: ${colors.black}; opacity: 0; pointer-events: none; transition: opacity 400ms ease-out; }
 .bar-tile:active::after { opacity: 0.08; transition: none; }
 `;
