@@ -76,6 +76,16 @@ describe('DashboardPage', () => {
     expect(selectedTab()).toBe(index);
   });
 
+  it('writes the tapped index to the log once the tab is drawn', async () => {
+    open();
+    await screen.findByText('tab home');
+    const lines = vi.mocked(console.log);
+    lines.mockClear();
+    fireEvent.click(screen.getByRole('tab', { name: 'Tab 4 of 5' }));
+    expect(lines).not.toHaveBeenCalledWith('3');
+    await vi.waitFor(() => expect(lines).toHaveBeenCalledWith('3'));
+  });
+
   it('shows a tab again as it was left, and starts its loads again', async () => {
     open();
     fireEvent.click(await screen.findByRole('button', { name: 'taps home 0' }));

@@ -215,7 +215,9 @@ function DashboardBar({ home }: { home: HomeController }) {
       home.tabIndex = tapped;
     });
     setIndex(tapped);
-    log(tapped);
+    // Written after the frame that shows the tab: a console line costs about as much as a
+    // small part of that frame.
+    afterPaint(() => log(tapped));
   };
   return <BakiraBottomNavigationBar currentIndex={index} onTap={onItemTapped} {...dashboardBarTheme} />;
 }
