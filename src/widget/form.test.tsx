@@ -36,7 +36,7 @@ describe('Form.loading', () => {
     }
   });
 
-  it('starts the wave only once cards drawn out of sight have been shown half a second', () => {
+  it('starts the wave only once cards drawn out of sight have been in sight half a second', () => {
     vi.useFakeTimers();
     try {
       const sight = new Sight(false);
@@ -45,8 +45,6 @@ describe('Form.loading', () => {
       act(() => vi.advanceTimersByTime(5 * skeletonWaveDelayMs));
       expect(box()).not.toHaveAttribute('data-waving');
       act(() => sight.show(true));
-      // In sight after the frame that shows it, then half a second.
-      act(() => vi.advanceTimersByTime(100));
       act(() => vi.advanceTimersByTime(skeletonWaveDelayMs - 1));
       expect(box()).not.toHaveAttribute('data-waving');
       act(() => vi.advanceTimersByTime(1));

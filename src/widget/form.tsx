@@ -1,14 +1,15 @@
 // Form pieces of the screen kit: the skeleton list shown while loading, the drop-down fields
 // and the read-only titled field. Named Form, but unrelated to the browser's form element.
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, TextField } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ListIcon from '@mui/icons-material/List';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
-import { useIsTopPage } from '@/utils/navigator';
+import { SightContext } from '@/utils/navigator';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
 import { isProps } from './kit_args';
@@ -67,15 +68,26 @@ function LoadingList({ count }: { count: number }) {
   const screen = useScreenHeight();
   // The screen height minus 400; a screen shorter than that still keeps room for one card.
   const height = screen >= 400 ? screen - 400 : 120;
-  // Counted from the cards' first showing: a list drawn out of sight (a tab, a screen drawn
-  // ahead) would otherwise bring its moving layers into the frame that shows it.
-  const seen = useIsTopPage();
+  // Counted while the cards are in sight: a list in a tab drawn out of sight would otherwise
+  // bring its moving layers into the frame that shows the tab.
+  const sight = useContext(SightContext);
   const [waving, setWaving] = useState(false);
   useEffect(() => {
-    if (waving || !seen) return;
-    const timer = setTimeout(() => setWaving(true), skeletonWaveDelayMs);
-    return () => clearTimeout(timer);
-  }, [seen, waving]);
+    if (waving) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = reaction(
+      () => sight?.inSight ?? true,
+      (inSight) => {
+        clearTimeout(timer);
+        if (inSight) timer = setTimeout(() => setWaving(true), skeletonWaveDelayMs);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [sight, waving]);
   return (
     <div
       role="status"
