@@ -4,7 +4,7 @@
 import { fontFamily } from '@/config/theme';
 
 /** The weights and sizes of the app font that the home tab and the bottom bar set. */
-export const firstScreenType: readonly (readonly [weight: number, size: number])[] = [
+const firstScreenType: readonly (readonly [weight: number, size: number])[] = [
   [400, 12],
   [400, 14],
   [400, 16],

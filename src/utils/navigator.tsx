@@ -440,7 +440,7 @@ export function useOnShown(load: () => void): void {
  * Starts `run` now and each time the screen comes into sight again, without a redraw; stops what
  * it started (what `run` returns) when it goes out of sight. Returns what ends the following.
  */
-function followSight(sight: Sight | null, run: () => (() => void) | void): () => void {
+export function followSight(sight: Sight | null, run: () => (() => void) | void): () => void {
   let cancel: (() => void) | void;
   const stop = reaction(
     () => (sight ? sight.inSight && sight.visit : 0),

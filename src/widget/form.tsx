@@ -2,14 +2,13 @@
 // and the read-only titled field. Named Form, but unrelated to the browser's form element.
 import type { ReactElement, ReactNode } from 'react';
 import { useContext, useEffect, useId, useState } from 'react';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, TextField } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ListIcon from '@mui/icons-material/List';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { TextEditingController } from '@/utils/text_controller';
-import { SightContext } from '@/utils/navigator';
+import { SightContext, followSight } from '@/utils/navigator';
 import { useFormField, type Validator } from './form_state';
 import { useScreenHeight } from './screen_size';
 import { isProps } from './kit_args';
@@ -74,19 +73,10 @@ function LoadingList({ count }: { count: number }) {
   const [waving, setWaving] = useState(false);
   useEffect(() => {
     if (waving) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = reaction(
-      () => sight?.inSight ?? true,
-      (inSight) => {
-        clearTimeout(timer);
-        if (inSight) timer = setTimeout(() => setWaving(true), skeletonWaveDelayMs);
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
+    return followSight(sight, () => {
+      const timer = setTimeout(() => setWaving(true), skeletonWaveDelayMs);
+      return () => clearTimeout(timer);
+    });
   }, [sight, waving]);
   return (
     <div
