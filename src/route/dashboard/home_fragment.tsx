@@ -120,21 +120,26 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
 
   // Advance every few seconds from wherever the user left it; stop on the last picture. Paused
   // while another screen covers the dashboard or another tab is shown: nobody sees it, and each
-  // slide animates. A slide under way then ends right after the first frame of what comes in,
-  // so that its frames do not hold up the rest of it.
+  // slide animates for over a second, a frame's work each time.
   const onTop = useIsTopPage();
+  const isSeen = useSeen();
   useEffect(() => {
-    if (!embla || banners.length < 2) return;
-    if (!onTop) {
-      embla.scrollTo(embla.selectedScrollSnap(), true);
-      return;
-    }
+    if (!embla || banners.length < 2 || !onTop) return;
     const timer = setInterval(() => {
+      if (!isSeen()) return;
       if (embla.canScrollNext()) embla.scrollNext();
       else clearInterval(timer);
     }, slideIntervalMs);
     return () => clearInterval(timer);
-  }, [embla, banners.length, selected, onTop]);
+  }, [embla, banners.length, selected, onTop, isSeen]);
+  // A slide under way ends at the tap that opens another screen or tab, not once that is drawn:
+  // its frames would take turns with drawing it.
+  useEffect(() => {
+    if (!embla) return;
+    return reaction(isSeen, (seen) => {
+      if (!seen) embla.scrollTo(embla.selectedScrollSnap(), true);
+    });
+  }, [embla, isSeen]);
 
   return (
     <div style={{ position: 'relative', height: 150 }} data-slideshow="" data-slide-index={selected}>
