@@ -5,7 +5,6 @@
 import {
   Activity,
   Suspense,
-  startTransition,
   createContext,
   useCallback,
   useContext,
@@ -800,9 +799,10 @@ const sameList = (a: readonly RouteEntry[], b: readonly RouteEntry[]) => a.lengt
 const sameDrawn = (a: Drawn, b: Drawn) => sameList(a.entries, b.entries) && sameList(a.ahead, b.ahead);
 
 /**
- * Draws the stack. Each change of it is drawn as a transition, so that the screen coming on
- * top is painted first and its set-up runs after that frame; its loads leave at the commit, so
- * that their requests travel while that frame is drawn.
+ * Draws the stack. Each change of it is drawn at once, not as a transition: a tap that opens a
+ * screen draws it in the tap's own task, and its loads leave with it, so that their requests
+ * travel while the frame that shows it is drawn. Drawn as a transition, the screen would take
+ * turns with the frames of what it covers, and its loads would leave only at its end.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [drawn, setDrawn] = useState(() => drawnOf(navigator));
@@ -810,7 +810,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     () =>
       reaction(
         () => drawnOf(navigator),
-        (next) => startTransition(() => setDrawn((shown) => (sameDrawn(shown, next) ? shown : next))),
+        (next) => setDrawn((shown) => (sameDrawn(shown, next) ? shown : next)),
         { fireImmediately: true, equals: sameDrawn },
       ),
     [navigator],
