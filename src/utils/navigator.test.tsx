@@ -127,6 +127,42 @@ describe('AppNavigator', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  describe('outside the test helpers’ flushing, as in the app', () => {
+    beforeEach(() => {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    });
+    const microtasks = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('a screen opened by a tap is drawn, and starts its loads, within the tap', async () => {
+      const n = setup();
+      const load = vi.fn();
+      function Loader() {
+        useOnShown(load);
+        return <p>loader</p>;
+      }
+      function Opener() {
+        return (
+          <button type="button" onClick={() => void n.push(<Loader />, { name: '/L' })}>
+            buka
+          </button>
+        );
+      }
+      n.push(<Opener />, { name: '/O' });
+      await nextTask();
+      await nextTask();
+      screen.getByRole('button', { name: 'buka' }).click();
+      await microtasks();
+      expect(screen.getByText('loader')).toBeVisible();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('a page drawn ahead', () => {
     const load = vi.fn();
     function Ahead() {

@@ -5,6 +5,7 @@
 import {
   Activity,
   Suspense,
+  startTransition,
   createContext,
   useCallback,
   useContext,
@@ -802,19 +803,25 @@ const sameDrawn = (a: Drawn, b: Drawn) => sameList(a.entries, b.entries) && same
  * Draws the stack. Each change of it is drawn at once, not as a transition: a tap that opens a
  * screen draws it in the tap's own task, and its loads leave with it, so that their requests
  * travel while the frame that shows it is drawn. Drawn as a transition, the screen would take
- * turns with the frames of what it covers, and its loads would leave only at its end.
+ * turns with the frames of what it covers, and its loads would leave only at its end. Pages
+ * drawn ahead are drawn as transitions, in slices between the frames of what is shown.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const [drawn, setDrawn] = useState(() => drawnOf(navigator));
-  useEffect(
-    () =>
-      reaction(
-        () => drawnOf(navigator),
-        (next) => setDrawn((shown) => (sameDrawn(shown, next) ? shown : next)),
-        { fireImmediately: true, equals: sameDrawn },
-      ),
-    [navigator],
-  );
+  useEffect(() => {
+    let last: Drawn | null = null;
+    return reaction(
+      () => drawnOf(navigator),
+      (next) => {
+        const update = () => setDrawn((shown) => (sameDrawn(shown, next) ? shown : next));
+        // Drawing a page ahead (or dropping one) is background work that nobody waits for.
+        if (last && sameList(last.entries, next.entries)) startTransition(update);
+        else update();
+        last = next;
+      },
+      { fireImmediately: true, equals: sameDrawn },
+    );
+  }, [navigator]);
   const { entries, ahead } = drawn;
   const topIsModal = entries.length > 0 && entries[entries.length - 1].kind !== 'page';
   let topPageIndex = -1;
