@@ -6,7 +6,6 @@ import { BannerSlideshow, slideIntervalMs } from './home_fragment';
 
 // The carousel's own animation cannot run here: a stand-in that records what it is asked.
 const carousel = vi.hoisted(() => ({
-  at: 0,
   scrollNext: vi.fn(),
   scrollTo: vi.fn(),
   selectedScrollSnap: () => 0,
