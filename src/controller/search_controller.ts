@@ -32,15 +32,9 @@ export class SearchController extends Controller {
     return this.results.isDone;
   }
 
-  /**
-   * Starts a search: the placeholder state at once, the request when `sendAfter` resolves (the
-   * search screen lets the frame that shows the keystroke go first).
-   */
-  async searchHomePage(keyword: string, sendAfter?: Promise<void>): Promise<void> {
-    await this.results.load(async () => {
-      if (sendAfter) await sendAfter;
-      return searchAll(keyword);
-    });
+  /** Starts a search: the placeholder state at once, then the request. */
+  async searchHomePage(keyword: string): Promise<void> {
+    await this.results.load(() => searchAll(keyword));
   }
 
   /** The first group's projects when it is a "Project" group, else the last group's. */

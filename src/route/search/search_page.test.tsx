@@ -64,15 +64,31 @@ describe('SearchPage', () => {
     expect(sent).toHaveLength(3);
   });
 
-  it('a keystroke shows the placeholder at once and sends its search after the frame that shows it', async () => {
+  it('the frame of a keystroke shows the typed text alone; the placeholder and the search follow it', async () => {
+    api.on('fo/search/all', (call) => {
+      sent.push(String((call.body as JsonMap).keyword));
+      return deferred<ApiResponse | null>().promise;
+    });
     open();
     await act(async () => {
       fireEvent.change(field(), { target: { value: 'r' } });
     });
-    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Memuat' })).toBeNull();
+    expect(screen.getByText('Cari Artikel & Proyek')).toBeVisible();
     expect(sent).toEqual([]);
     await act(() => new Promise<void>((shown) => afterPaint(shown)));
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
     expect(sent).toEqual(['r']);
+  });
+
+  it('a change still waiting for its frame when the screen closes sends nothing', async () => {
+    open();
+    await act(async () => {
+      fireEvent.change(field(), { target: { value: 'r' } });
+    });
+    await act(async () => nav().pop());
+    await act(() => new Promise<void>((shown) => afterPaint(shown)));
+    expect(sent).toEqual([]);
   });
 
   it('shows posts and projects in their sections; an answer with only posts drops the projects', async () => {

@@ -65,22 +65,29 @@ function SearchBody({ controller, search, placeholder }: { controller: SearchCon
   useEffect(() => {
     logDetail('searchController.text', search.text);
     let shown = false;
+    const pending = new Set<() => void>();
     const onChange = () => {
       const text = search.text;
-      // The log line and the request wait for the frame that shows the keystroke: both cost
-      // as much as drawing it.
-      const painted = new Promise<void>((done) => afterPaint(done));
-      if (text !== '') {
-        void painted.then(() => log('tidak kosong'));
-        void controller.searchHomePage(text, painted);
-        if (!shown) setSearching((shown = true));
-      } else {
-        void painted.then(() => log('kosong'));
-        if (shown) setSearching((shown = false));
-      }
+      // The frame that shows the keystroke draws the typed text alone; the placeholder, the
+      // log line and the request follow it, each change in its turn.
+      const cancel = afterPaint(() => {
+        pending.delete(cancel);
+        if (text !== '') {
+          log('tidak kosong');
+          void controller.searchHomePage(text);
+          if (!shown) setSearching((shown = true));
+        } else {
+          log('kosong');
+          if (shown) setSearching((shown = false));
+        }
+      });
+      pending.add(cancel);
     };
     search.addListener(onChange);
-    return () => search.removeListener(onChange);
+    return () => {
+      search.removeListener(onChange);
+      for (const cancel of pending) cancel();
+    };
   }, [controller, search]);
 
   return (
