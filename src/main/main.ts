@@ -20,8 +20,8 @@ import { LogLevel, pushClient, type OpenedNotification } from '@/platform/push';
 import { openQuizList } from '@/main/open_quiz';
 import { installAppHooks } from '@/main/app_hooks';
 
-// The app's frame and first screen: fetched as soon as start-up begins, and run as a task of
-// its own when it has come (see src/main.tsx), not in one piece with the start-up steps.
+// The app's frame and first screen: asked for by the page with the rest of the first screen's
+// code (see src/main.tsx), and run as a task of its own, not in one piece with the start-up steps.
 const appFrame = () => import('@/main/show_app');
 
 /** A tapped notification: its "quiz_id" becomes the pending quiz, and the quiz list opens. */
