@@ -41,9 +41,69 @@ function firstScreenLinks(modules: string[]): Plugin {
   };
 }
 
+// A CommonJS module in a chunk becomes a function that the chunk calls when the module is first
+// required. Written as an arrow, the engine compiles it only at that call, on the main thread; as
+// a parenthesized function it is compiled with the chunk, off the main thread. This writes the
+// arrows so called at a chunk's top level that way, where both forms mean the same.
+function eagerModuleWrappers(): Plugin {
+  return {
+    name: 'eager-module-wrappers',
+    apply: 'build',
+    renderChunk(code) {
+      const program = this.parse(code) as unknown as { body: Node[] };
+      const edits: { start: number; end: number; text: string }[] = [];
+      for (const statement of program.body) {
+        if (statement.type !== 'VariableDeclaration') continue;
+        for (const declarator of (statement.declarations as Node[])) {
+          const init = declarator.init as Node | null;
+          if (init?.type !== 'CallExpression' || (init.arguments as Node[]).length !== 1) continue;
+          const arrow = (init.arguments as Node[])[0];
+          if (arrow.type !== 'ArrowFunctionExpression' || arrow.async || (arrow.body as Node).type !== 'BlockStatement') continue;
+          const params = arrow.params as Node[];
+          if (!params.every((p) => p.type === 'Identifier') || readsOwnArguments(arrow.body as Node)) continue;
+          const body = arrow.body as Node;
+          edits.push({ start: arrow.start, end: arrow.end, text: `(function(${params.map((p) => p.name).join(',')})${code.slice(body.start, body.end)})` });
+        }
+      }
+      if (edits.length === 0) return null;
+      let out = '';
+      let at = 0;
+      for (const edit of edits) {
+        // The arrow may already stand in parentheses of its own.
+        const wrapped = code[edit.start - 1] === '(' && code[edit.end] === ')';
+        out += code.slice(at, wrapped ? edit.start - 1 : edit.start) + edit.text;
+        at = wrapped ? edit.end + 1 : edit.end;
+      }
+      return { code: out + code.slice(at), map: null };
+    },
+  };
+}
+
+interface Node {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+
+/**
+ * Whether `node` reads `this`, `arguments`, `new.target` or `super` outside the functions nested
+ * in it that have their own: an arrow's are those of where it stands, a function's its own.
+ */
+function readsOwnArguments(node: Node): boolean {
+  if (node.type === 'Identifier') return node.name === 'arguments';
+  if (node.type === 'ThisExpression' || node.type === 'MetaProperty' || node.type === 'Super') return true;
+  if (node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression') return false;
+  for (const value of Object.values(node)) {
+    const children = Array.isArray(value) ? value : [value];
+    for (const child of children) if (child && typeof child === 'object' && typeof (child as Node).type === 'string' && readsOwnArguments(child as Node)) return true;
+  }
+  return false;
+}
+
 export default defineConfig({
   // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
-  plugins: [react(), firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx'])],
+  plugins: [react(), eagerModuleWrappers(), firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx'])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
