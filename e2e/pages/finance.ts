@@ -2,7 +2,7 @@
 // the add-transaction form with its date wheel, category sheet and pending material rows; the
 // add-material form; the receipt dialog of a saved income; and the finished-project summary.
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
-import { dialog, shownRoutePage } from './screens';
+import { dialog, dragBox, shownRoutePage } from './screens';
 import type { ProjectListPage } from './proyek';
 import type { RunningProjectPage } from './running_project';
 
@@ -60,8 +60,7 @@ export class FinanceLogPage {
   /** Drags a row from right to left until its action pane is open. */
   async slide(title: string): Promise<Locator> {
     const row = this.row(title);
-    await row.scrollIntoViewIfNeeded();
-    const box = (await row.boundingBox())!;
+    const box = await dragBox(row);
     const y = box.y + box.height / 2;
     await this.page.mouse.move(box.x + box.width * 0.9, y);
     await this.page.mouse.down();

@@ -1,7 +1,7 @@
 // The running project's screens: the project screen with its costs, profit box and calendar;
 // the work schedule; the material records and the material summary.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dialog, shownRoutePage } from './screens';
+import { dialog, dragBox, shownRoutePage } from './screens';
 import type { ProjectListPage } from './proyek';
 
 export class RunningProjectPage {
@@ -44,7 +44,7 @@ export class RunningProjectPage {
 
   /** Drags across the calendar: to the left for the next month, to the right for the one before. */
   async swipe(direction: 'left' | 'right'): Promise<void> {
-    const box = (await this.calendar.getByRole('group').boundingBox())!;
+    const box = await dragBox(this.calendar.getByRole('group'));
     const y = box.y + box.height / 2;
     const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
     const before = await this.shownMonth();

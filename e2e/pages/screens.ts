@@ -1,6 +1,6 @@
 // Locators every screen object builds on: a named route's page entry, the top page, dialogs and
 // the barrier beside a sheet or dialog.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page entry of a named route (shown or not). */
 export function routePage(page: Page, name: string): Locator {
@@ -26,4 +26,27 @@ export function dialog(page: Page, title?: string): Locator {
 /** A tap beside the top sheet or dialog, on its barrier. */
 export async function tapBarrier(page: Page): Promise<void> {
   await page.getByTestId('nav-barrier').last().click({ position: { x: 10, y: 10 } });
+}
+
+/**
+ * The box of an element about to be dragged, once it is in view and has stopped moving (a page
+ * still sliding in, or a late layout, would take the drag somewhere else), and once a press at its
+ * middle lands on it.
+ */
+export async function dragBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  let last = '';
+  let box = null as Awaited<ReturnType<Locator['boundingBox']>>;
+  await expect
+    .poll(async () => {
+      box = await target.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      if (!still || !box) return false;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      return target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y] as const);
+    }, { intervals: [50, 100, 100, 200] })
+    .toBe(true);
+  return box!;
 }
