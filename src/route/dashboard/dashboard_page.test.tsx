@@ -122,6 +122,7 @@ describe('DashboardPage', () => {
   it('below another screen it keeps its tab and loads nothing; on top again it shows the tab of the moment', async () => {
     const n = open();
     await screen.findByText('tab home');
+    await vi.waitFor(() => expect(mounts).toEqual(['home']));
     // A project screen's bar: set the tab, then a new dashboard on top.
     act(() => void n.push(<p>project screen</p>));
     act(() => void n.pushNamed('/DashboardRoute'));

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppNavigator, NavigatorView, setEntryFrame, useOnShown, useRouteArgs, useWillPop } from './navigator';
+import { AppNavigator, NavigatorView, setEntryFrame, useOnShown, useRouteArgs, useWillPop } from '.';
 
 function Named({ label }: { label: string }) {
   const args = useRouteArgs<{ n?: number }>();
