@@ -204,10 +204,42 @@ export class HomeController extends Controller {
    * The profile check: the project list answers with an "errors" text asking to complete the
    * profile while it is incomplete. The status only ever moves to 200.
    */
-  async getUserCompletion(): Promise<number> {
-    const errors = loadedOrThrow(await profileCheck(), 'profile check') ?? '';
-    if (!errors.toLowerCase().includes('lengkapi data diri')) Configuration.profileCompletionStatus = 200;
-    return Configuration.profileCompletionStatus;
+  getUserCompletion(): Promise<number> {
+    const run = (async () => {
+      const errors = loadedOrThrow(await profileCheck(), 'profile check') ?? '';
+      if (!errors.toLowerCase().includes('lengkapi data diri')) Configuration.profileCompletionStatus = 200;
+      this.profileCheckAnswered = true;
+      return Configuration.profileCompletionStatus;
+    })();
+    this.profileCheckRun = run;
+    const settled = () => {
+      if (this.profileCheckRun === run) this.profileCheckRun = null;
+    };
+    run.then(settled, settled);
+    return run;
+  }
+
+  /** The profile check under way, if any. */
+  private profileCheckRun: Promise<number> | null = null;
+  /** Whether a profile check has answered since this controller was made. */
+  private profileCheckAnswered = false;
+
+  /**
+   * Whether the profile is complete, as the profile check says: known at once once it is; else
+   * the answer of the check under way, else of the last one, else of a new one. Undefined when
+   * the check got no answer: not knowing is no reason to send the user to the profile form.
+   */
+  async profileCompleteAnswer(): Promise<boolean | undefined> {
+    if (Configuration.profileCompletionStatus === 200) return true;
+    const pending = this.profileCheckRun ?? (this.profileCheckAnswered ? null : this.getUserCompletion());
+    if (pending) {
+      try {
+        await pending;
+      } catch {
+        return undefined;
+      }
+    }
+    return Configuration.profileCompletionStatus === 200;
   }
 
   /** The point balance, whatever the status; an unreadable body ends in an error. */

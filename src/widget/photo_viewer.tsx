@@ -7,7 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import BrokenImageIcon from '@mui/icons-material/BrokenImageOutlined';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
+import { nav, useEntry, useHasBeenShown, useRouteArgs } from '@/utils/navigator';
 import { useScreenHeight, useScreenWidth } from './screen_size';
 
 export const photoViewerInitialScale = 0.8;
@@ -62,9 +62,10 @@ async function download(url: string, signal: AbortSignal, onProgress: (received:
   return new Blob(chunks, { type });
 }
 
-function usePhoto(url: string | null): LoadState {
+function usePhoto(url: string | null | undefined): LoadState {
   const [state, setState] = useState<LoadState>({ kind: 'loading', received: 0, total: null });
   useEffect(() => {
+    if (url === undefined) return;
     const address = url ? loadableUrl(url) : null;
     if (!address) {
       setState({ kind: 'failed' });
@@ -113,7 +114,8 @@ export function PhotoViewer({ url }: PhotoViewerProps) {
   const args = useRouteArgs<{ url?: unknown }>();
   const address = url ?? (typeof args.url === 'string' ? args.url : null);
   const entry = useEntry();
-  const state = usePhoto(address);
+  // The photo is fetched once the viewer is seen, not while it is drawn.
+  const state = usePhoto(useHasBeenShown() ? address : undefined);
   const screenW = useScreenWidth();
   const screenH = useScreenHeight();
   const rootRef = useRef<HTMLDivElement>(null);

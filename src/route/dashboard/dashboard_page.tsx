@@ -6,7 +6,7 @@ import { reaction, runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { LoadsAfterPaint, Sight, SightContext, afterPaint, contentsStyle, nav, useEntry } from '@/utils/navigator';
+import { LoadsAfterPaint, Sight, SightContext, afterPaint, contentsStyle, nav, useEntry, useOnFirstShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Scaffold } from '@/widget/scaffold';
 import { BakiraBottomNavigationBar, dashboardBarTheme } from '@/utils/bottom_navigation_bar';
@@ -226,14 +226,14 @@ export function DashboardPage() {
   const [home] = useState(() => locator.put(HomeController));
   const [tabs] = useState(() => dashboardTabs);
 
-  // checkNotif: after the first frame, open the quiz a push notification left pending.
-  useEffect(() => {
+  // checkNotif: after the first frame the user sees, open the quiz a push notification left pending.
+  useOnFirstShown(() => {
     const frame = requestAnimationFrame(() => {
       const quizId = Configuration.pendingQuizId;
       if (quizId !== null && quizId !== undefined) void openQuizList(quizId);
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  });
 
   return (
     <Scaffold scroll={false} bottomNavigationBar={<DashboardBar home={home} />}>

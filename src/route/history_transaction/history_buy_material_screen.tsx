@@ -1,5 +1,5 @@
 // "Riwayat Pembelian": the material rows of the selected purchase.
-import { useState } from 'react';
+import { useOnFirstShown } from '@/utils/navigator';
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/config/theme';
 import { MaterialController } from '@/controller/material_controller';
@@ -11,7 +11,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 export const HistoryBuyMaterialScreen = observer(function HistoryBuyMaterialScreen() {
   const { transaksi, id } = usePurchaseDetail();
   // The material request's lists load with their controller, here if nothing has yet.
-  useState(() => locator.put(MaterialController));
+  useOnFirstShown(() => void locator.put(MaterialController));
   return (
     <Scaffold appBar={<TitleBar title="Riwayat Pembelian" />}>
       <div style={{ padding: 16 }} data-screen="purchase-materials">

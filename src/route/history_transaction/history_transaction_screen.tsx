@@ -7,7 +7,7 @@ import { MaterialController } from '@/controller/material_controller';
 import { TransaksiController } from '@/controller/transaksi_controller';
 import type { LoyaltyRow } from '@/controller/transaksi_controller';
 import { locator } from '@/utils/locator';
-import { nav, useOnShown, useWillPop } from '@/utils/navigator';
+import { nav, useOnFirstShown, useOnShown, useWillPop } from '@/utils/navigator';
 import { LoadableView } from '@/widget/loadable_view';
 import { PurchaseCard, purchaseRoute } from '@/widget/loyalty_parts';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
@@ -15,7 +15,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 export const HistoryTransactionScreen = observer(function HistoryTransactionScreen() {
   const [transaksi] = useState(() => locator.put(TransaksiController));
   // The material request's lists load with their controller, here if nothing has yet.
-  useState(() => locator.put(MaterialController));
+  useOnFirstShown(() => void locator.put(MaterialController));
   const userId = client().userID ?? '';
   useOnShown(() => {
     void transaksi.getLoyalty(userId);

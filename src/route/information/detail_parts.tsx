@@ -1,6 +1,6 @@
 // Pieces shared by the article and the video detail screens: the fetch of the post the screen
 // was opened for, the bookmark row, the post body and the collapsing header.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
@@ -9,7 +9,7 @@ import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi
 import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
 import type { Loadable } from '@/utils/loadable';
-import { nav, useEntry, useOnShown } from '@/utils/navigator';
+import { nav, useEntry, useOnShown, useWhileShown } from '@/utils/navigator';
 import { prepareHtml, sanitizeHtml } from '@/utils/sanitize_html';
 import { logDetail } from '@/utils/log';
 import { sheetPrecedence } from '@/utils/sheets_ahead';
@@ -75,12 +75,8 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
   // runs, it draws without a cleaning in the frame that shows it.
   useEffect(() => prepareHtml(post.body), [post.body]);
 
-  // Each turn of the phone fetches again.
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => subscribeOrientation(() => loadRef.current()), []);
+  // Each turn of the phone fetches again, while the screen is seen.
+  useWhileShown(() => subscribeOrientation(load));
 
   const toggleBookmark = useCallback(async () => {
     // Only the post this screen was opened for, and one call at a time.

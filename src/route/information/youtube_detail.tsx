@@ -1,7 +1,7 @@
 // The video detail: a collapsing header holding the player, then the post's title, names,
 // date and text, and the row that saves the video to the account. Held sideways, the phone
 // shows the player alone.
-import { useEffect } from 'react';
+import { useOnFirstShown } from '@/utils/navigator';
 import { colors } from '@/config/theme';
 import type { PostsModel } from '@/model/posts_model';
 import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
@@ -24,9 +24,7 @@ function VideoDetail({ post }: { post: PostsModel }) {
   // The player follows the link of the post the screen was opened with; one player for the
   // screen's life, so turning the phone keeps the video where it was.
   const player = useVideoLinkPlayer(post.videoLink);
-  useEffect(() => {
-    log('video link', post.videoLink);
-  }, [post.videoLink]);
+  useOnFirstShown(() => log('video link', post.videoLink));
 
   if (landscape) {
     return (

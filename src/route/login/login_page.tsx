@@ -1,6 +1,6 @@
 // The login screen: WhatsApp and Google sign-in, the way to registration, and the guest
 // entry (only when the build is not the full product).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
@@ -12,7 +12,7 @@ import { LogLevel, pushClient } from '@/platform/push';
 import { EasyLoading } from '@/utils/loading';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
-import { nav, useWillPop } from '@/utils/navigator';
+import { nav, useOnFirstShown, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
 import { EntryLayout, Gap, LinkRow } from './entry_layout';
@@ -76,10 +76,10 @@ export class LoginPageRouteState {
 
 export const LoginPageRoute = observer(function LoginPageRoute() {
   const [state] = useState(() => new LoginPageRouteState());
-  useEffect(() => {
+  useOnFirstShown(() => {
     state.start();
     return () => state.dispose();
-  }, [state]);
+  });
   // Back on the login screen leaves the app, whatever lies beneath.
   useWillPop(() => {
     exitApp();

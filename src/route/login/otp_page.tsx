@@ -9,7 +9,7 @@ import { colors, fontSizes } from '@/config/theme';
 import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
-import { useRouteArgs } from '@/utils/navigator';
+import { useOnFirstShown, useRouteArgs } from '@/utils/navigator';
 import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { TextEditingController } from '@/utils/text_controller';
 import { caretSheet } from './sheets';
@@ -105,10 +105,8 @@ export const OtpPageRoute = observer(function OtpPageRoute() {
   const [state] = useState(() => new OtpPageRouteState());
   const args = useRouteArgs<{ whatsAppNumber?: string }>();
   const number = String(args.whatsAppNumber ?? '');
-  useEffect(() => {
-    state.start();
-    return () => state.codeController.dispose();
-  }, [state]);
+  useOnFirstShown(() => state.start());
+  useEffect(() => () => state.codeController.dispose(), [state]);
   return (
     <div style={{ height: '100%', width: '100%', background: colors.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>

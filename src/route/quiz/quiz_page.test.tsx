@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { nav, NavigatorView, Sight, SightContext } from '@/utils/navigator';
 import { selectTab, selectedTab } from '@/utils/dashboard_tab';
 import { HistoryController } from '@/controller/history_controller';
 import { HomeController } from '@/controller/home_controller';
-import { deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { QuizPage } from './quiz_page';
 import { PointNotificationsWidget } from './point_notifications_widget';
 import { bannerPoint } from './point_notifications';
@@ -39,6 +40,8 @@ function openTab() {
 }
 
 const names = () => nav().entries.map((e) => e.name ?? e.kind);
+const prompt = 'Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya';
+const incomplete = answer(200, { errors: 'Silahkan lengkapi data diri anda' });
 
 beforeEach(() => {
   api = putFakeApi();
@@ -114,10 +117,81 @@ describe('QuizPage', () => {
 
   it('an incomplete profile lands on the home tab with the complete-your-profile prompt', async () => {
     Configuration.profileCompletionStatus = 403;
+    api.on('fo/project', incomplete);
     openTab();
-    expect(await screen.findByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya')).toBeInTheDocument();
+    expect(await screen.findByText(prompt)).toBeInTheDocument();
     expect(names()).toEqual(['/DashboardRoute', 'dialog']);
     expect(selectedTab()).toBe(2);
+  });
+
+  describe('the profile gate', () => {
+    // The hub as a tab of a dashboard, in or out of sight.
+    function hubInTab(inSight: boolean) {
+      const sight = new Sight(inSight);
+      let first = true;
+      // A dashboard built later (the prompt's) shows its home tab: its hub is out of sight.
+      const Tab = () => {
+        const [own] = useState(() => (first ? ((first = false), sight) : new Sight(false)));
+        return (
+          <SightContext.Provider value={own}>
+            <QuizPage />
+          </SightContext.Provider>
+        );
+      };
+      nav().setRoutes({ ...routes, '/DashboardRoute': Tab });
+      render(<NavigatorView navigator={nav()} />);
+      act(() => void nav().pushNamed('/DashboardRoute'));
+      return sight;
+    }
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+    beforeEach(() => {
+      Configuration.profileCompletionStatus = 403;
+    });
+
+    it('does nothing while the tab is drawn out of sight, and prompts once when it is shown', async () => {
+      api.on('fo/project', incomplete);
+      const sight = hubInTab(false);
+      await settle();
+      expect(screen.queryByText(prompt)).toBeNull();
+      expect(names()).toEqual(['/DashboardRoute']);
+      expect(api.sent('userCompletionAPI')).toEqual([]);
+      act(() => sight.show(true));
+      expect(await screen.findByText(prompt)).toBeInTheDocument();
+      await settle();
+      expect(names()).toEqual(['/DashboardRoute', 'dialog']);
+      expect(screen.getAllByText(prompt)).toHaveLength(1);
+    });
+
+    it.each([
+      ['a complete profile', () => answer(200, { errors: null }), false],
+      ['an incomplete profile', () => incomplete, true],
+      ['no answer', () => null, false],
+    ])('waits for the profile check that is under way: %s', async (_name, reply, prompted) => {
+      const check = deferred<Answer>();
+      api.on('fo/project', check.promise);
+      // The home tab's check, sent before the hub is shown.
+      void locator.put(HomeController).getUserCompletion().catch(() => {});
+      hubInTab(true);
+      await settle();
+      expect(screen.queryByText(prompt)).toBeNull();
+      await act(async () => check.resolve(reply()));
+      await settle();
+      expect(screen.queryByText(prompt) !== null).toBe(prompted);
+      expect(api.sent('userCompletionAPI')).toHaveLength(1);
+    });
+
+    it('prompts nothing when the hub was left before the answer came', async () => {
+      const check = deferred<Answer>();
+      api.on('fo/project', check.promise);
+      const sight = hubInTab(true);
+      await settle();
+      act(() => sight.show(false));
+      await act(async () => check.resolve(incomplete));
+      await settle();
+      expect(screen.queryByText(prompt)).toBeNull();
+      expect(names()).toEqual(['/DashboardRoute']);
+    });
   });
 });
 

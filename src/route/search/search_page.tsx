@@ -11,7 +11,7 @@ import type { PostsModel } from '@/model/posts_model';
 import type { ProjectModel } from '@/model/project_model';
 import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
-import { afterPaint, nav } from '@/utils/navigator';
+import { afterPaint, nav, useOnFirstShown } from '@/utils/navigator';
 import { log, logDetail } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
@@ -62,7 +62,7 @@ export function SearchPage() {
 function SearchBody({ controller, search, placeholder }: { controller: SearchController; search: TextEditingController; placeholder: RefObject<HTMLDivElement | null> }) {
   const [isSearching, setSearching] = useState(false);
 
-  useEffect(() => {
+  useOnFirstShown(() => {
     logDetail('searchController.text', search.text);
     let shown = false;
     const pending = new Set<() => void>();
@@ -88,7 +88,7 @@ function SearchBody({ controller, search, placeholder }: { controller: SearchCon
       search.removeListener(onChange);
       for (const cancel of pending) cancel();
     };
-  }, [controller, search]);
+  });
 
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}>

@@ -9,6 +9,7 @@ export {
   SightContext,
   followSight,
   useEntry,
+  useHasBeenShown,
   useIsTopPage,
   useOnFirstShown,
   useOnShown,

@@ -158,6 +158,13 @@ export function useOnFirstShown(step: () => void | (() => void)): void {
   }, [entry, sight, later, latest]);
 }
 
+/** Whether the calling screen has been shown yet (for a tab: in this visit); redrawn when it is. */
+export function useHasBeenShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useOnFirstShown(() => setShown(true));
+  return shown;
+}
+
 /**
  * Runs `start` each time the screen is shown and what it returns each time it is no longer seen
  * (a timer of its own, a subscription that only a seen screen needs).
