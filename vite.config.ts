@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { eagerModuleWrappers, firstScreenLinks } from './scripts/build_plugins';
+import { chunkImports, firstScreenLinks } from './scripts/build_plugins';
 
 export default defineConfig({
   // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
-  plugins: [react(), eagerModuleWrappers(), firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx'])],
+  plugins: [react(), chunkImports(), firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx'])],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -39,45 +39,33 @@ export function firstScreenLinks(modules: string[]): Plugin {
   };
 }
 
-// A CommonJS module in a chunk becomes a function that the chunk calls when the module is first
-// required. Written as an arrow, the engine compiles it only at that call, on the main thread; as
-// a parenthesized function it is compiled with the chunk, off the main thread. This writes the
-// arrows so called at a chunk's top level that way, where both forms mean the same.
-export function eagerModuleWrappers(): Plugin {
+// Every chunk's `import()` of another chunk goes through the page's `__importChunk` (see
+// src/main/chunk_loader.ts), which fetches the files a chunk needs before it imports it; the
+// page carries which chunk imports which.
+export function chunkImports(): Plugin {
+  let base = '/';
   return {
-    name: 'eager-module-wrappers',
+    name: 'chunk-imports',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     renderChunk(code) {
-      return eagerWrappers(code, this.parse(code) as unknown as { body: Node[] });
+      return rewriteChunkImports(code, this.parse(code) as unknown as Node);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+        const files = chunks.map((c) => c.fileName);
+        const index = new Map(files.map((f, i) => [f, i]));
+        const imports = chunks.map((c) => c.imports.map((f) => index.get(f)).filter((i): i is number => i !== undefined));
+        const graph = { files: files.map((f) => base + f), imports };
+        return [{ tag: 'script', attrs: { type: 'application/json', id: 'chunk-graph' }, children: JSON.stringify(graph), injectTo: 'head' as const }];
+      },
     },
   };
-}
-
-/** `code` with its top-level module arrows written as parenthesized functions; null when it has none. */
-export function eagerWrappers(code: string, program: { body: Node[] }): { code: string; map: null } | null {
-  const edits: { start: number; end: number; text: string }[] = [];
-  for (const statement of program.body) {
-    if (statement.type !== 'VariableDeclaration') continue;
-    for (const declarator of statement.declarations as Node[]) {
-      const init = declarator.init as Node | null;
-      if (init?.type !== 'CallExpression' || (init.arguments as Node[]).length !== 1) continue;
-      const arrow = (init.arguments as Node[])[0];
-      const body = arrow.body as Node;
-      const params = arrow.params as Node[];
-      if (arrow.type !== 'ArrowFunctionExpression' || arrow.async || body.type !== 'BlockStatement') continue;
-      if (!params.every((p) => p.type === 'Identifier') || readsOwnArguments(body)) continue;
-      // Parentheses of its own, whether or not it had some: an argument alone is not compiled early.
-      edits.push({ start: arrow.start, end: arrow.end, text: `(function(${params.map((p) => p.name).join(',')})${code.slice(body.start, body.end)})` });
-    }
-  }
-  if (edits.length === 0) return null;
-  let out = '';
-  let at = 0;
-  for (const edit of edits) {
-    out += code.slice(at, edit.start) + edit.text;
-    at = edit.end;
-  }
-  return { code: out + code.slice(at), map: null };
 }
 
 interface Node {
@@ -87,17 +75,32 @@ interface Node {
   [key: string]: unknown;
 }
 
-/**
- * Whether `node` reads `this`, `arguments`, `new.target` or `super` outside the functions nested
- * in it that have their own: an arrow's are those of where it stands, a function's its own.
- */
-function readsOwnArguments(node: Node): boolean {
-  if (node.type === 'Identifier') return node.name === 'arguments';
-  if (node.type === 'ThisExpression' || node.type === 'MetaProperty' || node.type === 'Super') return true;
-  if (node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression') return false;
-  for (const value of Object.values(node)) {
-    const children = Array.isArray(value) ? value : [value];
-    for (const child of children) if (child && typeof child === 'object' && typeof (child as Node).type === 'string' && readsOwnArguments(child as Node)) return true;
+/** `code` with each `import()` of a relative path written as a call of `__importChunk`; null when it has none. */
+export function rewriteChunkImports(code: string, program: Node): { code: string; map: null } | null {
+  const edits: { start: number; end: number; text: string }[] = [];
+  const visit = (node: Node) => {
+    if (node.type === 'ImportExpression') {
+      const source = node.source as Node;
+      const text = code.slice(source.start, source.end);
+      const isStatic = source.type === 'Literal' || (source.type === 'TemplateLiteral' && (source.expressions as unknown[]).length === 0);
+      if (isStatic && /^[`'"]\.\.?\//.test(text)) {
+        edits.push({ start: node.start, end: node.end, text: `__importChunk(${text}, import.meta.url)` });
+        return;
+      }
+    }
+    for (const value of Object.values(node)) {
+      const children = Array.isArray(value) ? value : [value];
+      for (const child of children) if (child && typeof child === 'object' && typeof (child as Node).type === 'string') visit(child as Node);
+    }
+  };
+  visit(program);
+  if (edits.length === 0) return null;
+  edits.sort((a, b) => a.start - b.start);
+  let out = '';
+  let at = 0;
+  for (const edit of edits) {
+    out += code.slice(at, edit.start) + edit.text;
+    at = edit.end;
   }
-  return false;
+  return { code: out + code.slice(at), map: null };
 }

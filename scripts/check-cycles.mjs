@@ -1,5 +1,6 @@
 // Fails when the product modules import each other in a cycle, or when a lower layer imports
-// a controller. Only imports that run count: `import type` and lazy `import()` are skipped.
+// a controller or a screen. Every import counts: type imports and lazy `import()` too, since a
+// circle of either still ties the modules' code together.
 // Usage: node scripts/check-cycles.mjs
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { join, dirname, relative, resolve } from 'node:path';
@@ -28,20 +29,20 @@ function resolveImport(from, spec) {
   return null;
 }
 
-/** The modules a file imports at run time. */
+/** The modules a file imports: static, type-only and lazy imports alike. */
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const out = [];
-  const re = /^\s*(import|export)\s+([^'";]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
-  for (const m of text.matchAll(re)) {
-    const spec = m[3] ?? m[4];
-    const clause = m[2] ?? '';
-    if (/^type\s/.test(clause)) continue;
-    // `import { type A, type B } from` brings nothing at run time either.
-    const named = clause.match(/^\{([^}]*)\}$/);
-    if (named && named[1].split(',').every((s) => !s.trim() || /^type\s/.test(s.trim()))) continue;
-    const target = resolveImport(file, spec);
-    if (target) out.push(target);
+  const patterns = [
+    /^\s*(?:import|export)\s+[^'";]*?\s*from\s*['"]([^'"]+)['"]/gm,
+    /^\s*import\s+['"]([^'"]+)['"]/gm,
+    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  for (const re of patterns) {
+    for (const m of text.matchAll(re)) {
+      const target = resolveImport(file, m[1]);
+      if (target) out.push(target);
+    }
   }
   return out;
 }
@@ -51,11 +52,11 @@ const graph = new Map(files.map((f) => [f, importsOf(f)]));
 const rel = (f) => relative(root, f);
 const problems = [];
 
-// Lower layers never import a controller.
+// Lower layers never import a controller or a screen.
 for (const [file, deps] of graph) {
   const r = rel(file);
   if (!/^src\/(utils|config|model)\//.test(r)) continue;
-  for (const d of deps) if (rel(d).startsWith('src/controller/')) problems.push(`${r} imports ${rel(d)}`);
+  for (const d of deps) if (/^src\/(controller|route)\//.test(rel(d))) problems.push(`${r} imports ${rel(d)}`);
 }
 // Models import no widget.
 for (const [file, deps] of graph) {

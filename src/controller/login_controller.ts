@@ -51,7 +51,7 @@ export function facebookFallbackEmail(id: string, domain: string = settings.face
 /** Sign-out on the phone: the token and the signed-in state's controllers go; the login screen comes. */
 export function signOutLocally(api: RestApiController): void {
   api.clearSession();
-  void nav().pushReplacementNamed('/MenuRoute');
+  void nav().resetTo('/MenuRoute');
 }
 
 // Values that must not reach the log: credentials, codes and the person's own details.

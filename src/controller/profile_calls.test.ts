@@ -42,7 +42,7 @@ const LOTTERY = 'lottery?limit=0';
 function setup() {
   const api = putFakeApi();
   const navigator = nav();
-  navigator.setRoutes({ '/DashboardRoute': Blank, '/EditProfileUser': Blank });
+  navigator.setRoutes({ '/DashboardRoute': Blank, '/EditProfileUser': Blank, '/MenuRoute': Blank });
   void navigator.pushNamed('/DashboardRoute');
   const login = locator.put(LoginController);
   return { navigator, login, api };
@@ -98,7 +98,7 @@ describe('getProfileData', () => {
     expect(api.accessToken).toBe('');
     expect(locator.isRegistered(LoginController)).toBe(false);
     expect(locator.isRegistered(HomeController)).toBe(false);
-    expect(navigator.top?.name).toBe('/LoginPageRoute');
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/MenuRoute']);
     expect(login.isDone).toBe(true);
   });
 

@@ -131,7 +131,7 @@ describe('main', () => {
 
 describe('opened notification', () => {
   beforeEach(() => {
-    nav().setRoutes({});
+    nav().setRoutes({ '/QuizPageCategory': () => <p>quiz list</p> });
     void nav().push(<p>splash</p>);
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -142,7 +142,7 @@ describe('opened notification', () => {
     expect(Configuration.pendingQuizId).toBe('quiz-7');
     expect(nav().entries).toHaveLength(2);
     expect(nav().top?.name).toBe('/QuizPageCategory');
-    expect((nav().top?.content as { props: Record<string, unknown> }).props.quizID).toBeUndefined();
+    expect(nav().top?.args.quizID).toBeUndefined();
   });
 
   it('over a dashboard that is already there, the quiz list gets the id to open the quiz itself', () => {
@@ -150,7 +150,7 @@ describe('opened notification', () => {
     onNotificationOpened({ notification: { additionalData: { quiz_id: 'quiz-7' } } });
     expect(Configuration.pendingQuizId).toBe('quiz-7');
     expect(nav().entries.map((e) => e.name)).toEqual([null, '/DashboardRoute', '/QuizPageCategory']);
-    expect((nav().top?.content as { props: Record<string, unknown> }).props.quizID).toBe('quiz-7');
+    expect(nav().top?.args.quizID).toBe('quiz-7');
   });
 
   it('clears an earlier pending quiz when "quiz_id" is missing, and opens nothing', () => {

@@ -1,9 +1,8 @@
 // The named routes. Each name is matched exactly; every screen is built without arguments
 // and reads what it needs from its route arguments. Screens load lazily, one chunk per feature;
-// a screen whose code has arrived (see `preloadRoutes`) draws at once when it is opened.
+// a screen whose code has arrived (see `AppNavigator.preloadRoutes`) draws at once when it is opened.
 import type { RouteTable } from '@/utils/navigator';
-import { preloadedModule, type Preloaded } from '@/utils/preloaded';
-import { whenIdle } from '@/utils/when_idle';
+import { preloadedModule } from '@/utils/preloaded';
 
 // One loader per feature chunk: once the chunk came for one of its screens, every other one
 // draws at once too (the volumes screen's "Selanjutnya" opens the cost summary of the same chunk).
@@ -31,6 +30,7 @@ const uploadBuktiPayment = preloadedModule(() => import('@/route/upload_bukti_pa
 const waitingPenawaran = preloadedModule(() => import('@/route/waiting_penawaran'));
 const waitingVerifikasiAdmin = preloadedModule(() => import('@/route/waiting_verifikasi_admin'));
 const penawaranDiterima = preloadedModule(() => import('@/route/penawaran_diterima'));
+const pdf = preloadedModule(() => import('@/route/pdf/pdf_viewer_screen'));
 
 export const routes: RouteTable = {
   '/MenuRoute': login((m) => m.LoginPageRoute),
@@ -99,18 +99,10 @@ export const routes: RouteTable = {
 export const routeNames = Object.keys(routes);
 
 /**
- * Fetches the code of the named routes one after another, each when the page is idle, so that
- * opening them later builds the screen at once. Resolves when all are there (or failed).
+ * The app's own names for the screens that only the app itself opens (the named routes above
+ * are the ones the screens of every feature share): the navigator knows both.
  */
-export async function preloadRoutes(names: readonly string[]): Promise<void> {
-  for (const name of names) {
-    const route = routes[name] as Partial<Preloaded<object>> | undefined;
-    if (!route?.preload || route.loaded) continue;
-    await idle();
-    await route.preload().catch(() => {});
-  }
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => void whenIdle(resolve, 1000));
-}
+export const innerRoutes: RouteTable = {
+  '/PdfViewer': pdf((m) => m.PdfViewerScreen),
+  '/TambahMaterial': proyek((m) => m.TambahMaterial),
+};

@@ -4,17 +4,17 @@ import { createElement, isValidElement, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { nav, setEntryFrame } from '@/utils/navigator';
 import { installBackButton } from '@/platform/back_button';
-import { routes } from '@/main/routes';
+import { innerRoutes, routes } from '@/main/routes';
 import { App } from '@/main/app';
 import { SplashScreen } from '@/main/splash_screen';
-import { themeFrame } from '@/main/theme_frame';
+import { ScreenFrame } from '@/main/screen_frame';
 
 /** Draws the app with the splash screen first; `afterSplashPushed` runs once it is on the stack. */
 export function showApp(container: HTMLElement, afterSplashPushed: (() => void) | null): Root {
   const navigator = nav();
-  navigator.setRoutes(routes);
-  // Every screen but the splash, which uses none of the toolkit, is drawn inside its theme.
-  setEntryFrame((entry) => (isValidElement(entry.content) && entry.content.type === SplashScreen ? null : themeFrame()));
+  navigator.setRoutes({ ...routes, ...innerRoutes });
+  // Every screen but the splash, which uses none of the toolkit, is drawn in the app's frame.
+  setEntryFrame((entry) => (isValidElement(entry.content) && entry.content.type === SplashScreen ? null : ScreenFrame));
   if (navigator.entries.length === 0) void navigator.push(createElement(SplashScreen), { transition: 'none' });
   afterSplashPushed?.();
   installBackButton();

@@ -5,7 +5,6 @@ import { nav } from '@/utils/navigator';
 import { HomeController } from '@/controller/home_controller';
 import { BakiraBottomNavigationBar, ProjectBottomBar, dashboardBarTheme } from './bottom_navigation_bar';
 
-vi.mock('@/route/dashboard/dashboard_page', () => ({ DashboardPage: () => <p>dashboard</p> }));
 
 function bar(currentIndex: number, onTap?: (i: number) => void) {
   return <BakiraBottomNavigationBar currentIndex={currentIndex} onTap={onTap} {...dashboardBarTheme} />;
@@ -75,6 +74,7 @@ describe('BakiraBottomNavigationBar', () => {
 describe('ProjectBottomBar', () => {
   it('marks tabIndex, and a tap sets it and pushes a new dashboard over the screen', async () => {
     const home = locator.put(HomeController);
+    nav().setRoutes({ '/DashboardRoute': () => <p>dashboard</p> });
     act(() => void nav().push(<p>project screen</p>, { name: '/ProyekBerlangsung' }));
     render(<ProjectBottomBar />);
     expect(tiles()[2]).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,6 @@
 // The app's five-item bottom bar. It draws the items and reports taps; the screen that shows
 // it decides the selected item (the home controller's `tabIndex`) and what a tap does.
-import { lazy, memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { colors, fontSizes } from '@/config/theme';
 import { Img } from '@/config/img';
@@ -193,13 +193,11 @@ export const dashboardBarTheme = {
   selectedLabelStyle: { color: colors.barSelected },
 } as const;
 
-const DashboardPage = lazy(() => import('@/route/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
-
 /** Opens the dashboard on tab `index` over the current screen (the project screens' bottom bar). */
 export function openDashboardTab(index: number): void {
   selectTab(index);
   log(index);
-  void nav().push(<DashboardPage />, { name: '/DashboardRoute' });
+  void nav().pushNamed('/DashboardRoute');
 }
 
 /**

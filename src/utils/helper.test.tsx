@@ -1,16 +1,16 @@
 // The PDF download and the complete-your-profile prompt.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator } from '@/utils/locator';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { nav, NavigatorView, useRouteArgs } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { EasyLoading, LoadingStore } from '@/utils/loading';
 import { HomeController } from '@/controller/home_controller';
 import { fileStore, publicDownloadDir, safeBaseName } from '@/platform/file_store';
 import { downloadFailedText, Helper, preloadPrompt } from './helper';
 
-vi.mock('@/route/pdf/pdf_viewer_screen', () => ({
-  PdfViewerScreen: ({ path }: { path: string }) => <p>viewer {path}</p>,
-}));
+function Viewer() {
+  return <p>viewer {String(useRouteArgs().path)}</p>;
+}
 
 const pdfBytes = new TextEncoder().encode('%PDF-1.4 fake');
 let downloads: string[];
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     downloads.push(this.download);
   });
-  nav().setRoutes({ '/DashboardRoute': () => <p>dashboard</p>, '/EditProfileUser': () => <p>profile form</p> });
+  nav().setRoutes({ '/DashboardRoute': () => <p>dashboard</p>, '/EditProfileUser': () => <p>profile form</p>, '/PdfViewer': Viewer });
   act(() => void nav().push(<p>cost summary</p>, { name: '/JobDeskPage' }));
   render(<NavigatorView navigator={nav()} />);
 });

@@ -1,5 +1,4 @@
 // The complete-your-profile prompt and the PDF download that opens the PDF viewer.
-import { lazy } from 'react';
 import { Configuration } from '@/config/configuration';
 import { settings } from '@/config/settings';
 import { locator } from '@/utils/locator';
@@ -16,10 +15,6 @@ import {
   publicDownloadDir,
   safeBaseName,
 } from '@/platform/file_store';
-
-const PdfViewerScreen = lazy(() =>
-  import('@/route/pdf/pdf_viewer_screen').then((m) => ({ default: m.PdfViewerScreen })),
-);
 
 // The prompt's dialog and its toolkit button are not needed at start-up: they come as their
 // own chunk, fetched ahead once the dashboard has settled (see `preloadPrompt`).
@@ -84,7 +79,7 @@ export const Helper = {
         offerDownload(file);
         EasyLoading.dismiss();
         log('launch pdf viewer');
-        void nav().push(<PdfViewerScreen path={file.path} />);
+        void nav().pushNamed('/PdfViewer', { path: file.path });
       } catch (e) {
         log('download failed', e);
         EasyLoading.showError(downloadFailedText);

@@ -13,10 +13,22 @@ export interface Preloaded<P extends object> {
 }
 
 function make<P extends object>(fetch: () => Promise<ComponentType<P>>, peek: () => ComponentType<P> | null): Preloaded<P> {
-  const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
+  // A lazy screen keeps the failure of its first fetch for good: after one, the next mount (the
+  // failure panel's "Coba Lagi") gets a new one that fetches again.
+  const newLazy = (): ComponentType<P> =>
+    lazy(() =>
+      fetch().then(
+        (c) => ({ default: c }),
+        (e: unknown) => {
+          Lazy = newLazy();
+          throw e;
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  let Lazy = newLazy();
   // Chosen once per mount: switching from the lazy form to the loaded one would remount it.
   function Screen(props: P) {
-    const [type] = useState<ComponentType<P>>(() => peek() ?? (Lazy as unknown as ComponentType<P>));
+    const [type] = useState<ComponentType<P>>(() => peek() ?? Lazy);
     return createElement(type, props);
   }
   const screen = Screen as unknown as Preloaded<P>;

@@ -335,7 +335,7 @@ describe('token operations', () => {
 });
 
 describe('logout', () => {
-  it('signs out on the device and replaces only the top screen with the login screen', async () => {
+  it('signs out on the device and puts the login screen in place of every screen, those drawn ahead too', async () => {
     const api = client(`${root}/t`);
     const login = locator.put(LoginController);
     // Stand-ins: only their clearing matters here.
@@ -346,8 +346,10 @@ describe('logout', () => {
     locator.put(HomeController);
     locator.put(SearchController);
     const n = nav();
+    n.setRoutes({ '/MenuRoute': () => <div>login</div>, '/InformationPage': () => <div>articles</div> });
     void n.push(<div>dashboard</div>, { name: '/DashboardRoute' });
     void n.push(<div>proyek</div>, { name: '/ProyekBerjalan' });
+    n.drawNamedAhead('/InformationPage');
 
     api.logout();
 
@@ -360,12 +362,14 @@ describe('logout', () => {
     expect(locator.isRegistered(HomeController)).toBe(false);
     expect(locator.isRegistered(SearchController)).toBe(false);
     expect(locator.isRegistered(RestApiController)).toBe(true);
-    expect(n.entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/LoginPageRoute']);
+    expect(n.entries.map((e) => e.name)).toEqual(['/MenuRoute']);
+    expect(n.ahead).toEqual([]);
 
+    // A second sign-out leaves the login screen as it is.
     const top = n.top;
     api.logout();
     expect(n.top).toBe(top);
-    expect(n.entries).toHaveLength(2);
+    expect(n.entries).toHaveLength(1);
   });
 });
 

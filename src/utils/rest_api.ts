@@ -1,7 +1,6 @@
 // The app's one client of the backend REST API. Every carrier joins the endpoint to the base
 // address by plain concatenation, adds its headers, and turns transport failures (an error
 // status, a time-out, no connection) into the failure's answer or null instead of throwing.
-import { createElement, lazy } from 'react';
 import type { Axios, AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { settings } from '@/config/settings';
@@ -12,7 +11,6 @@ import { EasyLoading } from './loading';
 import { nav } from './navigator';
 
 // Loaded on first use: the login screen's module reaches back into the controllers.
-const LoginPageRoute = lazy(() => import('@/route/login/login_page').then((m) => ({ default: m.LoginPageRoute })));
 
 /** What a carrier hands back: the HTTP status and the body (decoded when it is JSON, else text). */
 export interface ApiResponse<T = any> {
@@ -50,7 +48,8 @@ export const restHooks = {
 export const prefixBased = '/';
 
 export const TOKEN_BOX = 'token';
-const LOGIN_ROUTE_NAME = '/LoginPageRoute';
+/** The sign-in screen's route. */
+const LOGIN_ROUTE_NAME = '/MenuRoute';
 
 type Outcome = { ok: true; answer: ApiResponse } | { ok: false; answer: ApiResponse | null; error: unknown };
 
@@ -297,11 +296,15 @@ export class RestApiController extends Controller {
     locator.endScope(SESSION_SCOPE);
   }
 
+  /**
+   * Signs out and opens the sign-in screen in place of every screen: nothing of the ended session
+   * stays drawn, beneath or ahead.
+   */
   logout(): void {
     this.clearSession();
     const navigator = nav();
-    if (navigator.top?.name === LOGIN_ROUTE_NAME) return;
-    void navigator.pushReplacement(createElement(LoginPageRoute), { name: LOGIN_ROUTE_NAME });
+    if (navigator.entries.length === 1 && navigator.top?.name === LOGIN_ROUTE_NAME) return;
+    void navigator.resetTo(LOGIN_ROUTE_NAME);
   }
 
   // ---- plumbing ----

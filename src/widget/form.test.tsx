@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Form, skeletonWaveDelayMs } from './form';
+import { Form } from './form';
+import { skeletonWaveDelayMs } from './loading_list';
 import { TextEditingController } from '@/utils/text_controller';
 import { FormKey, FormScope } from './form_state';
 import { resizeWindow } from '@/test/window';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { runInAction } from 'mobx';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { nav, NavigatorView, useOnShown, useWillPop } from '@/utils/navigator';
+import { nav, NavigatorView, useOnShown, useRouteArgs, useWillPop } from '@/utils/navigator';
 import { HomeController } from '@/controller/home_controller';
 import { DashboardPage } from './dashboard_page';
 
@@ -33,13 +33,13 @@ vi.mock('@/route/proyek/proyek_page', () => ({ ProyekPage: fakeTab('proyek') }))
 vi.mock('@/route/dashboard/home_fragment', () => ({ HomeFragment: fakeTab('home') }));
 vi.mock('@/route/quiz/quiz_page', () => ({ QuizPage: fakeTab('poin') }));
 vi.mock('@/route/dashboard/profile_fragment', () => ({ ProfileFragment: fakeTab('profil') }));
-vi.mock('@/route/quiz/quiz_page_category', () => ({
-  QuizPageCategory: ({ quizID }: { quizID?: string | null }) => <p>quiz list {String(quizID)}</p>,
-}));
+function QuizList() {
+  return <p>quiz list {String(useRouteArgs().quizID)}</p>;
+}
 
 function open() {
   const n = nav();
-  n.setRoutes({ '/DashboardRoute': DashboardPage });
+  n.setRoutes({ '/DashboardRoute': DashboardPage, '/QuizPageCategory': QuizList });
   render(<NavigatorView navigator={n} />);
   act(() => void n.pushNamed('/DashboardRoute'));
   return n;

@@ -9,11 +9,11 @@ import { locator } from '@/utils/locator';
 import { LoadsAfterPaint, Sight, SightContext, afterPaint, contentsStyle, nav, useEntry, useOnFirstShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Scaffold } from '@/widget/scaffold';
+import { ScreenBoundary, ScreenPlaceholder } from '@/widget/screen_slot';
 import { BakiraBottomNavigationBar, dashboardBarTheme } from '@/utils/bottom_navigation_bar';
 import { HomeController } from '@/controller/home_controller';
 import { openQuizList } from '@/main/open_quiz';
 import { preloaded, type Preloaded } from '@/utils/preloaded';
-import { preloadRoutes } from '@/main/routes';
 import { preloadAppDialogs } from '@/main/app_hooks';
 
 function tab(load: () => Promise<Record<string, unknown>>, name: string): Preloaded<object> {
@@ -25,6 +25,9 @@ const ProyekPage = tab(() => import('@/route/proyek/proyek_page'), 'ProyekPage')
 const HomeFragment = tab(() => import('@/route/dashboard/home_fragment'), 'HomeFragment');
 const QuizPage = tab(() => import('@/route/quiz/quiz_page'), 'QuizPage');
 const ProfileFragment = tab(() => import('@/route/dashboard/profile_fragment'), 'ProfileFragment');
+
+/** The title bars of the tabs, for what stands in a tab's place while its code comes; home has none. */
+const tabTitles: readonly (string | undefined)[] = ['Pilihan Saya', 'Proyek Saya', undefined, 'Poin', 'Akun Saya'];
 
 /** The tab screens by index: cost estimate, my projects, home (the default), points, profile. */
 export const dashboardTabs: readonly Preloaded<object>[] = [HomeRabPage, ProyekPage, HomeFragment, QuizPage, ProfileFragment];
@@ -47,8 +50,7 @@ async function preloadOtherTabs(): Promise<void> {
   // now than on the first screen that shows an amount.
   Configuration.convertToIdr(0);
   void tabsThere
-    .then(() => import('@/route/dashboard/home_fragment'))
-    .then((home) => Promise.all([home.preloadLinks(), preloadRoutes(linkedRoutes), preloadAppDialogs()]))
+    .then(() => Promise.all([nav().preloadRoutes(linkedRoutes), preloadAppDialogs()]))
     .catch(() => {});
   await tabsThere;
 }
@@ -121,14 +123,10 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
     if (!onTop) return;
     return reaction(
       () => home.tabIndex,
-      (wanted) => {
-        const show = () => setShown((s) => visit(s, wanted, tabs));
-        // A tab whose code is there is shown by the tap itself, in one go: as a transition its
-        // drawing would be cut into slices, each waiting behind a frame of the bar's animation.
-        // One still loading is a transition, so that the tab on screen stays until it can draw.
-        if (tabs[wanted]?.loaded) show();
-        else startTransition(show);
-      },
+      // The tab is shown by the tap itself, in one go: as a transition its drawing would be cut
+      // into slices, each waiting behind a frame of the bar's animation. One whose code is still
+      // coming shows its title bar and the skeleton list meanwhile.
+      (wanted) => setShown((s) => visit(s, wanted, tabs)),
       { fireImmediately: true },
     );
   }, [onTop, home, tabs]);
@@ -151,7 +149,12 @@ const TabBody = observer(function TabBody({ home, tabs }: { home: HomeController
     let made = elements.get(index);
     if (!made) {
       const Tab = tabs[index];
-      made = <Suspense fallback={null}>{Tab && <Tab />}</Suspense>;
+      const title = tabTitles[index];
+      made = (
+        <ScreenBoundary title={title} canGoBack={false}>
+          <Suspense fallback={<ScreenPlaceholder title={title} canGoBack={false} />}>{Tab && <Tab />}</Suspense>
+        </ScreenBoundary>
+      );
       elements.set(index, made);
     }
     return made;

@@ -1,6 +1,6 @@
 // The home tab: logo and notification bell, the search box, the banner slideshow, the three
 // menu cards and the strip of construction articles. Back on this tab offers to close the app.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Button, Skeleton } from '@mui/material';
@@ -12,7 +12,6 @@ import { HomeController } from '@/controller/home_controller';
 import { NotificationController } from '@/controller/notification_controller';
 import { SearchController } from '@/controller/search_controller';
 import type { SliderModel } from '@/model/slider_model';
-import type { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
 import { afterPaint, nav, useIsTopPage, useOnShown, useSeen, useWillPop } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
@@ -31,20 +30,8 @@ import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useTextController } from '@/utils/text_controller';
-import { preloaded } from '@/utils/preloaded';
 import { whenIdle } from '@/utils/when_idle';
 import { DashboardCardRAB } from './dashboard_card_rab';
-
-const SearchPage = preloaded(() => import('@/route/search/search_page'), (m) => m.SearchPage);
-const InformationPagesDetail = preloaded(
-  () => import('@/route/information/information_pages_detail'),
-  (m) => m.InformationPagesDetail as unknown as ComponentType<{ post: PostsModel }>,
-);
-
-/** Fetches the screens that this tab pushes itself, so that a tap draws them at once. */
-export function preloadLinks(): Promise<unknown> {
-  return Promise.allSettled([SearchPage.preload(), InformationPagesDetail.preload()]);
-}
 
 /** The slideshow moves on by itself this often, and stops on the last picture. */
 export const slideIntervalMs = 3000;
@@ -221,7 +208,7 @@ function ArticleStrip({ home }: { home: HomeController }) {
             {posts.map((post, i) => (
               <PlainButton
                 key={`${post.id}-${i}`}
-                onClick={() => void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' })}
+                onClick={() => void nav().pushNamed('/InformationPageDetail', { post }, { transition: 'fade' })}
                 style={{ display: 'block', textAlign: 'left', borderRadius: radii.md, flex: '0 0 auto', font: 'inherit' }}
               >
                 <InformationCard post={post} />
@@ -338,9 +325,9 @@ export const HomeFragment = observer(function HomeFragment() {
         role="button"
         tabIndex={0}
         aria-label="Cari"
-        onClick={() => void nav().push(<SearchPage />)}
+        onClick={() => void nav().pushNamed('/SearchPage')}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') void nav().push(<SearchPage />);
+          if (e.key === 'Enter') void nav().pushNamed('/SearchPage');
         }}
         style={{ cursor: 'pointer' }}
       >

@@ -6,10 +6,10 @@ import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { InformasiKonstruksiController } from '@/controller/informasi_konstruksi_controller';
-import type { PostsModel } from '@/model/posts_model';
+import { PostsModel } from '@/model/posts_model';
 import { locator } from '@/utils/locator';
 import type { Loadable } from '@/utils/loadable';
-import { nav, useEntry, useOnShown, useWhileShown } from '@/utils/navigator';
+import { nav, useEntry, useOnShown, useRouteArgs, useWhileShown } from '@/utils/navigator';
 import { prepareHtml, sanitizeHtml } from '@/utils/sanitize_html';
 import { logDetail } from '@/utils/log';
 import { sheetPrecedence } from '@/utils/sheets_ahead';
@@ -57,6 +57,12 @@ export interface DetailPost {
  * Fetches the post each time the screen is shown and each time the phone turns, as the post
  * may have changed meanwhile (its saved state above all).
  */
+/** The post the detail screen shows: the one it was given, else its route argument "post". */
+export function usePostArg(given: PostsModel | undefined): PostsModel | undefined {
+  const arg = useRouteArgs<{ post?: unknown }>().post;
+  return given ?? (arg instanceof PostsModel ? arg : undefined);
+}
+
 export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): DetailPost {
   const [controller] = useState(() => locator.put(InformasiKonstruksiController));
   const [home] = useState(() => locator.put(HomeController));

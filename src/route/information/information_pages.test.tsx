@@ -5,6 +5,8 @@ import * as snackbar from '@/utils/snackbar';
 import type { ApiResponse } from '@/utils/rest_api';
 import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
+import { InformationPagesDetail } from './information_pages_detail';
+import { YoutubeDetail } from './youtube_detail';
 import { resizeWindow } from '@/test/window';
 import { InformationPages, firstBuiltRows, postsOfSide } from './information_pages';
 import { PostsModel } from '@/model/posts_model';
@@ -21,7 +23,7 @@ const posts = [
 
 let api: FakeApi;
 
-const open = () => openAboveDashboard({ '/InformationPage': InformationPages }, () => nav().pushNamed('/InformationPage'));
+const open = () => openAboveDashboard({ '/InformationPage': InformationPages, '/InformationPageDetail': InformationPagesDetail, '/YoutubeDetail': YoutubeDetail }, () => nav().pushNamed('/InformationPage'));
 
 const list = () => document.querySelector('[data-list]') as HTMLElement;
 const titles = () => within(list()).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));

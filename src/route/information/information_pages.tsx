@@ -16,8 +16,6 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
 import { useTextController } from '@/utils/text_controller';
-import { InformationPagesDetail } from './information_pages_detail';
-import { YoutubeDetail } from './youtube_detail';
 import { LazyListItem } from './lazy_list_item';
 import { TwoLabelToggle } from './two_label_toggle';
 import { postRowSheet } from './sheets';
@@ -104,8 +102,7 @@ export function InformationPages() {
 }
 
 function openPost(post: PostsModel, side: Side) {
-  const screen = side === 'artikel' ? <InformationPagesDetail post={post} /> : <YoutubeDetail post={post} />;
-  void nav().push(screen, { transition: 'fade' });
+  void nav().pushNamed(side === 'artikel' ? '/InformationPageDetail' : '/YoutubeDetail', { post }, { transition: 'fade' });
 }
 
 /** Where the list starts on the screen: below the title bar, the search band, the gap, the toggle and the list's margin. */

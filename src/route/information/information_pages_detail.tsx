@@ -5,13 +5,14 @@ import type { PostsModel } from '@/model/posts_model';
 import { Form } from '@/widget/form';
 import { NetworkImage } from '@/widget/network_image';
 import { useScreenHeight } from '@/widget/screen_size';
-import { BookmarkRow, DetailContent, DetailScrollView, FailedPanel, NoPostScreen, PinnedBack, PostBody, TitleBlock, toolbarHeight, useDetailPost } from './detail_parts';
+import { BookmarkRow, DetailContent, DetailScrollView, FailedPanel, NoPostScreen, PinnedBack, PostBody, TitleBlock, toolbarHeight, useDetailPost, usePostArg } from './detail_parts';
 
 export interface InformationPagesDetailProps {
   post?: PostsModel;
 }
 
-export function InformationPagesDetail({ post }: InformationPagesDetailProps) {
+export function InformationPagesDetail({ post: given }: InformationPagesDetailProps) {
+  const post = usePostArg(given);
   if (!post) return <NoPostScreen title="Artikel" />;
   // A new post starts a new state.
   return <ArticleDetail key={post.id} post={post} />;

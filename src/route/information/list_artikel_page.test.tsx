@@ -4,6 +4,8 @@ import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
 import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
+import { InformationPagesDetail } from './information_pages_detail';
+import { YoutubeDetail } from './youtube_detail';
 import { ListArtikelPage } from './list_artikel_page';
 
 const post = (id: string, title: string, category = 'Informasi Konstruksi') => ({ id, title, category: { name: category } });
@@ -11,7 +13,7 @@ const saved = (...rows: unknown[]) => answer(200, { data: { data: rows } });
 
 let api: FakeApi;
 
-const open = () => openAboveDashboard({ '/ListArtikelVideo': ListArtikelPage }, () => nav().pushNamed('/ListArtikelVideo'));
+const open = () => openAboveDashboard({ '/ListArtikelVideo': ListArtikelPage, '/InformationPageDetail': InformationPagesDetail, '/YoutubeDetail': YoutubeDetail }, () => nav().pushNamed('/ListArtikelVideo'));
 
 const savedGets = () => api.gets.filter((e) => e === 'fo/content/bookmarked').length;
 

@@ -15,7 +15,6 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
-import { InformationPagesDetail } from './information_pages_detail';
 
 export function ListArtikelPage() {
   const [home] = useState(() => locator.put(HomeController));
@@ -38,7 +37,7 @@ export function ListArtikelPage() {
 
 function openSaved(post: PostsModel) {
   // Every saved post opens the article screen, videos too.
-  void nav().push(<InformationPagesDetail post={post} />, { transition: 'fade' });
+  void nav().pushNamed('/InformationPageDetail', { post }, { transition: 'fade' });
 }
 
 function NothingSaved({ message }: { message?: string }) {

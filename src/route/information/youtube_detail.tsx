@@ -7,13 +7,14 @@ import type { PostsModel } from '@/model/posts_model';
 import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
-import { BookmarkRow, DetailContent, DetailScrollView, FailedPanel, headerHeight, NoPostScreen, PinnedBack, PostBody, TitleBlock, useDetailPost, useLandscape } from './detail_parts';
+import { BookmarkRow, DetailContent, DetailScrollView, FailedPanel, headerHeight, NoPostScreen, PinnedBack, PostBody, TitleBlock, useDetailPost, useLandscape, usePostArg } from './detail_parts';
 
 export interface YoutubeDetailProps {
   post?: PostsModel;
 }
 
-export function YoutubeDetail({ post }: YoutubeDetailProps) {
+export function YoutubeDetail({ post: given }: YoutubeDetailProps) {
+  const post = usePostArg(given);
   if (!post) return <NoPostScreen title="Video" />;
   return <VideoDetail key={post.id} post={post} />;
 }

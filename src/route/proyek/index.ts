@@ -11,3 +11,4 @@ export { TambahTransaksiPage } from './tambah_transaksi_page';
 export { RiwayatTransaksiPage } from './riwayat_transaksi_page';
 export { StatusSelesaiPage } from './status_selesai_page';
 export { EditProject } from './edit_project';
+export { TambahMaterial } from './tambah_material';

@@ -26,7 +26,6 @@ import { chooseCategory, chooseMaterial } from './bottom_sheet_transaction';
 import { rupiahText } from './finance_format';
 import { AmountBox, DateField, SavingCover, SectionLabel } from './finance_parts';
 import { ProjectHeader } from './project_header';
-import { TambahMaterial } from './tambah_material';
 
 export const noMaterialText = 'Pilih Material';
 export const missingInputText = 'Semua inputan wajib diisi!';
@@ -253,7 +252,7 @@ export const TambahTransaksiPage = observer(function TambahTransaksiPage() {
       <AmountBox controller={materialAmountController} label="Harga Material" formatters={amountInputFormatters} />
       <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
         {pillButton('Simpan Material', addRow)}
-        {pillButton('Tambah Material', () => void nav().push(<TambahMaterial />))}
+        {pillButton('Tambah Material', () => void nav().pushNamed('/TambahMaterial'))}
       </div>
       <PendingRows transaksi={transaksi} />
       <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />

@@ -10,7 +10,7 @@ import { Img } from '@/config/img';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { RestApiController } from '@/utils/rest_api';
-import { nav, useEntry, useOnShown } from '@/utils/navigator';
+import { nav, useEntry, useOnShown, useRouteArgs } from '@/utils/navigator';
 import { HomeController } from '@/controller/home_controller';
 import type { QuizCategoryModel } from '@/model/quiz_category_model';
 import { AlertDialog } from '@/widget/alert_dialog';
@@ -61,7 +61,10 @@ function SubmittedQuizDialog() {
   );
 }
 
-export const QuizPageCategory = observer(function QuizPageCategory({ quizID = null }: QuizPageCategoryProps) {
+export const QuizPageCategory = observer(function QuizPageCategory({ quizID: given }: QuizPageCategoryProps) {
+  // The quiz to open: the one given, else the route argument "quizID" (a tapped notification's).
+  const arg = useRouteArgs<{ quizID?: unknown }>().quizID;
+  const quizID = given ?? (typeof arg === 'string' ? arg : null);
   const [home] = useState(() => {
     locator.put(RestApiController);
     return locator.put(HomeController);

@@ -7,6 +7,8 @@ import { answer, deferred, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { ProjectModel } from '@/model/project_model';
 import { SearchPage } from './search_page';
+import { InformationPagesDetail } from '@/route/information/information_pages_detail';
+import { YoutubeDetail } from '@/route/information/youtube_detail';
 
 function Named() {
   const args = useRouteArgs();
@@ -24,7 +26,7 @@ let replies: Map<string, ApiResponse | null>;
 let sent: string[];
 
 function open() {
-  openAboveDashboard({ '/SearchPage': SearchPage, '/JobDeskPage': Named, '/ProyekBerlangsung': Named, '/StatusSelsai': Named }, () => nav().pushNamed('/SearchPage'));
+  openAboveDashboard({ '/SearchPage': SearchPage, '/InformationPageDetail': InformationPagesDetail, '/YoutubeDetail': YoutubeDetail, '/JobDeskPage': Named, '/ProyekBerlangsung': Named, '/StatusSelsai': Named }, () => nav().pushNamed('/SearchPage'));
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;

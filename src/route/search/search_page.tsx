@@ -22,9 +22,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 import { useTextController, type TextEditingController } from '@/utils/text_controller';
-import { InformationPagesDetail } from '@/route/information/information_pages_detail';
 import { openProjectByStatus } from '@/route/proyek/proyek_berjalan_state';
-import { YoutubeDetail } from '@/route/information/youtube_detail';
 
 const tileMaxWidth = 200;
 const tileGap = 10;
@@ -291,8 +289,7 @@ function Tile({ onTap, label, children, kind }: { onTap: () => void; label: stri
 }
 
 function openPost(post: PostsModel) {
-  const screen = post.categoryName.toLowerCase() === 'video' ? <YoutubeDetail post={post} /> : <InformationPagesDetail post={post} />;
-  void nav().push(screen, { transition: 'fade' });
+  void nav().pushNamed(post.categoryName.toLowerCase() === 'video' ? '/YoutubeDetail' : '/InformationPageDetail', { post }, { transition: 'fade' });
 }
 
 function PostTile({ post }: { post: PostsModel }) {

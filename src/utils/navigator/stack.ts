@@ -5,6 +5,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller, locator } from '../locator';
+import { whenIdle } from '../when_idle';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type Transition = 'material' | 'fade' | 'none';
@@ -168,6 +169,19 @@ export class AppNavigator extends Controller {
       });
     }
     return true;
+  }
+
+  /**
+   * Fetches the code of the named routes one after another, each when the page is idle, so that
+   * opening them later builds the screen at once. Resolves when all are there (or failed).
+   */
+  async preloadRoutes(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      const route = this.routes[name] as (ComponentType & { preload?: () => Promise<unknown>; loaded?: unknown }) | undefined;
+      if (!route?.preload || route.loaded) continue;
+      await new Promise<void>((resolve) => void whenIdle(resolve, 1000));
+      await route.preload().catch(() => {});
+    }
   }
 
   setRoutes(routes: RouteTable): void {
