@@ -58,7 +58,7 @@ test('a notification with "quiz_id" at a cold start: quiz list over the splash, 
   await deliverNotification(page, { quiz_id: 'quiz-42' });
   await expect.poll(() => stackNames(page)).toEqual([null, '/QuizPageCategory']);
   const quizIds = () =>
-    page.evaluate(() => window.__test!.nav.entries.map((e) => (e.content as { props?: { quizID?: unknown } } | null)?.props?.quizID ?? null));
+    page.evaluate(() => window.__test!.nav.entries.map((e) => e.args.quizID ?? null));
   expect(await quizIds()).toEqual([null, null]);
 
   await finishSplash(page);
@@ -78,20 +78,19 @@ test('a notification without "quiz_id" clears the pending quiz and opens nothing
   expect(await stackNames(page)).toEqual([null, '/DashboardRoute']);
 });
 
-test('a refused token on the banner load ends the sign-in: red snack bar, login in place of the top screen only, token gone', async ({ page, request }) => {
+test('a refused token on the banner load ends the sign-in: red snack bar, the login screen in place of every screen, token gone', async ({ page, request }) => {
   // The token is refused and the home loads answer late; meanwhile another screen is opened over the dashboard.
   await setSwitch(request, 'expiredToken', true);
   await setSwitch(request, 'delayMs', { 'fo/slider': 1500, 'fo/user/notifications': 1500 });
+  const asked = page.waitForRequest((r) => r.url().includes('/fo/slider'));
   await signIn(page);
+  await asked;
   await pushNamed(page, '/OutcomePage');
   await expect(page.getByText('Sesi Login Anda Berakhir, Silahkan Login Lagi')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(async () => (await stackNames(page))[1]).not.toBe('/OutcomePage');
-  const names = await stackNames(page);
-  expect(names).toHaveLength(2);
-  expect(names[0]).toBe('/DashboardRoute');
-  // The sign-in screen is on top, over the dashboard.
-  await expect(page.locator(`[data-route="${names[1]}"]`)).toBeVisible();
-  await expect(page.locator('[data-route="/DashboardRoute"]')).toBeHidden();
+  // Nothing of the ended session stays drawn: not the screen on top, not the dashboard beneath.
+  await expect.poll(() => stackNames(page)).toEqual(['/MenuRoute']);
+  await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="/DashboardRoute"], [data-route="/OutcomePage"]')).toHaveCount(0);
   expect(await storedToken(page)).toBeNull();
 });
 

@@ -35,7 +35,8 @@ export class Dashboard {
 
   /** The index of the tab whose body is shown. */
   async shownTab(): Promise<number> {
-    return Number(await this.root.locator('[data-tab]').last().getAttribute('data-tab'));
+    // Tabs drawn out of sight lie beside the screen, hidden.
+    return Number(await this.root.locator('[data-tab]:visible').getAttribute('data-tab'));
   }
 
   get home(): HomeTab {

@@ -50,3 +50,18 @@ export async function dragBox(target: Locator): Promise<{ x: number; y: number; 
     .toBe(true);
   return box!;
 }
+
+/** The failure panel that stands in a screen's or tab's place when its code did not come. */
+export function screenFailure(scope: Page | Locator): Locator {
+  return scope.locator('[data-kit="screen-failure"]');
+}
+
+/** The kit's skeleton list, shown while a screen's code or first data is coming. */
+export function skeletonList(scope: Page | Locator): Locator {
+  return scope.locator('[data-kit="form-loading"]');
+}
+
+/** The complete-your-profile prompt. */
+export function profilePrompt(page: Page): Locator {
+  return page.getByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya');
+}

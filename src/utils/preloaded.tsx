@@ -12,23 +12,39 @@ export interface Preloaded<P extends object> {
   readonly loaded: ComponentType<P> | null;
 }
 
+/** Grows with each "Coba Lagi": a lazy screen whose fetch failed before it fetches again. */
+let retries = 0;
+
+/** Lets the screens whose code did not come fetch it again at their next draw ("Coba Lagi"). */
+export function retryFailedScreens(): void {
+  retries += 1;
+}
+
 function make<P extends object>(fetch: () => Promise<ComponentType<P>>, peek: () => ComponentType<P> | null): Preloaded<P> {
-  // A lazy screen keeps the failure of its first fetch for good: after one, the next mount (the
-  // failure panel's "Coba Lagi") gets a new one that fetches again.
+  // A lazy screen keeps the failure of its fetch for good, and React draws it again at once a
+  // few times: only a retry asked for by the user gets a new one, which fetches again.
+  let failedAt: number | null = null;
   const newLazy = (): ComponentType<P> =>
     lazy(() =>
       fetch().then(
         (c) => ({ default: c }),
         (e: unknown) => {
-          Lazy = newLazy();
+          failedAt = retries;
           throw e;
         },
       ),
     ) as unknown as ComponentType<P>;
   let Lazy = newLazy();
+  const current = (): ComponentType<P> => {
+    if (failedAt !== null && retries > failedAt) {
+      failedAt = null;
+      Lazy = newLazy();
+    }
+    return Lazy;
+  };
   // Chosen once per mount: switching from the lazy form to the loaded one would remount it.
   function Screen(props: P) {
-    const [type] = useState<ComponentType<P>>(() => peek() ?? Lazy);
+    const [type] = useState<ComponentType<P>>(() => peek() ?? current());
     return createElement(type, props);
   }
   const screen = Screen as unknown as Preloaded<P>;

@@ -6,6 +6,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { log } from '@/utils/log';
+import { retryFailedScreens } from '@/utils/preloaded';
 import { Scaffold, TitleBar } from './scaffold';
 import { PlainButton } from './plain_button';
 import { loading } from './loading_list';
@@ -82,7 +83,10 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; 
     log('screen failed', error instanceof Error ? error.message : String(error), info.componentStack?.split('\n')[1]?.trim() ?? '');
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private retry = () => {
+    retryFailedScreens();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   override render(): ReactNode {
     const { children, title, canGoBack } = this.props;
