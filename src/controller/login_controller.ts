@@ -18,7 +18,7 @@ import { box, type Box } from '@/utils/box';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { log, logDetail } from '@/utils/log';
+import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
@@ -214,7 +214,7 @@ export class LoginController extends Controller {
           // Lets the backend verify the account instead of trusting the e-mail and name.
           provider_token: this.socialCredential ?? '',
         };
-        logDetail('params login ', forLog(form));
+        log('params login ', forLog(form));
         const result = await socialSignIn(form);
         if (result.kind === 'ok' && result.value) {
           this.signedIn(result.value);
@@ -252,7 +252,7 @@ export class LoginController extends Controller {
   /** One code request at a time; `isLoading` is on while it runs. */
   private async requestCode(toNumber: string, answered: (accepted: boolean) => void): Promise<void> {
     await this.sends.run(async () => {
-      logDetail('login params ', forLog({ to_number: toNumber }));
+      log('login params ', forLog({ to_number: toNumber }));
       const result = await requestWhatsAppCode(toNumber);
       if (result.kind === 'bad-data') log('login error ', result.error);
       else answered(result.kind === 'ok');

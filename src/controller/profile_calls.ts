@@ -11,7 +11,7 @@ import { isJsonObject } from '@/model/strict_json';
 import { selectedAreaIds, type WorkingAreaModel } from '@/model/working_area_model';
 import type { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
-import { hideFromLog, log, logDetail } from '@/utils/log';
+import { hideFromLog, log } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import type { RestApiController } from '@/utils/rest_api';
 import type { SendGuard } from '@/utils/send_once';
@@ -144,7 +144,7 @@ export async function saveProfileData(
       const form = buildProfileForm(c, { name, whatsappNumber, nik, address, expertiseOther });
       // The REST client logs the answer, which may echo the profile back.
       hidePersonal(nik, whatsappNumber, address, name);
-      logDetail('save profile ', profileFormForLog(form));
+      log('save profile ', profileFormForLog(form));
       const result = await saveProfile(form);
       if (result.kind === 'ok') {
         void uploadProfilePhotos(photo ?? null, profilePhotoFileName());

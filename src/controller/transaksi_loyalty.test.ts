@@ -112,6 +112,24 @@ describe('the detail of a purchase', () => {
   });
 });
 
+describe('the log of a production build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('holds nothing of a purchase answer it could not read', async () => {
+    vi.stubEnv('DEV', false);
+    const spy = vi.mocked(console.log);
+    const unreadable = { id: 'p1', project: { name: 'Rumah Pak Hendra Wijaya' }, created_at: 'kemarin' };
+    api.on(detailPath('p1'), envelope({ material: 'Rumah Pak Hendra Wijaya', note_rejected: 'Nota Pak Hendra' }));
+    api.on(listPath, envelope([unreadable]));
+    api.on(listPath + '?project_id=x', envelope([unreadable]));
+    await c.getLoyaltyDetail('p1');
+    await c.getLoyalty('42');
+    await c.getLoyaltyProject('42', 'x');
+    expect([c.loyaltyDetailLoad.isFailed, c.projectLoyaltyLoad.isFailed]).toEqual([true, true]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
 describe('the proof upload', () => {
   it('sends one photo as two file parts, each under its own random name', async () => {
     api.on('fo/loyalty/upload/p1', envelope({ id: 'p1', status: 4 }));

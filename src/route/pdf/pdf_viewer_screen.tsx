@@ -52,7 +52,8 @@ function useWidth(ref: RefObject<HTMLDivElement | null>): number {
 }
 
 export function PdfViewerScreen({ path }: { path: string }) {
-  log('path ' + path);
+  // Once per file, not at every redraw (and a production build logs no file path at all).
+  useEffect(() => log('path ' + path), [path]);
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
   const [pageCount, setPageCount] = useState(0);
