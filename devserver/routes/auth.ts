@@ -100,6 +100,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     const number = text(req.body, 'to_number')?.trim() ?? '';
     const otp = text(req.body, 'otp')?.trim() ?? '';
     if (number === '' || otp === '') return refuse(reply, 422, texts.missing);
+    // A code is ASCII digits: anything else ("１２３４５６" too) is no code and no guess.
+    if (!/^[0-9]+$/.test(otp)) return refuse(reply, 422, texts.codeDigits);
     const key = phoneKey(number);
     if (wrongTries(key) >= otpMaxAttempts) {
       codes().delete(key);
