@@ -9,6 +9,9 @@ import { call, code200, dataOf, enc } from './endpoint';
 /** A material or purchase row, kept as the backend's map. */
 export type LoyaltyMap = Record<string, any>;
 
+/** The sends hand a refusal back: its "message" tells the user why (already recorded, no rows, ...). */
+const keep = { keepRefusal: true };
+
 const maps = (body: unknown, what: string): LoyaltyMap[] => readArray(dataOf(body), (row) => asObject(row, what) as LoyaltyMap, what);
 
 /** The materials every request offers ("name", "unit_name"). */
@@ -52,7 +55,7 @@ export interface JoinBody {
 export const openLoyaltyPurchase = (body: JoinBody) =>
   call({
     name: 'loyaltiJoin',
-    send: (api) => api.postBodyJson({ ...body }, 'fo/loyalty/join'),
+    send: (api) => api.postBodyJson({ ...body }, 'fo/loyalty/join', keep),
     ok: code200,
     read: (body) => {
       const data = asObject(dataOf(body), 'joined purchase');
@@ -65,7 +68,7 @@ export const openLoyaltyPurchase = (body: JoinBody) =>
 export const sendLoyaltyMaterials = (purchaseId: string, rows: LoyaltyMap[]) =>
   call({
     name: 'buyMaterial',
-    send: (api) => api.postBodyJson({ material: rows }, '/fo/loyalty/material/' + enc(purchaseId)),
+    send: (api) => api.postBodyJson({ material: rows }, '/fo/loyalty/material/' + enc(purchaseId), keep),
     ok: code200,
     read: (body) => textOf(dataOf(body)),
   });
@@ -159,7 +162,7 @@ export const loyaltyPurchaseDetail = (id: string) =>
 export const uploadLoyaltyProof = (id: string, form: MultipartForm) =>
   call({
     name: 'loyaltyUpload',
-    send: (api) => api.uploadPhotoPost(form, 'fo/loyalty/upload/' + enc(id)),
+    send: (api) => api.uploadPhotoPost(form, 'fo/loyalty/upload/' + enc(id), keep),
     ok: code200,
     read: dataText,
   });
@@ -169,7 +172,7 @@ export const recordLoyaltyPurchase = (id: string, rows: LoyaltyMap[]) =>
   call({
     name: 'kelolaKeuangan',
     // This path has no "fo/" in front, unlike the other loyalty paths.
-    send: (api) => api.postBodyJson({ request: rows }, '/loyalty/kelola/keuangan/' + enc(id)),
+    send: (api) => api.postBodyJson({ request: rows }, '/loyalty/kelola/keuangan/' + enc(id), keep),
     ok: code200,
     read: dataText,
   });

@@ -28,9 +28,9 @@ export const texts = {
   photoFailed: 'Upload Foto Gagal, Silahkan Ulangi Lagi',
 } as const;
 
-/** The red bottom snack bar of a failed photo upload. */
-export function showPhotoFailed(): void {
-  showSnackbar(texts.photoFailed, { background: colors.brandRed, color: colors.white });
+/** The red bottom snack bar of a failed photo upload: the backend's reason when it gave one. */
+export function showPhotoFailed(reason = ''): void {
+  showSnackbar(reason !== '' && reason !== 'null' ? reason : texts.photoFailed, { background: colors.brandRed, color: colors.white });
 }
 
 /** What the profile calls read and write of the account controller. */
@@ -172,6 +172,6 @@ export async function uploadProfilePhotos(photo: Blob | null, fileName: string):
   log('login response ', result.kind === 'no-answer' ? null : result.status);
   if (result.kind !== 'ok') {
     void EasyLoading.dismiss();
-    showPhotoFailed();
+    showPhotoFailed(result.kind === 'refused' ? result.message : '');
   }
 }

@@ -24,6 +24,8 @@ export class UserController extends Controller {
   selectedIndex = 0;
   /** The points of the lottery entries being exchanged. */
   totalPoint = 0;
+  /** The backend's reason for refusing the last photo upload ("" when it gave none, or took it). */
+  photoRefusal = '';
 
   constructor() {
     super();
@@ -70,6 +72,7 @@ export class UserController extends Controller {
   async uploadProfilePhotos(photo: Blob, fileName: string): Promise<boolean> {
     const result = await uploadProfilePhoto(photo, fileName);
     if (result.kind !== 'ok') log('gagal', result.kind === 'no-answer' ? 'no answer' : `status ${result.status}`);
+    this.photoRefusal = result.kind === 'refused' ? result.message : '';
     // The progress view closes itself only when the last byte went out.
     EasyLoading.dismiss();
     return result.kind === 'ok';

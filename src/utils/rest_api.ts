@@ -37,6 +37,19 @@ export class MultipartForm {
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * How a sending carrier that gives nothing for a refusal may be asked to hand the refused
+ * answer back instead, so that the backend's reason can be shown.
+ */
+export interface SendChoice {
+  keepRefusal?: boolean;
+}
+
+/** The answer of a carrier that gives nothing for a refusal unless asked to keep it. */
+function refusedOrNull(out: Outcome, choice: SendChoice | undefined): ApiResponse | null {
+  return choice?.keepRefusal ? out.answer : null;
+}
+
 /** The locator scope of the controllers that hold the signed-in user's state. */
 export const SESSION_SCOPE = 'session';
 
@@ -411,18 +424,18 @@ export class RestApiController extends Controller {
     return out.answer;
   }
 
-  async postBodyJson(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+  async postBodyJson(body: JsonMap, endpoint: string, choice?: SendChoice): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
-    if (!out.ok) return null;
+    if (!out.ok) return refusedOrNull(out, choice);
     log('authPost ', forLog(out.answer.data));
     return out.answer;
   }
 
-  async postFormData(body: JsonMap | MultipartForm, endpoint: string): Promise<ApiResponse | null> {
+  async postFormData(body: JsonMap | MultipartForm, endpoint: string, choice?: SendChoice): Promise<ApiResponse | null> {
     const data = body instanceof MultipartForm || body instanceof FormData ? (body instanceof FormData ? body : toFormData(body)) : body;
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data });
-    return out.ok ? out.answer : null;
+    return out.ok ? out.answer : refusedOrNull(out, choice);
   }
 
   async EditProjectAPI(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
@@ -508,7 +521,7 @@ export class RestApiController extends Controller {
     return out.answer;
   }
 
-  async uploadPhotoPost(form: MultipartForm, endpoint: string): Promise<ApiResponse | null> {
+  async uploadPhotoPost(form: MultipartForm, endpoint: string, choice?: SendChoice): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
     const out = await this.send({
       method: 'POST',
@@ -525,6 +538,6 @@ export class RestApiController extends Controller {
     });
     if (out.ok) return out.answer;
     log('error 2', failureText(out.error));
-    return null;
+    return refusedOrNull(out, choice);
   }
 }
