@@ -83,6 +83,8 @@ export interface LoyaltyDetail {
   isRevision: string;
   noteRejected: string;
   status: string;
+  /** "is_recorded": the purchase is in its project's finance log already. */
+  isRecorded: boolean;
 }
 
 /** Numbers first, ascending; a status that is no number keeps its place after them. */
@@ -125,7 +127,14 @@ export function readLoyaltyDetail(body: unknown): LoyaltyDetail {
   const data = asObject(dataOf(body), 'loyalty detail');
   const material = data.material === undefined || data.material === null ? [] : readArray(data.material, (r) => asObject(r, 'material row') as LoyaltyMap, 'material');
   const rows = material.length > 0 ? material : data.offer === undefined || data.offer === null ? [] : readArray(data.offer, (r) => asObject(r, 'offer row') as LoyaltyMap, 'offer');
-  return { rows: byMaterialName(rows), isRevision: textOf(data.is_revision), noteRejected: textOf(data.note_rejected), status: textOf(data.status) };
+  const recorded = data.is_recorded;
+  return {
+    rows: byMaterialName(rows),
+    isRevision: textOf(data.is_revision),
+    noteRejected: textOf(data.note_rejected),
+    status: textOf(data.status),
+    isRecorded: recorded === true || recorded === 1 || recorded === '1',
+  };
 }
 
 /** The text form of "data": what the sending screens take as the sign of success. */

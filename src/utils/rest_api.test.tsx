@@ -144,6 +144,16 @@ describe('carriers', () => {
     expectResult(await call(api, 'status/422'), onFailure, 422);
   });
 
+  it.each<[string, Call]>([
+    ['postBodyJson', (a, e) => a.postBodyJson(body, e, { keepRefusal: true })],
+    ['postFormData', (a, e) => a.postFormData(new MultipartForm().append('name', 'x'), e, { keepRefusal: true })],
+    ['uploadPhotoPost', (a, e) => a.uploadPhotoPost(new MultipartForm().append('name', 'x'), e, { keepRefusal: true })],
+  ])('%s asked to keep a refusal gives its answer, and still null without one', async (_name, call) => {
+    const api = client(`${root}/t`);
+    expectResult(await call(api, 'status/422'), 'answer', 422);
+    expect(await call(client('http://127.0.0.1:9'), 'status/422')).toBeNull();
+  });
+
   it.each(carriers)('%s: a time-out gives null', async (_name, _s, _f, call) => {
     RestApiController.timeoutOverride = { connectMs: 300, receiveMs: 300 };
     const api = client(`${root}/t`);
