@@ -86,7 +86,7 @@ export interface PointRow {
 
 export type PointDetails = Partial<Pick<PointRow, 'description' | 'entityName' | 'qty' | 'status'>>;
 
-/** A user's scored multiple-choice answers of a quiz (the latest scoring counts). */
+/** A user's scored multiple-choice answers of a quiz (scored once). */
 export interface QuizScore {
   userId: string;
   quizId: string;
