@@ -195,7 +195,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const log = ctx.state.transactionsOf(project.id);
-    const plan = ctx.state.budgets[project.id] ?? { material: 0, wage: 0, other: 0 };
+    // The seeded projects keep the plans they were given; any other plans what its estimate costs.
+    const plan = ctx.state.budgets[project.id] ?? ctx.state.rab.plan(project);
     const spent = (kind: string) => sumOf(log, (t) => t.payment_type === 2 && t.material_category_name === kind);
     const rows = [
       { name: 'Material', plan: plan.material, actual: spent('Material') },
