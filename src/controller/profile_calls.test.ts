@@ -297,6 +297,10 @@ describe('photo uploads', () => {
     expect(user.photoRefusal).toBe(reason);
     await logged(() => login.uploadProfilePhotos(photo(), 'foto-x'));
     expect(bottomSnack()?.text).toBe(reason);
+    // A failure of the server's own is no reason to pick another photo.
+    api.on(PHOTO, answer(500, { message: 'Terjadi Kesalahan Pada Server' }));
+    await logged(() => login.uploadProfilePhotos(photo(), 'foto-x'));
+    expect(bottomSnack()?.text).toBe(texts.photoFailed);
   });
 
   it('the upload after a save tells a failure and closes its overlay', async () => {

@@ -17,7 +17,7 @@ import type { RestApiController } from '@/utils/rest_api';
 import type { SendGuard } from '@/utils/send_once';
 import { showErrorSnackbar, showSnackbar, showSuccessSnackbar } from '@/utils/snackbar';
 import { endSession, sessionEndedText } from './home_notices';
-import { profilePhotoFileName } from './user_controller';
+import { photoRefusalText, profilePhotoFileName } from './user_controller';
 
 export const texts = {
   sessionExpired: sessionEndedText,
@@ -172,6 +172,6 @@ export async function uploadProfilePhotos(photo: Blob | null, fileName: string):
   log('login response ', result.kind === 'no-answer' ? null : result.status);
   if (result.kind !== 'ok') {
     void EasyLoading.dismiss();
-    showPhotoFailed(result.kind === 'refused' ? result.message : '');
+    showPhotoFailed(photoRefusalText(result));
   }
 }

@@ -68,8 +68,10 @@ export class ProjectController extends Controller {
       });
       EasyLoading.dismiss();
       // The form stays open with what was typed; the backend's reason says what to change.
-      if (result.kind === 'refused') redSnackbar(result.message !== '' && result.message !== 'null' ? result.message : createFailedText);
-      if (result.kind === 'no-answer') redSnackbar(createFailedText);
+      if (result.kind === 'refused' || result.kind === 'no-answer') {
+        const reason = result.kind === 'refused' && result.status < 500 && result.message !== '' && result.message !== 'null' ? result.message : '';
+        redSnackbar(reason || createFailedText);
+      }
       if (result.kind !== 'ok') return;
       Configuration.currentProjectId = result.value;
       void nav().pushNamed('/JenisRAB');
