@@ -216,6 +216,7 @@ describe('what the brand\'s backend refuses', () => {
   it.each([
     ['a project with real dates a week apart, its number written with blanks', () => newProject({ start_date: '2027-01-05', due_date: '2027-01-12', whatsapp: '+62 812-3456-7890' })],
     ['a project without dates, running from today', () => newProject({ start_date: '', due_date: '' })],
+    ['a project starting next year without a due day', () => newProject({ start_date: '2027-06-01', due_date: '' })],
     ['a project starting and ending on one day', () => editProject(projectIds.newHouse, { start_date: '2027-01-05', due_date: '2027-01-05' })],
     ['an edit without a number', () => editProject(projectIds.newHouse, { whatsapp: '' })],
     ['a finance entry on a running project', () => expense(projectIds.running)],

@@ -36,7 +36,7 @@ type Errors = Record<string, string[]>;
 /**
  * The checks of a project's WhatsApp number and dates: the number (when given) is digits, each
  * date given is a real day, and the due day is not before the start, `stored` filling in what
- * the form leaves out. An empty date of a new project is today, as the backend sets it.
+ * the form leaves out.
  */
 function projectFieldErrors(body: Record<string, unknown>, stored: { start_date: string; due_date: string }): Errors {
   const errors: Errors = {};
@@ -120,9 +120,10 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!owner) missing.owner = ['Pemilik proyek wajib diisi'];
     if (!address) missing.address = ['Alamat proyek wajib diisi'];
     if (refused(reply, missing)) return reply;
-    // A new project without dates runs from today.
+    // A new project without a start runs from today; without a due day it ends on its first.
     const today = localDay(new Date());
-    const withDays = { ...body, start_date: text(body.start_date) || today, due_date: text(body.due_date) || today };
+    const start = text(body.start_date) || today;
+    const withDays = { ...body, start_date: start, due_date: text(body.due_date) || start };
     if (refused(reply, projectFieldErrors(withDays, { start_date: today, due_date: today }))) return reply;
     const photo = body.photo;
     const hasPhoto = isFile(photo) && photo.size > 0;
