@@ -133,7 +133,7 @@ describe('test mode', () => {
   });
 
   // Per area: a change through the endpoints, and a read that shows whether it is still there.
-  const photo = multipart({}, { field: 'profile_picture', name: 'foto.jpg', bytes: 'JPEGDATA' });
+  const photo = multipart({}, { field: 'profile_picture', name: 'foto.jpg', bytes: pictureBytes.jpeg });
   const areas: [string, (a: FastifyInstance) => Promise<unknown>, (a: FastifyInstance) => Promise<unknown>][] = [
     ['the projects', (a) => send(a, 'DELETE', `/fo/project/${projectIds.newHouse}?permanent=true`, json({})), async (a) => (await get(a, '/fo/project')).json().data.map((p: { id: string }) => p.id)],
     [

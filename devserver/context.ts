@@ -41,10 +41,30 @@ export interface ServerContext {
   readonly published: Map<string, unknown>;
 }
 
-/** Where the app is served from: the run's APP_ORIGIN, or a local address. */
+/** Where the app may be served from, for the browser's cross-origin checks: the run's APP_ORIGIN, or a local address. */
 export function isAppOrigin(origin: string): boolean {
   if (process.env.APP_ORIGIN && origin === process.env.APP_ORIGIN) return true;
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
+/**
+ * The addresses the app is served from next to this stand-in: those APP_ORIGIN names (several
+ * with commas), else the app's own servers on this machine (the preview at APP_PORT, 4173 unless
+ * set, and the development server at 5173). The sign-in pages hand a credential to these only,
+ * as a provider does to a client's registered addresses; any other local port is another program.
+ */
+export function servedAppOrigins(): string[] {
+  const named = (process.env.APP_ORIGIN ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  if (named.length > 0) return named;
+  const ports = [process.env.APP_PORT ?? '4173', '5173'];
+  return ports.flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+}
+
+export function isServedAppOrigin(origin: string): boolean {
+  return servedAppOrigins().includes(origin);
 }
 
 export const unauthenticated = { message: 'Unauthenticated.' };

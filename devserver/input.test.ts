@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { demoUsers } from './fixtures/users';
 import { projectIds } from './fixtures/projects';
-import { materialIds } from './fixtures/rab';
+import { materialIds, placeholderWorkItemId, workItems } from './fixtures/rab';
 import { addressMax, lineMax, maxRupiah, maxVolume, multipartFieldMax, pictureTypeOf } from './input';
 import { multipart, pictureBytes, withTestServer } from './test_support';
 
@@ -19,9 +19,9 @@ const newProject = (fields: Record<string, string>, file?: Parameters<typeof mul
   const { payload, headers } = multipart({ name: 'Rumah Pak Agus', owner: 'Agus', address: 'Pondok Gede', whatsapp: '6281234', ...fields }, file);
   return app.inject({ method: 'POST', url: '/fo/project', headers: { ...headers, ...auth }, payload });
 };
-const galleryPhoto = (file: Parameters<typeof multipart>[1]) => {
+const galleryPhoto = (file: Parameters<typeof multipart>[1], projectId = projectIds.finished) => {
   const { payload, headers } = multipart({}, file);
-  return app.inject({ method: 'POST', url: `/fo/project/galery/${projectIds.finished}`, headers: { ...headers, ...auth }, payload });
+  return app.inject({ method: 'POST', url: `/fo/project/galery/${projectId}`, headers: { ...headers, ...auth }, payload });
 };
 const servedAt = (url: string) => app.inject({ method: 'GET', url: new URL(url).pathname });
 
@@ -155,5 +155,73 @@ describe('a multipart body without a boundary', () => {
     const res = await app.inject({ method: 'POST', url, headers: { ...auth, 'content-type': 'multipart/form-data' }, payload });
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toBeTypeOf('string');
+  });
+});
+
+describe('what the brand\'s backend refuses', () => {
+  const editProject = (id: string, fields: Record<string, string>) =>
+    app.inject({ method: 'POST', url: `/fo/project/${id}`, headers: auth, payload: { _method: 'PUT', name: 'Rumah', ...fields } });
+  const newOtpSignIn = async (otp: string) => {
+    await app.inject({ method: 'POST', url: '/fo/auth/get-otp', payload: { to_number: '6281234567890' } });
+    const { payload, headers } = multipart({ to_number: '6281234567890', otp, app_id: 'ANDROID', device_type: '1' });
+    return app.inject({ method: 'POST', url: '/fo/auth/login-otp', payload, headers });
+  };
+  const expense = (projectId: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/fo/project/${projectId}/transaction`,
+      headers: auth,
+      payload: { material_category_name: 'Lainnya', transaction_date: '2026-01-05', description: 'Sewa molen', outcome: '125000' },
+    });
+  const tick = (ids: string[]) =>
+    app.inject({
+      method: 'POST',
+      url: `/fo/project/work-type-detail/${projectIds.newHouse}`,
+      headers: formHeaders,
+      payload: new URLSearchParams(Object.fromEntries(ids.map((id, i) => [`work_type_detail_id[${i}]`, id]))).toString(),
+    });
+  // What a request may change, to show that a refused one changed nothing.
+  const stored = () =>
+    JSON.stringify([
+      app.ctx.state.projects,
+      app.ctx.state.transactions.length,
+      app.ctx.state.rab.itemsOf(projectIds.newHouse),
+      app.ctx.state.media.uploads.size,
+      app.ctx.state.users.map((u) => u.token),
+    ]);
+
+  it.each([
+    ['a new project starting "kemarin"', () => newProject({ start_date: 'kemarin', due_date: '2027-01-10' }), 'start_date'],
+    ['a new project due on "2027-99-99"', () => newProject({ start_date: '2027-01-05', due_date: '2027-99-99' }), 'due_date'],
+    ['a new project due on a day no month has', () => newProject({ start_date: '2027-02-01', due_date: '2027-02-30' }), 'due_date'],
+    ['a new project due before its start', () => newProject({ start_date: '2027-03-05', due_date: '2027-03-04' }), 'due_date'],
+    ['a new project whose WhatsApp number is letters', () => newProject({ whatsapp: 'nomor saya' }), 'whatsapp'],
+    ['an edit starting "kemarin"', () => editProject(projectIds.newHouse, { start_date: 'kemarin' }), 'start_date'],
+    ['an edit due before the stored start', () => editProject(projectIds.newHouse, { due_date: '2000-01-01' }), 'due_date'],
+    ['an edit whose WhatsApp number is letters', () => editProject(projectIds.newHouse, { whatsapp: 'enam dua delapan' }), 'whatsapp'],
+    ['an edit whose WhatsApp number has full-width digits', () => editProject(projectIds.newHouse, { whatsapp: '６２８１２３４５６７８' }), 'whatsapp'],
+    ['a sign-in code of full-width digits', () => newOtpSignIn('１２３４５６'), null],
+    ['a finance entry on a finished project', () => expense(projectIds.finished), null],
+    ['a portfolio photo of a project still running', () => galleryPhoto({ field: 'file', name: 'foto.png', bytes: pictureBytes.png }, projectIds.running), null],
+    ['an unknown work item among known ones', () => tick([workItems[16].id, 'no-such-work-item']), 'work_type_detail_id.1'],
+  ])('%s is refused with 422 and a message, changing nothing', async (_label, send, field) => {
+    const before = stored();
+    const res = await send();
+    expect(res.statusCode).toBe(422);
+    expect(res.json().message).toEqual(expect.any(String));
+    if (field) expect(Object.keys(res.json().errors)).toEqual([field]);
+    expect(stored()).toBe(before);
+  });
+
+  it.each([
+    ['a project with real dates a week apart, its number written with blanks', () => newProject({ start_date: '2027-01-05', due_date: '2027-01-12', whatsapp: '+62 812-3456-7890' })],
+    ['a project without dates, running from today', () => newProject({ start_date: '', due_date: '' })],
+    ['a project starting next year without a due day', () => newProject({ start_date: '2027-06-01', due_date: '' })],
+    ['a project starting and ending on one day', () => editProject(projectIds.newHouse, { start_date: '2027-01-05', due_date: '2027-01-05' })],
+    ['an edit without a number', () => editProject(projectIds.newHouse, { whatsapp: '' })],
+    ['a finance entry on a running project', () => expense(projectIds.running)],
+    ['the fixed "nothing ticked" id', () => tick([placeholderWorkItemId])],
+  ])('%s is taken', async (_label, send) => {
+    expect((await send()).statusCode).toBe(200);
   });
 });

@@ -7,6 +7,12 @@ export const inputTexts = {
   tooLong: (label: string, max: number) => `${label} tidak boleh lebih dari ${max} karakter`,
   pictureType: 'Foto harus berupa gambar JPG, PNG, GIF atau WEBP.',
   malformed: 'Permintaan tidak dapat dibaca',
+  notADay: (label: string) => `${label} harus berupa tanggal dengan format yyyy-MM-dd`,
+  dueBeforeStart: 'Tanggal selesai tidak boleh sebelum tanggal mulai',
+  phone: (label: string) => `${label} hanya boleh berisi angka, diawali + bila perlu`,
+  tooMany: (label: string, max: number) => `${label} paling banyak ${max} baris`,
+  empty: (label: string) => `${label} wajib diisi paling sedikit satu baris`,
+  finished: 'Proyek sudah selesai',
 };
 
 /** A text field's label in messages and its longest length, in characters. */
@@ -21,6 +27,8 @@ export const lineMax = 255;
 export const addressMax = 500;
 /** Phone numbers as typed (digits, a "+", blanks). */
 export const phoneMax = 30;
+/** Rows of one list sent in one request (the material rows of a purchase): at most. */
+export const listMax = 100;
 /** Any text field of a multipart form, whatever the endpoint: longer ones are refused, never cut. */
 export const multipartFieldMax = 64 * 1024;
 
@@ -74,4 +82,18 @@ export function readNumber(v: unknown): number | null {
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
+}
+
+/** A real day written "yyyy-MM-dd" ("2027-02-30", "kemarin" and "2027-99-99" are none). */
+export function isDay(text: unknown): text is string {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** A phone number as typed: ASCII digits (at most 15), blanks or "-" between them, a leading "+". */
+export function isPhoneNumber(text: string): boolean {
+  const t = text.trim();
+  return /^\+?[0-9][0-9 -]*$/.test(t) && t.replace(/[^0-9]/g, '').length <= 15;
 }

@@ -7,9 +7,11 @@
 // one status on every 30 seconds while it waits for the staff: opened (0) → waiting for an offer
 // (3) → offer received (1), where it waits for the user's proof; a proof under verification (4)
 // is asked to be sent again (2) the first time and verified (5) the next. Done (5) and failed (6)
-// are ends. A purchase verified as done has its points credited to the user, once.
+// are ends. A purchase verified as done has its points credited to the user, once. A purchase
+// whose rows never came (the send after the join failed) is nobody's business: it is neither
+// listed nor moved on, and no shop makes it an offer.
 import { randomUUID } from 'node:crypto';
-import { loyaltyDefaultMaterials, loyaltyProductPrices, loyaltyShops, seedLoyaltyPurchases, type SeedLoyaltyPurchase } from './fixtures/loyalty';
+import { loyaltyProductPrices, loyaltyShops, seedLoyaltyPurchases, type SeedLoyaltyPurchase } from './fixtures/loyalty';
 import { materials } from './rab_state';
 
 export type LoyaltyStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -28,8 +30,6 @@ export const revisionNote = 'Foto nota kurang jelas. Silakan unggah ulang foto n
 export const pointsPerUnit = 25;
 /** The unit price of a material the price lists do not know. */
 export const unknownUnitPrice = 50_000;
-/** What the shop offers for a request that named no material. */
-export const defaultOffer = { name: loyaltyDefaultMaterials[0].name, unit: loyaltyDefaultMaterials[0].unit_name, volume: '10' };
 
 /** One material row of a purchase. Price and points are set by the shop's offer. */
 export interface LoyaltyRow {
@@ -138,10 +138,15 @@ export class LoyaltyState {
     return this.purchases.find((p) => p.id === id);
   }
 
-  /** The user's purchases, newest first; only those of one project when it is named. */
+  /** A purchase with rows asked for or offered; one without is still waiting for its rows. */
+  hasRows(purchase: LoyaltyPurchase): boolean {
+    return purchase.requested.length > 0 || purchase.offer.length > 0;
+  }
+
+  /** The user's purchases with rows, newest first; only those of one project when it is named. */
   of(userId: string, projectId?: string): LoyaltyPurchase[] {
     return this.purchases
-      .filter((p) => p.userId === String(userId) && (projectId === undefined || p.projectId === projectId))
+      .filter((p) => this.hasRows(p) && p.userId === String(userId) && (projectId === undefined || p.projectId === projectId))
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
   }
 
@@ -187,9 +192,9 @@ export class LoyaltyState {
     return this.rowsOf(purchase).reduce((sum, r) => sum + r.point, 0);
   }
 
-  /** Sets a status as the staff do, with what comes with it. */
+  /** Sets a status as the staff do, with what comes with it (an offer only for rows asked for). */
   setStatus(purchase: LoyaltyPurchase, status: LoyaltyStatus, at: Date = new Date(), note?: string): void {
-    if ((status === 1 || status === 2 || status === 4 || status === 5) && purchase.offer.length === 0) this.makeOffer(purchase);
+    if ((status === 1 || status === 2 || status === 4 || status === 5) && purchase.offer.length === 0 && purchase.requested.length > 0) this.makeOffer(purchase);
     if (status === 2) {
       purchase.isRevision = 1;
       purchase.noteRejected = note ?? revisionNote;
@@ -206,15 +211,16 @@ export class LoyaltyState {
     }
   }
 
-  /** The shop prices the rows asked for (or offers its default when none were). */
+  /** The shop prices the rows asked for. */
   private makeOffer(purchase: LoyaltyPurchase): void {
     purchase.requested = purchase.requested.map(offered);
-    purchase.offer = purchase.requested.length > 0 ? purchase.requested.map((r) => ({ ...r })) : [offered(defaultOffer)];
+    purchase.offer = purchase.requested.map((r) => ({ ...r }));
   }
 
   /** The staff's steps due by `now` (normal mode only). */
   advance(now: number = Date.now()): void {
     for (const p of this.purchases) {
+      if (!this.hasRows(p)) continue;
       while (staffStatuses.has(p.status) && now - p.statusAt >= statusStepMs) {
         const at = new Date(p.statusAt + statusStepMs);
         const next: LoyaltyStatus = p.status === 0 ? 3 : p.status === 3 ? 1 : p.revisionAsked ? 5 : 2;

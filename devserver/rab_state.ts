@@ -300,6 +300,15 @@ export class RabState {
   }
 
   /**
+   * What the project plans to spend, from its estimate as the cost summary computes it: the
+   * material and the wages of its breakdown, in whole rupiah. An estimate plans no other costs.
+   */
+  plan(project: Pick<Project, 'id' | 'user_id'>): { material: number; wage: number; other: number } {
+    const b = this.breakdown(project);
+    return { material: Math.round(b.materialPrice), wage: Math.round(b.artisanPrice), other: 0 };
+  }
+
+  /**
    * Gives the project one work item whose total is exactly `total` for its owner: the item's one
    * material or wage whose coefficient times a whole volume is 1 is priced at the total (for that
    * owner), its others at 0.

@@ -233,7 +233,7 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       const project = projectId ? state.projectOf(user.id, projectId) : state.projectsOf(user.id).find((p) => p.status === 1);
       if (!project) return refuse(projectId ? `no project ${projectId} of the user` : 'the user has no running project');
       const rows = Array.isArray(params.rows) ? (params.rows as unknown[]) : [['Semen Sumbara 50 kg', '10', 'Sak']];
-      if (!rows.every((r) => Array.isArray(r) && r.length === 3 && r.every((v) => typeof v === 'string') && r[0] !== '')) return refuse('rows must be [name, quantity, unit] texts');
+      if (rows.length === 0 || !rows.every((r) => Array.isArray(r) && r.length === 3 && r.every((v) => typeof v === 'string') && r[0] !== '')) return refuse('rows must be one or more [name, quantity, unit] texts');
       const purchase = state.loyalty.open({ userId: user.id, partnerId: user.partnerId, projectId: project.id });
       state.loyalty.attach(purchase, (rows as [string, string, string][]).map(([name, volume, unit]) => ({ name, volume, unit })));
       // One step after another, as the staff would have taken them.
@@ -248,6 +248,7 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       const status = params.status;
       if (!loyaltyStatuses.includes(status as LoyaltyStatus)) return refuse('status must be a whole number from 0 to 6');
       if (params.note !== undefined && typeof params.note !== 'string') return refuse('note must be text');
+      if (!state.loyalty.hasRows(purchase)) return refuse(`loyalty purchase ${purchase.id} has no rows: the staff never see it`);
       state.loyalty.setStatus(purchase, status as LoyaltyStatus, new Date(), optionalText(params.note));
       return { ok: true, data: { id: purchase.id, status: purchase.status, point: state.loyalty.points(purchase) } };
     }

@@ -42,6 +42,13 @@ export interface IssuedCode {
   expiresAt: number;
 }
 
+/** An account page opened for a sign-in: by whom (the app's origin), for which provider, until when. */
+export interface PendingSignIn {
+  provider: 'google' | 'facebook';
+  origin: string;
+  expiresAt: number;
+}
+
 /** The wrong codes tried for a number, and when the last one was tried. */
 export interface WrongTries {
   count: number;
@@ -86,7 +93,7 @@ export interface PointRow {
 
 export type PointDetails = Partial<Pick<PointRow, 'description' | 'entityName' | 'qty' | 'status'>>;
 
-/** A user's scored multiple-choice answers of a quiz (the latest scoring counts). */
+/** A user's scored multiple-choice answers of a quiz (scored once). */
 export interface QuizScore {
   userId: string;
   quizId: string;
@@ -149,9 +156,17 @@ export class State {
   budgets: Record<string, Budget> = {};
   /**
    * Sign-in (routes/auth.ts), by phone key: the WhatsApp codes sent, when a code was last asked
-   * for, and the wrong codes tried (kept across new codes).
+   * for, and the wrong codes tried (kept across new codes). The social sign-in: the requests the
+   * account pages were opened for and have not answered yet (routes/sign_in_provider.ts), and
+   * the credentials already taken, until they would have expired anyway.
    */
-  auth!: { codes: Map<string, IssuedCode>; requestedAt: Map<string, number>; wrongTries: Map<string, WrongTries> };
+  auth!: {
+    codes: Map<string, IssuedCode>;
+    requestedAt: Map<string, number>;
+    wrongTries: Map<string, WrongTries>;
+    signInRequests: Map<string, PendingSignIn>;
+    usedCredentials: Map<string, number>;
+  };
   /** Profiles (routes/profile.ts) by user id. */
   profiles!: Map<string, StoredProfile>;
   /** Home (routes/home.ts): saved post ids per user id. */
@@ -185,7 +200,7 @@ export class State {
     this.projects = seedProjects(today);
     this.transactions = seedTransactions(today);
     this.budgets = clone(seedBudgets);
-    this.auth = { codes: new Map(), requestedAt: new Map(), wrongTries: new Map() };
+    this.auth = { codes: new Map(), requestedAt: new Map(), wrongTries: new Map(), signInRequests: new Map(), usedCredentials: new Map() };
     this.profiles = new Map(Object.entries(clone(seedProfiles)));
     this.bookmarks = new Map();
     this.notifications = clone(notificationFixtures);

@@ -86,5 +86,6 @@ export async function pickOnAccountPage(app: FastifyInstance, provider: 'google'
   });
   const back = handedBack(res.body);
   if (!back) throw new Error(`the account page handed nothing back: ${res.statusCode}`);
-  return { state, ...back, credential: back.message.credential as string };
+  // The state the app opened the page with is the credential's nonce, which the sign-in names.
+  return { state, nonce: state, ...back, credential: back.message.credential as string };
 }

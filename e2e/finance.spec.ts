@@ -34,6 +34,12 @@ test('a finance log filled from the forms: receipt, every category, material row
   const log = await FinanceLogPage.fromRunningProject(project);
   await expect(log.root.getByTestId('project-name')).toHaveText(name);
   expect(await log.totals()).toEqual(['Rp. 1.000.000', 'Rp. 300.000', 'Rp. 700.000']);
+  // A project made in the app plans what its estimate costs: material and wages, nothing else.
+  const costs = (await backendGet(request, `fo/project/cost-details/${id}`)).data.cost_summaries;
+  const [material, wages] = [Math.round(Number(costs.material_price)), Math.round(Number(costs.artisan_price))];
+  expect(material).toBeGreaterThan(0);
+  const plans = log.root.getByTestId('expense-summary').locator('tbody tr td:nth-child(2)');
+  await expect(plans).toHaveText([material, wages, 0, material + wages].map((n) => `Rp${n.toLocaleString('id-ID')}`));
 
   // An income, and its receipt under a name its payer cannot bend.
   let form = await log.addTransaction();

@@ -2,7 +2,7 @@
 // through the offer, the proof, a revision and the verification to its points, and recorded
 // into the project's finance log; a failed purchase offers no recording.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendGet, resetBackend, scenario, users } from './support/backend';
+import { backendGet, resetBackend, scenario, setSwitch, users } from './support/backend';
 import { ProjectListPage } from './pages/proyek';
 import { RunningProjectPage } from './pages/running_project';
 import { PointsHub } from './pages/quiz';
@@ -105,7 +105,13 @@ test('a request from a running project, followed through offer, proof, revision 
   await form.remove('Pasir Pasang');
   await form.save();
   await dialog(page, 'Berhasil!').getByRole('button', { name: 'Tutup' }).click();
-  await expect(new PurchaseHistoryPage(page).root).toBeVisible();
+  const afterRecording = new PurchaseHistoryPage(page);
+  await expect(afterRecording.root).toBeVisible();
+
+  // Recorded once: opened again, it says so and offers no second recording.
+  await afterRecording.open(purchase.id);
+  await expect(points.root).toContainText('sudah dicatat ke kelola keuangan');
+  await expect(points.recordButton).toHaveCount(0);
 
   const log = (await backendGet(request, `fo/project/${projectId}/transaction`)).data.transaction;
   expect(log.filter((t: { material_category_name: string }) => t.material_category_name === 'Material')).toEqual([
@@ -123,4 +129,37 @@ test('a failed purchase shows "Gagal" and offers no recording', async ({ page, r
   await expect(points.row('Semen Sumbara 50 kg')).toBeVisible();
   await expect(points.badge).toHaveText('Gagal');
   await expect(points.recordButton).toHaveCount(0);
+});
+
+test('"Kirim" on a slow link says it is sending; nothing typed opens nothing; rows that failed go out on the retry', async ({ page, request }) => {
+  const name = 'Rumah Uji Kirim Lambat';
+  const { id: projectId } = await scenario<{ id: string }>(request, { name: 'running-project', startInDays: -5, dueInDays: 20, projectName: name });
+  const project = await RunningProjectPage.fromList(await ProjectListPage.open(await signIn(page)), name);
+  const buy = await BuyMaterialPage.fromProject(project);
+
+  // Nothing typed: nothing is opened.
+  await buy.root.getByRole('button', { name: 'Kirim' }).click();
+  await expect(page.getByText('Isi jumlah material yang ingin dibeli terlebih dahulu')).toBeVisible();
+
+  // The purchase opens slowly, and then its rows are refused.
+  await buy.quantity('Semen Sumbara 50 kg', '12');
+  await setSwitch(request, 'delayMs', { 'fo/loyalty/join': 1500 });
+  await setSwitch(request, 'failing', 'fo/loyalty/material/:id');
+  await buy.root.getByRole('button', { name: 'Kirim' }).click();
+  const sending = buy.root.getByRole('button', { name: 'Mengirim...' });
+  await expect(sending).toBeVisible();
+  await sending.click({ force: true });
+  await expect(page.getByText(/^Permintaan gagal dikirim/)).toBeVisible();
+  await expect(buy.root.getByRole('button', { name: 'Kirim' })).toBeVisible();
+  const listed = async () => (await backendGet(request, `fo/loyalty/list/${users.budi.id}?project_id=${projectId}`)).data as { id: string }[];
+  expect(await listed()).toEqual([]);
+
+  // The link is back: the rows go under the purchase already opened.
+  await setSwitch(request, 'delayMs', {});
+  await setSwitch(request, 'failing', null);
+  await buy.send();
+  await expect(buy.purchases).toHaveCount(1);
+  const [purchase] = await listed();
+  const detail = (await backendGet(request, `fo/loyalty/detail/data/${purchase.id}`)).data;
+  expect(detail.material.map((r: { material: { name: string }; material_volume: string }) => [r.material.name, r.material_volume])).toEqual([['Semen Sumbara 50 kg', '12']]);
 });

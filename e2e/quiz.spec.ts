@@ -123,6 +123,35 @@ test('a failed scoring shows the error and stays on the questions; the quiz is n
   await expect(quiz.option('7 hari')).toHaveText('7 hari  *Jawaban Anda Benar');
 });
 
+test('a quiz left on its result is done: the list closes it, and answers sent again are not scored', async ({ page, request }) => {
+  const { list } = await openQuizList(page);
+  // Scored 0, the right options shown; the user goes back before "Tutup Kuis".
+  let quiz = await list.openTest(quizIds.mixing);
+  await quiz.choose('1 : 8', '1 hari');
+  await quiz.finish();
+  await expect(quiz.closeButton).toBeVisible();
+  await page.goBack();
+  await expect(quiz.root).toHaveCount(0);
+  await expect(list.row(quizIds.mixing)).toHaveAttribute('data-quiz-open', 'false');
+  expect((await backendQuiz(request, quizIds.mixing)).is_done).toBe(true);
+  await list.row(quizIds.mixing).click();
+  await expect(dialog(page, 'Anda Sudah Mengikui Quiz Ini')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+
+  // Another quiz, done meanwhile elsewhere while this list still shows it open.
+  await scenario(request, { name: 'quiz-done', quizId: quizIds.cementKinds, point: 20 });
+  quiz = await list.openTest(quizIds.cementKinds);
+  await quiz.choose('Semen putih');
+  await quiz.finish();
+  await expect(page.getByText('Poin kuis ini sudah tersimpan')).toBeVisible();
+  await expect(quiz.closeButton).toBeVisible();
+  expect(await quiz.mode()).toBe('result');
+  await quiz.closeButton.click();
+  await expect(quiz.root).toHaveCount(0);
+  await expect(list.row(quizIds.cementKinds)).toHaveAttribute('data-quiz-open', 'false');
+  expect((await backendGet(request, 'fo/user-point/last')).data).toBe(1270);
+});
+
 test('an essay with a photo from the camera goes out once and awaits verification', async ({ page, request }) => {
   const { list } = await openQuizList(page);
   const essay = await list.openEssay(quizIds.plaster);

@@ -55,14 +55,20 @@ test('Google sign-in from the login screen opens the dashboard with the token st
     'tags',
     'external_user_id',
     'provider_token',
+    'provider_nonce',
   ]);
   expect(fields.email).toBe(users.budi.email);
+  // The credential answers the request the page was opened for.
+  expect(fields.provider_nonce).toBe(new URL(chooser.popup.url()).searchParams.get('state'));
 
   await expect(route(page, '/DashboardRoute')).toBeVisible();
   await expect(login.root).toHaveCount(0);
   await expect(page.getByTestId('loading-status')).toHaveText('Login Berhasil');
   expect(await box(page, 'token')).toMatchObject({ access: users.budi.token, userID: users.budi.id });
   expect(requests).toBe(1);
+  // Sent again (as one who read it off the wire would), it signs nobody in.
+  const replay = await page.request.post(`${apiBase}/fo/auth/login-social-media`, { multipart: fields });
+  expect(replay.status()).toBe(401);
   // Scripts the dashboard fetches later (the other tabs' code) would still be arriving when the
   // test ends, and a body read then fails: the scripts so far are read, the rest left alone.
   page.off('response', onResponse);

@@ -22,7 +22,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const socialForm = (email: string, name: string, token: string) => ({
+const socialForm = (email: string, name: string, token: string, nonce = '') => ({
   email,
   name,
   app_id: 'ANDROID',
@@ -35,6 +35,7 @@ const socialForm = (email: string, name: string, token: string) => ({
   tags: '[]',
   external_user_id: '',
   provider_token: token,
+  provider_nonce: nonce,
 });
 
 async function socialLogin(fields: Record<string, string>) {
@@ -44,8 +45,8 @@ async function socialLogin(fields: Record<string, string>) {
 
 describe('social sign-in', () => {
   it('signs in a known account verified by its credential; the token works elsewhere', async () => {
-    const { credential: token } = await pickOnAccountPage(app, 'google', 'Budi Santoso');
-    const res = await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', token));
+    const { credential: token, nonce } = await pickOnAccountPage(app, 'google', 'Budi Santoso');
+    const res = await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', token, nonce));
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
     expect(data).toMatchObject({ id: 101, name: 'Budi Santoso', email: 'budi.santoso@gmail.com' });
@@ -55,16 +56,44 @@ describe('social sign-in', () => {
   });
 
   it('creates a new user for an account without e-mail, known by its id at the fixed domain', async () => {
-    const { credential: token } = await pickOnAccountPage(app, 'facebook', 'Joko Susilo');
+    const first = await pickOnAccountPage(app, 'facebook', 'Joko Susilo');
     const email = '10162938475610293@facebook.sumbara.id';
-    const res = await socialLogin(socialForm(email, 'Joko Susilo', token));
+    const res = await socialLogin(socialForm(email, 'Joko Susilo', first.credential, first.nonce));
     expect(res.statusCode).toBe(200);
     const data = res.json().data;
     expect(Number.isInteger(data.id)).toBe(true);
     expect(app.ctx.state.userByToken(data.access_token)).toMatchObject({ email, name: 'Joko Susilo' });
-    // Signing in again finds the same user.
-    const again = await socialLogin(socialForm(email, 'Joko Susilo', token));
+    // Signing in again, with a credential of its own, finds the same user.
+    const second = await pickOnAccountPage(app, 'facebook', 'Joko Susilo');
+    const again = await socialLogin(socialForm(email, 'Joko Susilo', second.credential, second.nonce));
     expect(again.json().data.id).toBe(data.id);
+  });
+
+  it('takes a credential once: neither a replay, also after a sign-out, nor another request\'s signs in', async () => {
+    const picked = await pickOnAccountPage(app, 'google', 'Budi Santoso');
+    const form = socialForm('budi.santoso@gmail.com', 'Budi Santoso', picked.credential, picked.nonce);
+    const signedIn = (await socialLogin(form)).json().data;
+    const bearer = { authorization: `Bearer ${signedIn.access_token}` };
+    expect((await app.inject({ method: 'GET', url: '/fo/user/logout', headers: bearer })).statusCode).toBe(200);
+    const replay = await socialLogin(form);
+    expect([replay.statusCode, replay.body.includes('access_token')]).toEqual([401, false]);
+    // A credential for one request is not taken for another, nor without its request.
+    const other = await pickOnAccountPage(app, 'google', 'Budi Santoso');
+    for (const nonce of [picked.nonce, '']) {
+      const res = await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', other.credential, nonce));
+      expect(res.statusCode).toBe(401);
+    }
+    expect((await socialLogin(socialForm('budi.santoso@gmail.com', 'Budi Santoso', other.credential, other.nonce))).statusCode).toBe(200);
+  });
+
+  it('matches an account without e-mail to its id at the app\'s fixed domain only, never to another "<id>@..." address', async () => {
+    const holder = app.ctx.state.addUser({ name: 'Pemilik Alamat', email: '10162938475610293@gmail.com', phone: '' });
+    for (const email of ['10162938475610293@gmail.com', '10162938475610293@facebook.sumbara.id.evil.example', '10162938475610293@']) {
+      const picked = await pickOnAccountPage(app, 'facebook', 'Joko Susilo');
+      const res = await socialLogin(socialForm(email, 'Joko Susilo', picked.credential, picked.nonce));
+      expect(res.statusCode).toBe(401);
+    }
+    expect(app.ctx.state.userById(holder.id)?.token).toBe(holder.token);
   });
 
   const budi = 'budi.santoso@gmail.com';
@@ -76,15 +105,17 @@ describe('social sign-in', () => {
     const body = Buffer.from(JSON.stringify({ provider: 'google', sub: '9', name: 'x', email, iat, exp: iat + 3600 })).toString('base64url');
     return `${body}.${createHmac('sha256', bundledKey).update(body).digest('base64url')}`;
   };
+  const nonce = 'a-request-state-0123456789';
   it.each([
     ['no credential', budi, async () => ''],
-    ['a credential for another e-mail', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' })],
-    ['a credential signed with another key', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, Date.now(), 'guessed-secret')],
+    ['a credential for another e-mail', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: 'someone@gmail.com' }, nonce)],
+    ['a credential signed with another key', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, nonce, Date.now(), 'guessed-secret')],
     ['a credential made with the key the app bundle carried, for a user no account page offers', siti.email, async () => signedLikeTheOldBundle(siti.email)],
-    ['an expired credential', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, Date.now() - 2 * 3600_000)],
-    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialCredential({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi })],
+    ['an expired credential', budi, async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: budi }, nonce, Date.now() - 2 * 3600_000)],
+    ['an id-at-domain e-mail for an account that has one', '9@facebook.sumbara.id', async () => signSocialCredential({ provider: 'facebook', id: '9', name: 'Budi Santoso', email: budi }, nonce)],
+    ['an id-at-domain e-mail of a Google account', '9@facebook.sumbara.id', async () => signSocialCredential({ provider: 'google', id: '9', name: 'Budi Santoso', email: '' }, nonce)],
   ])('refuses %s', async (_label, email, make) => {
-    const res = await socialLogin(socialForm(email, 'Budi Santoso', await make()));
+    const res = await socialLogin(socialForm(email, 'Budi Santoso', await make(), nonce));
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.body).not.toContain('access_token');
   });
@@ -95,8 +126,8 @@ describe('social sign-in', () => {
   });
 
   it('verifies only untampered credentials', async () => {
-    const token = signSocialCredential({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' });
-    expect(verifySocialCredential(token, Date.now())?.email).toBe('a@b.id');
+    const token = signSocialCredential({ provider: 'google', id: '9', name: 'A', email: 'a@b.id' }, 'a-request-state-0123456789');
+    expect(verifySocialCredential(token, Date.now())).toMatchObject({ email: 'a@b.id', nonce: 'a-request-state-0123456789', jti: expect.any(String) });
     const [body, sig] = token.split('.');
     const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), email: 'x@b.id' })).toString('base64url');
     expect(verifySocialCredential(`${forged}.${sig}`, Date.now())).toBeNull();

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, type ServerContext, type User } from '../context';
 import { otpLifetimeMs, otpLockMs, otpMaxAttempts, otpResendMs, phoneKey, signInData, texts } from '../fixtures/auth';
 import { lineMax, phoneMax, refusedTooLong, type TextRule } from '../input';
+import { facebookEmailDomain } from '../fixtures/social_accounts';
 import { verifySocialCredential, type SocialClaims } from '../social_credential';
 
 export interface AuthOptions {
@@ -30,6 +31,7 @@ const socialRules: Record<string, TextRule> = {
   email: { label: 'E-mail', max: lineMax },
   name: { label: 'Nama', max: lineMax },
   provider_token: { label: 'provider_token', max: 4096 },
+  provider_nonce: { label: 'provider_nonce', max: 128 },
   ...deviceRules,
 };
 const otpRules: Record<string, TextRule> = {
@@ -38,10 +40,13 @@ const otpRules: Record<string, TextRule> = {
   ...deviceRules,
 };
 
-/** The e-mail the app sends for the account: its own, or its id at the app's fixed domain. */
+/**
+ * The e-mail the app sends for the account: its own, or, for a Facebook account without one,
+ * exactly its id at the app's fixed domain (never another "<id>@..." address someone else holds).
+ */
 function emailMatches(claims: SocialClaims, email: string): boolean {
   if (claims.email !== '') return claims.email.toLowerCase() === email.toLowerCase();
-  return email.startsWith(claims.sub + '@') && email.length > claims.sub.length + 1;
+  return claims.provider === 'facebook' && email.toLowerCase() === `${claims.sub}@${facebookEmailDomain}`.toLowerCase();
 }
 
 export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: AuthOptions = {}): void {
@@ -69,9 +74,14 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     const email = text(req.body, 'email')?.trim() ?? '';
     const name = text(req.body, 'name')?.trim() ?? '';
     const credential = text(req.body, 'provider_token') ?? '';
+    const nonce = text(req.body, 'provider_nonce') ?? '';
     if (email === '' || credential === '') return refuse(reply, 422, texts.missing);
     const claims = verifySocialCredential(credential, now());
-    if (!claims || !emailMatches(claims, email)) return refuse(reply, 401, texts.badAccount);
+    // Genuine, for this account, for the sign-in request that asked for it, and not taken before.
+    const used = ctx.state.auth.usedCredentials;
+    for (const [id, expiresAt] of used) if (expiresAt < now()) used.delete(id);
+    if (!claims || !emailMatches(claims, email) || claims.nonce !== nonce || used.has(claims.jti)) return refuse(reply, 401, texts.badAccount);
+    used.set(claims.jti, claims.exp * 1000);
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email.toLowerCase()) ?? newUser({ name: name || claims.name, email, phone: '' });
     return { message: 'success', data: signInData(user, false) };
   });
@@ -100,6 +110,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext, opts: Aut
     const number = text(req.body, 'to_number')?.trim() ?? '';
     const otp = text(req.body, 'otp')?.trim() ?? '';
     if (number === '' || otp === '') return refuse(reply, 422, texts.missing);
+    // A code is ASCII digits: anything else ("１２３４５６" too) is no code and no guess.
+    if (!/^[0-9]+$/.test(otp)) return refuse(reply, 422, texts.codeDigits);
     const key = phoneKey(number);
     if (wrongTries(key) >= otpMaxAttempts) {
       codes().delete(key);

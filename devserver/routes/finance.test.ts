@@ -24,6 +24,24 @@ describe('finance reads', () => {
     expect(t.actual).toBe(m.actual + u.actual + l.actual);
   });
 
+  it('plans a project made in the app from its estimate: material and wages as the cost summary has them', async () => {
+    const { id } = await scenario(app, { name: 'running-project', startInDays: -3, dueInDays: 20, jobs: 3 });
+    const summary = async () => (await get(`/fo/project/${id}/outcome/summary`)).json().data;
+    const costs = async () => (await get(`/fo/project/cost-details/${id}`)).json().data.cost_summaries;
+    const [m, u, l, t] = await summary();
+    const { material_price, artisan_price } = await costs();
+    expect(m.plan).toBeGreaterThan(0);
+    expect([m.plan, u.plan, l.plan]).toEqual([Math.round(Number(material_price)), Math.round(Number(artisan_price)), 0]);
+    expect(t.plan).toBe(m.plan + u.plan);
+    // A larger volume plans more.
+    const item = app.ctx.state.rab.itemsOf(String(id))[0];
+    app.ctx.state.rab.setVolume(String(id), item.itemId, String(item.volume * 2));
+    const after = await costs();
+    const [m2, u2, , t2] = await summary();
+    expect([m2.plan, u2.plan]).toEqual([Math.round(Number(after.material_price)), Math.round(Number(after.artisan_price))]);
+    expect(t2.plan).toBeGreaterThan(t.plan);
+  });
+
   it('gives the totals and the transactions, and a date range limits only the list', async () => {
     const url = `/fo/project/${projectIds.running}/transaction`;
     const whole = (await get(url)).json();

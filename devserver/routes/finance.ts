@@ -4,7 +4,7 @@
 // bought; and the user's income and outcome over every project.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, paramProject, type ServerContext } from '../context';
-import { inputTexts, lineMax, maxRupiah, maxVolume, readNumber } from '../input';
+import { inputTexts, isDay, lineMax, maxRupiah, maxVolume, readNumber } from '../input';
 import type { Project, Transaction } from '../state';
 
 const rupiah = (n: number) => `Rp${n < 0 ? '-' : ''}${Math.abs(Math.round(n)).toLocaleString('id-ID')}`;
@@ -53,14 +53,6 @@ function purchaseJson(t: Transaction) {
     payment_type_label: t.payment_type_label,
     qty_label: t.qty === undefined ? '-' : `${t.qty} ${t.unit ?? ''}`.trim(),
   };
-}
-
-/** A valid day written "yyyy-MM-dd". */
-function isDay(text: unknown): text is string {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
 }
 
 type Errors = Record<string, string[]>;
@@ -203,7 +195,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
     const log = ctx.state.transactionsOf(project.id);
-    const plan = ctx.state.budgets[project.id] ?? { material: 0, wage: 0, other: 0 };
+    // The seeded projects keep the plans they were given; any other plans what its estimate costs.
+    const plan = ctx.state.budgets[project.id] ?? ctx.state.rab.plan(project);
     const spent = (kind: string) => sumOf(log, (t) => t.payment_type === 2 && t.material_category_name === kind);
     const rows = [
       { name: 'Material', plan: plan.material, actual: spent('Material') },
@@ -276,6 +269,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.post('/fo/project/:id/transaction', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
+    // A finished project's books are closed.
+    if (project.status === 2) return reply.code(422).send({ message: inputTexts.finished });
     const read = readTransaction(ctx, project, bodyOf(req));
     if ('errors' in read) {
       const first = Object.values(read.errors)[0][0];

@@ -5,7 +5,7 @@
 // verification) is played by `state.loyalty` (devserver/loyalty_state.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyOf, type ServerContext, type UploadedFile, type User } from '../context';
-import { inputTexts, lineMax, maxRupiah, maxVolume, pictureTypeOf, readNumber } from '../input';
+import { inputTexts, lineMax, listMax, maxRupiah, maxVolume, pictureTypeOf, readNumber } from '../input';
 import { loyaltyDefaultMaterials } from '../fixtures/loyalty';
 import { materials } from '../rab_state';
 import type { LoyaltyPurchase, LoyaltyRow } from '../loyalty_state';
@@ -75,7 +75,19 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     offer: purchase.offer.map((r, i) => rowJson(purchase, r, i, 'o')),
     is_revision: purchase.isRevision,
     note_rejected: purchase.noteRejected,
+    is_recorded: purchase.recorded ? 1 : 0,
   });
+
+  /** The list a request carries under `key`: 1 to `listMax` rows; null after the refusal was sent. */
+  const rowList = (reply: FastifyReply, body: Record<string, unknown>, key: string, label: string): unknown[] | null => {
+    const list = body[key];
+    const refuseList = (message: string) => void refuse(reply, 422, message, { [key]: [message] });
+    if (!Array.isArray(list)) refuseList(`${key} harus berupa daftar`);
+    else if (list.length === 0) refuseList(inputTexts.empty(label));
+    else if (list.length > listMax) refuseList(inputTexts.tooMany(label, listMax));
+    else return list;
+    return null;
+  };
 
   /** The caller's own purchase named by the route's `id`; null after the refusal was sent. */
   const ownPurchase = (req: FastifyRequest, reply: FastifyReply, user: User): LoyaltyPurchase | null => {
@@ -126,7 +138,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (partnerId !== null && partnerId !== user.partnerId) return refuse(reply, 403, texts.otherUserJoin);
     if (body.status !== 0 && body.status !== '0') return refuse(reply, 422, texts.statusZero, { status: [texts.statusZero] });
     const projectId = given('project_id');
-    if (projectId === null || !ctx.state.projectOf(user.id, projectId)) return refuse(reply, 404, texts.projectNotFound);
+    const project = projectId === null ? undefined : ctx.state.projectOf(user.id, projectId);
+    if (!project || projectId === null) return refuse(reply, 404, texts.projectNotFound);
+    if (project.status === 2) return refuse(reply, 422, inputTexts.finished);
     const purchase = loyalty().open({ userId: user.id, partnerId: partnerId ?? user.partnerId, projectId });
     return { code: 200, message: 'success', data: record(purchase) };
   });
@@ -137,8 +151,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const purchase = ownPurchase(req, reply, user);
     if (!purchase) return reply;
     if (purchase.status !== 0) return refuse(reply, 422, texts.notOpen);
-    const list = bodyOf(req).material;
-    if (!Array.isArray(list)) return refuse(reply, 422, 'material harus berupa daftar', { material: ['material harus berupa daftar'] });
+    const list = rowList(reply, bodyOf(req), 'material', 'Material');
+    if (!list) return reply;
     const rows: Pick<LoyaltyRow, 'name' | 'unit' | 'volume'>[] = [];
     for (const [i, raw] of list.entries()) {
       const row = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
@@ -182,8 +196,9 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     moveOn();
     if (purchase.status !== 5) return refuse(reply, 422, texts.notDone);
     if (purchase.recorded) return refuse(reply, 409, texts.recorded);
-    const list = bodyOf(req).request;
-    if (!Array.isArray(list)) return refuse(reply, 422, 'request harus berupa daftar', { request: ['request harus berupa daftar'] });
+    if (ctx.state.project(purchase.projectId)?.status === 2) return refuse(reply, 422, inputTexts.finished);
+    const list = rowList(reply, bodyOf(req), 'request', 'Material');
+    if (!list) return reply;
     const entries: { name: string; unit: string; qty: number; amount: number }[] = [];
     for (const [i, raw] of list.entries()) {
       const row = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, any>;
@@ -193,7 +208,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       const qty = readNumber(row.material_volume);
       const price = readNumber(row.total_price);
       const field = (key: string) => `request.${i}.${key}`;
-      if (name === '') return refuse(reply, 422, `Nama material baris ${i + 1} tidak valid`, { [field('material.name')]: ['Nama material wajib diisi'] });
+      if (name === '' || Array.from(name).length > lineMax) return refuse(reply, 422, `Nama material baris ${i + 1} tidak valid`, { [field('material.name')]: ['Nama material wajib diisi, paling banyak 255 karakter'] });
+      if (Array.from(unit).length > lineMax) return refuse(reply, 422, `Satuan ${name} tidak valid`, { [field('material.unit.code')]: [inputTexts.tooLong('Satuan', lineMax)] });
       if (qty === null || qty <= 0 || qty > maxVolume) return refuse(reply, 422, `Jumlah ${name} tidak valid`, { [field('material_volume')]: [`Jumlah harus angka di atas 0 dan paling banyak ${maxVolume}`] });
       if (price === null || price < 0 || price > maxRupiah) return refuse(reply, 422, `Harga ${name} tidak valid`, { [field('total_price')]: ['Harga harus berupa angka tanpa titik pemisah ribuan'] });
       entries.push({ name, unit, qty, amount: Math.round(price) });
@@ -222,7 +238,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       });
       return id;
     });
-    if (entries.length > 0) purchase.recorded = true;
+    purchase.recorded = true;
     return { code: 200, message: 'success', data: { recorded: entries.length, transaction_ids: ids } };
   });
 }

@@ -7,6 +7,7 @@ import { demoUsers } from '../fixtures/users';
 import { projectIds } from '../fixtures/projects';
 import { loyaltyPurchaseIds } from '../fixtures/loyalty';
 import { statusStepMs } from '../loyalty_state';
+import { listMax } from '../input';
 import { jsonCalls, multipart, pictureBytes, scenario, withTestServer } from '../test_support';
 
 const [budi, siti] = demoUsers;
@@ -129,13 +130,74 @@ describe('a purchase followed to its end', () => {
     expect(await balance()).toBe(before);
   });
 
-  it('a request that named no material gets the shop\'s own offer', async () => {
+  it('a recorded purchase says so in its detail', async () => {
+    const done = await scenario(app, { name: 'loyalty-purchase', status: 5 });
+    const id = String(done.id);
+    expect((await detailOf(id)).is_recorded).toBe(0);
+    const request = (await detailOf(id)).material;
+    expect((await post(`/loyalty/kelola/keuangan/${id}`, { request })).json().code).toBe(200);
+    expect((await detailOf(id)).is_recorded).toBe(1);
+    const again = await post(`/loyalty/kelola/keuangan/${id}`, { request });
+    expect([again.statusCode, again.json().message]).toEqual([409, 'Transaksi ini sudah dicatat ke kelola keuangan']);
+  });
+});
+
+describe('a purchase whose rows never came', () => {
+  it('is neither listed nor moved on by the staff, and no shop makes it an offer', async () => {
     const { id } = (await join()).json().data;
-    await post(`/fo/loyalty/material/${id}`, { material: [] });
-    await scenario(app, { name: 'loyalty-status', purchaseId: id, status: 1 });
-    const d = await detailOf(id);
-    expect(d.material).toEqual([]);
-    expect(d.offer).toHaveLength(1);
+    const empty = await post(`/fo/loyalty/material/${id}`, { material: [] });
+    expect([empty.statusCode, empty.json().code]).toEqual([422, 422]);
+    expect(empty.json().message).toBe('Material wajib diisi paling sedikit satu baris');
+    const listed = async () => (await get(`/fo/loyalty/list/${budi.id}?project_id=${projectIds.running}`)).json().data.map((p: any) => p.id);
+    expect(await listed()).not.toContain(id);
+    expect((await app.inject({ method: 'POST', url: '/__test/scenario', payload: { name: 'loyalty-status', purchaseId: id, status: 1 } })).statusCode).toBe(400);
+    expect((await detailOf(id)).offer).toEqual([]);
+    // Its rows, sent again under it, make it a purchase like any other.
+    expect((await post(`/fo/loyalty/material/${id}`, { material: [{ material_name: 'Semen Sumbara 50 kg', material_volume: '5', material_unit: 'Sak' }] })).json().code).toBe(200);
+    expect(await listed()).toContain(id);
+  });
+});
+
+describe('the limits of a purchase\'s rows', () => {
+  const row = { material_name: 'Semen Sumbara 50 kg', material_volume: '1', material_unit: 'Sak' };
+  const long = 'x'.repeat(300_000);
+
+  it.each([
+    ['more rows than a request holds', () => Array.from({ length: listMax + 1 }, () => row)],
+    ['a name of 300,000 characters', () => [{ ...row, material_name: long }]],
+    ['a unit of 300,000 characters', () => [{ ...row, material_unit: long }]],
+  ])('a request with %s is refused and stores nothing', async (_label, rows) => {
+    const { id } = (await join()).json().data;
+    const res = await post(`/fo/loyalty/material/${id}`, { material: rows() });
+    expect([res.statusCode, res.json().code]).toEqual([422, 422]);
+    expect(res.json().message).toEqual(expect.any(String));
+    expect((await detailOf(id)).material).toEqual([]);
+    expect((await post(`/fo/loyalty/material/${id}`, { material: Array.from({ length: listMax }, () => row) })).json().code).toBe(200);
+  });
+
+  const recorded = async () => (await get(`/fo/project/${projectIds.running}/transaction`)).json().data.transaction.length;
+  it.each([
+    ['no rows', () => []],
+    ['more rows than a request holds', (r: any) => Array.from({ length: listMax + 1 }, () => r)],
+    ['a name of 300,000 characters', (r: any) => [{ ...r, material: { ...r.material, name: long } }]],
+    ['a unit of 300,000 characters', (r: any) => [{ ...r, material: { ...r.material, unit: { code: long } } }]],
+  ])('a recording with %s is refused, records nothing and stays open', async (_label, rows) => {
+    const { id } = await scenario(app, { name: 'loyalty-purchase', status: 5, projectId: projectIds.running });
+    const [r] = (await detailOf(String(id))).material;
+    const before = await recorded();
+    const res = await post(`/loyalty/kelola/keuangan/${id}`, { request: rows(r) });
+    expect([res.statusCode, res.json().code]).toEqual([422, 422]);
+    expect(await recorded()).toBe(before);
+    expect((await detailOf(String(id))).is_recorded).toBe(0);
+  });
+
+  it('nothing is bought for, nor recorded into, a finished project', async () => {
+    const { id } = await scenario(app, { name: 'loyalty-purchase', status: 5, projectId: projectIds.running });
+    const [r] = (await detailOf(String(id))).material;
+    app.ctx.state.setStatus(app.ctx.state.project(projectIds.running)!, 2);
+    for (const res of [await join(), await post(`/loyalty/kelola/keuangan/${id}`, { request: [r] })]) {
+      expect([res.statusCode, res.json().message]).toEqual([422, 'Proyek sudah selesai']);
+    }
   });
 });
 
@@ -152,6 +214,7 @@ describe('the staff outside test mode', () => {
     const calls = jsonCalls(() => server!, budi.token);
     const status = async (id: string) => (await calls.get(`/fo/loyalty/detail/data/${id}`)).json().data.status;
     const { id } = (await calls.post('/fo/loyalty/join', { project_id: projectIds.running, partner_id: null, user_id: budi.id, status: 0 })).json().data;
+    await calls.post(`/fo/loyalty/material/${id}`, { material: [{ material_name: 'Semen Sumbara 50 kg', material_volume: '20', material_unit: 'Sak' }] });
     const steps: number[] = [];
     for (let i = 0; i < 3; i++) {
       steps.push(await status(id));

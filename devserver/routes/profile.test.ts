@@ -135,7 +135,7 @@ describe('profile update', () => {
 
 describe('profile photo', () => {
   it('keeps an uploaded picture and serves it back as the profile picture', async () => {
-    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
     const body = multipart('profile_picture', 'foto-AbC123xYz456QwE', 'image/png', bytes);
     const res = await app.inject({ method: 'POST', url: '/fo/user/profile/update-photo', headers: { ...bearer(agus.token), ...body.headers }, payload: body.payload });
     expect(res.statusCode).toBe(200);
@@ -151,10 +151,14 @@ describe('profile photo', () => {
   it.each([
     ['a page that could run script', 'text/html'],
     ['a drawing that could run script', 'image/svg+xml'],
-  ])('refuses %s', async (_label, type) => {
-    const body = multipart('profile_picture', 'x', type, Buffer.from('<script>alert(1)</script>'));
+    ['a page that claims to be a PNG', 'image/png'],
+    ['a page that claims to be a JPEG', 'image/jpeg'],
+  ])('refuses %s, by its bytes, with the reason as its message', async (_label, type) => {
+    const body = multipart('profile_picture', 'x', type, Buffer.from('<!doctype html><script>alert(1)</script>'));
     const res = await app.inject({ method: 'POST', url: '/fo/user/profile/update-photo', headers: { ...bearer(agus.token), ...body.headers }, payload: body.payload });
     expect(res.statusCode).toBe(422);
+    expect(res.json().message).toContain('JPG, PNG, GIF atau WEBP');
+    expect(app.ctx.state.profiles.get(agus.id)?.profile_picture ?? null).toBeNull();
   });
 });
 

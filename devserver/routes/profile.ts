@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext, UploadedFile, User } from '../context';
 import type { State } from '../state';
-import { addressMax, lineMax, phoneMax, refusedTooLong, type TextRule } from '../input';
+import { addressMax, lineMax, phoneMax, pictureTypeOf, refusedTooLong, type TextRule } from '../input';
 import {
   ALUMNI_ID,
   alumniRegister,
@@ -30,9 +30,6 @@ export const profileTexts = {
   updated: 'Profil berhasil diperbarui',
   photoUpdated: 'Foto profil berhasil diperbarui',
 };
-
-// Pictures may only be the kinds a browser shows as an image and never runs.
-const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 
 /** The user's stored profile (an empty one the first time a user without one asks). */
 export function profileOf(state: State, user: User): StoredProfile {
@@ -169,11 +166,11 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!isUpload(file) || file.size === 0) {
       return reply.code(422).send({ message: profileTexts.invalid, errors: { profile_picture: [profileTexts.photoMissing] } });
     }
-    if (!pictureTypes.has(file.mimetype)) {
-      return reply.code(422).send({ message: profileTexts.invalid, errors: { profile_picture: [profileTexts.photoType] } });
-    }
+    // The bytes decide, as for the other photos: a browser shows it as an image and never runs it.
+    const type = pictureTypeOf(file.data);
+    if (!type) return reply.code(422).send({ message: profileTexts.photoType, errors: { profile_picture: [profileTexts.photoType] } });
     const key = `${user.id}-${randomBytes(8).toString('hex')}`;
-    ctx.state.media.profilePictures.set(key, { mimetype: file.mimetype, data: file.data });
+    ctx.state.media.profilePictures.set(key, { mimetype: type, data: file.data });
     const p = profileOf(ctx.state, user);
     p.profile_picture = profilePicturePath(key);
     if (ctx.testMode) ctx.publish(`profile-photo:${user.id}`, { filename: file.filename, mimetype: file.mimetype, size: file.size });

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, ownProject, paramProject, refusedIncomplete, type ServerContext, type UploadedFile } from '../context';
 import { galleryItem } from '../fixtures/projects';
 import { localDay, parseLocalDay, type Job } from '../state';
-import { addressMax, inputTexts, lineMax, phoneMax, pictureTypeOf, refusedTooLong, type PictureType, type TextRule } from '../input';
+import { addressMax, inputTexts, isDay, isPhoneNumber, lineMax, phoneMax, pictureTypeOf, refusedTooLong, type PictureType, type TextRule } from '../input';
 
 const projectTexts: Record<string, TextRule> = {
   name: { label: 'Nama proyek', max: lineMax },
@@ -29,6 +29,38 @@ function pictureOrRefuse(file: UploadedFile, field: string, reply: FastifyReply)
   const type = pictureTypeOf(file.data);
   if (!type) void reply.code(422).send({ message: inputTexts.pictureType, errors: { [field]: [inputTexts.pictureType] } });
   return type;
+}
+
+type Errors = Record<string, string[]>;
+
+/**
+ * The checks of a project's WhatsApp number and dates: the number (when given) is digits, each
+ * date given is a real day, and the due day is not before the start, `stored` filling in what
+ * the form leaves out.
+ */
+function projectFieldErrors(body: Record<string, unknown>, stored: { start_date: string; due_date: string }): Errors {
+  const errors: Errors = {};
+  const whatsapp = text(body.whatsapp);
+  if (whatsapp !== '' && !isPhoneNumber(whatsapp)) errors.whatsapp = [inputTexts.phone('Nomor WhatsApp')];
+  const day = (key: 'start_date' | 'due_date', label: string): string => {
+    if (body[key] === undefined) return stored[key];
+    const given = text(body[key]);
+    if (isDay(given)) return given;
+    errors[key] = [inputTexts.notADay(label)];
+    return stored[key];
+  };
+  const start = day('start_date', 'Tanggal mulai');
+  const due = day('due_date', 'Tanggal selesai');
+  if (!errors.start_date && !errors.due_date && due < start) errors.due_date = [inputTexts.dueBeforeStart];
+  return errors;
+}
+
+/** True after a 422 answer naming the first field refused. */
+function refused(reply: FastifyReply, errors: Errors): boolean {
+  const first = Object.values(errors)[0];
+  if (!first) return false;
+  void reply.code(422).send({ message: first[0], errors });
+  return true;
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -87,7 +119,12 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (!name) missing.name = ['Nama proyek wajib diisi'];
     if (!owner) missing.owner = ['Pemilik proyek wajib diisi'];
     if (!address) missing.address = ['Alamat proyek wajib diisi'];
-    if (Object.keys(missing).length) return reply.code(422).send({ message: Object.values(missing)[0][0], errors: missing });
+    if (refused(reply, missing)) return reply;
+    // A new project without a start runs from today; without a due day it ends on its first.
+    const today = localDay(new Date());
+    const start = text(body.start_date) || today;
+    const withDays = { ...body, start_date: start, due_date: text(body.due_date) || start };
+    if (refused(reply, projectFieldErrors(withDays, { start_date: today, due_date: today }))) return reply;
     const photo = body.photo;
     const hasPhoto = isFile(photo) && photo.size > 0;
     const photoType = hasPhoto ? pictureOrRefuse(photo, 'photo', reply) : null;
@@ -99,8 +136,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
       owner,
       address,
       whatsapp: text(body.whatsapp),
-      start_date: text(body.start_date),
-      due_date: text(body.due_date),
+      start_date: withDays.start_date,
+      due_date: withDays.due_date,
       project_photo_url: hasPhoto && photoType ? ctx.state.storeUpload(photo.data, photoType, photo.filename) : '',
     });
     ctx.publish('lastCreatedProject', {
@@ -141,6 +178,8 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
   app.post('/fo/project/galery/:id', async (req, reply) => {
     const project = paramProject(ctx, req, reply);
     if (!project) return reply;
+    // Portfolio photos show finished work.
+    if (project.status !== 2) return reply.code(422).send({ message: 'Foto portofolio hanya untuk proyek yang sudah selesai' });
     const file = bodyOf(req).file;
     if (!isFile(file) || file.size === 0) return reply.code(422).send({ message: 'Foto wajib diunggah', errors: { file: ['Foto wajib diunggah'] } });
     const type = pictureOrRefuse(file, 'file', reply);
@@ -161,6 +200,7 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (refusedTooLong(reply, body, projectTexts)) return reply;
     const name = text(body.name);
     if (!name) return reply.code(422).send({ message: 'Nama proyek wajib diisi', errors: { name: ['Nama proyek wajib diisi'] } });
+    if (refused(reply, projectFieldErrors(body, project))) return reply;
     project.name = name;
     for (const key of ['owner', 'address', 'whatsapp', 'start_date', 'due_date'] as const) {
       if (typeof body[key] === 'string') project[key] = text(body[key]);

@@ -99,6 +99,21 @@ describe('scoring', () => {
   });
 });
 
+describe('a quiz scored once', () => {
+  it('is done in the list and is not scored again, though its points were never stored', async () => {
+    // Scored 0: the right options are shown; the user leaves before "Tutup Kuis" and answers again.
+    expect((await score(answers([['q-11', '1 : 8'], ['q-12', '1 hari']]))).json().data.point).toBe(0);
+    expect((await quiz(quizIds.mixing)).isDone).toBe(true);
+    const again = await score(allRight);
+    expect([again.statusCode, again.json().message]).toEqual([409, quizTexts.scored]);
+    expect((await store(100)).json().data.point).toBe(0);
+    expect(await balance()).toBe(1250);
+    // Another user's quiz is still open.
+    expect((await quiz(quizIds.mixing, siti.token)).isDone).toBe(false);
+    expect((await score(allRight, quizIds.mixing, siti.token)).statusCode).toBe(200);
+  });
+});
+
 describe('storing points', () => {
   it('stores the scored points once; the balance and the list show them, for that user only', async () => {
     await score(answers([['q-11', '1 : 4'], ['q-12', '1 hari']]));
@@ -109,7 +124,7 @@ describe('storing points', () => {
 
     const again = await store(0);
     expect([again.statusCode, again.json().message]).toEqual([422, quizTexts.pointsStored]);
-    expect((await score(allRight)).statusCode).toBe(422);
+    expect((await score(allRight)).statusCode).toBe(409);
     expect(await balance()).toBe(1300);
 
     expect(await balance(siti.token)).toBe(300);

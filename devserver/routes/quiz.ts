@@ -1,6 +1,6 @@
-// Quizzes: scoring multiple-choice answers from the stand-in's own key, storing the points they
-// earned (at most the quiz's worth, once per user), and essay answers with a photo for the
-// administrators. The quiz list the home tab loads is served in home.ts, from `quizListFor`.
+// Quizzes: scoring multiple-choice answers from the stand-in's own key (once per user), storing
+// the points they earned (at most what they earned, once per user), and essay answers with a
+// photo for the administrators. The quiz list the home tab loads is served in home.ts, from `quizListFor`.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, refusedIncomplete, type ServerContext, type UploadedFile, type User } from '../context';
 import type { Quiz, State } from '../state';
@@ -12,6 +12,7 @@ export const quizTexts = {
   essayOnly: 'Kuis essay dijawab dengan foto',
   invalid: 'Data yang diberikan tidak valid.',
   pointsStored: 'Poin kuis ini sudah tersimpan',
+  scored: 'Kuis ini sudah Anda jawab',
   notScored: 'Jawaban kuis ini belum dinilai',
   essaySent: 'Jawaban kuis ini sudah dikirim',
   otherUser: 'Anda tidak dapat mengirim jawaban untuk pengguna lain',
@@ -20,11 +21,20 @@ export const quizTexts = {
   sent: 'Jawaban Anda akan diverifikasi oleh admin',
 };
 
-/** The quizzes as the user's list shows them: done once its points are stored, submitted once an essay is sent. */
+/** The user's answers of a multiple-choice quiz have been scored (the right options were shown). */
+export function isScored(state: State, userId: string, quizId: string): boolean {
+  return state.quiz.scores.some((s) => s.userId === userId && s.quizId === quizId);
+}
+
+/**
+ * The quizzes as the user's list shows them: done once the answers were scored (the right
+ * options have been shown, so it is not answered again) or its points are stored; submitted
+ * once an essay is sent.
+ */
 export function quizListFor(state: State, userId: string): Record<string, unknown>[] {
   return state.quiz.quizzes.map((quiz) => ({
     ...structuredClone(quiz),
-    is_done: state.quizPoints(userId, quiz.id) !== undefined,
+    is_done: state.quizPoints(userId, quiz.id) !== undefined || isScored(state, userId, quiz.id),
     is_submited: state.quiz.essays.some((e) => e.userId === userId && e.quizId === quiz.id),
   }));
 }
@@ -92,14 +102,12 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const { user, quiz } = found;
     if (quiz.type === 'Essay') return refuse(reply, 422, quizTexts.essayOnly);
     if (quiz.status !== 1) return refuse(reply, 422, quizTexts.closed);
-    if (state().quizPoints(user.id, quiz.id)) return refuse(reply, 422, quizTexts.pointsStored);
+    // Scored once: its right options have been shown, so answers sent again are not scored.
+    if (state().quizPoints(user.id, quiz.id)) return refuse(reply, 409, quizTexts.pointsStored);
+    if (isScored(state(), user.id, quiz.id)) return refuse(reply, 409, quizTexts.scored);
     const result = score(quiz, bodyOf(req));
     if ('errors' in result) return refuse(reply, 422, quizTexts.invalid, result.errors);
-    const scores = state().quiz.scores;
-    const i = scores.findIndex((s) => s.userId === user.id && s.quizId === quiz.id);
-    const row = { userId: user.id, quizId: quiz.id, point: result.point };
-    if (i >= 0) scores[i] = row;
-    else scores.push(row);
+    state().quiz.scores.push({ userId: user.id, quizId: quiz.id, point: result.point });
     return { message: 'success', data: { quiz_id: quiz.id, point: result.point } };
   });
 

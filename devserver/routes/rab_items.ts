@@ -3,7 +3,7 @@
 // save and the removal of an item: a part of the cost-estimate area (rab.ts), on `state.rab`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, ownProject, paramProject, type ServerContext } from '../context';
-import { timestamps, workItem, workItemsOf, workTypes, type RabItem, type WorkItemFixture, type WorkTypeFixture } from '../rab_state';
+import { placeholderWorkItemId, timestamps, workItem, workItemsOf, workTypes, type RabItem, type WorkItemFixture, type WorkTypeFixture } from '../rab_state';
 
 /** The raw (still encoded) value of a query parameter, or null. */
 export function rawQueryParam(url: string, name: string): string | null {
@@ -151,6 +151,12 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     const ids = tickedIds(bodyOf(req));
     if (!ids) {
       return reply.code(422).send({ message: 'Pekerjaan wajib dipilih', errors: { work_type_detail_id: ['Pilih minimal satu pekerjaan'] } });
+    }
+    // The app's fixed "nothing ticked" id is known; any other id must be a work item of the catalogue.
+    const unknown = ids.findIndex((id) => id !== placeholderWorkItemId && !workItem(id));
+    if (unknown >= 0) {
+      const message = 'Pekerjaan tidak ditemukan';
+      return reply.code(422).send({ message, errors: { [`work_type_detail_id.${unknown}`]: [message] } });
     }
     rab().tickWorkItems(project.id, ids);
     return { message: 'success', data: setVolumeJson(ctx, req, project.id) };

@@ -2,11 +2,12 @@
 // "/provider/<google|facebook>/sign-in?origin=<the app's origin>&state=<its nonce>" in a popup,
 // as it would open a provider's consent page; the person picks an account, and the page hands
 // the account with a credential signed here back to the window that opened it, by a message
-// to that origin only. The app's origin must be one this server serves (as a provider checks
-// the registered address of a client).
+// to that origin only. The app's origin must be one the app is served from (as a provider
+// checks the registered addresses of a client). A page answers the request it was opened for,
+// once: the credential names that request, and the sign-in takes it for that request only.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { bodyOf, isAppOrigin, type ServerContext } from '../context';
+import { bodyOf, isServedAppOrigin, type ServerContext } from '../context';
 import { isSocialProvider, socialAccount, socialAccounts, type SocialProvider } from '../fixtures/social_accounts';
 import { signSocialCredential } from '../social_credential';
 
@@ -41,7 +42,7 @@ function readRequest(provider: unknown, params: Record<string, unknown>): SignIn
   const origin = params.origin;
   const state = params.state;
   if (!isSocialProvider(provider)) return null;
-  if (typeof origin !== 'string' || !isAppOrigin(origin)) return null;
+  if (typeof origin !== 'string' || !isServedAppOrigin(origin)) return null;
   if (typeof state !== 'string' || !statePattern.test(state)) return null;
   return { provider, origin, state };
 }
@@ -133,22 +134,41 @@ function handBack(reply: FastifyReply, request: SignInRequest, answer: Record<st
   );
 }
 
+/** How long an opened account page waits for the person's choice. */
+export const signInRequestLifetimeMs = 10 * 60 * 1000;
+
 export default function register(app: FastifyInstance, ctx: ServerContext): void {
+  const pending = () => ctx.state.auth.signInRequests;
+
   app.get('/provider/:provider/sign-in', async (req, reply) => {
     const request = readRequest((req.params as { provider: string }).provider, req.query as Record<string, unknown>);
-    return request ? chooser(reply, request, ctx.testMode) : refused(reply);
+    if (!request) return refused(reply);
+    const now = Date.now();
+    for (const [state, p] of pending()) if (p.expiresAt < now) pending().delete(state);
+    pending().set(request.state, { provider: request.provider, origin: request.origin, expiresAt: now + signInRequestLifetimeMs });
+    return chooser(reply, request, ctx.testMode);
   });
 
   app.post('/provider/:provider/sign-in', async (req, reply) => {
     const body = bodyOf(req);
     const request = readRequest((req.params as { provider: string }).provider, body);
     if (!request) return refused(reply);
+    // Only the request this page was opened for, by the same app and provider, and only once.
+    const opened = pending().get(request.state);
+    if (!opened || opened.provider !== request.provider || opened.origin !== request.origin || opened.expiresAt < Date.now()) return refused(reply);
     const choice = body.choice;
-    if (choice === ':cancel') return handBack(reply, request, { kind: 'cancel' });
-    if (choice === ':fail' && ctx.testMode) return handBack(reply, request, { kind: 'fail' });
+    if (choice === ':cancel') {
+      pending().delete(request.state);
+      return handBack(reply, request, { kind: 'cancel' });
+    }
+    if (choice === ':fail' && ctx.testMode) {
+      pending().delete(request.state);
+      return handBack(reply, request, { kind: 'fail' });
+    }
     const account = typeof choice === 'string' ? socialAccount(request.provider, choice) : undefined;
     if (!account) return refused(reply);
-    const credential = signSocialCredential({ provider: request.provider, ...account });
+    pending().delete(request.state);
+    const credential = signSocialCredential({ provider: request.provider, ...account }, request.state);
     return handBack(reply, request, { kind: 'account', account, credential });
   });
 }

@@ -9,6 +9,9 @@ import { call, code200, dataOf, enc } from './endpoint';
 /** A material or purchase row, kept as the backend's map. */
 export type LoyaltyMap = Record<string, any>;
 
+/** The sends hand a refusal back: its "message" tells the user why (already recorded, no rows, ...). */
+const keep = { keepRefusal: true };
+
 const maps = (body: unknown, what: string): LoyaltyMap[] => readArray(dataOf(body), (row) => asObject(row, what) as LoyaltyMap, what);
 
 /** The materials every request offers ("name", "unit_name"). */
@@ -52,7 +55,7 @@ export interface JoinBody {
 export const openLoyaltyPurchase = (body: JoinBody) =>
   call({
     name: 'loyaltiJoin',
-    send: (api) => api.postBodyJson({ ...body }, 'fo/loyalty/join'),
+    send: (api) => api.postBodyJson({ ...body }, 'fo/loyalty/join', keep),
     ok: code200,
     read: (body) => {
       const data = asObject(dataOf(body), 'joined purchase');
@@ -65,7 +68,7 @@ export const openLoyaltyPurchase = (body: JoinBody) =>
 export const sendLoyaltyMaterials = (purchaseId: string, rows: LoyaltyMap[]) =>
   call({
     name: 'buyMaterial',
-    send: (api) => api.postBodyJson({ material: rows }, '/fo/loyalty/material/' + enc(purchaseId)),
+    send: (api) => api.postBodyJson({ material: rows }, '/fo/loyalty/material/' + enc(purchaseId), keep),
     ok: code200,
     read: (body) => textOf(dataOf(body)),
   });
@@ -80,6 +83,8 @@ export interface LoyaltyDetail {
   isRevision: string;
   noteRejected: string;
   status: string;
+  /** "is_recorded": the purchase is in its project's finance log already. */
+  isRecorded: boolean;
 }
 
 /** Numbers first, ascending; a status that is no number keeps its place after them. */
@@ -122,7 +127,14 @@ export function readLoyaltyDetail(body: unknown): LoyaltyDetail {
   const data = asObject(dataOf(body), 'loyalty detail');
   const material = data.material === undefined || data.material === null ? [] : readArray(data.material, (r) => asObject(r, 'material row') as LoyaltyMap, 'material');
   const rows = material.length > 0 ? material : data.offer === undefined || data.offer === null ? [] : readArray(data.offer, (r) => asObject(r, 'offer row') as LoyaltyMap, 'offer');
-  return { rows: byMaterialName(rows), isRevision: textOf(data.is_revision), noteRejected: textOf(data.note_rejected), status: textOf(data.status) };
+  const recorded = data.is_recorded;
+  return {
+    rows: byMaterialName(rows),
+    isRevision: textOf(data.is_revision),
+    noteRejected: textOf(data.note_rejected),
+    status: textOf(data.status),
+    isRecorded: recorded === true || recorded === 1 || recorded === '1',
+  };
 }
 
 /** The text form of "data": what the sending screens take as the sign of success. */
@@ -159,7 +171,7 @@ export const loyaltyPurchaseDetail = (id: string) =>
 export const uploadLoyaltyProof = (id: string, form: MultipartForm) =>
   call({
     name: 'loyaltyUpload',
-    send: (api) => api.uploadPhotoPost(form, 'fo/loyalty/upload/' + enc(id)),
+    send: (api) => api.uploadPhotoPost(form, 'fo/loyalty/upload/' + enc(id), keep),
     ok: code200,
     read: dataText,
   });
@@ -169,7 +181,7 @@ export const recordLoyaltyPurchase = (id: string, rows: LoyaltyMap[]) =>
   call({
     name: 'kelolaKeuangan',
     // This path has no "fo/" in front, unlike the other loyalty paths.
-    send: (api) => api.postBodyJson({ request: rows }, '/loyalty/kelola/keuangan/' + enc(id)),
+    send: (api) => api.postBodyJson({ request: rows }, '/loyalty/kelola/keuangan/' + enc(id), keep),
     ok: code200,
     read: dataText,
   });

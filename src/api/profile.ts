@@ -87,7 +87,7 @@ export function profilePhotoForm(photo: Blob, fileName: string): MultipartForm {
 const accepted: SuccessTest = (a) => a.status >= 200 && a.status < 300;
 
 export const uploadProfilePhoto = (photo: Blob, fileName: string) =>
-  call({ name: 'uploadProfilePhotos', send: (api) => api.uploadPhotoPost(profilePhotoForm(photo, fileName), PROFILE_PHOTO_ENDPOINT), ok: accepted, read: nothing });
+  call({ name: 'uploadProfilePhotos', send: (api) => api.uploadPhotoPost(profilePhotoForm(photo, fileName), PROFILE_PHOTO_ENDPOINT, { keepRefusal: true }), ok: accepted, read: nothing });
 
 /** The lotteries open for points (this path has no "fo/" in front). */
 export const lotteryList = () =>

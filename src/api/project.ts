@@ -68,7 +68,8 @@ export const createProject = (p: NewProject) =>
         .append('whatsapp', p.whatsapp)
         .append('start_date', p.startDate)
         .append('due_date', p.dueDate);
-      return api.postFormData(form, 'fo/project');
+      // A refusal comes back, so that its reason (a WhatsApp number of letters) can be shown.
+      return api.postFormData(form, 'fo/project', { keepRefusal: true });
     },
     read: (body) => {
       const data = dataOf(body) as { id?: unknown } | null | undefined;

@@ -52,6 +52,8 @@ export const sendQuizEssay = (essay: EssayAnswer) =>
           .append('answer', essay.answer)
           .appendFile('image', essay.photo, essay.fileName),
         'fo/quizzes/answers/essay',
+        // The backend's reason for a refusal (already sent, not a picture) is shown.
+        { keepRefusal: true },
       ),
     read: nothing,
   });

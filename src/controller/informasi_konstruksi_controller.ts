@@ -3,7 +3,7 @@ import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { afterPaint, type RouteEntry } from '@/utils/navigator';
 import { Loadable } from '@/utils/loadable';
-import { log, logDetail } from '@/utils/log';
+import { log } from '@/utils/log';
 import type { PostsModel } from '@/model/posts_model';
 import { postDetail } from '@/api/home';
 import { errorThenBackStep } from './home_notices';
@@ -51,7 +51,7 @@ export class InformasiKonstruksiController extends Controller {
     const result = await this.post.load(() => postDetail(id), {
       key: id,
       failText: (r) => (r.kind === 'refused' ? r.message : r.kind === 'no-answer' ? postNoAnswerText : postUnreadableText),
-      onValue: (post) => logDetail('post title', post.title),
+      onValue: (post) => log('post title', post.title),
     });
     if (!result) return;
     // Written after the frame that shows the answer: a console write is not free, and that

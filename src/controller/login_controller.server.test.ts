@@ -89,9 +89,9 @@ describe('against the stand-in backend', () => {
     const login = locator.put(LoginController);
     login.emailController.setText(budi.email);
     login.nameController.setText(budi.name);
-    login.socialCredential = genuine
-      ? (await pickOnAccountPage(app, 'google', budi.name)).credential
-      : signSocialCredential({ provider: 'google', id: '1047', name: budi.name, email: budi.email }, Date.now(), 'not-the-key');
+    const picked = await pickOnAccountPage(app, 'google', budi.name);
+    login.socialNonce = picked.nonce;
+    login.socialCredential = genuine ? picked.credential : signSocialCredential({ provider: 'google', id: '1047', name: budi.name, email: budi.email }, picked.nonce, Date.now(), 'not-the-key');
     await login.login();
     expect(nav().top?.name).toBe(top);
     expect(locator.find(RestApiController).accessToken ?? '').toBe(genuine ? budi.token : '');

@@ -46,9 +46,10 @@ describe('social sign-in', () => {
     login.nameController.setText('Budi Santoso');
     login.socialAccount = ['104729385610293847561', 'Budi Santoso', 'budi.santoso.tukang@gmail.com', null];
     login.socialCredential = 'eyJwcm92aWRlciI6Imdvb2dsZSJ9.c2lnbmF0dXJl';
+    login.socialNonce = 'a-request-state-0123456789';
   }
 
-  it('sends every field in order, the credential last, to the social endpoint', async () => {
+  it('sends every field in order, the credential and its request last, to the social endpoint', async () => {
     setPushClient(new WebPushClient('player-77'));
     const { login, api } = setup();
     filled(login);
@@ -69,6 +70,7 @@ describe('social sign-in', () => {
       ['tags', '[]'],
       ['external_user_id', 'player-77'],
       ['provider_token', 'eyJwcm92aWRlciI6Imdvb2dsZSJ9.c2lnbmF0dXJl'],
+      ['provider_nonce', 'a-request-state-0123456789'],
     ]);
     expect(Configuration.onesignal_player_id).toBe('player-77');
   });

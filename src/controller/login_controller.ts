@@ -18,7 +18,7 @@ import { box, type Box } from '@/utils/box';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
-import { log, logDetail } from '@/utils/log';
+import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
@@ -55,7 +55,7 @@ export function signOutLocally(api: RestApiController): void {
 }
 
 // Values that must not reach the log: credentials, codes and the person's own details.
-const hiddenInLog = new Set(['email', 'name', 'to_number', 'otp', 'provider_token']);
+const hiddenInLog = new Set(['email', 'name', 'to_number', 'otp', 'provider_token', 'provider_nonce']);
 
 function forLog(form: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -100,6 +100,8 @@ export class LoginController extends Controller {
   socialAccount: SocialAccount | null = null;
   /** The provider's own credential for that account (Google ID token, Facebook access token). */
   socialCredential: string | null = null;
+  /** The sign-in request the credential was issued for; the backend takes it for that request only. */
+  socialNonce: string | null = null;
   /** One request per action at a time: repeated taps while it runs send nothing more. */
   readonly sends = new SendGuard();
   /** The device's model and release, read once (they do not change while the app runs). */
@@ -213,8 +215,12 @@ export class LoginController extends Controller {
           external_user_id: p,
           // Lets the backend verify the account instead of trusting the e-mail and name.
           provider_token: this.socialCredential ?? '',
+          provider_nonce: this.socialNonce ?? '',
         };
-        logDetail('params login ', forLog(form));
+        // A credential signs in once: it is not kept for another try.
+        this.socialCredential = null;
+        this.socialNonce = null;
+        log('params login ', forLog(form));
         const result = await socialSignIn(form);
         if (result.kind === 'ok' && result.value) {
           this.signedIn(result.value);
@@ -252,7 +258,7 @@ export class LoginController extends Controller {
   /** One code request at a time; `isLoading` is on while it runs. */
   private async requestCode(toNumber: string, answered: (accepted: boolean) => void): Promise<void> {
     await this.sends.run(async () => {
-      logDetail('login params ', forLog({ to_number: toNumber }));
+      log('login params ', forLog({ to_number: toNumber }));
       const result = await requestWhatsAppCode(toNumber);
       if (result.kind === 'bad-data') log('login error ', result.error);
       else answered(result.kind === 'ok');

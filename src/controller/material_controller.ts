@@ -32,6 +32,12 @@ export class MaterialController extends Controller {
   materialPayload: MaterialMap[] = [];
   /** The purchase opened by the last successful join. */
   loyaltyId = '';
+  /**
+   * A purchase the join opened whose rows have not gone through yet (the send after the join
+   * failed). The next send for the same project puts its rows under it instead of opening
+   * another, so that no purchase is left without rows.
+   */
+  unsentPurchase: { id: string; projectId: string } | null = null;
   /** The project the request is for. */
   loyaltyProjectId = '';
 
@@ -42,6 +48,7 @@ export class MaterialController extends Controller {
       addedMaterialRows: observable,
       materialPayload: observable,
       loyaltyId: observable,
+      unsentPurchase: observableRef,
       clearAddedRows: action,
       setDefaultQuantity: action,
       addMaterialRow: action,
@@ -152,11 +159,20 @@ export class MaterialController extends Controller {
       status: 0,
     });
     if (result.kind === 'ok') {
-      runInAction(() => (this.loyaltyId = result.value.id));
+      runInAction(() => {
+        this.loyaltyId = result.value.id;
+        this.unsentPurchase = { id: result.value.id, projectId: this.loyaltyProjectId };
+      });
       return result.value.text;
     }
     requestFailed('loyaltiJoin', result);
     return undefined;
+  }
+
+  /** The purchase opened for `loyaltyProjectId` that still waits for its rows, if any. */
+  get reusablePurchaseId(): string | null {
+    const open = this.unsentPurchase;
+    return open && open.projectId === this.loyaltyProjectId ? open.id : null;
   }
 
   /**
@@ -166,6 +182,10 @@ export class MaterialController extends Controller {
    */
   async buyMaterial(purchaseId: string = this.loyaltyId): Promise<string | undefined> {
     const result = await loyaltyApi.sendLoyaltyMaterials(purchaseId, this.materialPayload.map((row) => ({ ...row })));
+    // Its rows are in, or the backend knows no such purchase: either way it is not waited on.
+    if (result.kind === 'ok' || (result.kind === 'refused' && result.status === 404)) {
+      if (this.unsentPurchase?.id === purchaseId) runInAction(() => (this.unsentPurchase = null));
+    }
     if (result.kind === 'ok') {
       this.setPayload([]);
       return result.value;

@@ -288,6 +288,21 @@ describe('photo uploads', () => {
     expect(lines).toContain('gagal');
   });
 
+  it('a refused upload tells the backend\'s reason, both at once and after a save', async () => {
+    const { login, api } = setup();
+    const reason = 'Foto profil harus berupa gambar JPG, PNG, GIF atau WEBP.';
+    api.on(PHOTO, answer(422, { message: reason, errors: { profile_picture: [reason] } }));
+    const user = locator.put(UserController);
+    await logged(async () => void (await user.uploadProfilePhotos(photo(), 'foto-x')));
+    expect(user.photoRefusal).toBe(reason);
+    await logged(() => login.uploadProfilePhotos(photo(), 'foto-x'));
+    expect(bottomSnack()?.text).toBe(reason);
+    // A failure of the server's own is no reason to pick another photo.
+    api.on(PHOTO, answer(500, { message: 'Terjadi Kesalahan Pada Server' }));
+    await logged(() => login.uploadProfilePhotos(photo(), 'foto-x'));
+    expect(bottomSnack()?.text).toBe(texts.photoFailed);
+  });
+
   it('the upload after a save tells a failure and closes its overlay', async () => {
     const { login, api } = setup();
     api.on(PHOTO, () => {

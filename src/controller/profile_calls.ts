@@ -11,13 +11,13 @@ import { isJsonObject } from '@/model/strict_json';
 import { selectedAreaIds, type WorkingAreaModel } from '@/model/working_area_model';
 import type { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
-import { hideFromLog, log, logDetail } from '@/utils/log';
+import { hideFromLog, log } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import type { RestApiController } from '@/utils/rest_api';
 import type { SendGuard } from '@/utils/send_once';
 import { showErrorSnackbar, showSnackbar, showSuccessSnackbar } from '@/utils/snackbar';
 import { endSession, sessionEndedText } from './home_notices';
-import { profilePhotoFileName } from './user_controller';
+import { photoRefusalText, profilePhotoFileName } from './user_controller';
 
 export const texts = {
   sessionExpired: sessionEndedText,
@@ -28,9 +28,9 @@ export const texts = {
   photoFailed: 'Upload Foto Gagal, Silahkan Ulangi Lagi',
 } as const;
 
-/** The red bottom snack bar of a failed photo upload. */
-export function showPhotoFailed(): void {
-  showSnackbar(texts.photoFailed, { background: colors.brandRed, color: colors.white });
+/** The red bottom snack bar of a failed photo upload: the backend's reason when it gave one. */
+export function showPhotoFailed(reason = ''): void {
+  showSnackbar(reason !== '' && reason !== 'null' ? reason : texts.photoFailed, { background: colors.brandRed, color: colors.white });
 }
 
 /** What the profile calls read and write of the account controller. */
@@ -144,7 +144,7 @@ export async function saveProfileData(
       const form = buildProfileForm(c, { name, whatsappNumber, nik, address, expertiseOther });
       // The REST client logs the answer, which may echo the profile back.
       hidePersonal(nik, whatsappNumber, address, name);
-      logDetail('save profile ', profileFormForLog(form));
+      log('save profile ', profileFormForLog(form));
       const result = await saveProfile(form);
       if (result.kind === 'ok') {
         void uploadProfilePhotos(photo ?? null, profilePhotoFileName());
@@ -172,6 +172,6 @@ export async function uploadProfilePhotos(photo: Blob | null, fileName: string):
   log('login response ', result.kind === 'no-answer' ? null : result.status);
   if (result.kind !== 'ok') {
     void EasyLoading.dismiss();
-    showPhotoFailed();
+    showPhotoFailed(photoRefusalText(result));
   }
 }

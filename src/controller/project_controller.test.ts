@@ -5,7 +5,8 @@ import { nav } from '@/utils/navigator';
 import type { MultipartForm } from '@/utils/rest_api';
 import { EasyLoading } from '@/utils/loading';
 import { answer, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
-import { normaliseWhatsapp, ProjectController, UPLOAD_NAME_ALPHABET } from './project_controller';
+import { bottomSnack } from '@/test/notices';
+import { createFailedText, normaliseWhatsapp, ProjectController, UPLOAD_NAME_ALPHABET } from './project_controller';
 
 let api: FakeApi;
 let controller: ProjectController;
@@ -79,6 +80,17 @@ describe('createProject', () => {
     expect(Configuration.currentProjectId).toBe(before);
     expect(nav().top?.name).toBe('/MenuProject');
     expect(EasyLoading.dismiss).toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal tells its reason as text', answer(422, { message: 'Nomor WhatsApp hanya boleh berisi angka', errors: { whatsapp: ['Nomor WhatsApp hanya boleh berisi angka'] } }), 'Nomor WhatsApp hanya boleh berisi angka'],
+    ['a refusal without a reason tells ours', answer(422, {}), createFailedText],
+    ['a server failure tells ours', answer(500, { message: 'Terjadi Kesalahan Pada Server' }), createFailedText],
+    ['no answer tells ours', null, createFailedText],
+  ])('%s', async (_what, reply, text) => {
+    api.on('fo/project', reply);
+    await create(null, 'nomor saya');
+    expect(bottomSnack()?.text).toBe(text);
   });
 });
 

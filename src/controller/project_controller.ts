@@ -7,10 +7,13 @@ import { Controller, locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
+import { redSnackbar } from './finance_failures';
 import type { ScreenContext } from './rab_controller';
 
 /** Upload names only need to be unique, not secret: a plain random source is enough. */
 export const UPLOAD_NAME_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+
+export const createFailedText = 'Proyek gagal dibuat, silahkan coba lagi';
 
 /** A WhatsApp number as the backend stores it: a leading "0" becomes the country code "62". */
 export function normaliseWhatsapp(number: string): string {
@@ -64,6 +67,11 @@ export class ProjectController extends Controller {
         photoName,
       });
       EasyLoading.dismiss();
+      // The form stays open with what was typed; the backend's reason says what to change.
+      if (result.kind === 'refused' || result.kind === 'no-answer') {
+        const reason = result.kind === 'refused' && result.status < 500 && result.message !== '' && result.message !== 'null' ? result.message : '';
+        redSnackbar(reason || createFailedText);
+      }
       if (result.kind !== 'ok') return;
       Configuration.currentProjectId = result.value;
       void nav().pushNamed('/JenisRAB');

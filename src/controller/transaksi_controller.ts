@@ -314,6 +314,11 @@ export class TransaksiController extends Controller {
    * answer's "data" on success; undefined on a failure, which has been shown.
    */
   async kelolaKeuangan(id: string): Promise<string | undefined> {
+    // Nothing to record is no recording: it is told, not sent.
+    if (this.loyaltyDetailRows.length === 0) {
+      showErrorSnackbar(nothingToRecordText);
+      return undefined;
+    }
     const rows = this.loyaltyDetailRows.map((row) => (typeof row.total_price === 'string' ? { ...row, total_price: Configuration.inputformattertoString(row.total_price) } : row));
     const result = await loyaltyApi.recordLoyaltyPurchase(id, rows);
     return succeeded(result, 'Transaksi gagal dicatat');
@@ -359,6 +364,8 @@ export interface TransactionValues {
 }
 
 export type TransaksiResult = { saved: true; body: unknown } | { saved: false; error: string };
+
+export const nothingToRecordText = 'Tidak ada material untuk dicatat. Batalkan lalu buka kembali untuk memuat ulang materialnya.';
 
 export const savedWithoutReceiptText = 'Transaksi berhasil disimpan, tetapi tanda terimanya belum tersedia.';
 

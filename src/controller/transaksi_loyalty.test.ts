@@ -4,7 +4,7 @@ import { locator } from '@/utils/locator';
 import { MultipartForm } from '@/utils/rest_api';
 import { answer, deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { overlay, topSnack } from '@/test/notices';
-import { TransaksiController } from './transaksi_controller';
+import { nothingToRecordText, TransaksiController } from './transaksi_controller';
 
 const listPath = '/fo/loyalty/list/42';
 const detailPath = (id: string) => '/fo/loyalty/detail/data/' + id;
@@ -112,6 +112,24 @@ describe('the detail of a purchase', () => {
   });
 });
 
+describe('the log of a production build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('holds nothing of a purchase answer it could not read', async () => {
+    vi.stubEnv('DEV', false);
+    const spy = vi.mocked(console.log);
+    const unreadable = { id: 'p1', project: { name: 'Rumah Pak Hendra Wijaya' }, created_at: 'kemarin' };
+    api.on(detailPath('p1'), envelope({ material: 'Rumah Pak Hendra Wijaya', note_rejected: 'Nota Pak Hendra' }));
+    api.on(listPath, envelope([unreadable]));
+    api.on(listPath + '?project_id=x', envelope([unreadable]));
+    await c.getLoyaltyDetail('p1');
+    await c.getLoyalty('42');
+    await c.getLoyaltyProject('42', 'x');
+    expect([c.loyaltyDetailLoad.isFailed, c.projectLoyaltyLoad.isFailed]).toEqual([true, true]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
 describe('the proof upload', () => {
   it('sends one photo as two file parts, each under its own random name', async () => {
     api.on('fo/loyalty/upload/p1', envelope({ id: 'p1', status: 4 }));
@@ -158,18 +176,24 @@ describe('recording a purchase', () => {
     ]);
   });
 
-  it('with every row dropped it sends an empty request', async () => {
+  it('with every row dropped it sends nothing, and says so', async () => {
     api.on(detailPath('p1'), envelope({ material: [row('Pasir')], status: 5 }));
     await c.getLoyaltyDetail('p1');
     c.removeLoyaltyDetailRow(c.loyaltyDetailRows[0]);
     api.on(path, envelope('ok'));
-    await c.kelolaKeuangan('p1');
-    expect(api.bodiesTo(path)).toEqual([{ request: [] }]);
+    expect(await c.kelolaKeuangan('p1')).toBeUndefined();
+    expect(api.bodiesTo(path)).toEqual([]);
+    expect(topSnack()?.message).toBe(nothingToRecordText);
   });
 
-  it('a refusal shows the backend’s text and gives nothing', async () => {
-    api.on(path, answer(200, { code: 409, message: 'Transaksi sudah dicatat' }));
+  it.each([
+    ['in the envelope of a 200', answer(200, { code: 409, message: 'Transaksi ini sudah dicatat ke kelola keuangan' })],
+    ['as an HTTP refusal', answer(409, { code: 409, message: 'Transaksi ini sudah dicatat ke kelola keuangan' })],
+  ])('a refusal %s shows the backend’s text and gives nothing', async (_label, reply) => {
+    api.on(detailPath('p1'), envelope({ material: [row('Pasir')], status: 5 }));
+    await c.getLoyaltyDetail('p1');
+    api.on(path, reply);
     expect(await c.kelolaKeuangan('p1')).toBeUndefined();
-    expect(topSnack()?.message).toBe('Transaksi gagal dicatat: Transaksi sudah dicatat');
+    expect(topSnack()?.message).toBe('Transaksi gagal dicatat: Transaksi ini sudah dicatat ke kelola keuangan');
   });
 });

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ProjectController } from '@/controller/project_controller';
 import { lotteryList, uploadProfilePhoto } from '@/api/profile';
+import type { ApiResult } from '@/api/endpoint';
 import type { UndianModel } from '@/model/undian_model';
 import { Loadable } from '@/utils/loadable';
 import { EasyLoading } from '@/utils/loading';
@@ -17,6 +18,11 @@ export function profilePhotoFileName(): string {
   return 'foto-' + locator.put(ProjectController).getRandomString();
 }
 
+/** The backend's reason for refusing a photo the user can pick anew (a 4xx answer); "" for any other failure. */
+export function photoRefusalText(result: ApiResult<unknown>): string {
+  return result.kind === 'refused' && result.status >= 400 && result.status < 500 ? result.message : '';
+}
+
 export class UserController extends Controller {
   /** The lottery list's load. */
   readonly lottery = new Loadable<UndianModel[]>();
@@ -24,6 +30,8 @@ export class UserController extends Controller {
   selectedIndex = 0;
   /** The points of the lottery entries being exchanged. */
   totalPoint = 0;
+  /** The backend's reason for refusing the last photo upload ("" when it gave none, or took it). */
+  photoRefusal = '';
 
   constructor() {
     super();
@@ -70,6 +78,7 @@ export class UserController extends Controller {
   async uploadProfilePhotos(photo: Blob, fileName: string): Promise<boolean> {
     const result = await uploadProfilePhoto(photo, fileName);
     if (result.kind !== 'ok') log('gagal', result.kind === 'no-answer' ? 'no answer' : `status ${result.status}`);
+    this.photoRefusal = photoRefusalText(result);
     // The progress view closes itself only when the last byte went out.
     EasyLoading.dismiss();
     return result.kind === 'ok';

@@ -36,7 +36,8 @@ describe('the provider account page', () => {
     const page = installProviderPage();
     const result = chooseAccount('google');
     await page.choose(budi.name, 'signed-by-the-page');
-    expect(await result).toEqual({ kind: 'account', account: budi, credential: 'signed-by-the-page' });
+    // With the request it answers: the state the page was opened with.
+    expect(await result).toEqual({ kind: 'account', account: budi, credential: 'signed-by-the-page', nonce: page.opened[0].searchParams.get('state') });
   });
 
   it('takes no message but the opened page answering this request from the provider origin', async () => {

@@ -9,6 +9,8 @@ export type LoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgr
 export interface AccessToken {
   token: string;
   userId: string;
+  /** The login request the token was issued for. */
+  nonce: string;
 }
 
 export interface LoginResult {
@@ -43,7 +45,7 @@ export const FacebookAuth = {
       const result = await chooseAccount('facebook');
       if (result.kind === 'cancel') return { status: 'cancelled', message: 'User cancelled login', accessToken: null };
       if (result.kind === 'fail') return { status: 'failed', message: 'Login failed', accessToken: null };
-      const token = { token: result.credential, userId: result.account.id };
+      const token = { token: result.credential, userId: result.account.id, nonce: result.nonce };
       current = { account: result.account, token };
       return { status: 'success', message: null, accessToken: token };
     } finally {

@@ -6,6 +6,8 @@ import { chooseAccount, type ProviderAccount } from './account_chooser';
 
 export interface GoogleSignInAuthentication {
   idToken: string | null;
+  /** The sign-in request the ID token was issued for. */
+  nonce: string | null;
 }
 
 export interface GoogleSignInAccount {
@@ -24,18 +26,19 @@ type AccountListener = (account: GoogleSignInAccount | null) => void;
 interface Chosen {
   account: ProviderAccount;
   idToken: string;
+  nonce: string;
 }
 
 // The account the platform remembers between clients, until a disconnect forgets it.
 let remembered: Chosen | null = null;
 
-function toAccount({ account: a, idToken }: Chosen): GoogleSignInAccount {
+function toAccount({ account: a, idToken, nonce }: Chosen): GoogleSignInAccount {
   return {
     id: a.id,
     displayName: a.name || null,
     email: a.email,
     photoUrl: a.photoUrl || null,
-    authentication: async () => ({ idToken }),
+    authentication: async () => ({ idToken, nonce }),
   };
 }
 
@@ -76,7 +79,7 @@ export class GoogleSignIn {
     const result = await chooseAccount('google');
     if (result.kind === 'fail') throw new Error('sign_in_failed');
     if (result.kind === 'cancel') return null;
-    remembered = { account: result.account, idToken: result.credential };
+    remembered = { account: result.account, idToken: result.credential, nonce: result.nonce };
     const account = toAccount(remembered);
     this.setUser(account);
     return account;

@@ -1,7 +1,7 @@
 // What a sign-in provider's account page hands back to the app: the chosen account with the
 // credential the provider signed for it (a Google ID token, a Facebook access token), or a
 // cancel or a failure. The app never makes or checks a credential itself: it passes it on to
-// the backend, which verifies it with the provider.
+// the backend with the request it answers, and the backend verifies it with the provider.
 
 export type SocialProvider = 'google' | 'facebook';
 
@@ -15,7 +15,11 @@ export interface ProviderAccount {
   photoUrl: string;
 }
 
-export type ProviderAnswer = { kind: 'account'; account: ProviderAccount; credential: string } | { kind: 'cancel' } | { kind: 'fail' };
+/**
+ * The page's answer. A credential is bound to the request it answers: `nonce` is that request's
+ * state, which the backend is sent with the credential.
+ */
+export type ProviderAnswer = { kind: 'account'; account: ProviderAccount; credential: string; nonce: string } | { kind: 'cancel' } | { kind: 'fail' };
 
 /** The type every message of the account pages carries. */
 export const providerMessageType = 'sumbara-sign-in';
@@ -37,5 +41,5 @@ export function readProviderAnswer(data: unknown, state: string): ProviderAnswer
   if (m.kind === 'cancel' || m.kind === 'fail') return { kind: m.kind };
   if (m.kind !== 'account' || !isText(m.credential) || m.credential === '') return null;
   const account = readAccount(m.account);
-  return account ? { kind: 'account', account, credential: m.credential } : null;
+  return account ? { kind: 'account', account, credential: m.credential, nonce: state } : null;
 }

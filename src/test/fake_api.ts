@@ -3,7 +3,7 @@
 // endpoint without an answer gets none (null), as when the network is down.
 import { vi } from 'vitest';
 import { locator } from '@/utils/locator';
-import { RestApiController, restHooks, type ApiResponse, type JsonMap, type MultipartForm } from '@/utils/rest_api';
+import { RestApiController, restHooks, type ApiResponse, type JsonMap, type MultipartForm, type SendChoice } from '@/utils/rest_api';
 
 export type Answer = ApiResponse | null;
 
@@ -96,6 +96,11 @@ export class FakeApi extends RestApiController {
 
   private get = (carrier: string) => (endpoint: string) => this.reply({ carrier, endpoint }, 'GET');
   private post = (carrier: string) => (body: unknown, endpoint: string) => this.reply({ carrier, endpoint, body }, 'POST');
+  /** As the real carriers that give nothing for an HTTP refusal, unless asked to keep it. */
+  private postDropping = (carrier: string) => async (body: unknown, endpoint: string, choice?: SendChoice) => {
+    const a = await this.reply({ carrier, endpoint, body }, 'POST');
+    return a && (a.status < 200 || a.status > 299) && !choice?.keepRefusal ? null : a;
+  };
 
   override dynamicGet = vi.fn(this.get('dynamicGet'));
   override globalGet = vi.fn(this.get('globalGet'));
@@ -106,13 +111,13 @@ export class FakeApi extends RestApiController {
   override getKelolaKeuangan = vi.fn(this.get('getKelolaKeuangan'));
   override userCompletionAPI = vi.fn(() => this.reply({ carrier: 'userCompletionAPI', endpoint: 'fo/project' }, 'GET'));
   override deleteMethod = vi.fn((endpoint: string) => this.reply({ carrier: 'deleteMethod', endpoint }, 'DELETE'));
-  override postBodyJson = vi.fn(this.post('postBodyJson') as (body: JsonMap, endpoint: string) => Promise<Answer>);
-  override postFormData = vi.fn(this.post('postFormData') as (body: JsonMap | MultipartForm, endpoint: string) => Promise<Answer>);
+  override postBodyJson = vi.fn(this.postDropping('postBodyJson') as (body: JsonMap, endpoint: string, choice?: SendChoice) => Promise<Answer>);
+  override postFormData = vi.fn(this.postDropping('postFormData') as (body: JsonMap | MultipartForm, endpoint: string, choice?: SendChoice) => Promise<Answer>);
   override EditProjectAPI = vi.fn(this.post('EditProjectAPI') as (body: JsonMap, endpoint: string) => Promise<Answer>);
   override tukarUndian = vi.fn(this.post('tukarUndian') as (body: JsonMap, endpoint: string) => Promise<Answer>);
   override saveWorkType = vi.fn(this.post('saveWorkType') as (body: JsonMap, endpoint: string) => Promise<Answer>);
-  override authPost = vi.fn(this.post('authPost') as (body: JsonMap, endpoint: string) => Promise<Answer>);
-  override uploadPhotoPost = vi.fn(this.post('uploadPhotoPost') as (form: MultipartForm, endpoint: string) => Promise<Answer>);
+  override authPost = vi.fn(this.postDropping('authPost') as (body: JsonMap, endpoint: string) => Promise<Answer>);
+  override uploadPhotoPost = vi.fn(this.postDropping('uploadPhotoPost') as (form: MultipartForm, endpoint: string, choice?: SendChoice) => Promise<Answer>);
   override postBody = vi.fn((body: JsonMap) => this.reply({ carrier: 'postBody', endpoint: 'fo/auth/get-otp', body }, 'POST'));
   override authPostFormEncoded = vi.fn((contentType: string, body: JsonMap, endpoint: string) =>
     this.reply({ carrier: 'authPostFormEncoded', endpoint, body, contentType }, 'PUT'),

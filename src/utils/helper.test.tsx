@@ -98,6 +98,15 @@ describe('Helper.download', () => {
     expect(nav().entries).toHaveLength(3);
   });
 
+  it('a production build logs the download as method, masked path and status: no query, no file name', async () => {
+    vi.stubEnv('DEV', false);
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('fetch', answer(200));
+    await act(() => Helper.download('http://api.test/fo/project/transaction/5d8e2a7b?pdf=true&owner=Hendra', `${publicDownloadDir}/Hendra Wijaya-5d8e_Tanda_Terima.pdf`));
+    expect(spy.mock.calls).toEqual([['GET /fo/project/transaction/:id 200']]);
+    vi.unstubAllEnvs();
+  });
+
   it('writes a name with separators or ".." only under its safe base name', async () => {
     vi.stubGlobal('fetch', answer(200));
     await act(() => Helper.download('http://api.test/fo/x', `${publicDownloadDir}/../../data/app/..evil.pdf`));

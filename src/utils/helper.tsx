@@ -5,7 +5,7 @@ import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { EasyLoading } from '@/utils/loading';
-import { log } from '@/utils/log';
+import { log, logRequest } from '@/utils/log';
 import { preloaded } from '@/utils/preloaded';
 import { SendGuard } from '@/utils/send_once';
 import {
@@ -46,8 +46,12 @@ async function fetchBytes(url: string, token: string | null): Promise<Uint8Array
       headers: { Authorization: 'Bearer ' + (token ?? '') },
       redirect: 'manual',
       signal: abort.signal,
+    }).catch((error: unknown) => {
+      logRequest('GET', url, null);
+      throw error;
     });
     log('status', res.status);
+    logRequest('GET', url, res.status);
     // Only a 2xx answer is the file: an error page is never written or shown as a PDF.
     if (res.status < 200 || res.status > 299) throw new Error(`download answered ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
@@ -71,7 +75,7 @@ export const Helper = {
   async download(url: string, path: string): Promise<void> {
     await downloads.run(async () => {
       const api = locator.put(RestApiController);
-      log(url);
+      log('download', url);
       EasyLoading.show('Sedang Mengunduh PDF ...', { dismissOnTap: true, mask: 'black' });
       try {
         const bytes = await fetchBytes(url, api.accessToken);

@@ -144,6 +144,16 @@ describe('carriers', () => {
     expectResult(await call(api, 'status/422'), onFailure, 422);
   });
 
+  it.each<[string, Call]>([
+    ['postBodyJson', (a, e) => a.postBodyJson(body, e, { keepRefusal: true })],
+    ['postFormData', (a, e) => a.postFormData(new MultipartForm().append('name', 'x'), e, { keepRefusal: true })],
+    ['uploadPhotoPost', (a, e) => a.uploadPhotoPost(new MultipartForm().append('name', 'x'), e, { keepRefusal: true })],
+  ])('%s asked to keep a refusal gives its answer, and still null without one', async (_name, call) => {
+    const api = client(`${root}/t`);
+    expectResult(await call(api, 'status/422'), 'answer', 422);
+    expect(await call(client('http://127.0.0.1:9'), 'status/422')).toBeNull();
+  });
+
   it.each(carriers)('%s: a time-out gives null', async (_name, _s, _f, call) => {
     RestApiController.timeoutOverride = { connectMs: 300, receiveMs: 300 };
     const api = client(`${root}/t`);
@@ -381,7 +391,7 @@ describe('the log of a production build', () => {
     vi.unstubAllEnvs();
   });
 
-  it('has method, path and status of each request, and nothing that was sent or answered', async () => {
+  it('has method, path (ids masked) and status of each request, and nothing that was sent or answered', async () => {
     const api = client(`${root}/t`);
     const person = { name: 'Hendra Wijaya', address: 'Jl. Cempaka No. 8, Sleman', whatsapp: '6281234567890' };
     await api.postBodyJson(person, 'status/200?owner=Hendra');
@@ -393,16 +403,17 @@ describe('the log of a production build', () => {
     await api.dynamicGet('status/404?keyword=Hendra');
     await api.getKelolaKeuangan('status/200');
     await client('http://127.0.0.1:9').deleteMethod('fo/project/1');
+    // The ids in the paths ("200" here) are masked as any id is.
     expect(logSpy.mock.calls.map((c: unknown[]) => c.join(' '))).toEqual([
-      'POST status/200 200',
-      'POST status/200 200',
-      'POST status/200 200',
-      'POST status/200 200',
-      'POST status/200 200',
-      'PUT status/422 422',
-      'GET status/404 404',
-      'GET status/200 200',
-      'DELETE fo/project/1 no answer',
+      'POST status/:id 200',
+      'POST status/:id 200',
+      'POST status/:id 200',
+      'POST status/:id 200',
+      'POST status/:id 200',
+      'PUT status/:id 422',
+      'GET status/:id 404',
+      'GET status/:id 200',
+      'DELETE fo/project/:id no answer',
     ]);
   });
 });

@@ -6,7 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { settings } from '@/config/settings';
 import { Controller, locator } from './locator';
 import { box, DEFAULT_BOX, type Box } from './box';
-import { detailsLogged, hideFromLog, log, logDetail } from './log';
+import { hideFromLog, log, logRequest } from './log';
 import { EasyLoading } from './loading';
 import { nav } from './navigator';
 
@@ -34,6 +34,19 @@ export class MultipartForm {
 }
 
 export type JsonMap = Record<string, unknown>;
+
+/**
+ * How a sending carrier that gives nothing for a refusal may be asked to hand the refused
+ * answer back instead, so that the backend's reason can be shown.
+ */
+export interface SendChoice {
+  keepRefusal?: boolean;
+}
+
+/** The answer of a carrier that gives nothing for a refusal unless asked to keep it. */
+function refusedOrNull(out: Outcome, choice: SendChoice | undefined): ApiResponse | null {
+  return choice?.keepRefusal ? out.answer : null;
+}
 
 /** The locator scope of the controllers that hold the signed-in user's state. */
 export const SESSION_SCOPE = 'session';
@@ -102,12 +115,6 @@ const tokenInText = /token/i;
 function forLog(body: unknown): unknown {
   const withToken = typeof body === 'string' ? tokenInText.test(body) : carriesToken(body);
   return withToken ? '(an answer with an access token, not logged)' : body;
-}
-
-/** A production build's only line per request: method, path (no query) and status. */
-function logExchange(method: string, endpoint: string, status: number | null): void {
-  if (detailsLogged()) return;
-  log(`${method} ${endpoint.split('?')[0]} ${status ?? 'no answer'}`);
 }
 
 // The HTTP library is fetched with the first request (or ahead of it, see `preloadHttp`):
@@ -253,7 +260,7 @@ export class RestApiController extends Controller {
     this.accessToken = access === undefined || access === null ? null : String(access);
     this.userID = id === undefined || id === null ? null : String(id);
     hideFromLog(this.accessToken);
-    logDetail('userID ' + this.userID);
+    log('userID ' + this.userID);
     super.onInit();
   }
 
@@ -329,7 +336,7 @@ export class RestApiController extends Controller {
         lib = await loadHttp();
       } catch (error) {
         // The library could not be fetched: no request left, as when the network is down.
-        logExchange(opts.method, opts.endpoint, null);
+        logRequest(opts.method, opts.endpoint, null);
         return { ok: false, answer: null, error };
       }
     }
@@ -342,25 +349,25 @@ export class RestApiController extends Controller {
         data: opts.data,
         onUploadProgress: opts.onUploadProgress,
       });
-      logExchange(opts.method, opts.endpoint, res.status);
+      logRequest(opts.method, opts.endpoint, res.status);
       return { ok: true, answer: toAnswer(res) };
     } catch (error) {
       if (!isAxiosError(error)) throw error;
-      logExchange(opts.method, opts.endpoint, error.response?.status ?? null);
+      logRequest(opts.method, opts.endpoint, error.response?.status ?? null);
       return { ok: false, answer: error.response ? toAnswer(error.response) : null, error };
     }
   }
 
   private logUrl(endpoint: string): void {
-    logDetail('url ' + this.baseUrl + endpoint);
+    log('url ' + this.baseUrl + endpoint);
   }
 
   private async getJson(endpoint: string, name: string, headers = this.jsonHeaders()): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'GET', endpoint, headers, perCall: true });
     if (out.ok) return out.answer;
-    logDetail(`${name} failed: ${failureText(out.error)}`);
-    if (out.answer) logDetail(forLog(out.answer.data));
+    log(`${name} failed: ${failureText(out.error)}`);
+    if (out.answer) log(forLog(out.answer.data));
     return out.answer;
   }
 
@@ -387,23 +394,23 @@ export class RestApiController extends Controller {
   async getRingkasanPengeluran(endpoint: string): Promise<ApiResponse | null> {
     this.onInit();
     const answer = await this.getJson(endpoint, 'getRingkasanPengeluran');
-    logDetail('response api : ', forLog(answer?.data ?? null));
+    log('response api : ', forLog(answer?.data ?? null));
     return answer;
   }
 
   async getTimeLine(endpoint: string): Promise<ApiResponse | null> {
     this.onInit();
-    logDetail('endpoint : ' + endpoint);
+    log('endpoint : ' + endpoint);
     const answer = await this.getJson(endpoint, 'getTimeLine');
-    logDetail('response api : ', forLog(answer?.data ?? null));
+    log('response api : ', forLog(answer?.data ?? null));
     return answer;
   }
 
   async getKelolaKeuangan(endpoint: string): Promise<ApiResponse | null> {
     this.onInit();
-    logDetail('endpoint : ' + endpoint);
+    log('endpoint : ' + endpoint);
     const answer = await this.getJson(endpoint, 'getKelolaKeuangan');
-    logDetail('response api : ', forLog(answer?.data ?? null));
+    log('response api : ', forLog(answer?.data ?? null));
     return answer;
   }
 
@@ -415,23 +422,23 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'DELETE', endpoint, headers: this.jsonHeaders(), perCall: true });
     if (out.ok) return out.answer;
-    logDetail(`deleteMethod failed: ${failureText(out.error)}`);
-    if (out.answer) logDetail(forLog(out.answer.data));
+    log(`deleteMethod failed: ${failureText(out.error)}`);
+    if (out.answer) log(forLog(out.answer.data));
     return out.answer;
   }
 
-  async postBodyJson(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
+  async postBodyJson(body: JsonMap, endpoint: string, choice?: SendChoice): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
-    if (!out.ok) return null;
-    logDetail('authPost ', forLog(out.answer.data));
+    if (!out.ok) return refusedOrNull(out, choice);
+    log('authPost ', forLog(out.answer.data));
     return out.answer;
   }
 
-  async postFormData(body: JsonMap | MultipartForm, endpoint: string): Promise<ApiResponse | null> {
+  async postFormData(body: JsonMap | MultipartForm, endpoint: string, choice?: SendChoice): Promise<ApiResponse | null> {
     const data = body instanceof MultipartForm || body instanceof FormData ? (body instanceof FormData ? body : toFormData(body)) : body;
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data });
-    return out.ok ? out.answer : null;
+    return out.ok ? out.answer : refusedOrNull(out, choice);
   }
 
   async EditProjectAPI(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
@@ -442,7 +449,7 @@ export class RestApiController extends Controller {
 
   async tukarUndian(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
-    logDetail('data', body);
+    log('data', body);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     return out.answer;
   }
@@ -452,7 +459,7 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     if (!out.ok) return out.answer;
-    logDetail('respone : ', forLog(out.answer.data));
+    log('respone : ', forLog(out.answer.data));
     return out.answer.data;
   }
 
@@ -462,18 +469,18 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, headers: this.jsonHeaders(), data: body });
     if (out.ok) {
-      logDetail('response', forLog(out.answer.data));
+      log('response', forLog(out.answer.data));
       return out.answer.data;
     }
-    logDetail(forLog(out.answer?.data ?? null));
-    logDetail(`transaksi failed: ${failureText(out.error)}`);
+    log(forLog(out.answer?.data ?? null));
+    log(`transaksi failed: ${failureText(out.error)}`);
     restHooks.onTransactionFailure(out.answer);
     return out.answer;
   }
 
   async saveWorkType(body: JsonMap, endpoint: string): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
-    logDetail('data', body);
+    log('data', body);
     const out = await this.send({
       method: 'POST',
       endpoint,
@@ -487,7 +494,7 @@ export class RestApiController extends Controller {
     this.logUrl(endpoint);
     const out = await this.send({ method: 'POST', endpoint, data: toFormData(fields) });
     if (!out.ok) return null;
-    logDetail('authPost ', forLog(out.answer.data));
+    log('authPost ', forLog(out.answer.data));
     return out.answer;
   }
 
@@ -512,12 +519,12 @@ export class RestApiController extends Controller {
       headers: { Accept: '*/*', 'Content-type': contentType, ...this.bearer() },
       data: urlEncoded ? formEncode(body) : body,
     });
-    if (out.ok) logDetail('disini ', forLog(out.answer.data));
-    else logDetail('disini ', failureText(out.error), forLog(out.answer?.data ?? null));
+    if (out.ok) log('disini ', forLog(out.answer.data));
+    else log('disini ', failureText(out.error), forLog(out.answer?.data ?? null));
     return out.answer;
   }
 
-  async uploadPhotoPost(form: MultipartForm, endpoint: string): Promise<ApiResponse | null> {
+  async uploadPhotoPost(form: MultipartForm, endpoint: string, choice?: SendChoice): Promise<ApiResponse | null> {
     this.logUrl(endpoint);
     const out = await this.send({
       method: 'POST',
@@ -533,7 +540,7 @@ export class RestApiController extends Controller {
       },
     });
     if (out.ok) return out.answer;
-    logDetail('error 2', failureText(out.error));
-    return null;
+    log('error 2', failureText(out.error));
+    return refusedOrNull(out, choice);
   }
 }

@@ -5,10 +5,10 @@ import { box, DEFAULT_BOX } from '@/utils/box';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { MaterialController } from '@/controller/material_controller';
-import { deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { topSnack } from '@/test/notices';
-import { BuyMaterialScreen, suggestionsFor } from './buy_material_screen';
+import { BuyMaterialScreen, noRowsText, sendingText, suggestionsFor } from './buy_material_screen';
 
 const defaults = [
   { name: 'Semen Sumbara 50 kg', unit_name: 'Sak' },
@@ -88,10 +88,11 @@ describe('BuyMaterialScreen', () => {
     expect(within(listbox).getAllByRole('option').map((o) => o.textContent)).toEqual(['Batu Bata Merah']);
     fireEvent.click(within(listbox).getByText('Batu Bata Merah'));
     expect(screen.getByLabelText('Satuan')).toHaveValue('buah');
-    // Without a quantity the row is not sent.
+    // Without a quantity the row is not sent; with no quantity anywhere nothing is.
     tap('Kirim');
-    expect(await screen.findByText('Permintaan Sudah Terkirim.')).toBeInTheDocument();
-    expect(sentRows()).toEqual({ material: [] });
+    await waitFor(() => expect(topSnack()?.message).toBe(noRowsText));
+    expect(api.sent().filter((e) => e === joinPath || e.startsWith('/fo/loyalty/material/'))).toEqual([]);
+    expect(screen.queryByText('Permintaan Sudah Terkirim.')).toBeNull();
   });
 
   it('"Tambah Material" without a quantity shows the input row once and adds nothing', async () => {
@@ -104,19 +105,62 @@ describe('BuyMaterialScreen', () => {
     expect(material.addedMaterialRows).toHaveLength(0);
   });
 
-  it('sends once however often "Kirim" is tapped', async () => {
+  it('sends once however often "Kirim" is tapped, and says that it is sending meanwhile', async () => {
     await open();
+    typeInto('Jumlah Semen Sumbara 50 kg', '5');
     const held = deferred<Answer>();
     api.on(joinPath, () => {
       joins += 1;
       return held.promise;
     });
     tap('Kirim');
-    tap('Kirim');
+    const sending = await screen.findByRole('button', { name: sendingText });
+    fireEvent.click(sending);
+    fireEvent.click(sending);
     held.resolve(envelope({ id: 'purchase-1', status: 0 }));
     expect(await screen.findByText('Permintaan Sudah Terkirim.')).toBeInTheDocument();
     expect(joins).toBe(1);
     expect(api.sent().filter((e) => e.startsWith('/fo/loyalty/material/'))).toEqual([materialPath('purchase-1')]);
+  });
+
+  it.each([
+    ['refused', envelope(null, 500)],
+    ['not answered', null],
+  ])('when the rows of a joined purchase are %s, the next send puts them under that purchase', async (_label, reply) => {
+    const material = await open();
+    api.on(materialPath('purchase-1'), reply as Answer);
+    typeInto('Jumlah Semen Sumbara 50 kg', '5');
+    tap('Kirim');
+    await waitFor(() => expect(topSnack()?.message).toMatch(/^Permintaan gagal dikirim/));
+    expect(screen.getByRole('button', { name: 'Kirim' })).toBeInTheDocument();
+    api.on(materialPath('purchase-1'), envelope({ id: 'purchase-1' }));
+    tap('Kirim');
+    expect(await screen.findByText('Permintaan Sudah Terkirim.')).toBeInTheDocument();
+    expect(joins).toBe(1);
+    expect(api.sent().filter((e) => e.startsWith('/fo/loyalty/material/'))).toEqual([materialPath('purchase-1'), materialPath('purchase-1')]);
+    // Its rows in, the next request opens a purchase of its own.
+    act(() => nav().pop());
+    await waitFor(() => expect(material.defaultQuantities).toEqual([{ qty: '0' }, { qty: '0' }]));
+    fireEvent.click(screen.getByRole('tab', { name: 'Beli Material' }));
+    typeInto('Jumlah Semen Sumbara 40 kg', '2');
+    tap('Kirim');
+    await waitFor(() => expect(joins).toBe(2));
+    await waitFor(() => expect(api.sent()).toContain(materialPath('purchase-2')));
+  });
+
+  it('a purchase left without rows is not taken for another project, nor once the backend knows it no more', async () => {
+    const material = await open();
+    api.on(materialPath('purchase-1'), null);
+    typeInto('Jumlah Semen Sumbara 50 kg', '5');
+    tap('Kirim');
+    await waitFor(() => expect(material.unsentPurchase).toEqual({ id: 'purchase-1', projectId: 'proj-1' }));
+    material.loyaltyProjectId = 'proj-2';
+    expect(material.reusablePurchaseId).toBeNull();
+    material.loyaltyProjectId = 'proj-1';
+    api.on(materialPath('purchase-1'), answer(404, { code: 404, message: 'Transaksi tidak ditemukan' }));
+    tap('Kirim');
+    await waitFor(() => expect(topSnack()?.message).toBe('Permintaan gagal dikirim: Transaksi tidak ditemukan'));
+    expect(material.unsentPurchase).toBeNull();
   });
 
   it.each([

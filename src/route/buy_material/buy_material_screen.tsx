@@ -15,6 +15,7 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
+import { showErrorSnackbar } from '@/utils/snackbar';
 import { GeneralButton } from '@/widget/general_button';
 import { keyboardInputProps } from '@/widget/controlled_input';
 import { LoadableView } from '@/widget/loadable_view';
@@ -145,6 +146,19 @@ function InputRow({ suggestions, nameText, qty, unit, onName, onPick, onQty, onU
   );
 }
 
+/** What "Kirim" says while a request goes out. */
+export const sendingText = 'Mengirim...';
+export const noRowsText = 'Isi jumlah material yang ingin dibeli terlebih dahulu';
+
+function SendingTitle() {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <CircularProgress size={18} thickness={5} sx={{ color: colors.white }} aria-hidden />
+      {sendingText}
+    </span>
+  );
+}
+
 function SuccessDialog({ onClose }: { onClose: () => void }) {
   return (
     <AnimatedDialog
@@ -223,12 +237,23 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
   const kirim = () =>
     void guard.run(async () => {
       const typed = { name, qty, unit };
-      material.setPayload(materialRequestRows(typed, material.defaultMaterials, material.addedMaterialRows));
-      // A failed step has been shown; what was typed stays for another try.
-      const joined = await material.loyaltiJoin();
-      if (joined === undefined) return;
-      // The rows go under the purchase this join opened, never under an earlier one.
-      const sent = await material.buyMaterial(material.loyaltyId);
+      const rows = materialRequestRows(typed, material.defaultMaterials, material.addedMaterialRows);
+      // A request without a quantity anywhere would open a purchase the shop can do nothing with.
+      if (rows.length === 0) {
+        showErrorSnackbar(noRowsText);
+        return;
+      }
+      material.setPayload(rows);
+      // A purchase this project opened whose rows did not go through takes them now; else a new one.
+      let purchaseId = material.reusablePurchaseId;
+      if (purchaseId === null) {
+        // A failed step has been shown; what was typed stays for another try.
+        const joined = await material.loyaltiJoin();
+        if (joined === undefined) return;
+        purchaseId = material.loyaltyId;
+      }
+      // The rows go under the purchase opened for them, never under an earlier one.
+      const sent = await material.buyMaterial(purchaseId);
       if (sent === undefined) return;
       if (typed.name !== '' && typed.qty !== '') emptyInputRow();
       await loadPurchases();
@@ -253,7 +278,8 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
           <AddCircleOutlineIcon />
           Tambah Material
         </ButtonBase>
-        <GeneralButton onPressed={kirim} title="Kirim" elevation={2} height={45} fullWidth />
+        {/* While it sends, the button says so; further taps are ignored by the guard. */}
+        <GeneralButton onPressed={kirim} title={guard.busy ? <SendingTitle /> : 'Kirim'} elevation={2} height={45} fullWidth />
       </div>
     ) : null;
 

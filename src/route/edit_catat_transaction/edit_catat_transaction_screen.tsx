@@ -5,9 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { IconButton, TextField } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { colors, fontSizes, radii } from '@/config/theme';
-import type { LoyaltyRow, TransaksiController } from '@/controller/transaksi_controller';
+import { nothingToRecordText, type LoyaltyRow, type TransaksiController } from '@/controller/transaksi_controller';
 import { nav } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
+import { showErrorSnackbar } from '@/utils/snackbar';
 import { GeneralButton, GeneralButtonRed } from '@/widget/general_button';
 import { keyboardInputProps } from '@/widget/controlled_input';
 import { AnimatedDialog } from '@/widget/loyalty_parts';
@@ -108,7 +109,14 @@ const ConfirmDialog = observer(function ConfirmDialog({ transaksi, id, guard }: 
 export const EditCatatTransactionScreen = observer(function EditCatatTransactionScreen() {
   const { transaksi, id } = usePurchaseDetail();
   const guard = useSendGuard();
-  const confirm = () => void nav().showDialog(<ConfirmDialog transaksi={transaksi} id={id} guard={guard} />);
+  const confirm = () => {
+    // With every row dropped there is nothing to record: it is told before any question.
+    if (transaksi.loyaltyDetailRows.length === 0) {
+      showErrorSnackbar(nothingToRecordText);
+      return;
+    }
+    void nav().showDialog(<ConfirmDialog transaksi={transaksi} id={id} guard={guard} />);
+  };
   return (
     <Scaffold appBar={<TitleBar title="Catat Transaksi" onBack={() => void nav().pushNamed('/PencatatanPoinScreen')} />}>
       <div style={{ padding: 16 }} data-screen="record-purchase">

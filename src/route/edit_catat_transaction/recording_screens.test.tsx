@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
-import { TransaksiController } from '@/controller/transaksi_controller';
-import { deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { nothingToRecordText, TransaksiController } from '@/controller/transaksi_controller';
+import { answer, deferred, envelope, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { topSnack } from '@/test/notices';
-import { PencatatanPoin } from '@/route/pencatatan_poin/pencatatan_poin';
+import { PencatatanPoin, recordedText } from '@/route/pencatatan_poin/pencatatan_poin';
 import { EditCatatTransactionScreen } from './edit_catat_transaction_screen';
 
 const row = (name: string, volume: string, price: unknown, point = 0) => ({ material: { name, unit: { code: 'sak' } }, material_volume: volume, point, total_price: price });
@@ -43,6 +43,14 @@ describe('PencatatanPoin', () => {
     expect(screen.getByText('Transaksi No : P1')).toBeInTheDocument();
     expect(screen.getByText('Semen Sumbara 50 kg').closest('[data-detail-row]')).toHaveTextContent('10 sak250 Poin');
     expect(screen.queryByRole('button', { name: 'Catat Transaksi' }) !== null).toBe(recordable);
+  });
+
+  it('a purchase recorded already says so and offers no second recording', async () => {
+    api.on('/fo/loyalty/detail/data/p1', envelope({ material: [row('Semen Sumbara 50 kg', '10', 680000, 250)], status: 5, is_recorded: 1 }));
+    open('/PencatatanPoinScreen');
+    expect(await screen.findByText('Selesai')).toBeInTheDocument();
+    expect(screen.getByText(recordedText)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Catat Transaksi' })).toBeNull();
   });
 
   it('shows nothing of the purchase opened before while its own detail loads', async () => {
@@ -110,6 +118,25 @@ describe('EditCatatTransactionScreen', () => {
     expect(api.bodiesTo(recordPath)).toEqual([{ request: [{ ...row('Semen Sumbara 50 kg', '12', '1500000', 250) }] }]);
     fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
     expect(names()).toEqual(['/DashboardRoute', '/EditCatatTransactionScreen', 'dialog', 'dialog', '/HistoryTransaction']);
+  });
+
+  it('with every row removed, "Simpan" asks nothing and sends nothing, and says why', async () => {
+    await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus Pasir Pasang' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus Semen Sumbara 50 kg' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    expect(topSnack()?.message).toBe(nothingToRecordText);
+    expect(screen.queryByText('Anda yakin ?')).toBeNull();
+    expect(api.bodiesTo(recordPath)).toEqual([]);
+  });
+
+  it('a purchase recorded meanwhile: the backend\'s "sudah dicatat" is shown, not only that it failed', async () => {
+    await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    api.on(recordPath, answer(409, { code: 409, message: 'Transaksi ini sudah dicatat ke kelola keuangan' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ya, simpan.' }));
+    await waitFor(() => expect(topSnack()?.message).toBe('Transaksi gagal dicatat: Transaksi ini sudah dicatat ke kelola keuangan'));
+    expect(screen.queryByText('Berhasil!')).toBeNull();
   });
 
   it('a failed recording is shown and leaves the question open for another try', async () => {

@@ -11,7 +11,7 @@ import { locator } from '@/utils/locator';
 import type { Loadable } from '@/utils/loadable';
 import { nav, useEntry, useOnShown, useRouteArgs, useWhileShown } from '@/utils/navigator';
 import { prepareHtml, sanitizeHtml } from '@/utils/sanitize_html';
-import { logDetail } from '@/utils/log';
+import { log } from '@/utils/log';
 import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { useSendGuard } from '@/utils/send_once';
 import { AssetImage } from '@/widget/asset_image';
@@ -89,7 +89,7 @@ export function useDetailPost(post: PostsModel, what: 'artikel' | 'video'): Deta
     if (!controller.holds(id)) return;
     await sends.run(async () => {
       const favorite = controller.postModel?.isFavorite ?? false;
-      if (what === 'artikel') logDetail('artikel id', id);
+      if (what === 'artikel') log('artikel id', id);
       setBusy(true);
       try {
         if (favorite) await home.removeArticle(id);

@@ -110,10 +110,14 @@ describe('Google sign-in', () => {
     expect(login.nameController.text).toBe('Dewi Lestari');
     expect(login.socialAccount).toEqual(['118273645509182736450', 'Dewi Lestari', 'dewi.lestari.bangun@gmail.com', null]);
     expect(login.socialCredential).toBe('id-token-of-dewi');
+    const state = (await accountPage()).opened[0].searchParams.get('state');
+    expect(login.socialNonce).toBe(state);
     expect(post).not.toHaveBeenCalled();
     await act(async () => answer(true));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    expect(post.mock.calls[0][0].provider_token).toBe(login.socialCredential);
+    // The credential goes with the request it answers, and once: it is not kept for another try.
+    expect([post.mock.calls[0][0].provider_token, post.mock.calls[0][0].provider_nonce]).toEqual(['id-token-of-dewi', state]);
+    expect([login.socialCredential, login.socialNonce]).toEqual([null, null]);
   });
 
   it('repeated taps while the chooser is open open one chooser', async () => {

@@ -2,16 +2,18 @@
 // provider's account, and the guest entry.
 import { Configuration } from '@/config/configuration';
 import { LoginController, facebookFallbackEmail, type SocialAccount } from '@/controller/login_controller';
+import type { AccessToken } from '@/platform/facebook_login';
 import type { GoogleSignInAccount } from '@/platform/google_sign_in';
 import { RestApiController } from '@/utils/rest_api';
 import { nav } from '@/utils/navigator';
 
 export async function fillFromGoogle(login: LoginController, account: GoogleSignInAccount): Promise<void> {
-  const { idToken } = await account.authentication();
+  const { idToken, nonce } = await account.authentication();
   login.emailController.setText(account.email);
   login.nameController.setText(account.displayName ?? '');
   login.socialAccount = [account.id, account.displayName, account.email, account.photoUrl] as SocialAccount;
   login.socialCredential = idToken;
+  login.socialNonce = nonce;
 }
 
 /** Takes what the registration needs from Facebook's user data; null when the data is empty. */
@@ -24,11 +26,12 @@ export function facebookAccount(data: Record<string, unknown> | null | undefined
   return { id, name: typeof data.name === 'string' ? data.name : '', email, photoUrl: typeof url === 'string' ? url : null };
 }
 
-export function fillFromFacebook(login: LoginController, account: NonNullable<ReturnType<typeof facebookAccount>>, accessToken: string | null): void {
+export function fillFromFacebook(login: LoginController, account: NonNullable<ReturnType<typeof facebookAccount>>, accessToken: AccessToken | null): void {
   login.emailController.setText(account.email);
   login.nameController.setText(account.name);
   login.socialAccount = [account.id, account.name, account.email, account.photoUrl];
-  login.socialCredential = accessToken;
+  login.socialCredential = accessToken?.token ?? null;
+  login.socialNonce = accessToken?.nonce ?? null;
 }
 
 /** The guest's token becomes the stored and current token; the sign-in screen stays beneath. */

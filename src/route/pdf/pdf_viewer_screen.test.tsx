@@ -46,6 +46,21 @@ describe('PdfViewerScreen', () => {
     expect(screen.getByText('page 2')).toBeInTheDocument();
   });
 
+  it('logs the file\'s path once, and a production build not at all: the name of a receipt is the payer\'s', async () => {
+    const spy = vi.mocked(console.log);
+    const view = render(<PdfViewerScreen path={path} />);
+    await screen.findByText('page 2');
+    view.rerender(<PdfViewerScreen path={path} />);
+    expect(spy.mock.calls.filter((c) => String(c[0]).includes(path))).toHaveLength(1);
+    view.unmount();
+    spy.mockClear();
+    vi.stubEnv('DEV', false);
+    render(<PdfViewerScreen path={path} />);
+    await screen.findByText('page 2');
+    expect(spy).not.toHaveBeenCalled();
+    vi.unstubAllEnvs();
+  });
+
   it('shares the file through the share sheet when the browser can share files', async () => {
     const share = vi.fn(async () => {});
     Object.assign(navigator, { share, canShare: () => true });

@@ -7,7 +7,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { colors } from '@/config/theme';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { log } from '@/utils/log';
-import { useRouteArgs } from '@/utils/navigator';
+import { useOnFirstShown, useRouteArgs } from '@/utils/navigator';
 import { fileStore, offerDownload } from '@/platform/file_store';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -56,7 +56,8 @@ export function PdfViewerScreen({ path: given }: { path?: string }) {
   // The file to show: the one given, else the route argument "path".
   const arg = useRouteArgs<{ path?: unknown }>().path;
   const path = given ?? (typeof arg === 'string' ? arg : '');
-  log('path ' + path);
+  // Once per file, when it is shown (and a production build logs no file path at all).
+  useOnFirstShown(() => log('path ' + path));
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
   const [pageCount, setPageCount] = useState(0);

@@ -8,12 +8,17 @@ import { DetailRowCard, Pill, purchaseNumber } from '@/widget/loyalty_parts';
 import { PurchaseDetailView, usePurchaseDetail } from '@/widget/purchase_detail';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 
+export const recordedText = 'Transaksi ini sudah dicatat ke kelola keuangan proyek.';
+
 const points = (value: unknown) => (value === undefined || value === null ? '0' : String(value));
 
 export const PencatatanPoin = observer(function PencatatanPoin() {
   const { transaksi, id } = usePurchaseDetail();
   // Decided by this purchase's own detail: nothing is shown from the purchase opened before.
-  const done = transaksi.loyaltyDetailOf(id)?.status === '5';
+  const detail = transaksi.loyaltyDetailOf(id);
+  const done = detail?.status === '5';
+  // A purchase is recorded once: one already in the finance log offers no second recording.
+  const recorded = done && detail.isRecorded;
   const record = () => {
     transaksi.selectLoyalty(id);
     void nav().pushNamed('/EditCatatTransactionScreen');
@@ -34,11 +39,16 @@ export const PencatatanPoin = observer(function PencatatanPoin() {
             }
           </PurchaseDetailView>
         </div>
-        {done && (
+        {done && !recorded && (
           <>
             <div style={{ height: 20 }} />
             <GeneralButton onPressed={record} title="Catat Transaksi" elevation={2} height={45} fullWidth />
           </>
+        )}
+        {recorded && (
+          <div data-recorded="" style={{ marginTop: 20, fontSize: fontSizes.body, color: colors.grey, textAlign: 'center' }}>
+            {recordedText}
+          </div>
         )}
       </div>
     </Scaffold>

@@ -112,7 +112,7 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
       setPickedPhoto(photo);
       setHasPickedPhoto(true);
     } else {
-      showPhotoFailed();
+      showPhotoFailed(userController.photoRefusal);
       setPickedPhoto(null);
       setHasPickedPhoto(false);
     }

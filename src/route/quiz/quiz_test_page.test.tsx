@@ -133,6 +133,21 @@ describe('QuizTest: scoring', () => {
     expect(api.sent()).not.toContain(storing);
   });
 
+  it('a quiz scored before is shown as done: its right options, no verdict, and closing stores nothing', async () => {
+    const error = vi.spyOn(snackbar, 'showErrorSnackbar');
+    api.on(scoring, refused(409, { message: 'Kuis ini sudah Anda jawab' }));
+    const quiz = quizRecord();
+    open(quiz);
+    await answerAndConfirm();
+    await waitFor(() => expect(mode()).toBe('result'));
+    expect(error).toHaveBeenCalledWith('Kuis ini sudah Anda jawab');
+    expect(quiz.isDone).toBe(true);
+    expect(document.body.textContent).not.toContain('*Jawaban Anda');
+    press('Tutup Kuis');
+    await waitFor(() => expect(names()).toEqual(['/DashboardRoute']));
+    expect(api.sent()).not.toContain(storing);
+  });
+
   it('scores once however often "Ya" and "Selesai Menjawab" are tapped', async () => {
     const held = deferred<Answer>();
     api.on(scoring, () => held.promise);

@@ -70,8 +70,14 @@ export const QuizTest = observer(function QuizTest() {
       const result = await quizController.calculateAnswers(quiz.id, answerParams);
       void EasyLoading.dismiss();
       if (result.kind !== 'ok') {
-        // A failed scoring is no result: the user stays on the questions and may send again.
         showErrorSnackbar(quizFailureText(result, scoringFailedText));
+        // Scored before (its right options were shown then): the quiz is done, not answered again.
+        if (result.kind === 'refused' && result.status === 409) {
+          for (const link of quiz.question) for (const option of link.question.answer) option.isSelected = false;
+          quiz.isDone = true;
+          setFinished(true);
+        }
+        // Any other failed scoring is no result: the user stays on the questions and may send again.
         return;
       }
       setEarnedPoint(result.value);

@@ -54,7 +54,7 @@ export class RegisterPageRouteState {
           EasyLoading.dismiss();
           return;
         }
-        fillFromFacebook(this.loginController, account, result.accessToken?.token ?? null);
+        fillFromFacebook(this.loginController, account, result.accessToken);
       } catch (e) {
         log('facebook error', e);
         EasyLoading.showError('Login Menggunakan Facebook Gagal');

@@ -12,7 +12,7 @@ import type { ProjectModel } from '@/model/project_model';
 import type { SearchModel } from '@/model/search_model';
 import { locator } from '@/utils/locator';
 import { afterPaint, nav, useOnFirstShown } from '@/utils/navigator';
-import { log, logDetail } from '@/utils/log';
+import { log } from '@/utils/log';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
@@ -61,7 +61,7 @@ function SearchBody({ controller, search, placeholder }: { controller: SearchCon
   const [isSearching, setSearching] = useState(false);
 
   useOnFirstShown(() => {
-    logDetail('searchController.text', search.text);
+    log('searchController.text', search.text);
     let shown = false;
     const pending = new Set<() => void>();
     const onChange = () => {
