@@ -1,11 +1,22 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
 import { eagerModuleWrappers, firstScreenLinks } from './scripts/build_plugins';
+import { serviceWorker, webManifest } from './scripts/web_app';
+
+const base = '/';
 
 export default defineConfig({
-  // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
-  plugins: [react(), eagerModuleWrappers(), firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx'])],
+  base,
+  plugins: [
+    react(),
+    eagerModuleWrappers(),
+    // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
+    firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx']),
+    // The manifest and the service worker of an installed app (scripts/web_app.ts); none in `vite` (dev).
+    VitePWA({ ...serviceWorker(base), manifest: webManifest(base) }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
