@@ -125,6 +125,10 @@ test('with a stored token and no signal the dashboard comes with its failure pan
   await expect(home.root.getByRole('alert').filter({ hasText: 'Terjadi Kesalahan' }).first()).toBeVisible();
   // Never the earlier answer shown as current.
   await expect(home.root.locator('[data-card="information"]')).toHaveCount(0);
+  // The points tab drawn ahead does not take the unanswered profile check for an incomplete profile.
+  await expect(app.page.locator('[data-screen="points-hub"]')).toBeAttached();
+  await app.page.waitForTimeout(500);
+  await expect(app.page.getByRole('dialog')).toHaveCount(0);
 
   // The worker keeps the build's files and nothing else.
   const built = new Set(keptFiles(first));

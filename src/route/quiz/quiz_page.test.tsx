@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
-import { nav, NavigatorView } from '@/utils/navigator';
+import { LoadsAfterPaint, nav, NavigatorView, Sight, SightContext } from '@/utils/navigator';
 import { selectTab, selectedTab } from '@/utils/dashboard_tab';
 import { HistoryController } from '@/controller/history_controller';
 import { HomeController } from '@/controller/home_controller';
@@ -118,6 +119,34 @@ describe('QuizPage', () => {
     expect(await screen.findByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya')).toBeInTheDocument();
     expect(names()).toEqual(['/DashboardRoute', 'dialog']);
     expect(selectedTab()).toBe(2);
+  });
+
+  it('drawn ahead out of sight, the hub asks for nothing until it is shown', async () => {
+    // A profile check that has not answered yet (a slow link, no signal): the home tab stays.
+    Configuration.profileCompletionStatus = 403;
+    const sight = new Sight(false);
+    // The prompt's new dashboard (which opens on the home tab) draws no hub.
+    let dashboards = 0;
+    const Ahead = () => {
+      const [first] = useState(() => ++dashboards === 1);
+      return first ? (
+        <SightContext.Provider value={sight}>
+          <LoadsAfterPaint.Provider value>
+            <QuizPage />
+          </LoadsAfterPaint.Provider>
+        </SightContext.Provider>
+      ) : (
+        <p>home tab</p>
+      );
+    };
+    nav().setRoutes({ ...routes, '/DashboardRoute': Ahead });
+    render(<NavigatorView navigator={nav()} />);
+    act(() => void nav().pushNamed('/DashboardRoute'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(names()).toEqual(['/DashboardRoute']);
+
+    act(() => sight.show(true));
+    expect(await screen.findByText('Jika ingin memilih menu Perhitungan Biaya, lengkapi data diri Anda terlebih dahulu ya')).toBeInTheDocument();
   });
 });
 

@@ -1,13 +1,13 @@
 // The points hub "Poin": dashboard tab 3 and route "/QuizPage". The balance banner on top,
 // then the quizzes, the point history, the lottery and rewards, and the purchase points.
 // Back never leaves it for the screen below: it shows the home tab.
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, Divider } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { Img } from '@/config/img';
 import { locator } from '@/utils/locator';
-import { nav, useEntry, useWillPop } from '@/utils/navigator';
+import { afterPaint, nav, useEntry, useOnShown, useWillPop } from '@/utils/navigator';
 import { Helper } from '@/utils/helper';
 import { log } from '@/utils/log';
 import { HistoryController } from '@/controller/history_controller';
@@ -51,11 +51,23 @@ export const QuizPage = observer(function QuizPage() {
     return false;
   });
 
-  // The profile gate, once the hub has been drawn: an incomplete profile goes to the home tab
-  // with the complete-your-profile prompt.
-  useEffect(() => {
-    if (Configuration.profileCompletionStatus !== 200) Helper.profilePopup();
-  }, []);
+  // The profile gate, once the hub has been shown and drawn: an incomplete profile goes to the
+  // home tab with the complete-your-profile prompt. Not while the hub is drawn ahead out of
+  // sight: the home tab's profile check may not have answered yet (a slow link, no signal).
+  const gate = useRef<(() => void) | null>(null);
+  useOnShown(() => {
+    gate.current ??= afterPaint(() => {
+      if (Configuration.profileCompletionStatus !== 200) Helper.profilePopup();
+    });
+  });
+  // A hub gone before that frame asks for nothing.
+  useEffect(
+    () => () => {
+      gate.current?.();
+      gate.current = null;
+    },
+    [],
+  );
 
   return (
     <Scaffold appBar={<TitleBar title="Poin" leading={isTab ? null : 'back'} />}>
