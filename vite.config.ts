@@ -1,16 +1,33 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 import { chunkImports, firstScreenLinks } from './scripts/build_plugins';
+import { serviceWorker, webManifest } from './scripts/web_app';
+
+const base = '/';
+
+// `vite preview` serves HTTPS when both PEM files are named (a phone on the LAN needs it for the
+// service worker).
+const https =
+  process.env.HTTPS_CERT && process.env.HTTPS_KEY ? { cert: readFileSync(process.env.HTTPS_CERT), key: readFileSync(process.env.HTTPS_KEY) } : undefined;
 
 export default defineConfig({
-  // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
-  plugins: [react(), chunkImports(), firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx'])],
+  base,
+  plugins: [
+    react(),
+    chunkImports(),
+    // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
+    firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx']),
+    // The manifest and the service worker of an installed app (scripts/web_app.ts); none in `vite` (dev).
+    VitePWA({ ...serviceWorker(base), manifest: webManifest(base) }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, https },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 2000,

@@ -18,6 +18,8 @@ declare module 'fastify' {
 
 export interface BuildOptions {
   testMode?: boolean;
+  /** PEM certificate and key: the server speaks HTTPS (a phone on the LAN runs the app over HTTPS). */
+  https?: { cert: Buffer; key: Buffer };
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -39,11 +41,9 @@ export function parseFormBody(body: string): Record<string, string | string[]> {
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const ctx = createContext({ testMode: opts.testMode ?? false });
-  const app = Fastify({
-    logger: false,
-    bodyLimit: 25 * 1024 * 1024,
-    routerOptions: { ignoreDuplicateSlashes: true },
-  });
+  const options = { logger: false, bodyLimit: 25 * 1024 * 1024, routerOptions: { ignoreDuplicateSlashes: true } };
+  // The routes see the same requests either way.
+  const app = opts.https ? (Fastify({ ...options, https: opts.https }) as unknown as FastifyInstance) : Fastify(options);
   app.decorate('ctx', ctx);
 
   await app.register(cors, {

@@ -135,6 +135,19 @@ const measures = [
       return ms - (timing.responseEnd - timing.requestStart);
     },
   },
+  // The installed app's start on a phone with a poor link, against the start before the install.
+  {
+    label: 'slow link: first start -> splash picture painted',
+    budget: null,
+    kind: 'own',
+    take: async (browser) => (await slowLinkStarts(browser, 'first')).first,
+  },
+  {
+    label: 'slow link: second (installed) start -> splash picture painted',
+    budget: 1000,
+    kind: 'own',
+    take: async (browser) => (await slowLinkStarts(browser, 'second')).second,
+  },
   {
     label: 'project list of 1,000: typed character -> filtered and laid out',
     budget: 16,
@@ -194,6 +207,66 @@ async function projectSearch(browser, user) {
   // The list really is the filtered one.
   if (out.names.length === 0 || !out.names.every((n) => n.includes(out.query))) throw new Error(`the list does not show the search "${out.query}": ${out.names.join(', ')}`);
   return out.times;
+}
+
+// 400 kbit/s each way, 400 ms from a request to its answer.
+const slowLink = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+const fastLink = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/** A window of `context` at the app's start address on `link`; the ms from navigation to the splash picture painted. */
+async function startToSplash(context, link) {
+  const page = await context.newPage();
+  const painted = new Promise((resolve) => splashWaiters.set(page, resolve));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', link);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the splash picture was not painted within 60 s')), 60000)));
+  await Promise.race([painted, timeout]).finally(() => clearTimeout(timer));
+  const ms = await page.evaluate(() => window.__bench.paint.splash);
+  return { page, cdp, ms };
+}
+
+// The browser tells the paint of the splash picture; the page is not polled while it loads.
+const splashWaiters = new WeakMap();
+function reportSplashPaint() {
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.identifier === 'splash')) window.__benchSplashPainted?.();
+  }).observe({ type: 'element', buffered: true });
+}
+
+// Both starts come from one pass: the first start in a new profile, the worker then left to
+// install on a fast link, the second start in a new window of the same profile.
+let slowLinkPass = null;
+async function slowLinkStarts(browser, row) {
+  if (row === 'second' && slowLinkPass) {
+    const pass = slowLinkPass;
+    slowLinkPass = null;
+    return pass;
+  }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  try {
+    await context.exposeBinding('__benchSplashPainted', ({ page }) => splashWaiters.get(page)?.());
+    await context.addInitScript(instrument, null);
+    await context.addInitScript(reportSplashPaint);
+    const first = await startToSplash(context, slowLink);
+    if (await first.page.evaluate(() => navigator.serviceWorker.controller !== null)) throw new Error('the first start is answered by a worker already');
+    await first.cdp.send('Network.emulateNetworkConditions', fastLink);
+    await first.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.active.state !== 'activated') await new Promise((resolve) => registration.active.addEventListener('statechange', resolve));
+    });
+    await first.page.close();
+    const second = await startToSplash(context, slowLink);
+    if (!(await second.page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('the second start is not answered by the worker');
+    const pass = { first: first.ms, second: second.ms };
+    slowLinkPass = row === 'first' ? pass : null;
+    return pass;
+  } finally {
+    await context.close();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -576,11 +649,12 @@ try {
     const unit = m.unit ?? 'ms';
     const xs = samples.get(m);
     const value = xs.some(Number.isNaN) ? NaN : median(xs);
-    const ok = value <= m.budget;
+    // A row without a budget is reported only.
+    const ok = m.budget === null ? !Number.isNaN(value) : value <= m.budget;
     if (!ok) failed = true;
     const digits = unit === 'KB' ? 1 : 0;
     console.log(
-      `${m.label.padEnd(64)} ${value.toFixed(digits).padStart(7)} ${unit.padEnd(2)}  budget ${String(m.budget).padStart(4)}  ${ok ? 'ok  ' : 'OVER'}` +
+      `${m.label.padEnd(64)} ${value.toFixed(digits).padStart(7)} ${unit.padEnd(2)}  budget ${String(m.budget ?? '-').padStart(4)}  ${ok ? 'ok  ' : 'OVER'}` +
         (xs.length > 1 ? `  [${xs.map((x) => x.toFixed(digits)).join(', ')}]` : ''),
     );
   }

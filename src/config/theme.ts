@@ -1,7 +1,7 @@
 // The app's one theme: Sarabun, the brand blues, navy title bars. No dark variant. The names
-// here are plain values; the toolkit's theme object built from them is in ./mui_theme.
-import '@fontsource/sarabun/400.css';
-import '@fontsource/sarabun/700.css';
+// here are plain values; the toolkit's theme object built from them is in ./mui_theme. Sarabun's
+// faces come with the page's own styles (src/main.tsx), so that the build's manifest can read
+// these values too (scripts/web_app.ts).
 
 // Every colour, font size and corner radius a screen uses comes from here, by name.
 export const colors = {

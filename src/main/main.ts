@@ -19,6 +19,7 @@ import { RABController } from '@/controller/rab_controller';
 import { LogLevel, pushClient, type OpenedNotification } from '@/platform/push';
 import { openQuizList } from '@/main/open_quiz';
 import { installAppHooks } from '@/main/app_hooks';
+import { registerServiceWorker } from '@/platform/service_worker';
 
 // The app's frame and first screen: asked for by the page with the rest of the first screen's
 // code (see src/main.tsx), and run as a task of its own, not in one piece with the start-up steps.
@@ -109,6 +110,9 @@ export async function main(container: HTMLElement | null = document.getElementBy
 
   // Journeys script test builds through a small hook object.
   if (settings.testMode) (await import('@/platform/test_hooks')).installTestHooks();
+
+  // The service worker of the installed app: registered after the page's load, when idle.
+  registerServiceWorker();
 
   // 12.
   return container ? runApp(container) : null;
