@@ -10,14 +10,6 @@ import { SplashScreen } from './splash_screen';
 vi.mock('@/route/dashboard/dashboard_page', () => ({}));
 vi.mock('@/route/dashboard/home_fragment', () => ({}));
 vi.mock('@/route/login/login_page', () => ({}));
-// The dashboard's drawing ahead, finished when a test says so.
-const drawing = vi.hoisted(() => ({ finish: null as null | (() => void) }));
-vi.mock('./dashboard_ahead', async () => {
-  const { nav: navigator } = await import('@/utils/navigator');
-  return {
-    drawDashboardAhead: () => new Promise((resolve) => (drawing.finish = () => resolve(navigator().drawAhead('/DashboardRoute', <p>drawn ahead</p>)))),
-  };
-});
 
 function start(token?: string) {
   closeAllBoxes();
@@ -30,7 +22,6 @@ function start(token?: string) {
 }
 
 beforeEach(() => {
-  drawing.finish = null;
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -78,16 +69,5 @@ describe('SplashScreen', () => {
     act(() => void n.push(<p>quiz list</p>, { name: '/QuizPageCategory' }));
     act(() => void vi.advanceTimersByTime(3000));
     expect(n.entries.map((e) => e.name)).toEqual([null, '/DashboardRoute']);
-  });
-
-  it('drops a drawing of the dashboard that comes after its end, while a screen over it keeps the splash', async () => {
-    const n = start('tok-123456789');
-    act(() => void n.push(<p>quiz list</p>, { name: '/QuizPageCategory' }));
-    act(() => void vi.advanceTimersByTime(3000));
-    expect(n.entries.map((e) => e.name)).toEqual([null, '/DashboardRoute']);
-    expect(drawing.finish).not.toBeNull();
-    await act(async () => drawing.finish?.());
-    expect(n.ahead).toHaveLength(0);
-    expect(screen.queryByText('drawn ahead')).toBeNull();
   });
 });

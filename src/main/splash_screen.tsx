@@ -1,25 +1,20 @@
 // The first screen of every start: the brand picture for 3 seconds, then the dashboard when
 // a token is stored, else the login screen.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { preloadHttp, RestApiController } from '@/utils/rest_api';
-import { preloaded, type Preloaded } from '@/utils/preloaded';
 import { whenIdle } from '@/utils/when_idle';
-import { drawDashboardAhead } from './dashboard_ahead';
 import { preloadTheme } from './theme_frame';
 import { warmType } from './warm_type';
 
 export const splashDelayMs = 3000;
 
-// Both possible next screens are fetched while the splash shows, so that the chosen one
-// draws at once; they are the screens of the routes "/DashboardRoute" and "/MenuRoute".
-const next: Record<string, Preloaded<object>> = {
-  '/DashboardRoute': preloaded(() => import('@/route/dashboard/dashboard_page'), (m) => m.DashboardPage),
-  '/MenuRoute': preloaded(() => import('@/route/login/login_page'), (m) => m.LoginPageRoute),
-};
+// Both possible next screens are fetched while the splash shows, so that the chosen one draws at
+// once: the screens of the routes "/DashboardRoute" and "/MenuRoute".
+const nextRoutes = ['/DashboardRoute', '/MenuRoute'] as const;
 
 // The bottom bar's pictures, so that the dashboard's first frame has them. The bar draws
 // the SVG ones as masks, which a hidden tree does not fetch and which a browser fetches in
@@ -31,7 +26,7 @@ const heldPictures: HTMLImageElement[] = [];
 
 function prefetchScreens(): void {
   void preloadTheme().catch(() => {});
-  for (const screen of Object.values(next)) void screen.preload().catch(() => {});
+  for (const name of nextRoutes) void nav().preloadRoute(name).catch(() => {});
 }
 
 function prefetchPictures(): void {
@@ -101,11 +96,9 @@ function registerLoginController(): Promise<void> {
   );
 }
 
-/** The next screen in place of the splash: the one drawn ahead, else the loaded or named screen. */
+/** The next screen in place of the splash (the one drawn ahead, when there is one). */
 function replaceSplash(name: string): void {
-  const loaded = next[name].loaded;
-  if (nav().ahead.some((e) => e.name === name) || !loaded) void nav().pushReplacementNamed(name);
-  else void nav().pushReplacement(createElement(loaded), { name, transition: 'fade' });
+  void nav().pushReplacementNamed(name, undefined, undefined, { transition: 'fade' });
 }
 
 export function SplashScreen() {
@@ -120,7 +113,6 @@ export function SplashScreen() {
     // profile calls) is not needed to draw the splash, so it comes as its own chunk.
     void registerLoginController();
     api.onInit(); // read the stored token again
-    let alive = true;
     let ended = false;
     const navigationPage = () => {
       ended = true;
@@ -131,29 +123,15 @@ export function SplashScreen() {
     let started = false;
     let frame = 0;
     let task: ReturnType<typeof setTimeout> | undefined;
-    let dropAhead: (() => void) | null = null;
     let stopSteps = () => {};
     let stopWarm = () => {};
-    // The dashboard that the splash's end opens, drawn out of sight meanwhile: only its effects
-    // (its loads, its first-frame check) are left to run by then.
-    const drawAhead = () => {
-      if (!api.accessToken) return;
-      void drawDashboardAhead('fade')
-        .then((drop) => {
-          // One that comes after the splash's end is not the dashboard it opened: that one was
-          // built then. The splash may stay alive beneath a screen opened over it meanwhile.
-          if (alive && !ended) dropAhead = drop;
-          else drop?.();
-        })
-        .catch(() => {});
-    };
     const startPrefetch = () => {
       if (started) return;
       started = true;
       const warm = () => {
         stopWarm = warmType((run) => idle(() => !ended && run()));
       };
-      stopSteps = inTurn([drawAhead, prefetchScreens, prefetchPictures, warm, prefetchHttp]);
+      stopSteps = inTurn([prefetchScreens, prefetchPictures, warm, prefetchHttp]);
     };
     // After the frame that shows the picture.
     let scheduled = false;
@@ -168,11 +146,8 @@ export function SplashScreen() {
     if (picture.current?.complete) painted.current();
     const fallback = setTimeout(startPrefetch, prefetchAfterMs);
     return () => {
-      alive = false;
       stopSteps();
       stopWarm();
-      // Opened by the splash's end by now, unless the splash went some other way.
-      dropAhead?.();
       painted.current = () => {};
       clearTimeout(timer);
       clearTimeout(fallback);

@@ -76,19 +76,6 @@ describe('HomeFragment', () => {
     expect(count('fo/user/notifications')).toBe(2);
   });
 
-  it('draws the lists it opens ahead while on top; an opening shows that drawing, and the tab on top again draws one anew', async () => {
-    open();
-    const aheadNames = () => nav().ahead.map((e) => e.name).sort();
-    await waitFor(() => expect(aheadNames()).toEqual(['/InformationPage', '/NotificationsPage']));
-    const drawn = nav().ahead.find((e) => e.name === '/NotificationsPage');
-    fireEvent.click(screen.getByRole('button', { name: 'Notifikasi' }));
-    expect(nav().top).toBe(drawn);
-    expect(aheadNames()).toEqual(['/InformationPage']);
-    act(() => nav().pop());
-    await waitFor(() => expect(aheadNames()).toEqual(['/InformationPage', '/NotificationsPage']));
-    expect(nav().ahead.find((e) => e.name === '/NotificationsPage')).not.toBe(drawn);
-  });
-
   it('a failed banner load shows "No Slider Found" and is tried again the next time the tab is built', async () => {
     api.answers.set('fo/slider', answer(400, { message: 'x' }));
     open();

@@ -1,6 +1,6 @@
 // The home tab: logo and notification bell, the search box, the banner slideshow, the three
 // menu cards and the strip of construction articles. Back on this tab offers to close the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Button, Skeleton } from '@mui/material';
@@ -30,7 +30,6 @@ import { SearchWidget } from '@/widget/search_widget';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { useTextController } from '@/utils/text_controller';
-import { whenIdle } from '@/utils/when_idle';
 import { DashboardCardRAB } from './dashboard_card_rab';
 
 /** The slideshow moves on by itself this often, and stops on the last picture. */
@@ -244,47 +243,6 @@ const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: Notificati
   );
 });
 
-// The lists this tab opens, drawn out of sight while the tab is seen and the phone idle: an
-// opening then only shows the page, and its load leaves with the tap. One shown is drawn anew.
-const listsAhead = ['/InformationPage', '/NotificationsPage'];
-
-function useListsDrawnAhead(): void {
-  const isSeen = useSeen();
-  const drops = useRef(new Map<string, () => void>());
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    // Only routes whose code is there: at start-up it comes with the dashboard's later work,
-    // and drawing waits until then instead of fetching it in the middle of the start.
-    const drawWhenIdle = (names: string[]): (() => void) =>
-      whenIdle(() => {
-        const waiting = names.filter((name) => !nav().routeCodeLoaded(name));
-        for (const name of names) if (!waiting.includes(name)) drops.current.set(name, nav().drawNamedAhead(name));
-        if (waiting.length > 0) {
-          const retry = setTimeout(() => (cancel = drawWhenIdle(waiting)), 1000);
-          cancel = () => clearTimeout(retry);
-        }
-      }, 2000, 300);
-    const missing = () => listsAhead.filter((name) => nav().hasRoute(name) && !nav().ahead.some((e) => e.name === name));
-    const stop = reaction(
-      () => (isSeen() ? missing() : []),
-      (names) => {
-        cancel?.();
-        cancel = names.length === 0 ? undefined : drawWhenIdle(names);
-      },
-      { fireImmediately: true, equals: (a, b) => a.join() === b.join() },
-    );
-    return () => {
-      stop();
-      cancel?.();
-    };
-  }, [isSeen]);
-  // Each drop leaves a page shown meanwhile alone.
-  useEffect(() => {
-    const all = drops.current;
-    return () => all.forEach((drop) => drop());
-  }, []);
-}
-
 export const HomeFragment = observer(function HomeFragment() {
   const [home] = useState(() => {
     locator.put(RestApiController);
@@ -304,7 +262,6 @@ export const HomeFragment = observer(function HomeFragment() {
   });
 
   useWillPop(confirmExit);
-  useListsDrawnAhead();
 
   const gated = useCallback((route: string) => {
     if (Configuration.profileCompletionStatus === 200) void nav().pushNamed(route);

@@ -9,7 +9,6 @@ import { LoginController } from '@/controller/login_controller';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav } from '@/utils/navigator';
-import { drawDashboardAheadSoon } from '@/main/dashboard_ahead';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { TextEditingController } from '@/utils/text_controller';
 import { sheetPrecedence } from '@/utils/sheets_ahead';
@@ -110,10 +109,6 @@ export function WideButton({ title, onPressed, color = colors.primary }: { title
 export const WhatsappLogin = observer(function WhatsappLogin() {
   const [state] = useState(() => new WhatsappLoginState());
   useEffect(() => () => state.numberController.dispose(), [state]);
-  // A right code opens the dashboard: it is drawn out of sight from here, while the number and
-  // then the code are typed (this screen stays beneath the code screen), so that a code typed
-  // quickly still finds it drawn.
-  useEffect(() => drawDashboardAheadSoon(), []);
   return (
     <div style={{ height: '100%', width: '100%', background: colors.white, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <div style={{ margin: 'auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}>

@@ -131,8 +131,8 @@ export class AppNavigator extends Controller {
   }
 
   /** `drawAhead` for a named route's own screen, built as an opening by name would build it. */
-  drawNamedAhead(name: string): () => void {
-    return this.drawAhead(name, this.routeScreen(name));
+  drawNamedAhead(name: string, opts: { transition?: Transition } = {}): () => void {
+    return this.drawAhead(name, this.routeScreen(name), opts);
   }
 
   private routeScreen(name: string): ReactNode {
@@ -177,11 +177,16 @@ export class AppNavigator extends Controller {
    */
   async preloadRoutes(names: readonly string[]): Promise<void> {
     for (const name of names) {
-      const route = this.routes[name] as (ComponentType & { preload?: () => Promise<unknown>; loaded?: unknown }) | undefined;
-      if (!route?.preload || route.loaded) continue;
+      if (this.routeCodeLoaded(name)) continue;
       await new Promise<void>((resolve) => void whenIdle(resolve, 1000));
-      await route.preload().catch(() => {});
+      await this.preloadRoute(name).catch(() => {});
     }
+  }
+
+  /** Fetches the code of route `name` now (a screen loaded lazily tells through its `preload`). */
+  async preloadRoute(name: string): Promise<void> {
+    const route = this.routes[name] as (ComponentType & { preload?: () => Promise<unknown> }) | undefined;
+    await route?.preload?.();
   }
 
   setRoutes(routes: RouteTable): void {
@@ -271,8 +276,8 @@ export class AppNavigator extends Controller {
   }
 
   /** Replaces the top entry, whatever its kind. */
-  pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown): Promise<T | undefined> {
-    const entry = this.buildNamed(name, args);
+  pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs, result?: unknown, opts: { transition?: Transition } = {}): Promise<T | undefined> {
+    const entry = this.buildNamed(name, args, opts.transition);
     this.replaceTop(entry, result);
     return entry.result as Promise<T | undefined>;
   }
