@@ -12,7 +12,7 @@ import { HomeController } from '@/controller/home_controller';
 import type { ProjectModel } from '@/model/project_model';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { locator } from '@/utils/locator';
-import { useEntry, useOnShown } from '@/utils/navigator';
+import { useEntry, useOnFirstShown, useOnShown } from '@/utils/navigator';
 import { useTextController } from '@/utils/text_controller';
 import { assetSrc } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
@@ -213,7 +213,7 @@ export const ProyekBerjalanPage = observer(function ProyekBerjalanPage() {
   const [home] = useState(() => locator.put(HomeController));
   const search = useTextController();
   const [state] = useState(() => new ProyekBerjalanState(home, search));
-  useEffect(() => state.searchListener(), [state]);
+  useOnFirstShown(() => state.searchListener());
   useOnShown(() => state.reload());
   useOnResize(() => state.reload());
   // Inside the dashboard's project tab the dashboard's own bar is there. The tab never reads
