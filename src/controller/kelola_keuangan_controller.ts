@@ -3,7 +3,7 @@
 // for another project first drops what was held (and any load still out for the old one), so
 // no screen shows or acts on another project's jobs, totals or rows.
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ApiResult } from '@/api/endpoint';
+import { messageTextOf, type ApiResult } from '@/api/endpoint';
 import * as financeApi from '@/api/finance';
 import * as projectApi from '@/api/project';
 import { Configuration } from '@/config/configuration';
@@ -13,7 +13,7 @@ import { log } from '@/utils/log';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { showSnackbar } from '@/utils/snackbar';
-import { noAnswerText, redSnackbar, unreadableText } from './finance_failures';
+import { noAnswerText, reasonText, redSnackbar, unreadableText } from './finance_failures';
 
 /** A job, transaction or summary row, kept as the decoded JSON map. */
 export type JsonRow = Record<string, any>;
@@ -30,11 +30,11 @@ export function scheduleStatusOf(plan: number, actual: number): number {
   return 3;
 }
 
-/** The text a failed load leaves for the screen. */
+/** The text a failed load leaves for the screen: the backend's words, never its body. */
 function failureText(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {
   switch (result.kind) {
     case 'refused':
-      return result.message === 'null' ? 'Data tidak dapat dimuat.' : result.message;
+      return messageTextOf(result.body) ?? 'Data tidak dapat dimuat.';
     case 'no-answer':
       return noAnswerText;
     case 'bad-data':
@@ -187,7 +187,7 @@ export class KelolaKeuanganController extends Controller {
   /** Starts a job and shows the backend's message (or why there is none) in a dialog. */
   async startWork(jobId: string): Promise<ApiResult<string>> {
     const result = await projectApi.startJob(jobId);
-    const text = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.message : noAnswerText;
+    const text = result.kind === 'ok' ? result.value : reasonText(result);
     // The dialog is fetched with the first start: the app's first screen does not need it.
     try {
       const { showJobMessage } = await import('@/widget/job_message_dialog');
@@ -204,8 +204,7 @@ export class KelolaKeuanganController extends Controller {
   async doneWork(jobId: string): Promise<ApiResult<string>> {
     const result = await projectApi.finishJob(jobId);
     if (result.kind !== 'ok') {
-      const text = result.kind === 'refused' ? result.message : noAnswerText;
-      redSnackbar(`Pekerjaan belum dapat diselesaikan: ${text}`);
+      redSnackbar(`Pekerjaan belum dapat diselesaikan: ${reasonText(result)}`);
     }
     return result;
   }

@@ -8,7 +8,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as projectApi from '@/api/project';
 import * as rabApi from '@/api/rab';
-import type { ApiResult, Failure } from '@/api/endpoint';
+import { messageTextOf, type ApiResult, type Failure } from '@/api/endpoint';
 import { Configuration } from '@/config/configuration';
 import { colors } from '@/config/theme';
 import type { ProjectModel, ProjectModelFinished } from '@/model/project_model';
@@ -31,16 +31,16 @@ export type ScreenContext = RouteEntry | null | undefined;
 
 export const SERVER_ERROR_TEXT = 'Terjadi Kesalahan Pada Internal Server';
 
-/** A read's failure text: a text body as the backend sent it, else the server error text. */
+/** A read's failure text: a plain-text body as the backend sent it (not a page), else the server error text. */
 function readFailText(result: Failure): string {
-  return result.kind === 'refused' && typeof result.body === 'string' && result.body !== '' ? result.body : SERVER_ERROR_TEXT;
+  return (result.kind === 'refused' && typeof result.body === 'string' ? messageTextOf(result.body) : null) ?? SERVER_ERROR_TEXT;
 }
 
 /** The backend's "message" of a refused project call, else the call's own text. */
 function projectFailText(result: Failure, fallback: string): string {
   if (result.kind !== 'refused') return fallback;
   const body = result.body;
-  return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : fallback;
+  return isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
 }
 
 function redSnackbar(text: string): void {
