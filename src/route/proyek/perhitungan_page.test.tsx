@@ -83,7 +83,8 @@ describe('project start form', () => {
     expect(api.posts).toEqual([
       {
         endpoint: `fo/project/${encoded}`,
-        body: { _method: 'PUT', name: 'Rumah Baru', owner: 'Bu Sari', address: 'Jl. Mawar 2', whatsapp: '', start_date: '2024-05-20', due_date: '2024-05-30' },
+        // The WhatsApp number left blank keeps the project's own.
+        body: { _method: 'PUT', name: 'Rumah Baru', owner: 'Bu Sari', address: 'Jl. Mawar 2', whatsapp: '081234567890', start_date: '2024-05-20', due_date: '2024-05-30' },
       },
       { endpoint: 'fo/project/start', body: { id } },
     ]);

@@ -26,7 +26,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { UploadPhotoFormEdit } from '@/widget/upload_photo_form_edit';
 import { OrSeparator, showDeleteProject, useBackToProjectList } from './project_frame';
-import { ProjectTextFields, dueRequired, fillFormToast, startRequired, useProjectFormTexts, type ProjectFormTexts } from './project_form';
+import { ProjectTextFields, dueRequired, fillFormToast, startRequired, typedOrKept, useProjectFormTexts, type ProjectFormTexts } from './project_form';
 
 const dateFormat = 'yyyy-MM-dd';
 const lastPickable = new Date(2101, 0, 1);
@@ -107,7 +107,7 @@ const StartForm = observer(function StartForm({ project }: { project: ProjectMod
         return;
       }
       const { name, owner, address, whatsapp, startDate, dueDate } = texts;
-      if (!(await rab.EditProject(entry, project.id, name.text, owner.text, address.text, whatsapp.text, startDate.text, dueDate.text))) return;
+      if (!(await rab.EditProject(entry, project.id, name.text, owner.text, address.text, typedOrKept(whatsapp.text, project.whatsapp), startDate.text, dueDate.text))) return;
       if (!(await rab.mulaiProject(entry, Configuration.currentProjectId))) return;
       // The running-project screen shows its loader until it has the breakdown again.
       runInAction(() => {
