@@ -6,10 +6,10 @@ import { RABController } from '@/controller/rab_controller';
 import { ProjectModel } from '@/model/project_model';
 import { pickImage } from '@/platform/photo_picker';
 import { locator } from '@/utils/locator';
-import { LoadingStore } from '@/utils/loading';
+import { EasyLoading, LoadingStore } from '@/utils/loading';
 import { nav } from '@/utils/navigator';
 import { SnackbarStore } from '@/utils/snackbar';
-import { ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
+import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { PerhitunganPage } from './perhitungan_page';
 import { projectRow } from './proyek_test_support';
@@ -107,6 +107,29 @@ describe('project start form', () => {
     expect(field('Nama Proyek')).toHaveValue('Rumah Baru');
     await userEvent.click(screen.getByRole('button', { name: 'Mulai Proyek' }));
     await waitFor(() => expect(api.posts).toHaveLength(4));
+  });
+
+  it.each([
+    ['a date picker', async () => void (await userEvent.click(screen.getByRole('button', { name: 'Tanggal Mulai Proyek *' }))), () => userEvent.click(screen.getByRole('button', { name: 'Batal' }))],
+    ['another screen', async () => void act(() => void nav().pushNamed('/ProyekPage')), async () => void act(() => nav().pop())],
+  ])('a start that ends while %s is above the form moves on once the form is on top again, and is sent once', async (_what, cover, uncover) => {
+    const answer = deferred<Answer>();
+    api.on('fo/project/start', () => answer.promise);
+    open();
+    await typeDetails();
+    await pickDay('Tanggal Mulai Proyek *', '20 Mei 2024');
+    await pickDay('Tanggal Selesai Proyek *', '30 Mei 2024');
+    await userEvent.click(screen.getByRole('button', { name: 'Mulai Proyek' }));
+    await waitFor(() => expect(api.sent('EditProjectAPI')).toContain('fo/project/start'));
+    // A tap takes the overlay away, and the user goes on.
+    act(() => void EasyLoading.dismiss());
+    await cover();
+    expect(nav().top?.name).not.toBe('/PerhitunganPage');
+    await act(async () => answer.resolve(ok(projectRow(id, 'Rumah Baru', 1))));
+    expect(nav().entries.map((e) => e.name)).toContain('/PerhitunganPage');
+    await uncover();
+    await waitFor(() => expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/ProyekBerlangsung']));
+    expect(api.posts.map((p) => p.endpoint)).toEqual([`fo/project/${encoded}`, 'fo/project/start']);
   });
 
   it('the start-date picker offers nothing before today; the due-date one nothing before the start', async () => {

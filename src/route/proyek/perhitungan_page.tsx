@@ -2,7 +2,7 @@
 // start and finish dates and starts the project, or deletes it for good. The project is the
 // one the cost summary passed in; its start and delete act on that project alone.
 import { useState } from 'react';
-import { runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { Configuration } from '@/config/configuration';
@@ -14,7 +14,7 @@ import { pickImage } from '@/platform/photo_picker';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { EasyLoading } from '@/utils/loading';
 import { locator } from '@/utils/locator';
-import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
+import { nav, useEntry, useRouteArgs, useWhileShown } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
 import { useTextController } from '@/utils/text_controller';
 import { showDatePicker, type DatePickerOptions } from '@/widget/date_picker';
@@ -99,8 +99,23 @@ const StartForm = observer(function StartForm({ project }: { project: ProjectMod
       if (file) getFileImage(file);
     }, 'photo');
 
+  // Once the project has started, the running screen takes this form's place as soon as the
+  // form is the top entry: the start may end while a picker, a dialog or another screen is above
+  // it, and the form never sends a second start.
+  const [started] = useState(() => observable.box(false));
+  useWhileShown(() =>
+    reaction(
+      () => started.get() && entry !== null && nav().top === entry,
+      (moveOn) => {
+        if (moveOn) void nav().pushReplacementNamed('/ProyekBerlangsung', { ProjectModel: project, state: '1' });
+      },
+      { fireImmediately: true },
+    ),
+  );
+
   const startProject = () =>
     void guard.run(async () => {
+      if (started.get()) return;
       EasyLoading.show('loading...', { dismissOnTap: true });
       if (!formKey.validate()) {
         EasyLoading.showError(fillFormToast);
@@ -112,8 +127,8 @@ const StartForm = observer(function StartForm({ project }: { project: ProjectMod
       // The running-project screen shows its loader until it has the breakdown again.
       runInAction(() => {
         rab.costDetailLoaded = false;
+        started.set(true);
       });
-      if (entry && nav().top === entry) void nav().pushReplacementNamed('/ProyekBerlangsung', { ProjectModel: project, state: '1' });
     });
 
   const deleteProject = () => showDeleteProject(() => rab.DeleteProject(entry, project.id));
