@@ -25,11 +25,13 @@ import { nav, type RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
+import { reasonText } from './finance_failures';
 
 /** The screen a message belongs to: the caller's navigator entry (from `useEntry()`). */
 export type ScreenContext = RouteEntry | null | undefined;
 
 export const SERVER_ERROR_TEXT = 'Terjadi Kesalahan Pada Internal Server';
+export const photoNotSentText = 'Proyek sudah dimulai, tetapi fotonya belum terkirim.';
 
 /** A read's failure text: a plain-text body as the backend sent it (not a page), else the server error text. */
 function readFailText(result: Failure): string {
@@ -367,6 +369,19 @@ export class RABController extends Controller {
     const saved = await this.saveProjectCall(projectApi.finishProject(projectId), 'Gagal Menyelesaikan Proyek');
     if (saved) EasyLoading.dismiss();
     return saved;
+  }
+
+  /**
+   * Sends the photo picked for a project as its own photo, with the upload's progress on the
+   * overlay; a failure is told in a red snack bar. True when it was stored.
+   */
+  async sendProjectPhoto(photo: Blob, fileName: string, projectId: string): Promise<boolean> {
+    const result = await projectApi.updateProjectPhoto(projectId, photo, fileName);
+    // The progress overlay closes itself only at 100 %.
+    EasyLoading.dismiss();
+    if (result.kind === 'ok') return true;
+    redSnackbar(`${photoNotSentText} ${reasonText(result)}`);
+    return false;
   }
 
   async addProjectMedia(photo: Blob, fileName: string, projectId: string): Promise<boolean> {

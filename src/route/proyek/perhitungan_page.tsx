@@ -92,7 +92,12 @@ const StartForm = observer(function StartForm({ project }: { project: ProjectMod
     photoMarker.setText('upload_success');
     setUploading(false);
   };
-  // The picked photo is shown only: no call of this form takes a photo.
+  // The picked photo becomes the project's own once the project has started.
+  const sendPhoto = async (file: File, projectId: string) => {
+    setUploading(true);
+    await rab.sendProjectPhoto(file, `${projectId}_Foto_Proyek`, projectId);
+    setUploading(false);
+  };
   const onAddImageClick = () =>
     void guard.run(async () => {
       const file = await pickImage({ source: 'gallery', imageQuality: 50 });
@@ -127,8 +132,13 @@ const StartForm = observer(function StartForm({ project }: { project: ProjectMod
       // The running-project screen shows its loader until it has the breakdown again.
       runInAction(() => {
         rab.costDetailLoaded = false;
-        started.set(true);
       });
+      try {
+        if (picked) await sendPhoto(picked, Configuration.currentProjectId);
+      } finally {
+        // The start is done, whatever became of the photo.
+        runInAction(() => started.set(true));
+      }
     });
 
   const deleteProject = () => showDeleteProject(() => rab.DeleteProject(entry, project.id));
