@@ -114,7 +114,9 @@ test('a project started from its form runs; it can be edited; another project is
 });
 
 test('a slow start outlives taps on the form: the running screen follows once the form is on top again; the blank WhatsApp number stays and the picked photo becomes the project\'s', async ({ page, request }) => {
+  const onBackend = async () => (await projectsOnBackend(page)).find((p) => p.id === projectIds.newHouse) as Record<string, any> | undefined;
   const list = await ProjectListPage.open(await signIn(page));
+  const seededPhoto = (await onBackend())!.project_photo_url;
   await list.open('Pembangunan Rumah Pak Hendra');
   const form = await StartFormPage.fromSummary(new CostSummaryPage(page));
   await form.pickPhoto(photo2);
@@ -132,8 +134,9 @@ test('a slow start outlives taps on the form: the running screen follows once th
   await overlay.click({ position: { x: 10, y: 10 } });
   await expect(overlay).toHaveCount(0);
   const picker = await form.openStartPicker();
-  const onBackend = async () => (await projectsOnBackend(page)).find((p) => p.id === projectIds.newHouse) as Record<string, any> | undefined;
-  await expect.poll(async () => (await onBackend())?.project_photo_url, { timeout: 15_000 }).toBeTruthy();
+  // The start ends on the backend, then the photo follows, while the picker is open.
+  await expect.poll(async () => (await onBackend())?.status, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await onBackend())?.project_photo_url, { timeout: 15_000 }).not.toBe(seededPhoto);
   await expect(topPage(page)).toHaveAttribute('data-route', '/PerhitunganPage');
   await expect(overlay).toHaveCount(0);
   await picker.getByRole('button', { name: 'Batal' }).click();
