@@ -209,6 +209,8 @@ export class RABController extends Controller {
       this.costLoadedMark = null;
       return this.cost.load(async () => (read = await rabApi.costDetails(projectId)), {
         key: projectId,
+        // The backend's words only; the screen has its own text when there are none.
+        failText: (r) => (r.kind === 'refused' ? (messageTextOf(r.body) ?? '') : ''),
         onValue: (model) => {
           Configuration.projectTotalCost = model.costSummaries.totalPrice;
         },
