@@ -1,12 +1,14 @@
 // The finance log of a running project: an income with its receipt, an expense of each
 // category, material rows and another material, the totals and balance, the date filter, a row
-// slid open and deleted, the log as PDF; and a finished project's summary, read-only.
+// slid open and deleted, the log as PDF; a log that fails to load, a refused save; and a
+// finished project's summary, read-only.
 import { expect, test } from '@playwright/test';
-import { backendGet, resetBackend, scenario } from './support/backend';
+import { backendGet, resetBackend, scenario, setSwitch } from './support/backend';
 import { stackNames } from './support/app';
 import { closePdfViewer, FinanceLogPage, FinishedProjectPage, ReceiptDialog } from './pages/finance';
 import { ProjectListPage } from './pages/proyek';
 import { RunningProjectPage } from './pages/running_project';
+import { tapBarrier } from './pages/screens';
 import { signIn } from './pages/sign_in';
 
 const rupiah = (n: number) => Math.round(n).toLocaleString('id-ID');
@@ -104,9 +106,11 @@ test('a finance log filled from the forms: receipt, every category, material row
   await log.row('Termin 1').click(); // a tap elsewhere
   await log.deleteRow('Sewa molen');
   expect(await log.totals()).toEqual([`Rp. ${rupiah(income)}`, `Rp. ${rupiah(outcome - 125000)}`, `Rp. ${rupiah(income - outcome + 125000)}`]);
-  // The reload after the delete lifts the filter.
-  await expect(log.rows).toHaveCount(7);
-  await expect(log.row('Upah lama')).toHaveCount(1);
+  // The reload after the delete lists the filter's days again: the labels and the rows agree.
+  await expect(log.rows).toHaveCount(6);
+  await expect(log.row('Upah lama')).toHaveCount(0);
+  await expect(log.dateLabel('Tanggal Sampai')).not.toHaveText('Tanggal Sampai');
+  await expect(log.dateLabel('Tanggal Dari')).not.toHaveText('Tanggal Dari');
   const slid = await log.slide('Termin 1');
   await expect(slid.getByRole('button')).toHaveText(['Hapus', 'Unduh']);
 
@@ -114,6 +118,62 @@ test('a finance log filled from the forms: receipt, every category, material row
   expect(pdf.suggestedFilename()).toBe(`Transaksi_${id}_Material.pdf`);
   await closePdfViewer(page);
   await expect(log.root).toBeVisible();
+});
+
+test('a finance log that fails to load says so with "Coba Lagi", never as an empty log', async ({ page, request }) => {
+  const name = 'Rumah Uji Gagal Muat';
+  const { id } = await scenario<{ id: string }>(request, { name: 'running-project', startInDays: -5, dueInDays: 20, projectName: name });
+  await scenario(request, { name: 'finance-record', kind: 'in', amount: 750000, projectId: id, title: 'DP awal' });
+  const project = await RunningProjectPage.fromList(await ProjectListPage.open(await signIn(page)), name);
+
+  await setSwitch(request, 'failing', ['fo/project/:id/transaction']);
+  const log = await FinanceLogPage.fromRunningProject(project, { failed: true });
+  await expect(log.loadFailure).toContainText('Terjadi Kesalahan Pada Server');
+  await expect(log.root.getByText('Data kosong')).toHaveCount(0);
+  await expect(log.root.getByTestId('finance-totals')).toHaveCount(0);
+
+  await setSwitch(request, 'failing', []);
+  await log.retry();
+  expect(await log.totals()).toEqual(['Rp. 750.000', 'Rp. 0', 'Rp. 750.000']);
+  await expect(log.row('DP awal')).toHaveCount(1);
+});
+
+test('a refused save tells why each time and keeps the form as typed; a material row needs its material', async ({ page, request }) => {
+  const name = 'Rumah Uji Tolak';
+  await scenario(request, { name: 'running-project', startInDays: -5, dueInDays: 20, jobs: 2, projectName: name });
+  const project = await RunningProjectPage.fromList(await ProjectListPage.open(await signIn(page)), name);
+  const log = await FinanceLogPage.fromRunningProject(project);
+
+  // A wage without its date: the backend refuses it, in words.
+  let form = await log.addTransaction();
+  await form.category('Upah');
+  await form.field('Keterangan').fill('Upah tukang batu');
+  await form.field('Sejumlah').pressSequentially('150000');
+  for (const close of ['tap outside', 'Ok'] as const) {
+    await form.save();
+    await expect(form.saveFailure).toHaveText(/^Tanggal transaksi wajib diisi dengan format yyyy-MM-ddOk$/);
+    if (close === 'Ok') await form.saveFailure.getByRole('button', { name: 'Ok' }).click();
+    else await tapBarrier(page);
+    await expect(form.saveFailure).toBeHidden();
+    await expect(form.root).toBeVisible();
+  }
+  await expect(form.field('Keterangan')).toHaveValue('Upah tukang batu');
+  await expect(form.field('Sejumlah')).toHaveValue('150.000');
+  await form.pickToday('Tanggal Pembayaran (dd/mm/yyyy)');
+  await form.save();
+  await expect(log.root).toBeVisible();
+  await expect(log.row('Upah tukang batu')).toHaveCount(1);
+
+  // A material row without its material is not added.
+  form = await log.addTransaction();
+  await form.category('Material');
+  await form.pickToday('Tanggal Pembayaran (dd/mm/yyyy)');
+  await form.byHint('TB Makmur').fill('TB Makmur');
+  await form.byHint('Jumlah').fill('4');
+  await form.field('Harga Material').pressSequentially('200000');
+  await form.root.getByRole('button', { name: 'Simpan Material' }).click();
+  await expect(page.getByTestId('bottom-snackbar')).toContainText('Pilih material terlebih dahulu');
+  await expect(form.pendingRows).toHaveCount(0);
 });
 
 test('a finished project\'s summary shows its money and photos, and its finance log read-only', async ({ page, request }) => {

@@ -1,7 +1,8 @@
 // The project list with its search and the tap by status; starting a project from its start
-// form, editing and deleting; finishing with portfolio photos; the income and outcome overview.
+// form (also against a slow answer, with a photo), editing and deleting; finishing with portfolio
+// photos; the income and outcome overview.
 import { expect, test, type Page } from '@playwright/test';
-import { apiBase, backendGet, projectIds, resetBackend, scenario, users } from './support/backend';
+import { apiBase, backendGet, projectIds, resetBackend, scenario, setSwitch, users } from './support/backend';
 import { stackNames } from './support/app';
 import { EditProjectPage, IncomeOverviewPage, PortfolioPage, ProjectListPage, StartFormPage } from './pages/proyek';
 import { CostSummaryPage } from './pages/rab';
@@ -110,6 +111,45 @@ test('a project started from its form runs; it can be edited; another project is
   const left = await projectsOnBackend(page);
   expect(left.map((p) => p.id)).not.toContain(otherId);
   expect(left.map((p) => p.id)).toContain(projectIds.newHouse);
+});
+
+test('a slow start outlives taps on the form: the running screen follows once the form is on top again; the blank WhatsApp number stays and the picked photo becomes the project\'s', async ({ page, request }) => {
+  const onBackend = async () => (await projectsOnBackend(page)).find((p) => p.id === projectIds.newHouse) as Record<string, any> | undefined;
+  const list = await ProjectListPage.open(await signIn(page));
+  const seededPhoto = (await onBackend())!.project_photo_url;
+  await list.open('Pembangunan Rumah Pak Hendra');
+  const form = await StartFormPage.fromSummary(new CostSummaryPage(page));
+  await form.pickPhoto(photo2);
+  await form.fillDetails({ name: 'Rumah Pak Hendra', owner: 'Hendra Wijaya', address: 'Jl. Cempaka No. 8, Sleman' });
+  await expect(form.field('No Whatsapp Pemilik Proyek')).toHaveAttribute('placeholder', '6281327654321');
+  const start = tenthOfNextMonth();
+  await form.typeStartDate(start.typed);
+  await form.pickDueDay(20);
+
+  await setSwitch(request, 'delayMs', { 'fo/project/:id': 800, 'fo/project/start': 2500 });
+  await form.start();
+  // The overlay tapped away, then a tap on a date field while the start is still out.
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  await overlay.click({ position: { x: 10, y: 10 } });
+  await expect(overlay).toHaveCount(0);
+  const picker = await form.openStartPicker();
+  // The start ends on the backend, then the photo follows, while the picker is open.
+  await expect.poll(async () => (await onBackend())?.status, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await onBackend())?.project_photo_url, { timeout: 15_000 }).not.toBe(seededPhoto);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PerhitunganPage');
+  await expect(overlay).toHaveCount(0);
+  await picker.getByRole('button', { name: 'Batal' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ProyekBerlangsung');
+  await expect(page.getByTestId('bottom-snackbar')).toHaveCount(0);
+
+  const started = (await onBackend())!;
+  expect(started).toMatchObject({ name: 'Rumah Pak Hendra', status: 1, whatsapp: '6281327654321', start_date: start.iso });
+  // The picker sends it at half quality, as a JPEG.
+  const served = await page.request.get(started.project_photo_url);
+  expect(served.headers()['content-type']).toBe('image/jpeg');
+  const back = await ProjectListPage.openByRoute(page);
+  await expect(back.card('Rumah Pak Hendra').locator('img').first()).toHaveAttribute('src', started.project_photo_url);
 });
 
 test('a finished project gets two portfolio photos and leads to its summary', async ({ page }) => {

@@ -101,6 +101,24 @@ describe('project calls', () => {
     expect(galery[3].url).toContain('_Foto_Media_1');
   });
 
+  it('sets a project\'s own photo and serves it; refuses a file that is no picture', async () => {
+    const send = (bytes: Buffer, id = projectIds.newHouse, token = budi.token) => {
+      const { payload, headers } = multipart({}, { field: 'photo', name: `${id}_Foto_Proyek`, bytes, type: 'image/png' });
+      return app.inject({ method: 'POST', url: `/fo/project/${id}/photo`, headers: { ...headers, ...auth(token) }, payload });
+    };
+    const res = await send(pictureBytes.png);
+    expect(res.statusCode).toBe(200);
+    const photo = res.json().data.project_photo_url as string;
+    expect(photo).toContain('_Foto_Proyek');
+    const served = await app.inject({ method: 'GET', url: new URL(photo).pathname });
+    expect([served.headers['content-type'], served.rawPayload]).toEqual(['image/png', pictureBytes.png]);
+    const listed = (await app.inject({ url: '/fo/project', headers: auth() })).json().data.find((p: { id: string }) => p.id === projectIds.newHouse);
+    expect(listed.project_photo_url).toBe(photo);
+    const notPicture = await send(Buffer.from('bukan gambar'));
+    expect([notPicture.statusCode, notPicture.json().message]).toEqual([422, expect.any(String)]);
+    expect((await send(pictureBytes.png, projectIds.newHouse, siti.token)).statusCode).toBe(404);
+  });
+
   it('deletes only for good: without "permanent=true" the project stays', async () => {
     const url = `/fo/project/${projectIds.running}`;
     const soft = await app.inject({ method: 'DELETE', url, headers: auth() });

@@ -1,5 +1,5 @@
 // The signed-in user's projects: the list (it doubles as the backend's profile-completion
-// check), create, edit, delete, start, finish and the portfolio photos; and the work schedule
+// check), create, edit, delete, start, finish, the project's own photo and the portfolio photos; and the work schedule
 // of a project with its progress, its worker advice and the start and finish of each job.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { bodyOf, ownProject, paramProject, refusedIncomplete, type ServerContext, type UploadedFile } from '../context';
@@ -172,6 +172,18 @@ export default function register(app: FastifyInstance, ctx: ServerContext): void
     if (project.status === 0) return reply.code(422).send({ message: 'Proyek belum dimulai' });
     if (project.status === 2) return reply.code(422).send({ message: 'Proyek sudah selesai' });
     ctx.state.setStatus(project, 2);
+    return { message: 'success', data: ctx.projectJson(req, project) };
+  });
+
+  // The project's own photo, the one its card shows: stored and served as the other photos.
+  app.post('/fo/project/:id/photo', async (req, reply) => {
+    const project = paramProject(ctx, req, reply);
+    if (!project) return reply;
+    const file = bodyOf(req).photo;
+    if (!isFile(file) || file.size === 0) return reply.code(422).send({ message: 'Foto wajib diunggah', errors: { photo: ['Foto wajib diunggah'] } });
+    const type = pictureOrRefuse(file, 'photo', reply);
+    if (!type) return reply;
+    project.project_photo_url = ctx.state.storeUpload(file.data, type, file.filename);
     return { message: 'success', data: ctx.projectJson(req, project) };
   });
 

@@ -22,16 +22,32 @@ export async function closePdfViewer(page: Page): Promise<void> {
 export class FinanceLogPage {
   constructor(readonly page: Page) {}
 
-  /** "Kelola Keuangan" of a running project. */
-  static async fromRunningProject(project: RunningProjectPage): Promise<FinanceLogPage> {
+  /** "Kelola Keuangan" of a running project: the log shown, or (`failed`) the failure of its load. */
+  static async fromRunningProject(project: RunningProjectPage, opts: { failed?: boolean } = {}): Promise<FinanceLogPage> {
     await project.button('Kelola Keuangan').click();
     const log = new FinanceLogPage(project.page);
-    await expect(log.root.getByTestId('finance-totals')).toBeVisible();
+    await expect(opts.failed ? log.loadFailure : log.root.getByTestId('finance-totals')).toBeVisible();
     return log;
   }
 
   get root(): Locator {
     return shownRoutePage(this.page, '/KelolaKeuangan');
+  }
+
+  /** The panel that stands in the log's place when it failed to load. */
+  get loadFailure(): Locator {
+    return this.root.getByRole('alert').filter({ hasText: 'Riwayat transaksi belum dapat dimuat' });
+  }
+
+  /** "Coba Lagi" on the failure panel; resolves once the log is shown. */
+  async retry(): Promise<void> {
+    await this.loadFailure.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(this.root.getByTestId('finance-totals')).toBeVisible();
+  }
+
+  /** The text of a date label: the day it names, or its own name while none is set. */
+  dateLabel(which: 'Tanggal Dari' | 'Tanggal Sampai'): Locator {
+    return this.root.getByRole('button', { name: which });
   }
 
   /** "Uang Masuk", "Uang Keluar" and "Saldo" as shown. */
@@ -170,6 +186,11 @@ export class AddTransactionPage {
 
   async save(): Promise<void> {
     await this.root.getByRole('button', { name: 'Simpan', exact: true }).click();
+  }
+
+  /** The dialog of a failed save. */
+  get saveFailure(): Locator {
+    return this.page.getByTestId('finance-error-dialog');
   }
 }
 

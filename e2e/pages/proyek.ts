@@ -87,6 +87,22 @@ export class StartFormPage {
     if (fields.whatsapp !== undefined) await this.field('No Whatsapp Pemilik Proyek').fill(fields.whatsapp);
   }
 
+  /** A picture file picked for the photo slot; resolves once the slot shows it. */
+  async pickPhoto(file: string): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.root.getByText('Upload Foto', { exact: true }).click();
+    await (await chooser).setFiles(file);
+    await expect(this.root.getByRole('img', { name: 'Foto terpilih' })).toBeVisible();
+  }
+
+  /** The start-date picker, opened by a tap on its field. */
+  async openStartPicker(): Promise<Locator> {
+    await this.root.getByRole('button', { name: 'Tanggal Mulai Proyek *' }).click();
+    const picker = dialog(this.page, 'Pilih Tanggal Mulai Proyek');
+    await expect(picker).toBeVisible();
+    return picker;
+  }
+
   /** The start date typed into the picker ("MM/dd/yyyy"). */
   async typeStartDate(monthDayYear: string): Promise<void> {
     await this.root.getByRole('button', { name: 'Tanggal Mulai Proyek *' }).click();

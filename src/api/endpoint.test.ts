@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answer } from '@/test/fake_api';
-import { code200, messageSuccess, noErrors, sortAnswer, status200, type SuccessTest } from './endpoint';
+import { code200, messageSuccess, messageTextOf, noErrors, sortAnswer, status200, type SuccessTest } from './endpoint';
 
 const readData = (body: unknown) => {
   const data = (body as { data?: unknown }).data;
@@ -28,5 +28,21 @@ describe('sortAnswer', () => {
     const r2 = sortAnswer({ name: 't', read: readData }, answer(422, { errors: { name: ['wajib'] } }));
     expect(r1).toMatchObject({ kind: 'refused', status: 422, message: 'Nama wajib diisi' });
     expect(r2).toMatchObject({ kind: 'refused', message: '{"name":["wajib"]}' });
+  });
+});
+
+describe('messageTextOf', () => {
+  it.each([
+    ['"message"', { message: 'Material tidak ditemukan pada kebutuhan proyek', errors: { material_id: ['x'] } }, 'Material tidak ditemukan pada kebutuhan proyek'],
+    ['the first text of "errors" by field', { message: '', errors: { qty: [], material_id: ['Material tidak ditemukan'] } }, 'Material tidak ditemukan'],
+    ['"errors" as a text', { errors: 'Lengkapi data diri' }, 'Lengkapi data diri'],
+    ['a short plain-text body', 'Gateway Timeout', 'Gateway Timeout'],
+    ['neither', { data: null }, null],
+    ['a "null" message', { message: 'null' }, null],
+    ['a page of markup', '<html><body>502</body></html>', null],
+    ['JSON as text', '{"message":"x"}', null],
+    ['no body', undefined, null],
+  ])('%s', (_what, body, text) => {
+    expect(messageTextOf(body)).toBe(text);
   });
 });

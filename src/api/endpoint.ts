@@ -39,6 +39,38 @@ export function refusalText(body: unknown): string {
   return messageOf(body);
 }
 
+/** The first non-empty text in a text, a list of texts, or a map of field → texts. */
+function firstText(value: unknown): string | null {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text === '' || text === 'null' ? null : text;
+  }
+  const parts = Array.isArray(value) ? value : isJsonObject(value) ? Object.values(value) : [];
+  for (const part of parts) {
+    const text = firstText(part);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/** Longer than this, a plain-text body is no message but a page or a trace. */
+const plainMessageMax = 300;
+
+/**
+ * The backend's own words in an answer body, for the user: its "message", else the first text
+ * of its "errors" (a text, a list, or field → texts); a short plain-text body as it stands.
+ * Null when the body has none: never the body's JSON, markup or "null".
+ */
+export function messageTextOf(body: unknown): string | null {
+  if (typeof body === 'string') {
+    const text = body.trim();
+    if (text === '' || text.length > plainMessageMax || /^[<{[]/.test(text)) return null;
+    return text;
+  }
+  if (!isJsonObject(body)) return null;
+  return firstText(body.message) ?? firstText(body.errors);
+}
+
 /** The "data" member of an object body (undefined when there is none). */
 export function dataOf(body: unknown): unknown {
   return isJsonObject(body) ? body.data : undefined;

@@ -1,6 +1,6 @@
 // The signed-in user's projects: the list, the profile check it carries, and the project calls
 // of the cost estimate and the running-project screens (create, edit, permanent delete, start,
-// finish and the portfolio photo), and the work schedule of a running project.
+// finish, the project's photo and the portfolio photos), and the work schedule of a running project.
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
 import { asObject, isJsonObject, readArray, textOf } from '@/model/strict_json';
 import { MultipartForm, type ApiResponse, type JsonMap, type RestApiController } from '@/utils/rest_api';
@@ -111,6 +111,17 @@ export const finishProject = (projectId: string) =>
   call({
     name: 'selesaiProject',
     send: (api) => api.EditProjectAPI({ id: projectId }, 'fo/project/end'),
+    read: savedProject,
+  });
+
+/**
+ * Sets a project's own photo (the one its card shows), as the part "photo" under the given
+ * name; the answer is the project. A refusal comes back, so that its reason can be shown.
+ */
+export const updateProjectPhoto = (projectId: string, photo: Blob, fileName: string) =>
+  call({
+    name: 'updateProjectPhoto',
+    send: (api) => api.uploadPhotoPost(new MultipartForm().appendFile('photo', photo, fileName), 'fo/project/' + enc(projectId) + '/photo', { keepRefusal: true }),
     read: savedProject,
   });
 

@@ -13,7 +13,7 @@ import { SendGuard } from '@/utils/send_once';
 import { Helper } from '@/utils/helper';
 import { HOME_TAB, selectTab, selectedTab } from '@/utils/dashboard_tab';
 import { Configuration } from '@/config/configuration';
-import { isSessionEnded, type ApiResult, type Failure } from '@/api/endpoint';
+import { isSessionEnded, messageTextOf, type ApiResult, type Failure } from '@/api/endpoint';
 import { homePosts, postList, quizList, removeBookmark, saveBookmark, savedPosts, sliders, userPoints } from '@/api/home';
 import { profileCheck, projectList, type ProjectLists } from '@/api/project';
 import { saveWorkTypeDetails, unitCategories, volumeDetails, workTypeDetails, workTypes } from '@/api/rab';
@@ -31,6 +31,7 @@ export const noAnswerText = 'Tidak dapat terhubung ke server, silahkan coba bebe
 const apiFaultText = 'Terjadi Kesalahan pada API';
 const savedFailedText = 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi';
 const unitFailedText = 'Terjadi Kesalahan Pada Internal Server';
+const projectsRefusedText = 'Daftar proyek belum dapat dimuat.';
 
 /** The backend's "message" (else "errors") of a refusal, when it is text. */
 function plainMessage(result: Failure): string | undefined {
@@ -279,8 +280,8 @@ export class HomeController extends Controller {
   /** The user's projects, read as plain and as finished projects position for position. */
   async getProject(): Promise<void> {
     await this.projects.load(projectList, {
-      // Only a refusal brings a text; other failures keep the last one.
-      failText: (r) => (r.kind === 'refused' ? r.message : this.projects.message),
+      // Only a refusal brings a text (the backend's words, never its body); other failures keep the last one.
+      failText: (r) => (r.kind === 'refused' ? (messageTextOf(r.body) ?? projectsRefusedText) : this.projects.message),
       onValue: (lists) => {
         this.visibleProjectList = lists.projects;
       },

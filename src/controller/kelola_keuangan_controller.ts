@@ -3,7 +3,7 @@
 // for another project first drops what was held (and any load still out for the old one), so
 // no screen shows or acts on another project's jobs, totals or rows.
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { ApiResult } from '@/api/endpoint';
+import { messageTextOf, type ApiResult } from '@/api/endpoint';
 import * as financeApi from '@/api/finance';
 import * as projectApi from '@/api/project';
 import { Configuration } from '@/config/configuration';
@@ -13,10 +13,16 @@ import { log } from '@/utils/log';
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
 import { showSnackbar } from '@/utils/snackbar';
-import { noAnswerText, redSnackbar, unreadableText } from './finance_failures';
+import { noAnswerText, reasonText, redSnackbar, unreadableText } from './finance_failures';
 
 /** A job, transaction or summary row, kept as the decoded JSON map. */
 export type JsonRow = Record<string, any>;
+
+/** Two days, "yyyy-MM-dd", both included. */
+export interface DateRange {
+  from: string;
+  to: string;
+}
 
 const loadingText = 'Sedang Memuat Halaman ...';
 
@@ -30,11 +36,11 @@ export function scheduleStatusOf(plan: number, actual: number): number {
   return 3;
 }
 
-/** The text a failed load leaves for the screen. */
+/** The text a failed load leaves for the screen: the backend's words, never its body. */
 function failureText(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {
   switch (result.kind) {
     case 'refused':
-      return result.message === 'null' ? 'Data tidak dapat dimuat.' : result.message;
+      return messageTextOf(result.body) ?? 'Data tidak dapat dimuat.';
     case 'no-answer':
       return noAnswerText;
     case 'bad-data':
@@ -70,17 +76,25 @@ export class KelolaKeuanganController extends Controller {
   /** Which load wrote the job list last, and which the transactions. */
   private jobsFrom: 'timeline' | 'recommendation' = 'timeline';
   private transactionsFrom: 'log' | 'byDate' = 'log';
+  /**
+   * The days ("yyyy-MM-dd") the listed transactions are limited to; null while the whole log is
+   * listed. A reload of the log lists the same days again, so the finance log's date labels and
+   * its rows always agree.
+   */
+  dateFilter: DateRange | null = null;
 
   constructor() {
     super();
     this.api = locator.put(RestApiController);
-    makeObservable<KelolaKeuanganController, 'jobsFrom' | 'transactionsFrom' | 'holdProject'>(this, {
+    makeObservable<KelolaKeuanganController, 'jobsFrom' | 'transactionsFrom' | 'holdProject' | 'showWholeLog'>(this, {
       projectName: observable,
       projectId: observable,
       heldProjectId: observable,
       jobsFrom: observable,
       transactionsFrom: observable,
+      dateFilter: observable,
       holdProject: action,
+      showWholeLog: action,
       isTimelineLoading: computed,
       timelineList: computed,
       scheduleStatus: computed,
@@ -153,7 +167,13 @@ export class KelolaKeuanganController extends Controller {
     this.heldProjectId = projectId;
     for (const l of [this.timeline, this.recommendation, this.log, this.logByDate, this.summary, this.materials]) l.reset();
     this.jobsFrom = 'timeline';
+    this.showWholeLog();
+  }
+
+  /** The rows are the whole log's again, with no days named. */
+  private showWholeLog(): void {
     this.transactionsFrom = 'log';
+    this.dateFilter = null;
   }
 
   // ---- Schedule ----
@@ -187,7 +207,7 @@ export class KelolaKeuanganController extends Controller {
   /** Starts a job and shows the backend's message (or why there is none) in a dialog. */
   async startWork(jobId: string): Promise<ApiResult<string>> {
     const result = await projectApi.startJob(jobId);
-    const text = result.kind === 'ok' ? result.value : result.kind === 'refused' ? result.message : noAnswerText;
+    const text = result.kind === 'ok' ? result.value : reasonText(result);
     // The dialog is fetched with the first start: the app's first screen does not need it.
     try {
       const { showJobMessage } = await import('@/widget/job_message_dialog');
@@ -204,8 +224,7 @@ export class KelolaKeuanganController extends Controller {
   async doneWork(jobId: string): Promise<ApiResult<string>> {
     const result = await projectApi.finishJob(jobId);
     if (result.kind !== 'ok') {
-      const text = result.kind === 'refused' ? result.message : noAnswerText;
-      redSnackbar(`Pekerjaan belum dapat diselesaikan: ${text}`);
+      redSnackbar(`Pekerjaan belum dapat diselesaikan: ${reasonText(result)}`);
     }
     return result;
   }
@@ -219,18 +238,29 @@ export class KelolaKeuanganController extends Controller {
     return this.summary.load(() => financeApi.expenseSummary(projectId), { key: projectId, failText: failureText });
   }
 
-  /** The finance log: totals and transactions. */
+  /**
+   * The finance log: totals and transactions. While a date filter is in force its days are
+   * listed again afterwards, so the rows stay those of the days named.
+   */
   async getKelolaKeuangan(projectId: string): Promise<ApiResult<financeApi.FinanceLog> | undefined> {
     this.holdProject(projectId);
-    return underOverlay(() =>
+    const result = await underOverlay(() =>
       this.log.load(() => financeApi.financeLog(projectId), {
         key: projectId,
         failText: failureText,
         onValue: () => {
-          this.transactionsFrom = 'log';
+          if (!this.dateFilter) this.transactionsFrom = 'log';
         },
       }),
     );
+    if (result?.kind === 'ok' && this.dateFilter) await this.relistDays(projectId, this.dateFilter);
+    return result;
+  }
+
+  /** The filter's days listed again; when they can't be, the whole log is listed instead. */
+  private async relistDays(projectId: string, days: DateRange): Promise<void> {
+    const result = await this.getListTransaksiByDate(projectId, days.from, days.to);
+    if (result && result.kind !== 'ok' && this.dateFilter === days) this.showWholeLog();
   }
 
   /** The transactions between two days; the totals and the summary keep describing the whole log. */
@@ -241,6 +271,7 @@ export class KelolaKeuanganController extends Controller {
       failText: failureText,
       onValue: () => {
         this.transactionsFrom = 'byDate';
+        this.dateFilter = { from: fromDate, to: toDate };
       },
     });
   }
@@ -267,6 +298,8 @@ export class KelolaKeuanganController extends Controller {
     action(() => {
       this.projectName = projectName;
       this.projectId = id;
+      // Each opening lists the whole log.
+      this.showWholeLog();
     })();
     await this.getRingkasanPengeluaran(projectId);
     await this.getKelolaKeuangan(projectId);

@@ -84,6 +84,7 @@ describe('createProject', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal tells its reason as text', answer(422, { message: 'Nomor WhatsApp hanya boleh berisi angka', errors: { whatsapp: ['Nomor WhatsApp hanya boleh berisi angka'] } }), 'Nomor WhatsApp hanya boleh berisi angka'],
+    ['a refusal with its reasons by field tells the first as text', answer(422, { errors: { name: ['Nama proyek wajib diisi'] } }), 'Nama proyek wajib diisi'],
     ['a refusal without a reason tells ours', answer(422, {}), createFailedText],
     ['a server failure tells ours', answer(500, { message: 'Terjadi Kesalahan Pada Server' }), createFailedText],
     ['no answer tells ours', null, createFailedText],

@@ -1,6 +1,7 @@
 // Creates projects, and makes the random names of uploaded files.
 import { Configuration } from '@/config/configuration';
 import { HomeController } from '@/controller/home_controller';
+import { messageTextOf } from '@/api/endpoint';
 import { createProject } from '@/api/project';
 import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
@@ -69,8 +70,8 @@ export class ProjectController extends Controller {
       EasyLoading.dismiss();
       // The form stays open with what was typed; the backend's reason says what to change.
       if (result.kind === 'refused' || result.kind === 'no-answer') {
-        const reason = result.kind === 'refused' && result.status < 500 && result.message !== '' && result.message !== 'null' ? result.message : '';
-        redSnackbar(reason || createFailedText);
+        const reason = result.kind === 'refused' && result.status < 500 ? messageTextOf(result.body) : null;
+        redSnackbar(reason ?? createFailedText);
       }
       if (result.kind !== 'ok') return;
       Configuration.currentProjectId = result.value;

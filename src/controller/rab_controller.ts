@@ -8,7 +8,7 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as projectApi from '@/api/project';
 import * as rabApi from '@/api/rab';
-import type { ApiResult, Failure } from '@/api/endpoint';
+import { messageTextOf, type ApiResult, type Failure } from '@/api/endpoint';
 import { Configuration } from '@/config/configuration';
 import { colors } from '@/config/theme';
 import type { ProjectModel, ProjectModelFinished } from '@/model/project_model';
@@ -25,22 +25,24 @@ import { nav, type RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { SendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
+import { reasonText } from './finance_failures';
 
 /** The screen a message belongs to: the caller's navigator entry (from `useEntry()`). */
 export type ScreenContext = RouteEntry | null | undefined;
 
 export const SERVER_ERROR_TEXT = 'Terjadi Kesalahan Pada Internal Server';
+export const photoNotSentText = 'Proyek sudah dimulai, tetapi fotonya belum terkirim.';
 
-/** A read's failure text: a text body as the backend sent it, else the server error text. */
+/** A read's failure text: a plain-text body as the backend sent it (not a page), else the server error text. */
 function readFailText(result: Failure): string {
-  return result.kind === 'refused' && typeof result.body === 'string' && result.body !== '' ? result.body : SERVER_ERROR_TEXT;
+  return (result.kind === 'refused' && typeof result.body === 'string' ? messageTextOf(result.body) : null) ?? SERVER_ERROR_TEXT;
 }
 
 /** The backend's "message" of a refused project call, else the call's own text. */
 function projectFailText(result: Failure, fallback: string): string {
   if (result.kind !== 'refused') return fallback;
   const body = result.body;
-  return isJsonObject(body) && typeof body.message === 'string' && body.message !== '' ? body.message : fallback;
+  return isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : fallback;
 }
 
 function redSnackbar(text: string): void {
@@ -207,6 +209,8 @@ export class RABController extends Controller {
       this.costLoadedMark = null;
       return this.cost.load(async () => (read = await rabApi.costDetails(projectId)), {
         key: projectId,
+        // The backend's words only; the screen has its own text when there are none.
+        failText: (r) => (r.kind === 'refused' ? (messageTextOf(r.body) ?? '') : ''),
         onValue: (model) => {
           Configuration.projectTotalCost = model.costSummaries.totalPrice;
         },
@@ -367,6 +371,19 @@ export class RABController extends Controller {
     const saved = await this.saveProjectCall(projectApi.finishProject(projectId), 'Gagal Menyelesaikan Proyek');
     if (saved) EasyLoading.dismiss();
     return saved;
+  }
+
+  /**
+   * Sends the photo picked for a project as its own photo, with the upload's progress on the
+   * overlay; a failure is told in a red snack bar. True when it was stored.
+   */
+  async sendProjectPhoto(photo: Blob, fileName: string, projectId: string): Promise<boolean> {
+    const result = await projectApi.updateProjectPhoto(projectId, photo, fileName);
+    // The progress overlay closes itself only at 100 %.
+    EasyLoading.dismiss();
+    if (result.kind === 'ok') return true;
+    redSnackbar(`${photoNotSentText} ${reasonText(result)}`);
+    return false;
   }
 
   async addProjectMedia(photo: Blob, fileName: string, projectId: string): Promise<boolean> {

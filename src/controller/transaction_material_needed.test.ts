@@ -29,8 +29,9 @@ describe('TransactionMaterialNeeded', () => {
   });
 
   it.each([
-    ['a refusal with a message', answer(404, { message: 'Proyek tidak ditemukan' }), 'Proyek tidak ditemukan', '{"message":"Proyek tidak ditemukan"}'],
-    ['a refusal with errors only', answer(422, { errors: 'Tidak valid' }), 'Tidak valid', '{"errors":"Tidak valid"}'],
+    ['a refusal with a message', answer(404, { message: 'Proyek tidak ditemukan' }), 'Proyek tidak ditemukan', 'Proyek tidak ditemukan'],
+    ['a refusal with errors by field', answer(422, { errors: { project: ['Tidak valid'] } }), 'Tidak valid', 'Tidak valid'],
+    ['a refusal without a reason', answer(500, {}), 'Server menolak permintaan ini (kode 500).', 'Server menolak permintaan ini (kode 500).'],
     ['no answer', null, noAnswerText, noAnswerText],
     ['a row that cannot be read', purchases([{ material_name: 5 }]), 'Data dari server tidak dapat dibaca.', 'Data dari server tidak dapat dibaca.'],
   ])('%s ends the load as failed, with the panel text and a red snack bar', async (_label, reply, panel, snack) => {

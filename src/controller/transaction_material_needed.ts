@@ -13,7 +13,7 @@ import { EasyLoading } from '@/utils/loading';
 import { Controller, locator } from '@/utils/locator';
 import type { RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
-import { answerText, messageText, redSnackbar } from './finance_failures';
+import { reasonText, redSnackbar } from './finance_failures';
 
 export class TransactionMaterialNeeded extends Controller {
   private finished: ProjectModelFinished | null = null;
@@ -101,11 +101,11 @@ export class TransactionMaterialNeeded extends Controller {
 
   private async read<T>(into: Loadable<T>, fetch: () => Promise<ApiResult<T>>, projectId: string): Promise<boolean> {
     // Each read starts from nothing: the screen shows its placeholder, never older records.
-    const result = await into.load(fetch, { key: projectId, clear: true, failText: messageText });
+    const result = await into.load(fetch, { key: projectId, clear: true, failText: reasonText });
     if (!result) return false; // a later read decides
     void EasyLoading.dismiss();
     if (result.kind === 'ok') return true;
-    redSnackbar(answerText(result));
+    redSnackbar(reasonText(result));
     return false;
   }
 

@@ -13,7 +13,7 @@ import { log } from '@/utils/log';
 import { MultipartForm, RestApiController } from '@/utils/rest_api';
 import { showErrorSnackbar, showSnackbar } from '@/utils/snackbar';
 import * as loyaltyApi from '@/api/loyalty';
-import { answerText, messageText, reasonText, redSnackbar } from './finance_failures';
+import { reasonText, redSnackbar } from './finance_failures';
 import { KelolaKeuanganController } from './kelola_keuangan_controller';
 import { ProjectController } from './project_controller';
 
@@ -81,8 +81,6 @@ export class TransaksiController extends Controller {
 
   /** The totals of a project's finance log, keyed by the project. */
   readonly totals = new Loadable<TransactionModels>();
-  /** The form whose save is under way: the carrier's failure dialog closes it and nothing beneath. */
-  savingForm: RouteEntry | null = null;
 
   /** The totals, when they belong to `projectId`. */
   transactionTotalsFor(projectId: string): TransactionModels | null {
@@ -98,12 +96,10 @@ export class TransaksiController extends Controller {
     const body = transactionBody(date, category, values);
     const projectId = Configuration.currentProjectId;
     void EasyLoading.show('Menyimpan Transaksi', { dismissOnTap: true });
-    this.savingForm = values.form ?? values.context ?? null;
     let result;
     try {
       result = await financeApi.saveTransaction(projectId, body);
     } finally {
-      this.savingForm = null;
       void EasyLoading.dismiss();
     }
     if (result.kind !== 'ok') return { saved: false, error: reasonText(result) };
@@ -141,11 +137,11 @@ export class TransaksiController extends Controller {
   /** The current project's totals; a failure is told in a red snack bar. */
   async getListTransaction(_context?: RouteEntry | null): Promise<boolean> {
     const projectId = Configuration.currentProjectId;
-    const result = await this.totals.load(() => financeApi.transactionTotals(projectId), { key: projectId, failText: messageText });
+    const result = await this.totals.load(() => financeApi.transactionTotals(projectId), { key: projectId, failText: reasonText });
     if (!result) return false; // a later load decides
     void EasyLoading.dismiss();
     if (result.kind === 'ok') return true;
-    redSnackbar(answerText(result));
+    redSnackbar(reasonText(result));
     return false;
   }
 
@@ -155,7 +151,7 @@ export class TransaksiController extends Controller {
     const result = await financeApi.deleteTransaction(id);
     void EasyLoading.dismiss();
     if (result.kind === 'ok') return true;
-    redSnackbar(answerText(result));
+    redSnackbar(reasonText(result));
     return false;
   }
 
@@ -201,7 +197,6 @@ export class TransaksiController extends Controller {
           qty: row.qty,
           ouCome: row.outcome,
           context: i === rows.length - 1 ? context : null,
-          form: context,
         }),
       );
     }
@@ -359,8 +354,6 @@ export interface TransactionValues {
   ouCome?: string;
   payStore?: string;
   qty?: string;
-  /** The form a failure dialog closes, when it is not `context` (the material rows before the last). */
-  form?: RouteEntry | null;
 }
 
 export type TransaksiResult = { saved: true; body: unknown } | { saved: false; error: string };

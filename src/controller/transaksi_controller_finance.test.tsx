@@ -5,6 +5,7 @@ import { bottomSnack } from '@/test/notices';
 import { answer, deferred, ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView, type RouteEntry } from '@/utils/navigator';
+import { saveNoAnswerText, saveRefusedText } from '@/widget/finance_error_dialog';
 import { savedWithoutReceiptText, transactionBody, TransaksiController, type MaterialRow } from './transaksi_controller';
 
 const logPath = 'fo/project/p1/transaction';
@@ -125,14 +126,32 @@ describe('TransaksiController.transaksi', () => {
     expect(api.posts).toHaveLength(1);
   });
 
-  it('a transport failure leaves the form under the carrier\'s dialog; "Ok" closes both and nothing beneath', async () => {
-    api.on(logPath, refused(500, { message: 'Server sibuk' }));
+  it.each([
+    ['with the backend\'s message', refused(422, { message: 'Material tidak ditemukan pada kebutuhan proyek', errors: { material_id: ['x'] } }), 'Material tidak ditemukan pada kebutuhan proyek'],
+    ['with the first text of its errors', refused(422, { errors: { outcome: ['Jumlah uang keluar harus berupa angka lebih dari 0'] } }), 'Jumlah uang keluar harus berupa angka lebih dari 0'],
+    ['without a message', refused(500, {}), saveRefusedText],
+    ['without an answer', null, saveNoAnswerText],
+  ])('a failed save %s tells it in words; "Ok" closes the dialog and leaves the form open', async (_what, reply, text) => {
+    api.on(logPath, reply);
     const form = openForm();
     const result = await act(() => finance.transaksi('2024-03-25', 'Upah', { context: form }));
-    expect(result).toEqual({ saved: false, error: 'Server sibuk' });
+    expect(result.saved).toBe(false);
     expect(names()).toEqual(['/KelolaKeuangan', '/TambahTransaksi', 'finance-error']);
+    expect(screen.getByTestId('finance-error-dialog')).toHaveTextContent(new RegExp(`^${text}Ok$`));
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(names()).toEqual(['/KelolaKeuangan']);
+    expect(names()).toEqual(['/KelolaKeuangan', '/TambahTransaksi']);
+    expect(reloads()).toEqual([]);
+  });
+
+  it('every failed save of a form tells, also after the first dialog was closed by a tap outside', async () => {
+    api.on(logPath, refused(503, { message: 'Gangguan' }));
+    const form = openForm();
+    for (const _ of [1, 2]) {
+      await act(() => finance.transaksi('2024-03-25', 'Lainnya', { context: form }));
+      expect(names()).toEqual(['/KelolaKeuangan', '/TambahTransaksi', 'finance-error']);
+      fireEvent.click(screen.getAllByTestId('nav-barrier').at(-1)!);
+      expect(names()).toEqual(['/KelolaKeuangan', '/TambahTransaksi']);
+    }
   });
 });
 
@@ -163,7 +182,7 @@ describe('TransaksiController.saveMaterialRows', () => {
     expect([finance.materialRows.length, finance.materialTotal]).toEqual([0, 0]);
   });
 
-  it('when several rows fail in transport, one dialog tells it, "Ok" never pops past the form, and the failed rows stay pending', async () => {
+  it('when several rows fail in transport, one dialog tells it, "Ok" leaves the form open, and the failed rows stay pending', async () => {
     let n = 0;
     api.on(logPath, () => (++n === 2 ? ok({ id: 'ok' }) : answer(503, { message: 'Gangguan' })));
     const form = openForm();
@@ -177,7 +196,7 @@ describe('TransaksiController.saveMaterialRows', () => {
     expect(screen.getAllByTestId('finance-error-dialog')).toHaveLength(1);
     expect(names()).toEqual(['/KelolaKeuangan', '/TambahTransaksi', 'finance-error']);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(names()).toEqual(['/KelolaKeuangan']);
+    expect(names()).toEqual(['/KelolaKeuangan', '/TambahTransaksi']);
     expect(finance.materialRows.map((r) => r.material_id)).toEqual(['a', 'c']);
     expect(finance.materialTotal).toBe(125000);
   });
@@ -195,7 +214,7 @@ describe('TransaksiController totals and delete', () => {
     expect([finance.isTransactionLoaded, finance.isTransactionError]).toEqual([true, false]);
   });
 
-  it('a failed load keeps the previous totals, sets both flags and tells the whole answer', async () => {
+  it('a failed load keeps the previous totals, sets both flags and tells the backend\'s message', async () => {
     api.on(logPath, answer(200, { data: { total_incomes: 10, total_outcomes: 0, saldo: 10 } }));
     await finance.getListTransaction();
     api.on(logPath, answer(200, { data: { total_incomes: 1.5 } }));
@@ -205,12 +224,13 @@ describe('TransaksiController totals and delete', () => {
     api.on(logPath, refused(404, { message: 'Proyek tidak ada' }));
     expect(await finance.getListTransaction()).toBe(false);
     expect(finance.transactionErrorMessage).toBe('Proyek tidak ada');
-    expect(bottomSnack()?.text).toBe('{"message":"Proyek tidak ada"}');
+    expect(bottomSnack()?.text).toBe('Proyek tidak ada');
   });
 
   it.each([
     [answer(200, { message: 'deleted' }), true, null],
-    [refused(403, { message: 'Bukan milik Anda' }), false, '{"message":"Bukan milik Anda"}'],
+    [refused(403, { message: 'Bukan milik Anda' }), false, 'Bukan milik Anda'],
+    [refused(500, {}), false, 'Server menolak permintaan ini (kode 500).'],
   ])('delete answered %j gives %s', async (reply, expected, snack) => {
     api.on('fo/project/transaction/t%2F1', reply);
     expect(await finance.deleteTransaction(null, 't/1')).toBe(expected);

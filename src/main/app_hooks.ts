@@ -1,6 +1,4 @@
 // What the lower layers leave to the app, wired once at start-up (and by the test set-up).
-import { TransaksiController } from '@/controller/transaksi_controller';
-import { locator } from '@/utils/locator';
 import { restHooks } from '@/utils/rest_api';
 import { preloadPrompt } from '@/utils/helper';
 import { once } from '@/utils/preloaded';
@@ -16,10 +14,9 @@ export function preloadAppDialogs(): Promise<unknown> {
 
 export function installAppHooks(): void {
   restHooks.onTransactionFailure = (answer) => {
-    const form = locator.isRegistered(TransaksiController) ? locator.find(TransaksiController).savingForm : null;
-    // Once fetched it opens at once, while the form it closes is still the one on screen.
+    // Once fetched it opens at once, over the form the save came from.
     const loaded = financeDialog.peek();
-    if (loaded) loaded.showFinanceError(answer, form);
-    else void financeDialog.get().then((m) => m.showFinanceError(answer, form));
+    if (loaded) loaded.showFinanceError(answer);
+    else void financeDialog.get().then((m) => m.showFinanceError(answer));
   };
 }

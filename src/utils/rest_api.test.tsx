@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../devserver/app';
 import { demoUsers } from '../../devserver/fixtures/users';
 import { settings } from '@/config/settings';
-import { Configuration } from '@/config/configuration';
 import { box, closeAllBoxes, DEFAULT_BOX } from './box';
 import { locator } from './locator';
 import { nav, NavigatorView } from './navigator';
@@ -16,7 +15,6 @@ import { HomeController } from '@/controller/home_controller';
 import { LoginController } from '@/controller/login_controller';
 import { SearchController } from '@/controller/search_controller';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
-import { TransaksiController } from '@/controller/transaksi_controller';
 import { installAppHooks, preloadAppDialogs } from '@/main/app_hooks';
 import { runInAction } from 'mobx';
 import { NotificationController } from '@/controller/notification_controller';
@@ -441,32 +439,29 @@ describe('finance error dialog', () => {
   beforeAll(() => preloadAppDialogs());
 
   it.each([
-    ['a JSON answer', 422, '{"message":"gagal"', true],
-    ['no answer', 0, 'null', false],
-  ])('after a failed save with %s shows it as text; "Ok" reloads and closes the dialog and the form', async (_what, status, text, reachable) => {
-    const summary = vi.spyOn(KelolaKeuanganController.prototype, 'getRingkasanPengeluaran').mockResolvedValue(undefined as any);
-    const log = vi.spyOn(KelolaKeuanganController.prototype, 'getKelolaKeuangan').mockResolvedValue(undefined as any);
-    Configuration.currentProjectId = '5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56';
-    const api = client(reachable ? `${root}/t` : 'http://127.0.0.1:9');
+    ['a refusal', 422, 'gagal'],
+    ['no answer', 0, 'Transaksi gagal disimpan: tidak ada jawaban dari server. Periksa koneksi internet Anda lalu coba lagi.'],
+  ])('after a failed save with %s says why in words; "Ok" closes the dialog alone', async (_what, status, text) => {
+    const summary = vi.spyOn(KelolaKeuanganController.prototype, 'getRingkasanPengeluaran');
+    const api = client(status ? `${root}/t` : 'http://127.0.0.1:9');
     const n = nav();
     render(<NavigatorView navigator={n} />);
     act(() => {
       void n.push(<div>keuangan</div>, { name: '/KelolaKeuangan' });
       void n.push(<div>form</div>, { name: '/TambahTransaksi' });
     });
-    // The save under way names its form.
-    locator.put(TransaksiController).savingForm = n.top!;
 
-    const got = await act(() => api.transaksi({ income: '1000' }, `status/${status || 200}`));
-    if (reachable) expect(got).toMatchObject({ status });
+    const endpoint = `status/${status || 200}`;
+    const got = await act(() => api.transaksi({ income: '1000' }, endpoint));
+    if (status) expect(got).toMatchObject({ status });
     else expect(got).toBeNull();
     expect(n.top?.kind).toBe('dialog');
 
-    expect(screen.getByTestId('finance-error-dialog')).toHaveTextContent(text);
+    const dialog = screen.getByTestId('finance-error-dialog');
+    expect(dialog).toHaveTextContent(new RegExp(`^${text}Ok$`));
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(summary).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');
-    expect(log).toHaveBeenCalledWith('5d8e2a7b-4c1f-4b39-a6e2-8f0c3d9b1e56');
-    expect(n.entries.map((e) => e.name)).toEqual(['/KelolaKeuangan']);
+    expect(n.entries.map((e) => e.name)).toEqual(['/KelolaKeuangan', '/TambahTransaksi']);
+    expect(summary).not.toHaveBeenCalled();
   });
 
   it('a saved transaction gives the body and opens no dialog', async () => {

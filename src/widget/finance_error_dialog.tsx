@@ -1,60 +1,42 @@
-// Shown when saving a finance-log transaction fails in transport: the server's answer as text and
-// an "Ok" that reloads the finance log and closes the dialog and the form beneath it. One dialog
-// at a time, and one per form: when several material rows of a form fail, the first tells it.
+// Shown when saving a finance-log transaction fails: the backend's reason as text (ours when it
+// gives none) and an "Ok" that closes the dialog only, so the form beneath keeps what was typed
+// and can be saved again. Every failed save tells, one dialog at a time: when several material
+// rows of one save fail while it is open, it has told the user already.
 import { createElement } from 'react';
-import { locator } from '@/utils/locator';
+import { messageTextOf } from '@/api/endpoint';
 import { nav, useEntry, type RouteEntry } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
 import { GeneralButton } from './general_button';
 import { Spacing } from './spacing';
-import { Configuration } from '@/config/configuration';
 import { colors, fontSizes, radii } from '@/config/theme';
-import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
 
-/** The failure's answer as the dialog writes it: JSON bodies in their JSON form, "null" with none. */
-export function failureAnswerText(answer: ApiResponse | null | undefined): string {
-  if (!answer) return 'null';
-  const { data } = answer;
-  if (typeof data === 'string') return data;
-  if (data === undefined) return 'null';
-  return JSON.stringify(data);
+export const saveRefusedText = 'Transaksi gagal disimpan. Silahkan periksa isian lalu coba lagi.';
+export const saveNoAnswerText = 'Transaksi gagal disimpan: tidak ada jawaban dari server. Periksa koneksi internet Anda lalu coba lagi.';
+
+/** What the dialog says: the backend's words, else ours; never the answer's body. */
+export function failureText(answer: ApiResponse | null | undefined): string {
+  if (!answer) return saveNoAnswerText;
+  return messageTextOf(answer.data) ?? saveRefusedText;
 }
 
 let open: RouteEntry | null = null;
-/** Forms whose failure has been told already. */
-const told = new WeakSet<RouteEntry>();
 
-/**
- * Opens the dialog for a save of `form` (the form the save came from), unless one is open or the
- * form's failure has been told.
- */
-export function showFinanceError(answer: ApiResponse | null, form: RouteEntry | null): void {
+/** Opens the dialog for a failed save, unless it is open already. */
+export function showFinanceError(answer: ApiResponse | null): void {
   const navigator = nav();
   if (open && navigator.contains(open)) return;
-  if (form) {
-    if (told.has(form)) return;
-    told.add(form);
-  }
-  void navigator.showDialog(createElement(FinanceErrorDialog, { answer, form }), { name: 'finance-error' });
+  void navigator.showDialog(createElement(FinanceErrorDialog, { answer }), { name: 'finance-error' });
   open = navigator.top ?? null;
 }
 
 export interface FinanceErrorDialogProps {
   answer: ApiResponse | null;
-  /** The form the failed save came from: "Ok" closes it too, and nothing beneath it. */
-  form?: RouteEntry | null;
 }
 
-export function FinanceErrorDialog({ answer, form = null }: FinanceErrorDialogProps) {
+export function FinanceErrorDialog({ answer }: FinanceErrorDialogProps) {
   const entry = useEntry();
   const onOk = () => {
-    const finance = locator.put(KelolaKeuanganController);
-    const projectId = Configuration.currentProjectId;
-    void finance.getRingkasanPengeluaran(projectId);
-    void finance.getKelolaKeuangan(projectId);
-    const navigator = nav();
-    if (entry) navigator.popEntry(entry);
-    if (form) navigator.popEntry(form);
+    if (entry) nav().popEntry(entry);
   };
   return (
     <div
@@ -64,7 +46,7 @@ export function FinanceErrorDialog({ answer, form = null }: FinanceErrorDialogPr
         boxSizing: 'border-box',
         width: 'calc(100vw - 80px)',
         maxWidth: 480,
-        height: 160,
+        minHeight: 160,
         background: colors.white,
         borderRadius: radii.sheet,
         padding: 16,
@@ -72,9 +54,7 @@ export function FinanceErrorDialog({ answer, form = null }: FinanceErrorDialogPr
         flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontWeight: 700, fontSize: fontSizes.md, overflowWrap: 'anywhere' }}>
-        {failureAnswerText(answer)}
-      </div>
+      <div style={{ flex: 1, minHeight: 0, maxHeight: 240, overflowY: 'auto', fontWeight: 700, fontSize: fontSizes.md, overflowWrap: 'anywhere' }}>{failureText(answer)}</div>
       <Spacing height={30} />
       <GeneralButton onPressed={onOk} title="Ok" elevation={2} height={40} fullWidth />
     </div>

@@ -52,17 +52,22 @@ describe('project editing', () => {
     expect(api.posts).toEqual([]);
   });
 
-  it('saves the retyped details with the dates unchanged and goes back to the opening screen', async () => {
+  it.each([
+    ['left blank keeps the stored number', '', '081234567890'],
+    ['typed replaces it', '6281399998888', '6281399998888'],
+  ])('saves the retyped details with the dates unchanged; the WhatsApp number %s', async (_what, typed, sent) => {
     open();
-    await userEvent.type(await screen.findByRole('textbox', { name: 'Nama Proyek' }), 'Gudang Baru');
+    expect(await screen.findByRole('textbox', { name: 'No Whatsapp Pemilik Proyek' })).toHaveAttribute('placeholder', '081234567890');
+    await userEvent.type(field('Nama Proyek'), 'Gudang Baru');
     await userEvent.type(field('Pemilik Proyek'), 'Pak Hasan');
     await userEvent.type(field('Alamat Proyek'), 'Jl. Melati 3');
+    if (typed) await userEvent.type(field('No Whatsapp Pemilik Proyek'), typed);
     await userEvent.click(screen.getByRole('button', { name: 'Edit Proyek' }));
     await waitFor(() => expect(nav().top?.name).toBe('/ProyekBerlangsung'));
     expect(api.posts).toEqual([
       {
         endpoint: `fo/project/${id}`,
-        body: { _method: 'PUT', name: 'Gudang Baru', owner: 'Pak Hasan', address: 'Jl. Melati 3', whatsapp: '', start_date: '2023-01-05', due_date: '2023-03-31' },
+        body: { _method: 'PUT', name: 'Gudang Baru', owner: 'Pak Hasan', address: 'Jl. Melati 3', whatsapp: sent, start_date: '2023-01-05', due_date: '2023-03-31' },
       },
     ]);
   });

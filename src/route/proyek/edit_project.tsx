@@ -25,7 +25,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
 import { OrSeparator, showDeleteProject, useBackToProjectList } from './project_frame';
-import { ProjectTextFields, dueRequired, fillFormToast, startRequired, useProjectFormTexts, type ProjectFormTexts } from './project_form';
+import { ProjectTextFields, dueRequired, fillFormToast, startRequired, typedOrKept, useProjectFormTexts, type ProjectFormTexts } from './project_form';
 
 export const otherProjectText = 'Proyek ini bukan lagi proyek yang sedang dibuka. Silahkan buka kembali proyek dari daftar proyek.';
 
@@ -52,7 +52,7 @@ const EditForm = observer(function EditForm({ rab, record, texts, isCurrent, onN
       }
       if (!isCurrent()) return onNotCurrent();
       const { name, owner, address, whatsapp, startDate, dueDate } = texts;
-      const saved = await rab.EditProject(entry, record.id, name.text, owner.text, address.text, whatsapp.text, startDate.text, dueDate.text);
+      const saved = await rab.EditProject(entry, record.id, name.text, owner.text, address.text, typedOrKept(whatsapp.text, record.whatsapp), startDate.text, dueDate.text);
       // Back to the screen that opened this one, which loads again when shown.
       if (saved && entry) nav().popEntry(entry);
     });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
-import { ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
+import { ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
+import { noAnswerText } from '@/controller/finance_failures';
 import { bottomSnack } from '@/test/notices';
 import { Helper } from '@/utils/helper';
 import { locator } from '@/utils/locator';
@@ -34,8 +35,8 @@ const summary = ok([
 let api: FakeApi;
 const Named = () => null;
 
-async function open(rows: unknown[], args: RouteArgs = {}) {
-  api.on(summaryPath, summary).on(logPath, financeLog(rows));
+async function open(rows: unknown[], args: RouteArgs = {}, answers: { log?: Answer; summary?: Answer } = {}) {
+  api.on(summaryPath, answers.summary === undefined ? summary : answers.summary).on(logPath, answers.log === undefined ? financeLog(rows) : answers.log);
   Configuration.currentProjectId = 'p1';
   nav().setRoutes({ '/DashboardRoute': Named, '/KelolaKeuangan': KelolaKeuanganPage, '/TambahTransaksi': Named });
   render(<NavigatorView navigator={nav()} />);
@@ -143,6 +144,58 @@ describe('KelolaKeuanganPage', () => {
       expect(api.sent('getRingkasanPengeluran')).toContain(`${logPath}?from_date=2024-05-15&to_date=2024-05-20`);
       expect(screen.getByRole('button', { name: 'Tanggal Sampai' })).toHaveTextContent('Senin, 20 Mei 2024');
       expect(screen.getByTestId('total-income')).toHaveTextContent('Rp. 2.000.000');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['refused', refused(500, { message: 'Terjadi Kesalahan Pada Server' }), 'Terjadi Kesalahan Pada Server'],
+    ['not answered', null, noAnswerText],
+  ])('a log load %s shows the failure and "Coba Lagi", not an empty log; the retry loads it again', async (_what, failure, text) => {
+    await open([], {}, { log: failure });
+    const panel = screen.getByRole('alert');
+    expect(panel).toHaveTextContent(`Riwayat transaksi belum dapat dimuat${text}Coba Lagi`);
+    expect(screen.queryByText('Data kosong')).toBeNull();
+    expect(screen.queryByTestId('finance-totals')).toBeNull();
+    api.on(logPath, financeLog([tx('t1', 'Uang Masuk', 100)]));
+    const before = api.gets.length;
+    await userEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(rowsShown()).toEqual(['Transaksi t1']));
+    expect(api.gets.slice(before)).toEqual([summaryPath, logPath]);
+    expect(screen.getByTestId('total-income')).toHaveTextContent('Rp. 2.000.000');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed expense summary is told as such, not as an empty one', async () => {
+    await open([tx('t1', 'Uang Masuk', 100)], {}, { summary: refused(500, {}) });
+    expect(screen.getByRole('alert')).toHaveTextContent('Ringkasan pengeluaran belum dapat dimuat');
+    expect(screen.queryByText('Data Ringaksan Kosong !')).toBeNull();
+    expect(rowsShown()).toEqual(['Transaksi t1']);
+  });
+
+  it.each([
+    ['lists the filter\'s days again', ok({ transaction: [] }), ['Rabu, 15 Mei 2024', 'Senin, 20 Mei 2024', 'Data kosong'], ['Tanggal Sampai', 'Transaksi t1']],
+    ['lists the whole log when those days fail to load', refused(500, {}), ['Tanggal Dari', 'Tanggal Sampai', 'Transaksi t1'], ['Rabu, 15 Mei 2024', 'Senin, 20 Mei 2024']],
+  ])('after a delete under a date filter, the reload %s: labels and rows agree', async (_what, again, shown, gone) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 15, 9));
+    try {
+      await open([tx('t1', 'Uang Masuk', 100), tx('t2', 'Uang Keluar', 50)]);
+      const days = `${logPath}?from_date=2024-05-15&to_date=2024-05-20`;
+      api.on(days, ok({ transaction: [tx('t2', 'Uang Keluar', 50)] }));
+      await userEvent.click(screen.getByRole('button', { name: 'Tanggal Sampai' }));
+      await userEvent.click(screen.getByRole('button', { name: '20 Mei 2024' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Pilih' }));
+      await waitFor(() => expect(rowsShown()).toEqual(['Transaksi t2']));
+      expect(screen.getByRole('button', { name: 'Tanggal Dari' })).toHaveTextContent('Rabu, 15 Mei 2024');
+
+      api.on('fo/project/transaction/t2', ok(null, 'deleted')).on(logPath, financeLog([tx('t1', 'Uang Masuk', 100)])).on(days, again);
+      const before = api.gets.length;
+      await userEvent.click(within(rowOf('Transaksi t2')).getByRole('button', { name: 'Hapus' }));
+      await waitFor(() => expect(api.gets.slice(before)).toEqual([summaryPath, logPath, days]));
+      for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+      await waitFor(() => expect(gone.filter((text) => screen.queryByText(text))).toEqual([]));
     } finally {
       vi.useRealTimers();
     }

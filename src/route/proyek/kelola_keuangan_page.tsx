@@ -1,7 +1,7 @@
 // The finance log of the current project: its totals, its transactions with a date filter and
 // sliding actions (delete, receipt), the way to the add-transaction form, the whole log as PDF
 // and the expense summary. Opened read-only from a finished project.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -23,7 +23,9 @@ import { useSendGuard, type SendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
 import { AssetImage } from '@/widget/asset_image';
 import { showDatePicker } from '@/widget/date_picker';
+import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
+import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { SwipeActionRow, type SwipeAction } from '@/widget/swipe_action_row';
@@ -127,6 +129,17 @@ const Transactions = observer(function Transactions({ finance, showAll, ...rest 
   );
 });
 
+/** A load that failed: what did not come, why, and "Coba Lagi". */
+function LoadFailed({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ textAlign: 'center', padding: '16px 0' }}>
+      <div style={{ fontWeight: 700 }}>{title}</div>
+      <div style={{ margin: '6px 0 12px', color: colors.grey }}>{message}</div>
+      <GeneralButton onPressed={onRetry} title="Coba Lagi" elevation={1} height={40} />
+    </div>
+  );
+}
+
 const summaryLabels = ['Material', 'Upah', 'Lainnya', 'Total'];
 
 function SummaryCell({ value, signed }: { value: unknown; signed?: boolean }) {
@@ -139,8 +152,7 @@ function SummaryCell({ value, signed }: { value: unknown; signed?: boolean }) {
   );
 }
 
-const ExpenseSummary = observer(function ExpenseSummary({ finance }: { finance: KelolaKeuanganController }) {
-  const rows = finance.expenseSummaryList;
+function SummaryTable({ rows }: { rows: JsonRow[] }) {
   if (rows.length === 0) return <div style={{ textAlign: 'center', padding: '16px 0', color: colors.grey }}>Data Ringaksan Kosong !</div>;
   const th = { padding: '8px 12px', textAlign: 'left', whiteSpace: 'nowrap', background: colors.surface } as const;
   return (
@@ -166,6 +178,37 @@ const ExpenseSummary = observer(function ExpenseSummary({ finance }: { finance: 
         </tbody>
       </table>
     </div>
+  );
+}
+
+/** The planned against actual spending; a failed load is told as such, never as an empty table. */
+const ExpenseSummary = observer(function ExpenseSummary({ finance, projectId, onRetry }: { finance: KelolaKeuanganController; projectId: string; onRetry: () => void }) {
+  return (
+    <LoadableView
+      of={finance.summary}
+      forKey={projectId}
+      loading={Form.loading(2)}
+      failed={(message) => <LoadFailed title="Ringkasan pengeluaran belum dapat dimuat" message={message} onRetry={onRetry} />}
+    >
+      {(rows) => <SummaryTable rows={rows} />}
+    </LoadableView>
+  );
+});
+
+/**
+ * What needs the log: the totals, the rows and their date filter. A failed load shows the
+ * failure and "Coba Lagi", never an empty log; "Data kosong" is for a log that has no rows.
+ */
+const LogPart = observer(function LogPart({ finance, projectId, onRetry, children }: { finance: KelolaKeuanganController; projectId: string; onRetry: () => void; children: ReactNode }) {
+  return (
+    <LoadableView
+      of={finance.log}
+      forKey={projectId}
+      loading={Form.loading(3)}
+      failed={(message) => <LoadFailed title="Riwayat transaksi belum dapat dimuat" message={message} onRetry={onRetry} />}
+    >
+      {() => children}
+    </LoadableView>
   );
 });
 
@@ -208,7 +251,8 @@ function useFinanceActions(finance: KelolaKeuanganController, projectId: string,
       await nav().pushNamed('/TambahTransaksi');
       await reloadLog(finance, projectId);
     }, 'add');
-  return { onDelete, onReceipt, downloadLog, addTransaction };
+  const retry = () => void guard.run(() => reloadLog(finance, projectId), 'reload');
+  return { onDelete, onReceipt, downloadLog, addTransaction, retry };
 }
 
 export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
@@ -221,42 +265,49 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
   const [opened] = useState(() => new Date());
   const [fromDate, setFromDate] = useState(opened);
   const [toDate, setToDate] = useState(opened);
-  const [fromDateText, setFromDateText] = useState('Tanggal Dari');
-  const [toDateText, setToDateText] = useState('Tanggal Sampai');
+  // A start day picked for the next filter, not applied yet.
+  const [pendingFrom, setPendingFrom] = useState<Date | null>(null);
   const guard = useSendGuard();
   const actions = useFinanceActions(finance, projectId, guard);
+  // The labels name the days the rows are of, whatever loaded them last.
+  const filter = finance.dateFilter;
+  const fromDateText = pendingFrom ? longDay(ymd(pendingFrom)) : filter ? longDay(filter.from) : 'Tanggal Dari';
+  const toDateText = filter ? longDay(filter.to) : 'Tanggal Sampai';
 
   const selectDate = async () => {
     const picked = await showDatePicker({ ...filterBounds, initialDate: fromDate });
     if (!picked) return;
     setFromDate(picked);
-    setFromDateText(longDay(ymd(picked)));
+    setPendingFrom(picked);
   };
   const selectDate2 = () =>
     void guard.run(async () => {
       const picked = await showDatePicker({ ...filterBounds, initialDate: toDate });
       if (!picked) return;
       const result = await finance.getListTransaksiByDate(projectId, ymd(fromDate), ymd(picked));
-      // The rows stay as they were: say so, rather than let them pass for the filtered ones.
-      if (result && result.kind !== 'ok') showSnackbar(filterFailedText, { background: colors.error, color: colors.white });
       setToDate(picked);
-      setToDateText(longDay(ymd(picked)));
+      if (!result) return; // a later load decides
+      if (result.kind === 'ok') setPendingFrom(null);
+      // The rows stay as they were: say so, rather than let them pass for the filtered ones.
+      else showSnackbar(filterFailedText, { background: colors.error, color: colors.white });
     }, 'filter');
 
   return (
     <Scaffold appBar={<TitleBar title="Kelola Keuangan" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }} data-readonly={readOnly}>
         <ProjectHeader name={finance.projectName} />
-        <Totals finance={finance} />
-        {heading('Riwayat Transaksi')}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <DateButton text={fromDateText} onTap={() => void selectDate()} label="Tanggal Dari" />
-          <DateButton text={toDateText} onTap={selectDate2} label="Tanggal Sampai" />
-        </div>
-        <Transactions finance={finance} showAll={showAll} readOnly={readOnly} onDelete={actions.onDelete} onReceipt={actions.onReceipt} />
-        <ButtonBase onClick={() => setShowAll(!showAll)} sx={{ display: 'block', margin: '12px auto', color: colors.primary, fontFamily: 'inherit', fontSize: fontSizes.body, fontWeight: 700 }}>
-          {showAll ? 'Tutup Seluruh Riwayat Transaksi' : 'Lihat Seluruh Riwayat Transaksi'}
-        </ButtonBase>
+        <LogPart finance={finance} projectId={projectId} onRetry={actions.retry}>
+          <Totals finance={finance} />
+          {heading('Riwayat Transaksi')}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+            <DateButton text={fromDateText} onTap={() => void selectDate()} label="Tanggal Dari" />
+            <DateButton text={toDateText} onTap={selectDate2} label="Tanggal Sampai" />
+          </div>
+          <Transactions finance={finance} showAll={showAll} readOnly={readOnly} onDelete={actions.onDelete} onReceipt={actions.onReceipt} />
+          <ButtonBase onClick={() => setShowAll(!showAll)} sx={{ display: 'block', margin: '12px auto', color: colors.primary, fontFamily: 'inherit', fontSize: fontSizes.body, fontWeight: 700 }}>
+            {showAll ? 'Tutup Seluruh Riwayat Transaksi' : 'Lihat Seluruh Riwayat Transaksi'}
+          </ButtonBase>
+        </LogPart>
         <GeneralButton
           onPressed={readOnly ? () => {} : actions.addTransaction}
           title={
@@ -272,7 +323,7 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
         <Spacing height={12} />
         <GeneralButton onPressed={actions.downloadLog} title="Unduh PDF" elevation={4} height={45} fullWidth />
         {heading('Ringkasan Pengeluaran')}
-        <ExpenseSummary finance={finance} />
+        <ExpenseSummary finance={finance} projectId={projectId} onRetry={actions.retry} />
       </div>
     </Scaffold>
   );

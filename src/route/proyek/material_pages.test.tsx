@@ -64,12 +64,12 @@ describe('RincianMaterialPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a refusal shows the panel with the backend’s message after the snack bar with its answer', async () => {
+  it('a refusal shows the panel and the snack bar with the backend’s message, never its body', async () => {
     api.on('fo/project/p1/transaction?material=true', answer(404, { message: 'Proyek tidak ditemukan' }));
     open('/RincianMaterial');
     expect(await screen.findByText('Terjadi Kesalahan')).toBeInTheDocument();
     expect(screen.getByText('Proyek tidak ditemukan')).toBeInTheDocument();
-    expect(bottomSnack()?.text).toBe('{"message":"Proyek tidak ditemukan"}');
+    expect(bottomSnack()?.text).toBe('Proyek tidak ditemukan');
   });
 
   it('names the running project opened last, not a finished one opened before', async () => {

@@ -2,14 +2,15 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from '@/config/configuration';
-import { RABController } from '@/controller/rab_controller';
+import { noAnswerText } from '@/controller/finance_failures';
+import { photoNotSentText, RABController } from '@/controller/rab_controller';
 import { ProjectModel } from '@/model/project_model';
 import { pickImage } from '@/platform/photo_picker';
 import { locator } from '@/utils/locator';
-import { LoadingStore } from '@/utils/loading';
+import { EasyLoading, LoadingStore } from '@/utils/loading';
 import { nav } from '@/utils/navigator';
 import { SnackbarStore } from '@/utils/snackbar';
-import { ok, putFakeApi, refused, type FakeApi } from '@/test/fake_api';
+import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { PerhitunganPage } from './perhitungan_page';
 import { projectRow } from './proyek_test_support';
@@ -83,7 +84,8 @@ describe('project start form', () => {
     expect(api.posts).toEqual([
       {
         endpoint: `fo/project/${encoded}`,
-        body: { _method: 'PUT', name: 'Rumah Baru', owner: 'Bu Sari', address: 'Jl. Mawar 2', whatsapp: '', start_date: '2024-05-20', due_date: '2024-05-30' },
+        // The WhatsApp number left blank keeps the project's own.
+        body: { _method: 'PUT', name: 'Rumah Baru', owner: 'Bu Sari', address: 'Jl. Mawar 2', whatsapp: '081234567890', start_date: '2024-05-20', due_date: '2024-05-30' },
       },
       { endpoint: 'fo/project/start', body: { id } },
     ]);
@@ -106,6 +108,29 @@ describe('project start form', () => {
     expect(field('Nama Proyek')).toHaveValue('Rumah Baru');
     await userEvent.click(screen.getByRole('button', { name: 'Mulai Proyek' }));
     await waitFor(() => expect(api.posts).toHaveLength(4));
+  });
+
+  it.each([
+    ['a date picker', async () => void (await userEvent.click(screen.getByRole('button', { name: 'Tanggal Mulai Proyek *' }))), () => userEvent.click(screen.getByRole('button', { name: 'Batal' }))],
+    ['another screen', async () => void act(() => void nav().pushNamed('/ProyekPage')), async () => void act(() => nav().pop())],
+  ])('a start that ends while %s is above the form moves on once the form is on top again, and is sent once', async (_what, cover, uncover) => {
+    const answer = deferred<Answer>();
+    api.on('fo/project/start', () => answer.promise);
+    open();
+    await typeDetails();
+    await pickDay('Tanggal Mulai Proyek *', '20 Mei 2024');
+    await pickDay('Tanggal Selesai Proyek *', '30 Mei 2024');
+    await userEvent.click(screen.getByRole('button', { name: 'Mulai Proyek' }));
+    await waitFor(() => expect(api.sent('EditProjectAPI')).toContain('fo/project/start'));
+    // A tap takes the overlay away, and the user goes on.
+    act(() => void EasyLoading.dismiss());
+    await cover();
+    expect(nav().top?.name).not.toBe('/PerhitunganPage');
+    await act(async () => answer.resolve(ok(projectRow(id, 'Rumah Baru', 1))));
+    expect(nav().entries.map((e) => e.name)).toContain('/PerhitunganPage');
+    await uncover();
+    await waitFor(() => expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/ProyekBerlangsung']));
+    expect(api.posts.map((p) => p.endpoint)).toEqual([`fo/project/${encoded}`, 'fo/project/start']);
   });
 
   it('the start-date picker offers nothing before today; the due-date one nothing before the start', async () => {
@@ -131,7 +156,7 @@ describe('project start form', () => {
     expect(field('Tanggal Selesai Proyek *')).toHaveValue('2024-05-18');
   });
 
-  it('a picked photo replaces the server photo in the slot and is sent by nothing', async () => {
+  it('a picked photo replaces the server photo in the slot and is not sent before the start', async () => {
     vi.mocked(pickImage).mockResolvedValue(new File(['jpeg'], 'baru.jpg', { type: 'image/jpeg' }));
     open();
     expect(document.querySelector('img[alt="Foto proyek"]')).not.toBeNull();
@@ -139,7 +164,31 @@ describe('project start form', () => {
     expect(pickImage).toHaveBeenCalledWith({ source: 'gallery', imageQuality: 50 });
     expect(await screen.findByRole('img', { name: 'Foto terpilih' })).toBeInTheDocument();
     expect(document.querySelector('img[alt="Foto proyek"]')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Mulai Proyek' }));
     expect(api.uploadPhotoPost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stored', ok(projectRow(id, 'Rumah Baru', 1)), null],
+    ['refused', refused(422, { message: 'Berkas bukan gambar', errors: { photo: ['Berkas bukan gambar'] } }), `${photoNotSentText} Berkas bukan gambar`],
+    ['not answered', null, `${photoNotSentText} ${noAnswerText}`],
+  ])('once started, the picked photo is sent as the project\'s photo; %s, the start stays done', async (_what, reply, snack) => {
+    const photo = new File(['jpeg'], 'baru.jpg', { type: 'image/jpeg' });
+    vi.mocked(pickImage).mockResolvedValue(photo);
+    api.on(`fo/project/${encoded}/photo`, reply);
+    open();
+    await userEvent.click(screen.getByText('Upload Foto'));
+    await screen.findByRole('img', { name: 'Foto terpilih' });
+    await typeDetails();
+    await pickDay('Tanggal Mulai Proyek *', '20 Mei 2024');
+    await pickDay('Tanggal Selesai Proyek *', '30 Mei 2024');
+    await userEvent.click(screen.getByRole('button', { name: 'Mulai Proyek' }));
+    await waitFor(() => expect(nav().top?.name).toBe('/ProyekBerlangsung'));
+    expect(api.posts.map((p) => p.endpoint)).toEqual([`fo/project/${encoded}`, 'fo/project/start', `fo/project/${encoded}/photo`]);
+    const form = api.uploadPhotoPost.mock.calls[0][0];
+    expect(form.files).toEqual([{ field: 'photo', file: photo, filename: `${id}_Foto_Proyek` }]);
+    expect(locator.put(SnackbarStore).bottom?.text ?? null).toBe(snack);
+    expect(overlay().status).toBeFalsy();
   });
 
   it('"Hapus Proyek": "Ya" deletes this project for good and opens the project list', async () => {

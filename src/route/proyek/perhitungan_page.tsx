@@ -2,7 +2,7 @@
 // start and finish dates and starts the project, or deletes it for good. The project is the
 // one the cost summary passed in; its start and delete act on that project alone.
 import { useState } from 'react';
-import { runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { Configuration } from '@/config/configuration';
@@ -14,7 +14,7 @@ import { pickImage } from '@/platform/photo_picker';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { EasyLoading } from '@/utils/loading';
 import { locator } from '@/utils/locator';
-import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
+import { nav, useEntry, useRouteArgs, useWhileShown } from '@/utils/navigator';
 import { useSendGuard } from '@/utils/send_once';
 import { useTextController } from '@/utils/text_controller';
 import { showDatePicker, type DatePickerOptions } from '@/widget/date_picker';
@@ -26,7 +26,7 @@ import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { UploadPhotoFormEdit } from '@/widget/upload_photo_form_edit';
 import { OrSeparator, showDeleteProject, useBackToProjectList } from './project_frame';
-import { ProjectTextFields, dueRequired, fillFormToast, startRequired, useProjectFormTexts, type ProjectFormTexts } from './project_form';
+import { ProjectTextFields, dueRequired, fillFormToast, startRequired, typedOrKept, useProjectFormTexts, type ProjectFormTexts } from './project_form';
 
 const dateFormat = 'yyyy-MM-dd';
 const lastPickable = new Date(2101, 0, 1);
@@ -92,28 +92,53 @@ const StartForm = observer(function StartForm({ project }: { project: ProjectMod
     photoMarker.setText('upload_success');
     setUploading(false);
   };
-  // The picked photo is shown only: no call of this form takes a photo.
+  // The picked photo becomes the project's own once the project has started.
+  const sendPhoto = async (file: File, projectId: string) => {
+    setUploading(true);
+    await rab.sendProjectPhoto(file, `${projectId}_Foto_Proyek`, projectId);
+    setUploading(false);
+  };
   const onAddImageClick = () =>
     void guard.run(async () => {
       const file = await pickImage({ source: 'gallery', imageQuality: 50 });
       if (file) getFileImage(file);
     }, 'photo');
 
+  // Once the project has started, the running screen takes this form's place as soon as the
+  // form is the top entry: the start may end while a picker, a dialog or another screen is above
+  // it, and the form never sends a second start.
+  const [started] = useState(() => observable.box(false));
+  useWhileShown(() =>
+    reaction(
+      () => started.get() && entry !== null && nav().top === entry,
+      (moveOn) => {
+        if (moveOn) void nav().pushReplacementNamed('/ProyekBerlangsung', { ProjectModel: project, state: '1' });
+      },
+      { fireImmediately: true },
+    ),
+  );
+
   const startProject = () =>
     void guard.run(async () => {
+      if (started.get()) return;
       EasyLoading.show('loading...', { dismissOnTap: true });
       if (!formKey.validate()) {
         EasyLoading.showError(fillFormToast);
         return;
       }
       const { name, owner, address, whatsapp, startDate, dueDate } = texts;
-      if (!(await rab.EditProject(entry, project.id, name.text, owner.text, address.text, whatsapp.text, startDate.text, dueDate.text))) return;
+      if (!(await rab.EditProject(entry, project.id, name.text, owner.text, address.text, typedOrKept(whatsapp.text, project.whatsapp), startDate.text, dueDate.text))) return;
       if (!(await rab.mulaiProject(entry, Configuration.currentProjectId))) return;
       // The running-project screen shows its loader until it has the breakdown again.
       runInAction(() => {
         rab.costDetailLoaded = false;
       });
-      if (entry && nav().top === entry) void nav().pushReplacementNamed('/ProyekBerlangsung', { ProjectModel: project, state: '1' });
+      try {
+        if (picked) await sendPhoto(picked, Configuration.currentProjectId);
+      } finally {
+        // The start is done, whatever became of the photo.
+        runInAction(() => started.set(true));
+      }
     });
 
   const deleteProject = () => showDeleteProject(() => rab.DeleteProject(entry, project.id));

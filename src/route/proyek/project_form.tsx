@@ -15,6 +15,15 @@ export const required =
   (value) =>
     value === '' ? text : null;
 
+/**
+ * What an optional field sends: its text, or the project's current value (its placeholder) when
+ * it was left blank, so a save never erases a value the user did not touch. A value is changed
+ * only by typing another.
+ */
+export function typedOrKept(text: string, current: string | null | undefined): string {
+  return text.trim() === '' ? (current ?? '') : text;
+}
+
 export interface ProjectFormTexts {
   name: TextEditingController;
   owner: TextEditingController;

@@ -97,10 +97,15 @@ describe('ProyekBerlangsung', () => {
     expect(screen.getByTestId('project-name')).toHaveTextContent('Rumah Pak Budi');
   });
 
-  it('shows a failed breakdown as a failure and loads it again on "Coba Lagi"', async () => {
-    api.on('fo/project/cost-details/p1', null);
+  it.each([
+    ['not answered', null, 'Rincian biaya proyek ini belum dapat dimuat.'],
+    ['refused without a message', refused(500, {}), 'Rincian biaya proyek ini belum dapat dimuat.'],
+    ['refused with one', refused(404, { message: 'Proyek tidak ditemukan' }), 'Proyek tidak ditemukan'],
+  ])('shows a breakdown %s as a failure in words and loads it again on "Coba Lagi"', async (_what, reply, text) => {
+    api.on('fo/project/cost-details/p1', reply);
     open();
     expect(await screen.findByText('Terjadi Kesalahan')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
     api.on('fo/project/cost-details/p1', breakdown());
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByTestId('cost-block')).toBeInTheDocument();

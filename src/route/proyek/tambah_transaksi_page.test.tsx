@@ -8,7 +8,7 @@ import { bottomSnack } from '@/test/notices';
 import { deferred, ok, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { missingInputText, TambahTransaksiPage } from './tambah_transaksi_page';
+import { missingInputText, noMaterialChosenText, TambahTransaksiPage } from './tambah_transaksi_page';
 
 const logPath = 'fo/project/p1/transaction';
 let api: FakeApi;
@@ -49,7 +49,7 @@ async function chooseCategory(choice: string) {
 }
 
 async function chooseMaterial(name: string) {
-  await userEvent.click(screen.getByRole('button', { name: /Pilih Material|Semen|Pasir/ }));
+  await userEvent.click(screen.getByRole('button', { name: /^(Pilih Material|Semen|Pasir)/ }));
   await userEvent.click(within(screen.getByRole('dialog', { name: 'Pilih Material' })).getByRole('button', { name }));
 }
 
@@ -94,7 +94,7 @@ describe('TambahTransaksiPage', () => {
     expect(screen.getByRole('button', { name: /Upah/ })).toBeInTheDocument();
   });
 
-  it('"Simpan Material" refuses a row without its shop, and takes one without a material', async () => {
+  it('"Simpan Material" refuses a row without its shop or without its material', async () => {
     await open();
     await chooseCategory('Material');
     await pickToday('Tanggal Pembayaran (dd/mm/yyyy)');
@@ -102,11 +102,14 @@ describe('TambahTransaksiPage', () => {
     await userEvent.type(labelled('Harga Material'), '5000');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
     expect(bottomSnack()?.text).toBe(missingInputText);
-    expect(screen.getByText('Data Material Belum Ditambahkan')).toBeInTheDocument();
     await userEvent.type(field('TB Makmur'), 'TB Jaya');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
+    expect(bottomSnack()?.text).toBe(noMaterialChosenText);
+    expect(screen.getByText('Data Material Belum Ditambahkan')).toBeInTheDocument();
+    await chooseMaterial('Pasir');
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
     expect(locator.put(TransaksiController).materialRows).toEqual([
-      { transaction_date: today(), payment_store: 'TB Jaya', name_material: 'Pilih Material', material_id: '', brand: '', qty: '2', outcome: '5000' },
+      { transaction_date: today(), payment_store: 'TB Jaya', name_material: 'Pasir', material_id: 'm2', brand: '', qty: '2', outcome: '5000' },
     ]);
   });
 
@@ -124,12 +127,13 @@ describe('TambahTransaksiPage', () => {
     // The next row starts from nothing: neither the name nor the id or unit of the cement stay.
     expect(screen.getByRole('button', { name: /Pilih Material/ })).toBeInTheDocument();
     expect(screen.getByTestId('unit-code')).toHaveTextContent('');
+    await chooseMaterial('Pasir');
     await fillRow('TB Lain', '1', '2000');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
     const rows = locator.put(TransaksiController).materialRows;
     expect(rows.map((r) => [r.name_material, r.material_id, r.brand, r.outcome])).toEqual([
       ['Semen Sumbara (40kg)', 'm1', 'Sumbara', '150000'],
-      ['Pilih Material', '', '', '2000'],
+      ['Pasir', 'm2', '', '2000'],
     ]);
     expect(screen.getByTestId('material-total')).toHaveTextContent('Rp152.000');
   });
@@ -141,6 +145,7 @@ describe('TambahTransaksiPage', () => {
     await chooseMaterial('Pasir');
     await fillRow('TB A', '1', '100000');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
+    await chooseMaterial('Semen Sumbara (40kg)');
     await fillRow('TB B', '1', '50000');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
     expect(screen.getByTestId('material-total')).toHaveTextContent('Rp150.000');
@@ -149,7 +154,7 @@ describe('TambahTransaksiPage', () => {
     expect(screen.getAllByText(/^\d\. /)).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Hapus Pasir' }));
     await userEvent.click(screen.getByRole('button', { name: 'Ya' }));
-    expect(screen.getAllByText(/^\d\. /).map((e) => e.textContent)).toEqual(['1. Pilih Material']);
+    expect(screen.getAllByText(/^\d\. /).map((e) => e.textContent)).toEqual(['1. Semen Sumbara (40kg)']);
     expect(screen.getByTestId('material-total')).toHaveTextContent('Rp50.000');
   });
 
@@ -163,6 +168,7 @@ describe('TambahTransaksiPage', () => {
     await chooseCategory('Material');
     await pickToday('Tanggal Pembayaran (dd/mm/yyyy)');
     for (const [store, amount] of [['TB A', '1000'], ['TB B', '2000'], ['TB C', '3000']]) {
+      await chooseMaterial('Pasir');
       await fillRow(store, '1', amount);
       await userEvent.click(screen.getByRole('button', { name: 'Simpan Material' }));
     }

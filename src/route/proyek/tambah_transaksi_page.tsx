@@ -29,6 +29,7 @@ import { ProjectHeader } from './project_header';
 
 export const noMaterialText = 'Pilih Material';
 export const missingInputText = 'Semua inputan wajib diisi!';
+export const noMaterialChosenText = 'Pilih material terlebih dahulu. Material yang tidak ada di daftar dicatat lewat "Tambah Material".';
 export const deleteRowQuestion = 'Apakah Anda yakin ingin menghapus list material  ini?';
 /** Materials of the brand: their brand is fixed. */
 const brandMaterials = ['Semen Sumbara (40kg)', 'Semen Putih Sumbara'];
@@ -167,6 +168,11 @@ export const TambahTransaksiPage = observer(function TambahTransaksiPage() {
     const texts = [dateController, materialAmountController, quantityController, storeController].map((c) => c.text);
     if (texts.some((t) => t === '')) {
       showSnackbar(missingInputText, { background: colors.error, color: colors.white });
+      return;
+    }
+    // A row goes by its material's id: without one the backend refuses it.
+    if (selectedMaterialId === '') {
+      showSnackbar(noMaterialChosenText, { background: colors.error, color: colors.white });
       return;
     }
     transaksi.addMaterialRow({
