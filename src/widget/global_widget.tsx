@@ -88,12 +88,18 @@ export interface LoadFailureProps {
   height?: 'screen' | number;
 }
 
+/** A text fit to show a user: not empty, not "null", and no body passed on whole (JSON, a page of HTML). */
+function isPlainText(message: string | undefined): message is string {
+  const t = message?.trim() ?? '';
+  return t !== '' && t !== 'null' && !/^[<{[]/.test(t);
+}
+
 /**
  * A failed load for what it is: a lost connection says so; any other failure shows its own
  * text, else a general one (never an empty panel or "null"); "Coba Lagi" when a retry is given.
  */
 function loadFailure({ message, lostConnection = false, onRetry, height = 'screen' }: LoadFailureProps): ReactElement {
-  const text = lostConnection ? lostConnectionText : message && message.trim() !== '' && message !== 'null' ? message : generalFailureText;
+  const text = lostConnection ? lostConnectionText : isPlainText(message) ? message : generalFailureText;
   return <ErrorPanel height={height} message={text} onRetry={onRetry} />;
 }
 
