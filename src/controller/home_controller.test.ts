@@ -147,6 +147,20 @@ describe('getUserPoints', () => {
     expect(Configuration.lastUserPoint).toBe(0);
   });
 
+  it.each([
+    ['a server fault', answer(500, { message: 'Server Error' })],
+    ['a refused token', answer(401, { message: 'Unauthenticated.' })],
+    ['no answer', null],
+  ])('%s fails the load and keeps the balance it had', async (_label, reply) => {
+    api.answers.set('fo/user-point/last', answer(200, { data: 1500 }));
+    await home.getUserPoints();
+    api.answers.set('fo/user-point/last', reply);
+    await home.getUserPoints().catch(() => {});
+    expect(home.points.isFailed).toBe(true);
+    expect(home.pointText).toBe('1500');
+    expect(Configuration.lastUserPoint).toBe(1500);
+  });
+
   it('a non-integer balance ends in an error', async () => {
     api.answers.set('fo/user-point/last', answer(200, { data: '1500' }));
     await expect(home.getUserPoints()).rejects.toThrow();

@@ -101,7 +101,7 @@ export class HomeController extends Controller {
   visibleProjectList: ProjectModel[] = [];
   /** Done flag of the saved-posts screen; the bookmark calls and the work-type loads set it too. */
   isSavedLoaded = false;
-  /** Point balance as text, from the last point answer (also one whose balance could not be read). */
+  /** Point balance as text, from the last successful point answer (also one whose balance could not be read). */
   pointText = '';
 
   constructor() {
@@ -242,14 +242,18 @@ export class HomeController extends Controller {
     return Configuration.profileCompletionStatus === 200;
   }
 
-  /** The point balance, whatever the status; an unreadable body ends in an error. */
+  /**
+   * The point balance. A refusal or no answer fails the load and leaves the balance text as it
+   * was (the banners show the failure); an unreadable body ends in an error.
+   */
   async getUserPoints(): Promise<UserPointModel | undefined> {
     const result = await this.points.load(userPoints, {
       onValue: (point) => {
         Configuration.lastUserPoint = point.point;
       },
     });
-    const body = result && result.kind !== 'no-answer' ? result.body : undefined;
+    // The text of an answer the backend sent as a balance, even one that could not be read.
+    const body = result && (result.kind === 'ok' || result.kind === 'bad-data') ? result.body : undefined;
     if (isJsonObject(body)) {
       runInAction(() => {
         this.pointText = textOf(body.data);

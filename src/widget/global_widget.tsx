@@ -99,8 +99,12 @@ function isPlainText(message: string | undefined): message is string {
  * text, else a general one (never an empty panel or "null"); "Coba Lagi" when a retry is given.
  */
 function loadFailure({ message, lostConnection = false, onRetry, height = 'screen' }: LoadFailureProps): ReactElement {
-  const text = lostConnection ? lostConnectionText : isPlainText(message) ? message : generalFailureText;
-  return <ErrorPanel height={height} message={text} onRetry={onRetry} />;
+  return <ErrorPanel height={height} message={failureText({ message, lostConnection })} onRetry={onRetry} />;
+}
+
+/** The text a failure is shown with: "Internet anda Terputus", its own plain text, else the general one. */
+export function failureText({ message, lostConnection = false }: Pick<LoadFailureProps, 'message' | 'lostConnection'>): string {
+  return lostConnection ? lostConnectionText : isPlainText(message) ? message : generalFailureText;
 }
 
 // ---------------------------------------------------------------- list rows
