@@ -232,12 +232,23 @@ describe('getQuiz', () => {
     expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/EditProfileUser']);
   });
 
-  it('an unreadable quiz fails quietly with the failure text', async () => {
+  it.each([
+    ['a server fault', answer(500, { message: 'Server Error' }), 'Server Error'],
+    ['a refused token', answer(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+    ['no answer', null, ''],
+    // A reader's error is no text for a user: the screen shows its own.
+    ['an unreadable quiz', answer(200, { data: [{ ...quiz, status: '1' }] }), ''],
+  ])('%s only fails the load: no notice, and no profile form', async (_label, reply, message) => {
+    vi.useFakeTimers();
     const error = vi.spyOn(snackbar, 'showErrorSnackbar');
-    api.answers.set('fo/quizzes/list', answer(200, { data: [{ ...quiz, status: '1' }] }));
-    expect(await home.getQuiz()).toBeUndefined();
-    expect(home.isQuizFailed).toBe(true);
-    expect(home.quizMessage).toContain('status');
+    nav().setRoutes({ '/DashboardRoute': () => null, '/QuizPage': () => null, '/EditProfileUser': () => null });
+    void nav().pushNamed('/DashboardRoute');
+    void nav().pushNamed('/QuizPage');
+    api.answers.set('fo/quizzes/list', reply);
+    expect(await home.getQuiz(nav().top)).toBeUndefined();
+    expect([home.isQuizFailed, home.quizMessage, home.quizNeedsProfile]).toEqual([true, message, false]);
+    vi.advanceTimersByTime(4000);
+    expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/QuizPage']);
     expect(error).not.toHaveBeenCalled();
   });
 });

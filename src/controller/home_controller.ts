@@ -7,7 +7,7 @@ import { Controller, locator } from '@/utils/locator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { EasyLoading } from '@/utils/loading';
-import { Loadable } from '@/utils/loadable';
+import { Loadable, readableRefusal } from '@/utils/loadable';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { SendGuard } from '@/utils/send_once';
 import { Helper } from '@/utils/helper';
@@ -101,6 +101,8 @@ export class HomeController extends Controller {
   visibleProjectList: ProjectModel[] = [];
   /** Done flag of the saved-posts screen; the bookmark calls and the work-type loads set it too. */
   isSavedLoaded = false;
+  /** The latest quiz list was refused because the profile is incomplete (the form opens shortly). */
+  quizNeedsProfile = false;
   /** Point balance as text, from the last successful point answer (also one whose balance could not be read). */
   pointText = '';
 
@@ -111,6 +113,7 @@ export class HomeController extends Controller {
       visibleProjectList: observableRef,
       isSavedLoaded: observable,
       pointText: observable,
+      quizNeedsProfile: observable,
       setSavedLoaded: action,
     });
   }
@@ -263,13 +266,18 @@ export class HomeController extends Controller {
   }
 
   /**
-   * The quiz list. A refused answer shows the error and, a little later, replaces the calling
-   * screen with the profile edit form (the backend refuses quizzes to incomplete profiles).
+   * The quiz list. A refusal that asks to complete the profile (the backend refuses quizzes to
+   * incomplete profiles) shows the error and, a little later, replaces the calling screen with
+   * the profile edit form. Any other failure (a server fault, a refused token, no answer) only
+   * fails the load: the list shows it with its retry, and nobody is sent to the profile form.
    */
   async getQuiz(entry?: RouteEntry | null): Promise<QuizCategoryModel[] | undefined> {
     const target = entry ?? nav().topPage;
-    const result = await this.quizzes.load(quizList, { failText: (r) => failureText(r, 'Tidak ada jawaban dari server') });
-    if (result?.kind === 'refused') {
+    // The backend's plain text of a refusal; the screen words the other failures.
+    const result = await this.quizzes.load(quizList, { failText: readableRefusal });
+    const needsProfile = result?.kind === 'refused' && asksForProfile(result.body);
+    if (result) runInAction(() => (this.quizNeedsProfile = needsProfile));
+    if (result?.kind === 'refused' && needsProfile) {
       showErrorSnackbar(result.message);
       setTimeout(() => {
         // Only while the quiz screen is still the one on top: never close a screen the user opened since.
@@ -396,6 +404,12 @@ export class HomeController extends Controller {
     }
     return loaded(result);
   }
+}
+
+/** A refusal whose text ("errors" or "message") asks to complete the profile. */
+function asksForProfile(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  return [body.errors, body.message].some((text) => textOf(text).toLowerCase().includes('lengkapi data diri'));
 }
 
 /** A body whose "errors" text asks to complete the profile. */
