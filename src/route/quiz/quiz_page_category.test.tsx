@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from '@/config/configuration';
-import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { HomeController } from '@/controller/home_controller';
 import { answer, deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { essayJson, quizJson } from '@/test/quiz_fixtures';
 import type { QuizCategoryModel } from '@/model/quiz_category_model';
