@@ -183,6 +183,29 @@ describe('HitungVolumePage', () => {
     expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
   });
 
+  it.each([
+    ['a server fault', refused(500, { message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s on a reload shows the failure with "Coba Lagi" and the ways on, not the rows; a volume typed before comes back', async (_label, reply, shown) => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.clear(field);
+    await user.type(field, '9');
+    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    api.answers.set(volumesPath('p-1'), reply);
+    act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
+    act(() => nav().pop());
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Selanjutnya' })).toBeInTheDocument();
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir')] }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('textbox', { name: 'Volume Galian Tanah' })).toHaveValue('9');
+    expect(screen.getByTestId('volume-unsaved')).toBeInTheDocument();
+  });
+
   it('uncovered again (back from adding work) it loads the list again', async () => {
     openVolumes();
     expect(await screen.findByText('Urugan Pasir')).toBeInTheDocument();
