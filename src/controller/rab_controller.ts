@@ -299,6 +299,11 @@ export class RABController extends Controller {
   }
 
   async updateMargin(amount: number | string, percent: number | string, projectId: string): Promise<boolean> {
+    return (await this.saveMargin(amount, percent, projectId)).kind === 'ok';
+  }
+
+  /** Sends one margin; the result tells a failure's kind and text to the screen that reports it. */
+  async saveMargin(amount: number | string, percent: number | string, projectId: string): Promise<ApiResult<undefined>> {
     runInAction(() => {
       this.isMarginSaving = true;
     });
@@ -307,7 +312,7 @@ export class RABController extends Controller {
     runInAction(() => {
       this.isMarginSaving = false;
     });
-    return result.kind === 'ok';
+    return result;
   }
 
   async updateMaterial(materialId: string, price: number): Promise<boolean> {
