@@ -6,6 +6,8 @@ import { nav } from '@/utils/navigator';
 import { UserController } from '@/controller/user_controller';
 import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
+import { topSnack } from '@/test/notices';
+import { noAnswerExchangeText } from '@/controller/lottery_controller';
 import { UndianDetailPages, UndianPages } from '.';
 
 const lottery = (id: string, name: string, price: number, qty: number, type = 'Kupon Undian', prize = 'Motor') => ({
@@ -120,6 +122,16 @@ describe('the lottery detail', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tukar Poin' }));
     expect(await screen.findByText('Stok undian habis')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+    expect(nav().top?.name).toBe('/UndianDetailPages');
+    expect([quantity(), total()]).toEqual(['2 Kupon Undian', '80  Poin ']);
+    expect(document.querySelector('[data-veil]')).toBeNull();
+  });
+
+  it('an exchange that gets no answer tells so and keeps the chosen entries', async () => {
+    await openDetail('Undian Motor');
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tukar Poin' }));
+    await waitFor(() => expect(topSnack()?.message).toBe(noAnswerExchangeText));
     expect(nav().top?.name).toBe('/UndianDetailPages');
     expect([quantity(), total()]).toEqual(['2 Kupon Undian', '80  Poin ']);
     expect(document.querySelector('[data-veil]')).toBeNull();
