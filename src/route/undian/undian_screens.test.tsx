@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
@@ -65,12 +65,18 @@ describe('the lottery list', () => {
   });
 
   it.each([
-    ['a refusal', answer(500, { message: 'down' })],
-    ['an unreadable list', list([{ id: 'x', price: '40' }])],
-  ])('%s shows the failure panel', async (_, reply) => {
+    ['a refusal', answer(500, { message: 'down' }), 'Silahkan Coba Beberapa Saat Lagi'],
+    ['an unreadable list', list([{ id: 'x', price: '40' }]), 'Silahkan Coba Beberapa Saat Lagi'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s shows the failure panel, whose "Coba Lagi" loads again', async (_, reply, shown) => {
+    const lotteries = api.answers.get('lottery?limit=0')!;
     api.on('lottery?limit=0', reply);
     openList();
-    expect(await screen.findByText('Silahkan Coba Beberapa Saat Lagi')).toBeInTheDocument();
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    api.on('lottery?limit=0', lotteries);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Undian Motor')).toBeInTheDocument();
   });
 });
 
