@@ -105,4 +105,15 @@ describe('HistoryBuyMaterialScreen', () => {
     const card = await screen.findByText('Semen Sumbara 50 kg');
     expect(card.closest('[data-detail-row]')).toHaveTextContent('10 sak');
   });
+
+  it('a detail that could not be loaded shows the failure, whose "Coba Lagi" brings the rows', async () => {
+    locator.put(TransaksiController).selectLoyalty('p-9');
+    api.on('/fo/loyalty/detail/data/p-9', answer(500, { code: 500, message: 'Server sedang sibuk' }));
+    openAboveDashboard(routes, () => nav().pushNamed('/HistoryBuyMaterialScreen'));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Server sedang sibuk');
+    api.on('/fo/loyalty/detail/data/p-9', envelope({ material: [{ material: { name: 'Semen Sumbara 50 kg', unit: { code: 'sak' } }, material_volume: '10' }], status: 0 }));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Semen Sumbara 50 kg')).toBeInTheDocument();
+  });
 });

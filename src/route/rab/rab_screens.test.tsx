@@ -13,6 +13,7 @@ import { SnackbarHost } from '@/utils/snackbar';
 import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { BottomSheetUpah, saveData } from './bottom_sheet_upah';
 import { HitungVolumePage } from './hitung_volume_page';
+import { MenuPondasi } from './menu_pondasi';
 import { toggleWorkTypeDetail, takeBackendChoices } from './pop_jenis_pekerjaan';
 let api: FakeApi;
 /** Settles the saves in the order they were sent: each one waits until the test settles it. */
@@ -319,6 +320,31 @@ describe('BottomSheetUpah', () => {
     expect(api.puts).toHaveLength(0);
     expect(field).not.toHaveAttribute('readonly');
     expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
+  });
+});
+
+describe('unit prices that could not be loaded', () => {
+  it('the price sheet shows the failure with "Coba Lagi", which brings the rows', async () => {
+    const category = new UnitSatuanModel('cat/1', 'Semen', null);
+    render(<NavigatorView navigator={nav()} />);
+    act(() => void nav().showModalBottomSheet(<BottomSheetUpah category={category} />, { barrierDismissible: false }));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Internet anda Terputus');
+    api.answers.set('fo/material/category/cat%2F1', ok([{ id: 'm-1', name: 'Semen Sumbara 50 kg', price: '15000.00', price_formatted: '15.000', rupiah_formatted: 'Rp 15.000', unit: 'zak' }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Semen Sumbara 50 kg')).toBeInTheDocument();
+  });
+
+  it('the category menu shows the failure with "Coba Lagi", which brings the tiles', async () => {
+    api.answers.set('fo/material/category', refused(500, { message: 'Server Error' }));
+    nav().setRoutes({ '/MenuPondasi': MenuPondasi });
+    render(<NavigatorView navigator={nav()} />);
+    act(() => void nav().pushNamed('/MenuPondasi'));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Terjadi Kesalahan Pada Internal Server');
+    api.answers.set('fo/material/category', ok([{ id: 'c-1', name: 'Semen', icon_url: null }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Semen')).toBeInTheDocument();
   });
 });
 
