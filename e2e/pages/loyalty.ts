@@ -10,12 +10,17 @@ const shown = (page: Page, screen: string) => page.locator(`[data-screen="${scre
 export class BuyMaterialPage {
   constructor(readonly page: Page) {}
 
-  /** "Beli Material" of a running project, its default materials drawn. */
-  static async fromProject(project: RunningProjectPage): Promise<BuyMaterialPage> {
+  /** "Beli Material" of a running project, its default materials drawn (unless told their load fails). */
+  static async fromProject(project: RunningProjectPage, opts: { defaultsFail?: boolean } = {}): Promise<BuyMaterialPage> {
     await project.button('Beli Material').click();
     const screen = new BuyMaterialPage(project.page);
-    await expect(screen.root.locator('[data-default-material]').first()).toBeVisible();
+    await expect(opts.defaultsFail ? screen.defaultsFailure : screen.root.locator('[data-default-material]').first()).toBeVisible();
     return screen;
+  }
+
+  /** The failure panel in place of the default materials. */
+  get defaultsFailure(): Locator {
+    return this.root.locator('[data-buy-tab="buy"] [data-kit="error-panel"]');
   }
 
   get root(): Locator {

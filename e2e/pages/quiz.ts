@@ -36,6 +36,11 @@ export class PointsHub {
     return balanceOf(this.root);
   }
 
+  /** The banner's failure, shown in the balance's place when it could not be loaded. */
+  get balanceFailure(): Locator {
+    return this.root.locator('[data-point-failed]');
+  }
+
   async openHistory(): Promise<PointHistory> {
     await this.root.getByRole('button', { name: 'Detail Pendapatan Poin' }).click();
     const history = new PointHistory(this.page);

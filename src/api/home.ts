@@ -72,12 +72,15 @@ export const saveBookmark = (postId: string) => bookmark('saveArticle', 'fo/cont
 /** Removes a saved post from the signed-in user's account. */
 export const removeBookmark = (postId: string) => bookmark('removeArticle', 'fo/content/bookmark/remove', postId);
 
-/** The point balance; the answer is read whatever its status. */
+/**
+ * The point balance. Only a successful answer carries one: a refused answer (a server fault, a
+ * token refused) is a failed load, never a balance of 0.
+ */
 export const userPoints = () =>
   call({
     name: 'getUserPoints',
     send: (api) => api.globalGet('fo/user-point/last'),
-    ok: () => true,
+    ok: (a) => a.status >= 200 && a.status < 300,
     read: (body) => UserPointModel.fromJson(asObject(body, 'user point')),
   });
 

@@ -29,10 +29,15 @@ export class HistoryController extends Controller {
     return this.history.isLoading;
   }
 
+  /** The signed-in user's latest history load failed: the screen shows that, not the rows. */
+  get isHistoryFailed(): boolean {
+    return this.history.statusFor(this.api.userID) === 'failed';
+  }
+
   /**
    * Loads the history for the history screen `entry`. A refusal shows the backend's text and
    * closes that screen 4 seconds later, only while it is still the one on top; no answer or an
-   * unreadable one ends quietly with the earlier rows.
+   * unreadable one only fails the load, which the screen shows with its retry.
    */
   async getHistoryPoint(entry?: RouteEntry | null): Promise<HistoryPointModel[] | undefined> {
     const result = await this.history.load(pointHistory, { key: this.api.userID });

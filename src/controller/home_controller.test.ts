@@ -147,6 +147,20 @@ describe('getUserPoints', () => {
     expect(Configuration.lastUserPoint).toBe(0);
   });
 
+  it.each([
+    ['a server fault', answer(500, { message: 'Server Error' })],
+    ['a refused token', answer(401, { message: 'Unauthenticated.' })],
+    ['no answer', null],
+  ])('%s fails the load and keeps the balance it had', async (_label, reply) => {
+    api.answers.set('fo/user-point/last', answer(200, { data: 1500 }));
+    await home.getUserPoints();
+    api.answers.set('fo/user-point/last', reply);
+    await home.getUserPoints().catch(() => {});
+    expect(home.points.isFailed).toBe(true);
+    expect(home.pointText).toBe('1500');
+    expect(Configuration.lastUserPoint).toBe(1500);
+  });
+
   it('a non-integer balance ends in an error', async () => {
     api.answers.set('fo/user-point/last', answer(200, { data: '1500' }));
     await expect(home.getUserPoints()).rejects.toThrow();
@@ -218,12 +232,23 @@ describe('getQuiz', () => {
     expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/EditProfileUser']);
   });
 
-  it('an unreadable quiz fails quietly with the failure text', async () => {
+  it.each([
+    ['a server fault', answer(500, { message: 'Server Error' }), 'Server Error'],
+    ['a refused token', answer(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+    ['no answer', null, ''],
+    // A reader's error is no text for a user: the screen shows its own.
+    ['an unreadable quiz', answer(200, { data: [{ ...quiz, status: '1' }] }), ''],
+  ])('%s only fails the load: no notice, and no profile form', async (_label, reply, message) => {
+    vi.useFakeTimers();
     const error = vi.spyOn(snackbar, 'showErrorSnackbar');
-    api.answers.set('fo/quizzes/list', answer(200, { data: [{ ...quiz, status: '1' }] }));
-    expect(await home.getQuiz()).toBeUndefined();
-    expect(home.isQuizFailed).toBe(true);
-    expect(home.quizMessage).toContain('status');
+    nav().setRoutes({ '/DashboardRoute': () => null, '/QuizPage': () => null, '/EditProfileUser': () => null });
+    void nav().pushNamed('/DashboardRoute');
+    void nav().pushNamed('/QuizPage');
+    api.answers.set('fo/quizzes/list', reply);
+    expect(await home.getQuiz(nav().top)).toBeUndefined();
+    expect([home.isQuizFailed, home.quizMessage, home.quizNeedsProfile]).toEqual([true, message, false]);
+    vi.advanceTimersByTime(4000);
+    expect(nav().entries.map((e) => e.name)).toEqual(['/DashboardRoute', '/QuizPage']);
     expect(error).not.toHaveBeenCalled();
   });
 });

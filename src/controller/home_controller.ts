@@ -7,7 +7,7 @@ import { Controller, locator } from '@/utils/locator';
 import { RestApiController, SESSION_SCOPE } from '@/utils/rest_api';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { EasyLoading } from '@/utils/loading';
-import { Loadable } from '@/utils/loadable';
+import { Loadable, readableRefusal } from '@/utils/loadable';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { SendGuard } from '@/utils/send_once';
 import { Helper } from '@/utils/helper';
@@ -102,7 +102,9 @@ export class HomeController extends Controller {
   visibleProjectList: ProjectModel[] = [];
   /** Done flag of the saved-posts screen; the bookmark calls and the work-type loads set it too. */
   isSavedLoaded = false;
-  /** Point balance as text, from the last point answer (also one whose balance could not be read). */
+  /** The latest quiz list was refused because the profile is incomplete (the form opens shortly). */
+  quizNeedsProfile = false;
+  /** Point balance as text, from the last successful point answer (also one whose balance could not be read). */
   pointText = '';
 
   constructor() {
@@ -112,6 +114,7 @@ export class HomeController extends Controller {
       visibleProjectList: observableRef,
       isSavedLoaded: observable,
       pointText: observable,
+      quizNeedsProfile: observable,
       setSavedLoaded: action,
     });
   }
@@ -243,14 +246,18 @@ export class HomeController extends Controller {
     return Configuration.profileCompletionStatus === 200;
   }
 
-  /** The point balance, whatever the status; an unreadable body ends in an error. */
+  /**
+   * The point balance. A refusal or no answer fails the load and leaves the balance text as it
+   * was (the banners show the failure); an unreadable body ends in an error.
+   */
   async getUserPoints(): Promise<UserPointModel | undefined> {
     const result = await this.points.load(userPoints, {
       onValue: (point) => {
         Configuration.lastUserPoint = point.point;
       },
     });
-    const body = result && result.kind !== 'no-answer' ? result.body : undefined;
+    // The text of an answer the backend sent as a balance, even one that could not be read.
+    const body = result && (result.kind === 'ok' || result.kind === 'bad-data') ? result.body : undefined;
     if (isJsonObject(body)) {
       runInAction(() => {
         this.pointText = textOf(body.data);
@@ -260,13 +267,18 @@ export class HomeController extends Controller {
   }
 
   /**
-   * The quiz list. A refused answer shows the error and, a little later, replaces the calling
-   * screen with the profile edit form (the backend refuses quizzes to incomplete profiles).
+   * The quiz list. A refusal that asks to complete the profile (the backend refuses quizzes to
+   * incomplete profiles) shows the error and, a little later, replaces the calling screen with
+   * the profile edit form. Any other failure (a server fault, a refused token, no answer) only
+   * fails the load: the list shows it with its retry, and nobody is sent to the profile form.
    */
   async getQuiz(entry?: RouteEntry | null): Promise<QuizCategoryModel[] | undefined> {
     const target = entry ?? nav().topPage;
-    const result = await this.quizzes.load(quizList, { failText: (r) => failureText(r, 'Tidak ada jawaban dari server') });
-    if (result?.kind === 'refused') {
+    // The backend's plain text of a refusal; the screen words the other failures.
+    const result = await this.quizzes.load(quizList, { failText: readableRefusal });
+    const needsProfile = result?.kind === 'refused' && asksForProfile(result.body);
+    if (result) runInAction(() => (this.quizNeedsProfile = needsProfile));
+    if (result?.kind === 'refused' && needsProfile) {
       showErrorSnackbar(result.message);
       setTimeout(() => {
         // Only while the quiz screen is still the one on top: never close a screen the user opened since.
@@ -393,6 +405,12 @@ export class HomeController extends Controller {
     }
     return loaded(result);
   }
+}
+
+/** A refusal whose text ("errors" or "message") asks to complete the profile. */
+function asksForProfile(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  return [body.errors, body.message].some((text) => textOf(text).toLowerCase().includes('lengkapi data diri'));
 }
 
 /** A body whose "errors" text asks to complete the profile. */

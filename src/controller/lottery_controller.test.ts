@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
-import { overlay } from '@/test/notices';
-import { LotteryController } from './lottery_controller';
+import { overlay, topSnack } from '@/test/notices';
+import { LotteryController, noAnswerExchangeText } from './lottery_controller';
 
 const id = '7f3c2a10-5b1e-4d8a-9c6f-1e2d3a4b5c61';
 const path = `fo/redeem/lottery/${id}`;
@@ -57,10 +57,11 @@ describe('getLotteryUndian', () => {
     expect(api.gets).not.toContain('fo/user-point/last');
   });
 
-  it('no answer closes the overlay and shows nothing', async () => {
+  it('no answer closes the overlay, tells the user, and keeps the detail', async () => {
     const detail = openDetail();
     expect(await lottery.getLotteryUndian(detail, id, 40)).toBeUndefined();
     expect([lottery.isExchanging, overlay().isShow]).toEqual([false, false]);
+    expect(topSnack()).toMatchObject({ title: 'Error', message: noAnswerExchangeText });
     expect(nav().top).toBe(detail);
   });
 

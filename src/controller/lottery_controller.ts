@@ -6,10 +6,13 @@ import { EasyLoading } from '@/utils/loading';
 import { log } from '@/utils/log';
 import { nav, type RouteEntry } from '@/utils/navigator';
 import { SendGuard } from '@/utils/send_once';
+import { showErrorSnackbar } from '@/utils/snackbar';
 import { exchangeLottery } from '@/api/points';
 import { HomeController } from './home_controller';
 
 export const exchangingText = 'Sedang Menukar Poin Anda ...';
+/** An exchange that got no answer may or may not have gone through: the balance tells. */
+export const noAnswerExchangeText = 'Penukaran poin belum terkonfirmasi: tidak ada jawaban dari server. Periksa koneksi internet Anda dan saldo poin sebelum mencoba lagi.';
 
 export class LotteryController extends Controller {
   readonly api: RestApiController;
@@ -55,10 +58,13 @@ export class LotteryController extends Controller {
           void dialogs.showRefusalBox(result.message);
           return result.status;
         default:
+          // The detail stays with the number chosen; the user is told, never left guessing.
+          showErrorSnackbar(noAnswerExchangeText);
           return undefined;
       }
     } catch (error) {
       log('getLotteryUndian', error);
+      showErrorSnackbar(noAnswerExchangeText);
       return undefined;
     } finally {
       this.setExchanging(false);

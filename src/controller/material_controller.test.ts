@@ -37,7 +37,11 @@ describe('MaterialController', () => {
   });
 
   it.each([
-    ['a JSON refusal above 400 ends the sign-in', answer(401, { code: 401 }), true],
+    ['a 401 ends the sign-in', answer(401, { code: 401 }), true],
+    ['a 403 ends the sign-in', answer(403, { code: 403, message: 'Forbidden' }), true],
+    // A server fault or a missing route says nothing about the sign-in.
+    ['a 500 does not end the sign-in', answer(500, { code: 500, message: 'Server Error' }), false],
+    ['a 404 does not end the sign-in', answer(404, { message: 'Not Found' }), false],
     ['a 200 answer whose code is not 200 changes nothing', answer(200, { code: 500 }), false],
     ['a code written as text changes nothing', answer(200, { code: '200', data: [] }), false],
   ])('%s', async (_label, reply, signsOut) => {

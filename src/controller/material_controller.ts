@@ -4,6 +4,7 @@
 // opens; it loads its lists when registered and again after the next frame.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as loyaltyApi from '@/api/loyalty';
+import { isSessionEnded } from '@/api/endpoint';
 import { Loadable } from '@/utils/loadable';
 import { box, DEFAULT_BOX, type Box } from '@/utils/box';
 import { Controller, locator } from '@/utils/locator';
@@ -90,7 +91,11 @@ export class MaterialController extends Controller {
     this.addedMaterialRows = [];
   }
 
-  /** The default materials, each with its quantity back at 0. A JSON refusal above 400 ends the sign-in. */
+  /**
+   * The default materials, each with its quantity back at 0. A token the backend no longer
+   * accepts (401, 403) ends the sign-in, as on every other load; any other failure only fails
+   * the load, which the request screen shows.
+   */
   async getDefaultMaterial(_screen?: RouteEntry | null): Promise<MaterialMap[] | undefined> {
     const result = await this.defaults.load(loyaltyApi.loyaltyDefaultMaterials, {
       onValue: (rows) => {
@@ -98,7 +103,7 @@ export class MaterialController extends Controller {
         this.defaultQuantities = rows.map(() => ({ qty: '0' }));
       },
     });
-    if (result?.kind === 'refused' && result.status > 400 && typeof result.body === 'object' && result.body !== null) endSession(this.restApi);
+    if (result && isSessionEnded(result)) endSession(this.restApi);
     return result?.kind === 'ok' ? result.value : undefined;
   }
 

@@ -303,6 +303,11 @@ export class RABController extends Controller {
   }
 
   async updateMargin(amount: number | string, percent: number | string, projectId: string): Promise<boolean> {
+    return (await this.saveMargin(amount, percent, projectId)).kind === 'ok';
+  }
+
+  /** Sends one margin; the result tells a failure's kind and text to the screen that reports it. */
+  async saveMargin(amount: number | string, percent: number | string, projectId: string): Promise<ApiResult<undefined>> {
     runInAction(() => {
       this.isMarginSaving = true;
     });
@@ -311,7 +316,7 @@ export class RABController extends Controller {
     runInAction(() => {
       this.isMarginSaving = false;
     });
-    return result.kind === 'ok';
+    return result;
   }
 
   async updateMaterial(materialId: string, price: number): Promise<boolean> {

@@ -4,7 +4,7 @@ import { deferred } from '@/test/fake_api';
 import { Loadable } from './loadable';
 
 const ok = <T>(value: T): ApiResult<T> => ({ kind: 'ok', value, status: 200, body: { data: value } });
-const refused: ApiResult<never> = { kind: 'refused', status: 422, message: 'Ditolak', body: {} };
+const refused: ApiResult<never> = { kind: 'refused', status: 422, message: 'Ditolak', body: { message: 'Ditolak' } };
 
 describe('Loadable', () => {
   it('only the load started last writes: an earlier answer arriving late is dropped', async () => {
@@ -31,6 +31,33 @@ describe('Loadable', () => {
     expect(l.valueFor('p-1')).toBe('v');
     await l.load(async () => ({ kind: 'no-answer' }), { key: 'p-1', failText: () => 'Tidak ada jawaban' });
     expect(l.message).toBe('Tidak ada jawaban');
+  });
+
+  it.each([
+    ['the backend\'s message', { message: 'Proyek tidak ditemukan' }, 'Proyek tidak ditemukan'],
+    ['its "errors" text when there is no message', { errors: 'Token tidak valid' }, 'Token tidak valid'],
+    ['nothing for a map of errors', { errors: { name: ['wajib diisi'] } }, ''],
+    ['nothing for a message of null', { message: null }, ''],
+    ['nothing for a page of HTML', '<html><body>502 Bad Gateway</body></html>', ''],
+    ['nothing for an empty body', {}, ''],
+  ])('a refusal shows %s, never a raw body or "null"', async (_label, body, shown) => {
+    const l = new Loadable<string>();
+    const refusal: ApiResult<string> = { kind: 'refused', status: 500, message: 'raw', body };
+    await l.load(async () => refusal);
+    expect(l.message).toBe(shown);
+    expect(l.failure).toBe('refused');
+    expect(l.isLostConnection).toBe(false);
+  });
+
+  it('tells a lost connection from a server fault, and forgets it once a load succeeds', async () => {
+    const l = new Loadable<string>();
+    await l.load(async () => ({ kind: 'no-answer' }));
+    expect(l.isLostConnection).toBe(true);
+    expect(l.message).toBe('');
+    await l.load(async () => ({ kind: 'bad-data', status: 200, error: new Error('x'), body: {} }));
+    expect([l.failure, l.isLostConnection]).toEqual(['bad-data', false]);
+    await l.load(async () => ok('v'));
+    expect([l.failure, l.isLostConnection]).toEqual([null, false]);
   });
 
   it('a screen asking for another key sees no value and no status of the held one', async () => {

@@ -2,16 +2,33 @@
 // kind of work), the failure text, and latest-wins ordering: when loads overlap, only the one
 // started last may write, so an earlier answer arriving late is dropped.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ApiResult } from '@/api/endpoint';
+import type { ApiResult, Failure } from '@/api/endpoint';
+import { isJsonObject } from '@/model/strict_json';
 
 export type LoadStatus = 'idle' | 'loading' | 'ok' | 'failed';
+
+/**
+ * How the latest load failed: the backend said no, nothing came back (no connection, a
+ * time-out), the answer could not be read, or a check before sending failed.
+ */
+export type FailureKind = Failure['kind'] | 'local';
+
+/**
+ * The text a user may read of a refusal: the backend's "message" (else "errors") when it is
+ * plain text; '' for anything else (no such text, a list or map of errors, a page of HTML).
+ */
+export function readableRefusal(result: ApiResult<unknown>): string {
+  if (result.kind !== 'refused' || !isJsonObject(result.body)) return '';
+  const text = result.body.message ?? result.body.errors;
+  return typeof text === 'string' && text.trim() !== '' && text !== 'null' ? text : '';
+}
 
 export interface LoadOptions<T> {
   /** What the load is for (a project id, ...). Default: no key. */
   key?: string | null;
   /** Drop the held value when the load starts (else it stays until the answer, for its own key only). */
   clear?: boolean;
-  /** The failure text shown for a result that is not ok. */
+  /** The failure text shown for a result that is not ok (default: the backend's plain text, else ''). */
   failText?: (result: Exclude<ApiResult<T>, { kind: 'ok' }>) => string;
   /** Runs with the value of a successful latest load, in the same action that stores it. */
   onValue?: (value: T) => void;
@@ -25,6 +42,8 @@ export class Loadable<T> {
   /** The key of the latest load started (or ended). */
   wantedKey: string | null = null;
   message = '';
+  /** How the latest load failed; null while it has not. */
+  failure: FailureKind | null = null;
   private seq = 0;
 
   constructor(initial?: T) {
@@ -35,6 +54,7 @@ export class Loadable<T> {
       key: observable,
       wantedKey: observable,
       message: observable,
+      failure: observable,
       begin: action,
       settle: action,
       set: action,
@@ -51,6 +71,10 @@ export class Loadable<T> {
   }
   get isOk(): boolean {
     return this.status === 'ok';
+  }
+  /** The latest load failed for want of any answer: the connection is lost. */
+  get isLostConnection(): boolean {
+    return this.status === 'failed' && this.failure === 'no-answer';
   }
   /** The latest load has ended, well or not. */
   get isDone(): boolean {
@@ -88,6 +112,7 @@ export class Loadable<T> {
     this.wantedKey = key;
     this.status = 'ok';
     this.message = '';
+    this.failure = null;
   }
 
   /** Ends in failure without a request (e.g. a check before sending failed). */
@@ -96,6 +121,7 @@ export class Loadable<T> {
     this.wantedKey = key;
     this.status = 'failed';
     this.message = message;
+    this.failure = 'local';
   }
 
   /** Back to the start: no value, nothing loading; a load in flight is dropped. */
@@ -106,6 +132,7 @@ export class Loadable<T> {
     this.key = null;
     this.wantedKey = null;
     this.message = '';
+    this.failure = null;
   }
 
   private begin(opts: LoadOptions<T>): number {
@@ -126,10 +153,13 @@ export class Loadable<T> {
       this.key = this.wantedKey;
       this.status = 'ok';
       this.message = '';
+      this.failure = null;
       opts.onValue?.(result.value);
       return;
     }
     this.status = 'failed';
-    this.message = opts.failText ? opts.failText(result) : result.kind === 'refused' ? result.message : '';
+    this.failure = result.kind;
+    // Never a raw body or "null": without a plain text the screen says it in its own words.
+    this.message = opts.failText ? opts.failText(result) : readableRefusal(result);
   }
 }

@@ -26,6 +26,22 @@ describe('error panels', () => {
     await userEvent.click(retry);
     expect(onRetry).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a lost connection says so, whatever the text', { lostConnection: true, message: 'Server Error' }, 'Internet anda Terputus'],
+    ['a server fault shows its own text', { message: 'Server sedang sibuk' }, 'Server sedang sibuk'],
+    ['a failure without a text shows a general one', { message: '' }, 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+    ['"null" is no text', { message: 'null' }, 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+    ['a body passed on whole is no text', { message: '{"message":"x","code":500}' }, 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+    ['nor a page of HTML', { message: '<html><h1>502</h1></html>' }, 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+  ])('loadFailure: %s, with its retry', async (_label, props, shown) => {
+    const onRetry = vi.fn();
+    render(GlobalWidget.loadFailure({ ...props, onRetry, height: 300 }));
+    const panel = screen.getByRole('alert');
+    expect(panel).toHaveTextContent(`Terjadi Kesalahan${shown}Coba Lagi`);
+    await userEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('list rows', () => {

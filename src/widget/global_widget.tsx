@@ -43,26 +43,68 @@ function ErrorPanel({ height, message, onRetry }: { height: number | 'screen'; m
   );
 }
 
+interface ErrorProps {
+  message: ReactNode;
+  /** When given, "Coba Lagi" under the message runs it. */
+  onRetry?: () => void;
+}
+
 /** A full-screen-high panel with the message. */
-function errorWidget(props: { message: ReactNode }): ReactElement;
+function errorWidget(props: ErrorProps): ReactElement;
 function errorWidget(message: ReactNode): ReactElement;
-function errorWidget(a: { message: ReactNode } | ReactNode): ReactElement {
-  return <ErrorPanel height="screen" message={isProps<{ message: ReactNode }>(a, 'message') ? a.message : a} />;
+function errorWidget(a: ErrorProps | ReactNode): ReactElement {
+  const p = isProps<ErrorProps>(a, 'message') ? a : { message: a };
+  return <ErrorPanel height="screen" message={p.message} onRetry={p.onRetry} />;
 }
 
 /** The panel 300 high. */
-function errorWidgetCustomHeight(props: { message: ReactNode }): ReactElement;
+function errorWidgetCustomHeight(props: ErrorProps): ReactElement;
 function errorWidgetCustomHeight(message: ReactNode): ReactElement;
-function errorWidgetCustomHeight(a: { message: ReactNode } | ReactNode): ReactElement {
-  return <ErrorPanel height={300} message={isProps<{ message: ReactNode }>(a, 'message') ? a.message : a} />;
+function errorWidgetCustomHeight(a: ErrorProps | ReactNode): ReactElement {
+  const p = isProps<ErrorProps>(a, 'message') ? a : { message: a };
+  return <ErrorPanel height={300} message={p.message} onRetry={p.onRetry} />;
 }
 
-/** A full-screen-high panel for a lost connection, with a "Coba Lagi" button. */
+/** A full-screen-high panel for a lost connection, with a "Coba Lagi" button: only for a failure that brought no answer. */
 function errorWidgetWithRetry(props: { onRetry: () => void }): ReactElement;
 function errorWidgetWithRetry(onRetry: () => void): ReactElement;
 function errorWidgetWithRetry(a: { onRetry: () => void } | (() => void)): ReactElement {
   const onRetry = typeof a === 'function' ? a : a.onRetry;
-  return <ErrorPanel height="screen" message="Internet anda Terputus" onRetry={onRetry} />;
+  return <ErrorPanel height="screen" message={lostConnectionText} onRetry={onRetry} />;
+}
+
+/** The text of a lost connection. */
+export const lostConnectionText = 'Internet anda Terputus';
+/** The text of a failure that brought no text of its own to show. */
+export const generalFailureText = 'Data belum dapat dimuat, silahkan coba beberapa saat lagi';
+
+export interface LoadFailureProps {
+  /** The failure's own text (the backend's message, or the screen's); empty for none. */
+  message?: string;
+  /** No answer came at all: the connection is lost, whatever the message. */
+  lostConnection?: boolean;
+  onRetry?: () => void;
+  /** Default: the full screen height. */
+  height?: 'screen' | number;
+}
+
+/** A text fit to show a user: not empty, not "null", and no body passed on whole (JSON, a page of HTML). */
+function isPlainText(message: string | undefined): message is string {
+  const t = message?.trim() ?? '';
+  return t !== '' && t !== 'null' && !/^[<{[]/.test(t);
+}
+
+/**
+ * A failed load for what it is: a lost connection says so; any other failure shows its own
+ * text, else a general one (never an empty panel or "null"); "Coba Lagi" when a retry is given.
+ */
+function loadFailure({ message, lostConnection = false, onRetry, height = 'screen' }: LoadFailureProps): ReactElement {
+  return <ErrorPanel height={height} message={failureText({ message, lostConnection })} onRetry={onRetry} />;
+}
+
+/** The text a failure is shown with: "Internet anda Terputus", its own plain text, else the general one. */
+export function failureText({ message, lostConnection = false }: Pick<LoadFailureProps, 'message' | 'lostConnection'>): string {
+  return lostConnection ? lostConnectionText : isPlainText(message) ? message : generalFailureText;
 }
 
 // ---------------------------------------------------------------- list rows
@@ -249,6 +291,7 @@ export const GlobalWidget = {
   errorWidget,
   errorWidgetCustomHeight,
   errorWidgetWithRetry,
+  loadFailure,
   menuItems,
   QuizItems,
   QuizItemsAnswered,

@@ -3,7 +3,7 @@ import { useDeferredValue, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Loadable } from '@/utils/loadable';
 import { Form } from './form';
-import { GlobalWidget } from './global_widget';
+import { GlobalWidget, type LoadFailureProps } from './global_widget';
 
 export interface LoadableViewProps<T> {
   of: Loadable<T>;
@@ -12,8 +12,14 @@ export interface LoadableViewProps<T> {
   children: (value: T) => ReactNode;
   /** Default: the skeleton list. */
   loading?: ReactNode;
-  /** Default: the full-height error panel with the load's message. */
+  /**
+   * Default: the full-height error panel: "Internet anda Terputus" for a load that got no
+   * answer, else the load's message (a general text when it has none), with "Coba Lagi" when
+   * `onRetry` is given.
+   */
   failed?: (message: string) => ReactNode;
+  /** Runs the load again from the default failure panel. */
+  onRetry?: () => void;
   /** When given, a value for which `isEmpty` holds shows this instead of the content. */
   empty?: ReactNode;
   isEmpty?: (value: T) => boolean;
@@ -33,6 +39,12 @@ export interface LoadableViewProps<T> {
   deferContent?: boolean;
 }
 
+/** The kit's failure panel for the latest load of `of`: a lost connection as such, else its text. */
+export function loadFailurePanel(of: Loadable<unknown>, opts: Omit<LoadFailureProps, 'message' | 'lostConnection'> & { message?: string } = {}): ReactNode {
+  const { message = of.message, ...rest } = opts;
+  return GlobalWidget.loadFailure({ ...rest, message, lostConnection: of.isLostConnection });
+}
+
 const defaultEmpty = (value: unknown) => Array.isArray(value) && value.length === 0;
 
 function LoadableViewInner<T>({
@@ -41,6 +53,7 @@ function LoadableViewInner<T>({
   children,
   loading,
   failed,
+  onRetry,
   empty,
   isEmpty = defaultEmpty,
   keepWhileLoading = true,
@@ -55,7 +68,7 @@ function LoadableViewInner<T>({
   // The value the content is drawn from, and whether a newer one is still being built.
   const drawn = deferContent ? deferred : value;
   const building = deferContent && drawn !== value;
-  if (status === 'failed') return <>{failed ? failed(of.message) : GlobalWidget.errorWidget(of.message)}</>;
+  if (status === 'failed') return <>{failed ? failed(of.message) : loadFailurePanel(of, { onRetry })}</>;
   const showValue = value !== undefined && !building && (status === 'ok' || (keepWhileLoading && status === 'loading'));
   if (hideWhileLoading && !keepWhileLoading && value !== undefined && (status === 'ok' || status === 'loading')) {
     const hidden = status === 'loading' || building;

@@ -7,8 +7,7 @@ import type { LoyaltyDetail } from '@/api/loyalty';
 import { locator } from '@/utils/locator';
 import { useOnShown } from '@/utils/navigator';
 import { Form } from './form';
-import { GlobalWidget } from './global_widget';
-import { LoadableView } from './loadable_view';
+import { LoadableView, loadFailurePanel } from './loadable_view';
 
 export function usePurchaseDetail(): { transaksi: TransaksiController; id: string } {
   const [transaksi] = useState(() => locator.put(TransaksiController));
@@ -26,7 +25,12 @@ export function usePurchaseDetail(): { transaksi: TransaksiController; id: strin
 /** The detail of the screen's purchase: a placeholder while it loads, the failure when it failed. */
 export function PurchaseDetailView({ transaksi, id, children }: { transaksi: TransaksiController; id: string; children: (detail: LoyaltyDetail) => ReactNode }) {
   return (
-    <LoadableView of={transaksi.loyaltyDetailLoad} forKey={id} loading={Form.loading(3)} failed={(message) => GlobalWidget.errorWidgetCustomHeight(message)}>
+    <LoadableView
+      of={transaksi.loyaltyDetailLoad}
+      forKey={id}
+      loading={Form.loading(3)}
+      failed={() => loadFailurePanel(transaksi.loyaltyDetailLoad, { height: 300, onRetry: () => void transaksi.getLoyaltyDetail(id) })}
+    >
       {children}
     </LoadableView>
   );

@@ -222,6 +222,39 @@ describe('BuyMaterialScreen', () => {
   });
 });
 
+describe('a failed load of the default materials', () => {
+  const openFailing = () => {
+    locator.put(MaterialController).loyaltyProjectId = 'proj-1';
+    openAboveDashboard({ '/BuyMaterialScreen': BuyMaterialScreen }, () => nav().pushNamed('/BuyMaterialScreen'));
+  };
+
+  it.each([
+    ['a server fault shows its text', answer(500, { code: 500, message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['no answer says the connection is lost', null, 'Internet anda Terputus'],
+  ])('%s, keeps the user signed in, and "Coba Lagi" brings the rows', async (_label, reply, shown) => {
+    api.on('fo/loyalty/material', reply);
+    openFailing();
+    // The loads of the registration, of the next frame and of the screen have all failed.
+    await waitFor(() => expect(api.gets.filter((g) => g === 'fo/loyalty/material')).toHaveLength(3));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(shown));
+    expect(api.logoutCalls).toBe(0);
+    api.on('fo/loyalty/material', envelope(defaults.map((d) => ({ ...d }))));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByLabelText('Jumlah Semen Sumbara 50 kg')).toBeInTheDocument();
+  });
+
+  it('the purchases tab shows its failure with a retry, not an empty list', async () => {
+    api.on(projectPath, answer(500, { code: 500, message: 'Riwayat tidak tersedia' }));
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: 'Riwayat Transaksi' }));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Riwayat tidak tersedia');
+    api.on(projectPath, envelope([{ id: 'aaaaaaaa-1', status: 4, project: { name: 'Renovasi Rumah' }, date: '05 Januari 2026', created_at: '2026-01-05T08:00:00Z' }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Verifikasi Admin')).toBeInTheDocument();
+  });
+});
+
 describe('the name suggestions', () => {
   it.each([
     ['', ['Pasir Pasang', 'Batu Bata Merah', 'Besi Beton 10 mm']],

@@ -18,7 +18,7 @@ import { useSendGuard } from '@/utils/send_once';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { GeneralButton } from '@/widget/general_button';
 import { keyboardInputProps } from '@/widget/controlled_input';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { AnimatedDialog, PurchaseCard } from '@/widget/loyalty_parts';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 
@@ -48,7 +48,7 @@ function Field({ value, hint, label, onChange, number = false, readOnly = false,
 
 const Unit = ({ children }: { children: string }) => <span style={{ flex: '0 0 56px', fontSize: fontSizes.body, color: colors.black, overflowWrap: 'anywhere' }}>{children}</span>;
 
-const DefaultMaterials = observer(function DefaultMaterials({ material }: { material: MaterialController }) {
+const DefaultMaterials = observer(function DefaultMaterials({ material, onRetry }: { material: MaterialController; onRetry: () => void }) {
   if (material.isDefaultMaterialLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
@@ -56,13 +56,9 @@ const DefaultMaterials = observer(function DefaultMaterials({ material }: { mate
       </div>
     );
   }
-  if (material.defaults.isFailed && material.defaultMaterials.length === 0) {
-    return (
-      <div role="alert" style={{ padding: '12px 0', fontSize: fontSizes.body, color: colors.error }}>
-        Material tidak dapat dimuat{material.defaults.message && material.defaults.message !== 'null' ? `: ${material.defaults.message}` : '.'}
-      </div>
-    );
-  }
+  // Without rows to type into, the failure shows with its retry; a reload that fails keeps the
+  // rows and what was typed in them.
+  if (material.defaults.isFailed && material.defaultMaterials.length === 0) return <>{loadFailurePanel(material.defaults, { height: 300, onRetry })}</>;
   return (
     <>
       {material.defaultMaterials.map((m, i) => (
@@ -171,14 +167,14 @@ function SuccessDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-const ProjectPurchases = observer(function ProjectPurchases({ transaksi, projectId }: { transaksi: TransaksiController; projectId: string }) {
+const ProjectPurchases = observer(function ProjectPurchases({ transaksi, projectId, onRetry }: { transaksi: TransaksiController; projectId: string; onRetry: () => void }) {
   const open = (row: MaterialMap) => {
     transaksi.selectLoyalty(text(row.id));
     void nav().pushNamed('/HistoryBuyMaterialScreen');
   };
   return (
     <div style={{ padding: 16 }} data-buy-tab="purchases">
-      <LoadableView of={transaksi.projectLoyaltyLoad} forKey={projectId} empty={null}>
+      <LoadableView of={transaksi.projectLoyaltyLoad} forKey={projectId} empty={null} onRetry={onRetry}>
         {(rows) => rows.map((row, i) => <PurchaseCard key={`${text(row.id)}-${i}`} row={row} onTap={() => open(row)} />)}
       </LoadableView>
     </div>
@@ -291,7 +287,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
       </Tabs>
       {tab === BUY_TAB ? (
         <div style={{ padding: 16 }} data-buy-tab="buy">
-          <DefaultMaterials material={material} />
+          <DefaultMaterials material={material} onRetry={() => void material.getDefaultMaterial(entry).catch((e: unknown) => log('getDefaultMaterial', e))} />
           <AddedRows material={material} />
           {inputShown && (
             <InputRow
@@ -314,7 +310,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
           )}
         </div>
       ) : (
-        <ProjectPurchases transaksi={transaksi} projectId={projectId} />
+        <ProjectPurchases transaksi={transaksi} projectId={projectId} onRetry={() => void loadPurchases()} />
       )}
     </Scaffold>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { TransaksiController } from '@/controller/transaksi_controller';
@@ -66,10 +66,17 @@ describe('HistoryTransactionScreen', () => {
     expect(await screen.findByText('points bbbbbbbb-2')).toBeInTheDocument();
   });
 
-  it('a failed load is shown as a failure', async () => {
-    api.on('/fo/loyalty/list/42', answer(500, { code: 500, message: 'Server sedang sibuk' }));
+  it.each([
+    ['a server fault', answer(500, { code: 500, message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s is shown as a failure, and "Coba Lagi" brings the list', async (_label, reply, shown) => {
+    api.on('/fo/loyalty/list/42', reply);
     openAboveDashboard(routes, () => nav().pushNamed('/HistoryTransaction'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Server sedang sibuk');
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    api.on('/fo/loyalty/list/42', envelope([purchase('aaaaaaaa-1', 5)]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Transaksi No : AAAAAAAA')).toBeInTheDocument();
   });
 
   it('the back arrow pushes the points hub; the phone’s back puts it in this screen’s place', async () => {
@@ -97,5 +104,16 @@ describe('HistoryBuyMaterialScreen', () => {
     held.resolve(envelope({ material: [{ material: { name: 'Semen Sumbara 50 kg', unit: { code: 'sak' } }, material_volume: '10' }], status: 0 }));
     const card = await screen.findByText('Semen Sumbara 50 kg');
     expect(card.closest('[data-detail-row]')).toHaveTextContent('10 sak');
+  });
+
+  it('a detail that could not be loaded shows the failure, whose "Coba Lagi" brings the rows', async () => {
+    locator.put(TransaksiController).selectLoyalty('p-9');
+    api.on('/fo/loyalty/detail/data/p-9', answer(500, { code: 500, message: 'Server sedang sibuk' }));
+    openAboveDashboard(routes, () => nav().pushNamed('/HistoryBuyMaterialScreen'));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Server sedang sibuk');
+    api.on('/fo/loyalty/detail/data/p-9', envelope({ material: [{ material: { name: 'Semen Sumbara 50 kg', unit: { code: 'sak' } }, material_volume: '10' }], status: 0 }));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Semen Sumbara 50 kg')).toBeInTheDocument();
   });
 });

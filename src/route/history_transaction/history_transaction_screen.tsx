@@ -17,9 +17,8 @@ export const HistoryTransactionScreen = observer(function HistoryTransactionScre
   // The material request's lists load with their controller, here if nothing has yet.
   useOnFirstShown(() => void locator.put(MaterialController));
   const userId = client().userID ?? '';
-  useOnShown(() => {
-    void transaksi.getLoyalty(userId);
-  });
+  const load = () => void transaksi.getLoyalty(userId);
+  useOnShown(load);
   // The phone's back puts the points hub in this screen's place.
   useWillPop(() => {
     void nav().pushReplacementNamed('/QuizPage');
@@ -32,7 +31,8 @@ export const HistoryTransactionScreen = observer(function HistoryTransactionScre
   return (
     <Scaffold appBar={<TitleBar title="Riwayat Transaksi" onBack={() => void nav().pushNamed('/QuizPage')} />}>
       <div style={{ padding: 16 }} data-screen="purchase-history">
-        <LoadableView of={transaksi.loyaltyLoad} forKey={userId} empty={null}>
+        {/* A failed load shows the failure with its retry, not the list of before. */}
+        <LoadableView of={transaksi.loyaltyLoad} forKey={userId} empty={null} onRetry={load}>
           {(rows) => rows.map((row, i) => <PurchaseCard key={`${String(row.id)}-${i}`} row={row} onTap={() => open(row)} />)}
         </LoadableView>
       </div>

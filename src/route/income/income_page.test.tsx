@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IncomeOutcomeControler } from '@/controller/income_outcome_controller';
@@ -54,12 +54,15 @@ describe('income and outcome overview', () => {
   it.each([
     ['a decimal figure', answer(200, { data: { income: 10.5 } }), 'Data pemasukan dan pengeluaran tidak dapat dibaca'],
     ['a refusal without figures', answer(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
-    ['no answer', null, 'Tidak dapat terhubung ke server, silahkan coba beberapa saat lagi'],
-  ])('%s shows the error panel', async (_name, reply, text) => {
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s shows the error panel, whose "Coba Lagi" loads again', async (_name, reply, text) => {
     api.on(path, reply);
     open();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Terjadi Kesalahan')).toBeInTheDocument();
+    api.on(path, answer(200, { data: { income: 5, outcome: 1, total: 4 } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByTestId('total')).toHaveTextContent('+Rp. 4');
   });
 
   it('an error status whose body still has the figures is shown like a success', async () => {

@@ -9,7 +9,6 @@ import type { IncomeOutcomeModel } from '@/model/income_outcome_model';
 import { locator } from '@/utils/locator';
 import { useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
@@ -35,7 +34,8 @@ function Figures({ figures }: { figures: IncomeOutcomeModel }) {
 export const IncomePage = observer(function IncomePage() {
   const [controller] = useState(() => locator.put(IncomeOutcomeControler));
   const height = useScreenHeight();
-  useOnShown(() => void controller.getIncomeOutCome());
+  const load = () => void controller.getIncomeOutCome();
+  useOnShown(load);
   return (
     <Scaffold appBar={<TitleBar title={incomeTitle} />}>
       <Heading />
@@ -43,7 +43,7 @@ export const IncomePage = observer(function IncomePage() {
         of={controller.summary}
         keepWhileLoading={false}
         loading={<div style={{ background: colors.white, height }}>{Form.loading(10)}</div>}
-        failed={(message) => GlobalWidget.errorWidget(message)}
+        onRetry={load}
       >
         {(figures) => <Figures figures={figures} />}
       </LoadableView>

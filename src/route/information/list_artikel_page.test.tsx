@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse } from '@/utils/rest_api';
@@ -32,16 +32,27 @@ describe('ListArtikelPage', () => {
     expect(screen.getByRole('heading', { name: 'Artikel & Video' })).toBeInTheDocument();
   });
 
-  it.each<[string, ApiResponse | null]>([
-    ['no saved posts', saved()],
-    ['a refused load', answer(500, { message: 'Gangguan server' })],
-    ['no answer', null],
-    ['an answer without the list', answer(200, { data: [] })],
-  ])('%s: the "nothing saved" panel, without a count', async (_, reply) => {
-    api.answers.set('fo/content/bookmarked', reply);
+  it('no saved posts: the "nothing saved" panel, without a count', async () => {
+    api.answers.set('fo/content/bookmarked', saved());
     open();
     expect(await screen.findByText('Anda tidak mempunyai Artikel yang tersimpan')).toBeInTheDocument();
     expect(screen.queryByText('Jumlah Artikel & Video Tersimpan')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, ApiResponse | null, string]>([
+    ['a refused load', answer(500, { message: 'Gangguan server' }), 'Gangguan server'],
+    ['no answer', null, 'Internet anda Terputus'],
+    ['an answer without the list', answer(200, { data: [] }), 'Artikel tersimpan belum dapat dimuat, silahkan coba beberapa saat lagi'],
+  ])('%s: the failure with "Coba Lagi", never "nothing saved"', async (_, reply, shown) => {
+    api.answers.set('fo/content/bookmarked', reply);
+    open();
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    expect(screen.queryByText('Anda tidak mempunyai Artikel yang tersimpan')).toBeNull();
+    api.answers.set('fo/content/bookmarked', saved(post('p1', 'Dinding Bata')));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Dinding Bata')).toBeInTheDocument();
   });
 
   it('shows the skeleton until the load ends', async () => {

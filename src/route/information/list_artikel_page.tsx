@@ -12,7 +12,7 @@ import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { Form } from '@/widget/form';
 import { GlobalWidget } from '@/widget/global_widget';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 
@@ -40,7 +40,7 @@ function openSaved(post: PostsModel) {
   void nav().pushNamed('/InformationPageDetail', { post }, { transition: 'fade' });
 }
 
-function NothingSaved({ message }: { message?: string }) {
+function NothingSaved() {
   const screenHeight = useScreenHeight();
   return (
     <div style={{ height: screenHeight - 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-saved="none">
@@ -49,9 +49,6 @@ function NothingSaved({ message }: { message?: string }) {
         <div style={{ height: 20 }} />
         <div style={{ fontWeight: 700, fontSize: fontSizes.lg }}>Anda tidak mempunyai Artikel yang tersimpan</div>
         <div style={{ height: 10 }} />
-        {message !== undefined && (
-          <div style={{ fontSize: fontSizes.body, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{message}</div>
-        )}
       </div>
     </div>
   );
@@ -82,12 +79,14 @@ function SavedList({ saved }: { saved: PostsModel[] }) {
 // The bookmark calls of a detail opened from here clear `isSavedLoaded` while they run: the
 // skeleton shows meanwhile, then the unchanged list again.
 const SavedContent = observer(function SavedContent({ home, visit }: { home: HomeController; visit: string | null }) {
+  // A failed load is not "nothing saved": it shows the failure with its retry.
+  const retry = () => void home.getSavedArticle(visit);
   const screenHeight = useScreenHeight();
   log('controller.isDone', home.isSavedLoaded);
   const skeleton = <div style={{ minHeight: screenHeight }}>{Form.loading(10)}</div>;
   if (!home.isSavedLoaded) return skeleton;
   return (
-    <LoadableView of={home.savedPosts} forKey={visit} loading={skeleton} failed={(message) => <NothingSaved message={message} />} empty={<NothingSaved />}>
+    <LoadableView of={home.savedPosts} forKey={visit} loading={skeleton} failed={() => loadFailurePanel(home.savedPosts, { onRetry: retry })} empty={<NothingSaved />}>
       {(saved) => <SavedList saved={saved} />}
     </LoadableView>
   );

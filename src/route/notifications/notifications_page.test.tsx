@@ -70,11 +70,16 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText('Notifications Detail')).toBeInTheDocument();
   });
 
-  it('no answer ends the skeleton and shows the failure panel', async () => {
+  it('no answer ends the skeleton and says the connection is lost; "Coba Lagi" loads again', async () => {
+    const rows = api.answers.get('fo/user/notifications')!;
     api.answers.delete('fo/user/notifications');
     open();
-    expect(await screen.findByText('Silahkan Coba Beberapa Saat Lagi')).toBeInTheDocument();
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Internet anda Terputus');
     expect(document.querySelector('[data-kit="form-loading"]')).toBeNull();
+    api.answers.set('fo/user/notifications', rows);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Poin Masuk')).toBeInTheDocument();
   });
 
   it('a refused load shows the failure panel', async () => {

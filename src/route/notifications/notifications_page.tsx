@@ -10,8 +10,7 @@ import { log } from '@/utils/log';
 import { sheetPrecedence } from '@/utils/sheets_ahead';
 import { BackButton, Scaffold, TitleBar } from '@/widget/scaffold';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
 import { NotificationsCard } from './notifications_card';
 import { notificationRowSheet } from './sheets';
@@ -39,14 +38,15 @@ function NotificationRows({ notif, rows }: { notif: NotificationController; rows
   );
 }
 
-const NotificationList = observer(function NotificationList({ notif }: { notif: NotificationController }) {
+const NotificationList = observer(function NotificationList({ notif, onRetry }: { notif: NotificationController; onRetry: () => void }) {
   const screenHeight = useScreenHeight();
   return (
     <LoadableView
       of={notif.list}
       keepWhileLoading={false}
       loading={<div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(20)}</div>}
-      failed={() => GlobalWidget.errorWidget('Silahkan Coba Beberapa Saat Lagi')}
+      // A lost connection says so; any other failure keeps this screen's own text. Both can be tried again.
+      failed={() => loadFailurePanel(notif.list, { message: 'Silahkan Coba Beberapa Saat Lagi', onRetry })}
       isEmpty={(model) => model.notifications.length === 0}
       empty={<div style={{ padding: 40, textAlign: 'center', color: colors.grey }}>Belum ada notifikasi</div>}
     >
@@ -58,9 +58,10 @@ const NotificationList = observer(function NotificationList({ notif }: { notif: 
 export const NotificationsPage = observer(function NotificationsPage() {
   const [notif] = useState(() => locator.put(NotificationController));
   const entry = useEntry();
-  useOnShown(() => {
+  const load = () => {
     notif.getNotifications(entry).catch((error: unknown) => log('getNotifications', error));
-  });
+  };
+  useOnShown(load);
   return (
     <Scaffold
       appBar={
@@ -70,7 +71,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
         />
       }
     >
-      <NotificationList notif={notif} />
+      <NotificationList notif={notif} onRetry={load} />
     </Scaffold>
   );
 });

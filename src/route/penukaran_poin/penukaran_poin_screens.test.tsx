@@ -113,10 +113,14 @@ describe('the product list', () => {
     await waitFor(() => expect(listRequests('pulsa')).toBe(2));
   });
 
-  it('a failed load offers "Coba Lagi", which asks again', async () => {
-    api.on('iak/price/list?type=pulsa', answer(200, { code: 200, message: 'no data' }));
+  it.each([
+    ['a lost connection says so', null, 'Internet anda Terputus'],
+    ['a server fault shows its text, not a lost connection', answer(500, { message: 'Layanan sedang gangguan' }), 'Layanan sedang gangguan'],
+    ['an unreadable list shows a general text', answer(200, { code: 200, message: 'no data' }), 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+  ])('a failed load: %s, and "Coba Lagi" asks again', async (_label, reply, shown) => {
+    api.on('iak/price/list?type=pulsa', reply);
     openProducts('pulsa');
-    expect(await screen.findByText('Internet anda Terputus')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(`Terjadi Kesalahan${shown}Coba Lagi`);
     api.on('iak/price/list?type=pulsa', list([]));
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     await waitFor(() => expect(cards()).toHaveLength(4));

@@ -12,7 +12,6 @@ import { log } from '@/utils/log';
 import { nav, useOnShown, useRouteArgs } from '@/utils/navigator';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
@@ -82,7 +81,8 @@ export const PilihHadiahScreen = observer(function PilihHadiahScreen() {
           forKey={rewardType}
           keepWhileLoading={false}
           loading={<div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(10)}</div>}
-          failed={() => GlobalWidget.errorWidgetWithRetry(load)}
+          // "Internet anda Terputus" only for a load that got no answer; a server fault shows its text.
+          onRetry={load}
         >
           {(model) => (
             <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

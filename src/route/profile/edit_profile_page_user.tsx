@@ -127,7 +127,9 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
   else if (profile) photo = { kind: 'network', src: profile.profilePicture ?? settings.defaultAvatarUrl };
   else if (login.socialAccount?.[3]) photo = { kind: 'network', src: login.socialAccount[3] };
 
-  const retry = <GlobalWidget.errorWidgetWithRetry onRetry={load} />;
+  // "Internet anda Terputus" only for a load that got no answer; a server fault shows its text,
+  // and an answer without all four records a general one.
+  const incompleteAnswer = GlobalWidget.loadFailure({ onRetry: load });
   const form = () => (
     <FormScope formKey={formKey}>
       <div data-screen="edit-profile" style={{ padding: '20px 20px 40px', display: 'flex', flexDirection: 'column' }}>
@@ -208,9 +210,9 @@ export const EditProfilePageUser = observer(function EditProfilePageUser() {
         of={login.profileFormLoad}
         keepWhileLoading={false}
         loading={<div style={{ height: screenHeight }}>{Form.loading(10)}</div>}
-        failed={() => retry}
+        onRetry={load}
         isEmpty={incomplete}
-        empty={retry}
+        empty={incompleteAnswer}
       >
         {form}
       </LoadableView>

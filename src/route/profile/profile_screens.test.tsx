@@ -184,9 +184,14 @@ describe('profile edit form', () => {
     return { ...setup, ktp };
   }
 
-  it('offers a retry when the profile cannot be loaded, and shows the form once it can', async () => {
-    const { api } = show('/EditProfileUser', EditProfilePageUser, answer(500, { message: 'Server Error' }));
+  it.each([
+    ['a server fault shows its text, not a lost connection', answer(500, { message: 'Server Error' }), 'Server Error'],
+    ['no answer says the connection is lost', null, 'Internet anda Terputus'],
+    ['an answer without its option lists says so in general words', answer(200, { data: {} }), 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+  ])('when the profile cannot be loaded: %s, offers a retry, and shows the form once it can', async (_label, reply, shown) => {
+    const { api } = show('/EditProfileUser', EditProfilePageUser, reply);
     const retry = await screen.findByRole('button', { name: 'Coba Lagi' });
+    expect(screen.getByRole('alert')).toHaveTextContent(`Terjadi Kesalahan${shown}Coba Lagi`);
     expect(screen.queryByLabelText('Nama *')).toBeNull();
     api.on(PROFILE, answer(200, profileBody()));
     fireEvent.click(retry);

@@ -1,5 +1,5 @@
 // The material records screen and the material summary screen.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Configuration } from '@/config/configuration';
 import { TransactionMaterialNeeded } from '@/controller/transaction_material_needed';
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
@@ -64,12 +64,15 @@ describe('RincianMaterialPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a refusal shows the panel and the snack bar with the backend’s message, never its body', async () => {
+  it('a refusal shows the panel and the snack bar with the backend’s message, never its body; "Coba Lagi" loads again', async () => {
     api.on('fo/project/p1/transaction?material=true', answer(404, { message: 'Proyek tidak ditemukan' }));
     open('/RincianMaterial');
     expect(await screen.findByText('Terjadi Kesalahan')).toBeInTheDocument();
     expect(screen.getByText('Proyek tidak ditemukan')).toBeInTheDocument();
     expect(bottomSnack()?.text).toBe('Proyek tidak ditemukan');
+    const loads = api.gets.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(api.gets.length).toBe(loads + 1));
   });
 
   it('names the running project opened last, not a finished one opened before', async () => {
@@ -101,7 +104,7 @@ describe('RincianMaterialPage', () => {
     await screen.findByText('Terjadi Kesalahan');
     fireEvent.click(screen.getByRole('button', { name: 'Lihat Ringkasan Belanja Material' }));
     expect(nav().top?.name).toBe('/RiwayatTransaksi');
-    await waitFor(() => expect(screen.getAllByText('Terjadi Kesalahan')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByText('Terjadi Kesalahan')).toHaveLength(2));
   });
 });
 
@@ -135,9 +138,14 @@ describe('RiwayatTransaksiPage', () => {
     expect(screen.queryByText('Ringkasan Pembelian Lainnya')).toBeNull();
   });
 
-  it('a failed read shows the error panel in both sections', async () => {
+  it('a failed read shows one failure panel for both sections, whose "Coba Lagi" brings the tables', async () => {
     api.on('fo/project/material/needed/p1/summary', null);
     open('/RiwayatTransaksi');
-    await waitFor(() => expect(screen.getAllByText('Terjadi Kesalahan')).toHaveLength(2));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Internet anda Terputus');
+    expect(screen.getAllByText('Terjadi Kesalahan')).toHaveLength(1);
+    api.on('fo/project/material/needed/p1/summary', summary([], []));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Ringkasan Pembelian Material')).toBeInTheDocument();
   });
 });

@@ -110,11 +110,17 @@ describe('project list', () => {
     await waitFor(() => expect(names()).toEqual(['Rumah AB', 'Kabin', 'Abang Jaya']));
   });
 
-  it('a refused load shows the error panel with the backend text', async () => {
-    api.on('fo/project', answer(500, { message: 'Server sedang sibuk' }));
+  it.each([
+    ['a refused load', answer(500, { message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s shows the error panel with its text and "Coba Lagi", which brings the projects', async (_label, reply, shown) => {
+    api.on('fo/project', reply);
     open();
-    expect(await screen.findByText('Server sedang sibuk')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByText('Terjadi Kesalahan')).toBeInTheDocument();
+    api.on('fo/project', ok(rows));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Rumah AB')).toBeInTheDocument();
   });
 
   it.each([

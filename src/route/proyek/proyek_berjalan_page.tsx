@@ -5,7 +5,6 @@ import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import WarningIcon from '@mui/icons-material/Warning';
-import ErrorIcon from '@mui/icons-material/Error';
 import { Img } from '@/config/img';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
@@ -16,7 +15,7 @@ import { useEntry, useOnFirstShown, useOnShown } from '@/utils/navigator';
 import { useTextController } from '@/utils/text_controller';
 import { assetSrc } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 import { SearchWidget } from '@/widget/search_widget';
@@ -189,7 +188,7 @@ function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: s
   );
 }
 
-const ProjectListArea = observer(function ProjectListArea({ home }: { home: HomeController }) {
+const ProjectListArea = observer(function ProjectListArea({ home, onRetry }: { home: HomeController; onRetry: () => void }) {
   const height = useScreenHeight();
   // Whether the search left any card: the switch redraws when that changes, not on every key.
   const [noneShown] = useState(() => computed(() => home.visibleProjectList.length === 0));
@@ -200,7 +199,8 @@ const ProjectListArea = observer(function ProjectListArea({ home }: { home: Home
       of={home.projects}
       keepWhileLoading={false}
       loading={<div style={{ height, overflow: 'hidden' }}>{Form.loading(10)}</div>}
-      failed={(message) => <Notice icon={<ErrorIcon aria-hidden sx={{ fontSize: 50, color: colors.error }} />} title="Terjadi Kesalahan" text={message} />}
+      // A lost connection says so, any other failure its text (never an empty one), with a retry.
+      failed={() => loadFailurePanel(home.projects, { height: 300, onRetry })}
       isEmpty={() => noneShown.get()}
       empty={<Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />}
     >
@@ -223,7 +223,7 @@ export const ProyekBerjalanPage = observer(function ProyekBerjalanPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }} data-screen="proyek-berjalan">
       <SearchWidget controller={search} />
-      <ProjectListArea home={home} />
+      <ProjectListArea home={home} onRetry={() => state.reload()} />
       {ownBar && <ProjectBottomBar onTapped={() => state.reload()} />}
     </div>
   );

@@ -18,8 +18,7 @@ import { truncateTo } from '@/utils/string_extension';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { GeneralButton, GeneralButtonOutline } from '@/widget/general_button';
-import { GlobalWidget } from '@/widget/global_widget';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
@@ -61,7 +60,7 @@ function PurchaseCard({ row }: { row: MaterialPriceModel }) {
   );
 }
 
-const Purchases = observer(function Purchases({ materials, projectId }: { materials: TransactionMaterialNeeded; projectId: string }) {
+const Purchases = observer(function Purchases({ materials, projectId, onRetry }: { materials: TransactionMaterialNeeded; projectId: string; onRetry: () => void }) {
   const screenHeight = useScreenHeight();
   return (
     <LoadableView
@@ -69,7 +68,7 @@ const Purchases = observer(function Purchases({ materials, projectId }: { materi
       forKey={projectId}
       keepWhileLoading={false}
       loading={<div style={{ height: screenHeight, background: colors.white }}>{Form.loading(50)}</div>}
-      failed={(message) => GlobalWidget.errorWidgetCustomHeight(message)}
+      failed={() => loadFailurePanel(materials.transactions, { height: 300, onRetry })}
     >
       {(rows) => (
         <div data-testid="purchases">
@@ -87,9 +86,10 @@ export const RincianMaterialPage = observer(function RincianMaterialPage() {
   const [projectId] = useState(() => Configuration.currentProjectId);
   const entry = useEntry();
   const guard = useSendGuard();
-  useOnShown(() => {
+  const load = () => {
     materials.getListTransaction(entry).catch((e: unknown) => log('getListTransaction', e));
-  });
+  };
+  useOnShown(load);
   const downloadPdf = () =>
     void guard.run(async () => {
       await requestStoragePermission();
@@ -105,7 +105,7 @@ export const RincianMaterialPage = observer(function RincianMaterialPage() {
           <span style={{ fontSize: fontSizes.body }}>Pilih Tanggal</span>
           <AssetImage path="assets/images/downup.png" width={16} height={16} />
         </div>
-        <Purchases materials={materials} projectId={projectId} />
+        <Purchases materials={materials} projectId={projectId} onRetry={load} />
         <Spacing height={20} />
         <GeneralButton onPressed={() => void nav().pushNamed('/RiwayatTransaksi')} title="Lihat Ringkasan Belanja Material" elevation={4} height={45} fullWidth />
         <Spacing height={12} />

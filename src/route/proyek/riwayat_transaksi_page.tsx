@@ -12,8 +12,7 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { ProjectHeader } from './project_header';
@@ -55,10 +54,14 @@ const heading = (text: string) => <div style={{ fontSize: fontSizes.lg, fontWeig
 const Section = observer(function Section({
   materials,
   projectId,
+  onRetry,
+  quietFailure = false,
   children,
 }: {
   materials: TransactionMaterialNeeded;
   projectId: string;
+  onRetry: () => void;
+  quietFailure?: boolean;
   children: (summary: MaterialSummary) => ReactNode;
 }) {
   const screenHeight = useScreenHeight();
@@ -68,7 +71,7 @@ const Section = observer(function Section({
       forKey={projectId}
       keepWhileLoading={false}
       loading={<div style={{ height: screenHeight, background: colors.white }}>{Form.loading(8)}</div>}
-      failed={(message) => GlobalWidget.errorWidgetCustomHeight(message)}
+      failed={() => (quietFailure ? null : loadFailurePanel(materials.summary, { height: 300, onRetry }))}
     >
       {children}
     </LoadableView>
@@ -79,14 +82,15 @@ export const RiwayatTransaksiPage = observer(function RiwayatTransaksiPage() {
   const [materials] = useState(() => locator.put(TransactionMaterialNeeded));
   const [projectId] = useState(() => Configuration.currentProjectId);
   const entry = useEntry();
-  useOnShown(() => {
+  const load = () => {
     materials.getMaterialSummary(entry).catch((e: unknown) => log('getMaterialSummary', e));
-  });
+  };
+  useOnShown(load);
   return (
     <Scaffold appBar={<TitleBar title="Riwayat Transaksi" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }}>
         <ProjectHeader name={materials.projectName} />
-        <Section materials={materials} projectId={projectId}>
+        <Section materials={materials} projectId={projectId} onRetry={load}>
           {(s) => (
             <>
               {heading('Ringkasan Pembelian Material')}
@@ -94,7 +98,8 @@ export const RiwayatTransaksiPage = observer(function RiwayatTransaksiPage() {
             </>
           )}
         </Section>
-        <Section materials={materials} projectId={projectId}>
+        {/* One failure panel is enough: the second section shows nothing of a failed load. */}
+        <Section materials={materials} projectId={projectId} onRetry={load} quietFailure>
           {(s) =>
             s.other.length === 0 ? null : (
               <>

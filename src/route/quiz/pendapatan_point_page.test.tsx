@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '@/config/theme';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { HistoryController } from '@/controller/history_controller';
-import { deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
+import { answer, deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
 import { PendapatanPointPage } from './pendapatan_point_page';
 
@@ -85,5 +85,37 @@ describe('PendapatanPointPage', () => {
     await waitFor(() => expect(api.gets).toContain('fo/user-point/last'));
     expect(api.gets).not.toContain('fo/user-point/history');
     expect(rows()).toHaveLength(0);
+  });
+});
+
+describe('a history that could not be loaded', () => {
+  it.each([
+    ['no answer', null, 'Internet anda Terputus'],
+    ['an answer that cannot be read', ok('bukan daftar'), 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+  ])('%s shows the failure with "Coba Lagi", not an empty list nor the earlier rows', async (_label, reply, shown) => {
+    api.on('fo/user-point/history', ok([entry('old', { income: 10 })]));
+    await locator.put(HistoryController).getHistoryPoint();
+    api.on('fo/user-point/history', reply);
+    openHistory();
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    expect(rows()).toHaveLength(0);
+    api.on('fo/user-point/history', ok([entry('new', { income: 20 })]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(rows().map((r) => r.getAttribute('data-history-row'))).toEqual(['new']));
+  });
+
+  it('a refusal shows the backend’s text in the list’s place; the screen closes a little later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      api.on('fo/user-point/history', answer(500, { message: 'Riwayat tidak tersedia' }));
+      openHistory();
+      await waitFor(() => expect(document.querySelector('[data-kit="error-panel"]')).toHaveTextContent('Riwayat tidak tersedia'));
+      expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+      await act(async () => vi.advanceTimersByTime(4000));
+      expect(nav().top?.name).toBe('/DashboardRoute');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

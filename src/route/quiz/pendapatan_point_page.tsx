@@ -1,5 +1,6 @@
 // The point history "Detail Poin": the balance, then every gain and spending. The points hub
-// starts the load when it opens this screen; the screen shows whatever the controller holds.
+// starts the load when it opens this screen; the screen shows whatever the controller holds,
+// and a failed load as a failure (its retry loads again from here).
 import { Fragment, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Divider } from '@mui/material';
@@ -9,8 +10,11 @@ import { colors, fontSizes } from '@/config/theme';
 import { HistoryController } from '@/controller/history_controller';
 import { sentenceCase, type HistoryPointModel } from '@/model/history_point_model';
 import { locator } from '@/utils/locator';
+import { log } from '@/utils/log';
+import { useEntry } from '@/utils/navigator';
 import { AssetImage } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
+import { loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { PointNotifications } from './point_notifications';
 import { PointStatusWidget } from './point_status_widget';
@@ -49,9 +53,14 @@ function HistoryRow({ entry }: { entry: HistoryPointModel }) {
   );
 }
 
-const HistoryList = observer(function HistoryList({ history }: { history: HistoryController }) {
-  // A failed load keeps the earlier rows: only the notice tells of it.
+const HistoryList = observer(function HistoryList({ history, onRetry }: { history: HistoryController; onRetry: () => void }) {
   if (history.isHistoryLoading) return Form.loading(10);
+  // A failed load is no list, empty or earlier: a refusal is told and the screen closes (no
+  // retry then); no answer or an unreadable one can be tried again.
+  if (history.isHistoryFailed) {
+    const refused = history.history.failure === 'refused';
+    return <>{loadFailurePanel(history.history, { height: 300, onRetry: refused ? undefined : onRetry })}</>;
+  }
   const rows = history.historyList ?? [];
   return (
     <div role="list" data-history-list="">
@@ -69,13 +78,15 @@ const HistoryList = observer(function HistoryList({ history }: { history: Histor
 
 export const PendapatanPointPage = observer(function PendapatanPointPage() {
   const [history] = useState(() => locator.put(HistoryController));
+  const entry = useEntry();
+  const retry = () => void history.getHistoryPoint(entry).catch((error: unknown) => log('getHistoryPoint', error));
   return (
     <Scaffold appBar={<TitleBar title="Detail Poin" />}>
       <div data-screen="point-history" style={{ padding: '0 20px 20px' }}>
         <PointNotifications height={50} />
         <div style={{ height: 10 }} />
         <div style={{ fontWeight: 700, fontSize: fontSizes.md, color: colors.black }}>Detail Poin</div>
-        <HistoryList history={history} />
+        <HistoryList history={history} onRetry={retry} />
       </div>
     </Scaffold>
   );

@@ -7,7 +7,7 @@ import { locator } from '@/utils/locator';
 import { useOnShown } from '@/utils/navigator';
 import { HomeController } from '@/controller/home_controller';
 import { NotificationsButton } from '@/widget/general_button';
-import { reloadPoints } from './point_notifications';
+import { PointLoadFailure, reloadPoints } from './point_notifications';
 
 const noEffect = () => {};
 
@@ -15,6 +15,7 @@ export const PointNotificationsWidget = observer(function PointNotificationsWidg
   const [home] = useState(() => locator.put(HomeController));
   // The reload marks the balance as not loaded until its answer comes.
   useOnShown(() => reloadPoints(home));
+  if (home.points.isFailed) return <PointLoadFailure home={home} />;
   return (
     <div
       data-points-panel=""

@@ -218,3 +218,33 @@ describe('balance panels', () => {
     expect(api.calls).toHaveLength(sent);
   });
 });
+
+describe('a balance that could not be loaded', () => {
+  it.each([
+    ['a server fault', answer(500, { message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['a refused token', answer(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+    ['a fault without a text', answer(500, '<html>Internal Server Error</html>', { 'content-type': 'text/html' }), 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s: the hub shows the failure with a retry, never a balance of 0', async (_label, reply, shown) => {
+    api.on('fo/user-point/last', reply);
+    openTab();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent(`Poin belum dapat dimuat${shown}`);
+    expect(document.querySelector('[data-point-balance]')).toBeNull();
+    // A signed-in user stays signed in: the balance is no sign-in check.
+    expect(api.logoutCalls).toBe(0);
+    api.on('fo/user-point/last', ok(1250));
+    fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(document.querySelector('[data-point-balance]')).toHaveTextContent('1.250'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"/PointsPage" shows the failure, not the text "null"', async () => {
+    api.on('fo/user-point/last', answer(500, { message: 'Server sedang sibuk' }));
+    nav().setRoutes(routes);
+    render(<NavigatorView navigator={nav()} />);
+    act(() => void nav().pushNamed('/PointsPage'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server sedang sibuk');
+    expect(screen.queryByText('null')).toBeNull();
+  });
+});

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configuration } from '@/config/configuration';
-import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
-import { HomeController } from '@/controller/home_controller';
 import { answer, deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { essayJson, quizJson } from '@/test/quiz_fixtures';
 import type { QuizCategoryModel } from '@/model/quiz_category_model';
@@ -118,11 +116,33 @@ describe('QuizPageCategory: the list', () => {
     expect(names()).toEqual(['/DashboardRoute', '/QuizPageCategory']);
   });
 
-  it('a failed load shows the error panel with the failure text', async () => {
-    api.on(listPath, answer(200, { data: [{ id: 5 }] }));
+  it.each([
+    ['a server fault', answer(500, { message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['a refused token', answer(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+    ['no answer', null, 'Internet anda Terputus'],
+    ['an answer that cannot be read', answer(200, { data: [{ id: 5 }] }), 'Data belum dapat dimuat, silahkan coba beberapa saat lagi'],
+  ])('%s shows the failure with "Coba Lagi" and stays on the list', async (_label, reply, shown) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    api.on(listPath, reply);
     open();
-    expect(await screen.findByText('Terjadi Kesalahan')).toBeInTheDocument();
-    expect(locator.find(HomeController).quizMessage).toContain('"id"');
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(`Terjadi Kesalahan${shown}`);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(names()).toEqual(['/DashboardRoute', '/QuizPageCategory']);
+    api.on(listPath, ok([quizJson(), essayJson()]));
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  it('a refusal asking to complete the profile shows it, then the profile form takes the list’s place', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    api.on(listPath, answer(403, { message: 'Silahkan lengkapi data diri Anda terlebih dahulu', errors: 'Silahkan lengkapi data diri Anda terlebih dahulu' }));
+    open();
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Silahkan lengkapi data diri Anda terlebih dahulu');
+    expect(within(panel).queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+    act(() => vi.advanceTimersByTime(4000));
+    expect(names()).toEqual(['/DashboardRoute', '/EditProfileUser']);
   });
 });
 

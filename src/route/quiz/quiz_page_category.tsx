@@ -72,7 +72,7 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID: giv
   const entry = useEntry();
   /** The list of the screen's own first load; the done marks go onto its records. */
   const postsModel = useRef<QuizCategoryModel[]>([]);
-  const firstLoadStarted = useRef(false);
+  const firstLoaded = useRef(false);
   const handOverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -106,22 +106,25 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID: giv
     Configuration.pendingQuizId = null;
   };
 
-  useOnShown(() => {
-    if (firstLoadStarted.current) {
+  // The screen's own load, until one has given a list (a failed one can be tried again); then
+  // the reloads of each showing.
+  const load = () => {
+    if (firstLoaded.current) {
       home.getQuiz(entry).catch((error: unknown) => log('getQuiz', error));
       return;
     }
-    firstLoadStarted.current = true;
     home
       .getQuiz(entry)
       .then((list) => {
-        if (!list) return;
+        if (!list || firstLoaded.current) return;
+        firstLoaded.current = true;
         postsModel.current = list;
         if (quizID === null || quizID === undefined) return;
         handOverTimer.current = setTimeout(() => handOver(quizID), handOverDelayMs);
       })
       .catch((error: unknown) => log('getQuiz', error));
-  });
+  };
+  useOnShown(load);
 
   const onTap = (quiz: QuizCategoryModel, position: number): void => {
     if (!quiz.isOpen) {
@@ -159,7 +162,8 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID: giv
       <div style={{ padding: '0 20px 20px' }} data-screen="quiz-list">
         <PointNotifications height={50} />
         {/* Placeholders while a load runs: back from a quiz, the rows return with the backend's own marks. */}
-        <LoadableView of={home.quizzes} keepWhileLoading={false} loading={Form.loading(10)} failed={(message) => GlobalWidget.errorWidget(message)}>
+        {/* A failure shows as such: with its retry, unless the profile form is about to take the screen's place. */}
+        <LoadableView of={home.quizzes} keepWhileLoading={false} loading={Form.loading(10)} onRetry={home.quizNeedsProfile ? undefined : load}>
           {quizRows}
         </LoadableView>
       </div>

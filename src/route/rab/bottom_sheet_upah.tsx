@@ -17,7 +17,7 @@ import { nav, useEntry, useOnShown } from '@/utils/navigator';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { useControlledInput } from '@/widget/controlled_input';
 import { Form } from '@/widget/form';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { SheetPanel } from './sheet_panel';
 
 /** A price as a plain decimal: a whole price without decimals ("15000", "17.5"). */
@@ -172,7 +172,8 @@ export const BottomSheetUpah = observer(function BottomSheetUpah({ category }: B
   const entry = useEntry();
 
   const categoryId = category.id ?? '';
-  useOnShown(() => void rab.getUnitSatuanDetail(categoryId));
+  const load = () => void rab.getUnitSatuanDetail(categoryId);
+  useOnShown(load);
 
   return (
     <SheetPanel dragToClose={false} maxHeight="85dvh" testId="bottom-sheet-upah">
@@ -186,7 +187,13 @@ export const BottomSheetUpah = observer(function BottomSheetUpah({ category }: B
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ margin: '20px 20px 0', fontSize: fontSizes.lg, fontWeight: 700 }}>Ubah Harga</div>
         {/* Rows of an earlier opening never show: each opening waits for its own load. */}
-        <LoadableView of={rab.unitDetails} forKey={categoryId} keepWhileLoading={false} loading={Form.loading(10)}>
+        <LoadableView
+          of={rab.unitDetails}
+          forKey={categoryId}
+          keepWhileLoading={false}
+          loading={Form.loading(10)}
+          failed={() => loadFailurePanel(rab.unitDetails, { height: 300, onRetry: load })}
+        >
           {(rows) =>
             rows.map((row, i) => (
               <div key={row.id ?? `r${i}`}>

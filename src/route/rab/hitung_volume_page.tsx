@@ -14,7 +14,7 @@ import { nav, useEntry, useOnShown, useRouteArgs, type RouteEntry } from '@/util
 import { AlertDialog } from '@/widget/alert_dialog';
 import { useControlledInput } from '@/widget/controlled_input';
 import { Form } from '@/widget/form';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { GeneralButton, GeneralButtonOutline } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
@@ -174,6 +174,16 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
 
   const projectId = Configuration.currentProjectId;
   const volumes = home.volumes;
+  const ways = (
+    <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+      <div style={{ flex: 1 }}>
+        <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
+      </div>
+    </div>
+  );
   const content = (workTypes: readonly SelectedWorkType[]) => (
     <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
       {workTypes.map((workType, i) => (
@@ -184,14 +194,7 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
           ))}
         </section>
       ))}
-      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-        <div style={{ flex: 1 }}>
-          <GeneralButton title="Tambah Pekerjaan Lain" elevation={4} height={45} fullWidth onPressed={addWork} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <GeneralButtonOutline title="Selanjutnya" elevation={1} height={46} fullWidth onPressed={() => void nav().pushNamed('/JobDeskPage')} />
-        </div>
-      </div>
+      {ways}
     </div>
   );
   return (
@@ -201,8 +204,13 @@ export const HitungVolumePage = observer(function HitungVolumePage() {
         forKey={projectId}
         keepWhileLoading={false}
         loading={<div style={{ background: colors.white, height: screenHeight }}>{Form.loading(10)}</div>}
-        // A failed load shows no message: the list this project last had, else none, and the ways on.
-        failed={() => content(volumes.valueFor(projectId) ?? [])}
+        // A failed load is no list (empty or earlier): the failure with its retry, and the ways on.
+        failed={() => (
+          <div style={{ padding: '16px 20px', display: 'flex', flexDirection: 'column' }}>
+            {loadFailurePanel(volumes, { height: 300, onRetry: reload })}
+            {ways}
+          </div>
+        )}
       >
         {content}
       </LoadableView>

@@ -12,7 +12,7 @@ import type { JenisPekerjaanModel } from '@/model/rab/work_type_model';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { GeneralButton } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
@@ -91,7 +91,8 @@ export const JenisRabPage = observer(function JenisRabPage() {
   const [, setSheetCount] = useState(0);
 
   // The load itself marks the list as loading.
-  useOnFirstShown(() => void home.getJenisPekerjaanNew(Configuration.currentProjectId));
+  const load = () => void home.getJenisPekerjaanNew(Configuration.currentProjectId);
+  useOnFirstShown(load);
 
   const openSheet = async (workType: JenisPekerjaanModel) => {
     setSheetCount((n) => n + 1);
@@ -99,11 +100,13 @@ export const JenisRabPage = observer(function JenisRabPage() {
     setSheetCount((n) => n + 1);
   };
 
-  const content = (workTypes: readonly JenisPekerjaanModel[]) => (
+  // A failed load shows the heading, the failure with its retry (no tiles: it is no empty list) and the way on.
+  const content = (workTypes: readonly JenisPekerjaanModel[] | null) => (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
       <div style={{ fontWeight: 700, fontSize: fontSizes.md }}>Pilih Jenis Pekerjaan</div>
       <Spacing height={16} />
-      {workTypes.map((workType, i) => (
+      {workTypes === null && loadFailurePanel(home.workTypes, { height: 300, onRetry: load })}
+      {(workTypes ?? []).map((workType, i) => (
         <div key={workType.id ?? `i${i}`} style={{ marginBottom: 12 }}>
           <WorkTypeTile workType={workType} onTap={() => void openSheet(workType)} />
         </div>
@@ -119,8 +122,7 @@ export const JenisRabPage = observer(function JenisRabPage() {
         forKey={Configuration.currentProjectId}
         keepWhileLoading={false}
         loading={<div style={{ background: colors.white }}>{Form.loading(10)}</div>}
-        // A failed load shows the heading, no tiles and the way on.
-        failed={() => content([])}
+        failed={() => content(null)}
       >
         {content}
       </LoadableView>

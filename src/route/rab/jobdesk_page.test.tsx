@@ -8,6 +8,7 @@ import { locator } from '@/utils/locator';
 import { nav, NavigatorView } from '@/utils/navigator';
 import type { JsonMap } from '@/utils/rest_api';
 import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
+import { bottomSnack } from '@/test/notices';
 import { JobdeskPage } from './jobdesk_page';
 
 vi.mock('@/utils/helper', () => ({ Helper: { download: vi.fn(async () => {}), profilePopup: vi.fn() } }));
@@ -250,6 +251,54 @@ describe('amount mode', () => {
     expect(percentField()).toHaveValue('5');
     expect(amountField()).toHaveValue('100.000');
     expect(total()).toBe('2.100.000');
+  });
+});
+
+describe('a margin that did not save', () => {
+  it.each([
+    ['a refusal', refused(500, { message: 'Server sedang sibuk' }), 'Nilai keuntungan belum tersimpan: Server sedang sibuk'],
+    ['no answer', null, 'Nilai keuntungan belum tersimpan: tidak ada jawaban dari server, periksa koneksi internet Anda'],
+    ['a refusal without a text', refused(500, '<html>502</html>'), 'Nilai keuntungan belum tersimpan, silahkan coba lagi'],
+  ])('%s: told once, the typed margin stays, marked not saved, and "Coba Lagi" sends it again', async (_label, reply, told) => {
+    const user = userEvent.setup();
+    await opened('p-1', 1000000, { margin_amount: 100000, margin_percent: 10 });
+    api.on('PUT /fo/project/p-1/update-margin-profit', reply);
+    await user.clear(percentField());
+    await user.type(percentField(), '12');
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    await waitFor(() => expect(bottomSnack()?.text).toBe(told));
+    expect(percentField()).toHaveValue('12');
+    expect(amountField()).toHaveValue('120.000');
+    const marker = screen.getByTestId('margin-unsaved');
+    expect(marker).toHaveTextContent('Nilai keuntungan belum tersimpan');
+
+    api.on('PUT /fo/project/p-1/update-margin-profit', ok(null));
+    const before = marginSaves().length;
+    await user.click(within(marker).getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(screen.queryByTestId('margin-unsaved')).not.toBeInTheDocument());
+    expect(marginSaves()).toHaveLength(before + 1);
+    expect(lastSave()).toEqual({ margin_amount: 120000, margin_percent: '12' });
+  });
+
+  it('"Simpan" of the warning that fails keeps the warning open and the amount typed', async () => {
+    const user = userEvent.setup();
+    await opened('p-1', 10000000);
+    await user.click(screen.getByRole('button', { name: 'Pakai Nilai Keuntungan' }));
+    await user.clear(amountField());
+    await user.type(amountField(), '1500000');
+    api.on('PUT /fo/project/p-1/update-margin-profit', null);
+    await user.click(screen.getByText('Daftar Pekerjaan'));
+    expect(await screen.findByText('Menyimpan Nilai Keuntungan')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(bottomSnack()?.text).toMatch(/^Nilai keuntungan belum tersimpan/));
+    expect(screen.getByText('Menyimpan Nilai Keuntungan')).toBeInTheDocument();
+    // Behind the warning, hidden from the reader while it is open.
+    expect(screen.getByRole('textbox', { name: 'Nilai keuntungan', hidden: true })).toHaveValue('1.500.000');
+
+    api.on('PUT /fo/project/p-1/update-margin-profit', ok(null));
+    await user.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(screen.queryByText('Menyimpan Nilai Keuntungan')).not.toBeInTheDocument());
+    expect(screen.queryByTestId('margin-unsaved')).not.toBeInTheDocument();
   });
 });
 

@@ -192,6 +192,24 @@ const MarginBox = observer(function MarginBox({ state }: { state: JobdeskPageSta
           )
         ) : null}
       </div>
+      <UnsavedMargin state={state} />
+    </div>
+  );
+});
+
+/** A margin whose save failed stays as typed, marked as not saved, with a way to send it again. */
+const UnsavedMargin = observer(function UnsavedMargin({ state }: { state: JobdeskPageState }) {
+  if (!state.marginUnsaved || state.isSaving) return null;
+  return (
+    <div
+      role="alert"
+      data-testid="margin-unsaved"
+      style={{ marginTop: 12, padding: '8px 12px', borderRadius: radii.sm, background: colors.white, color: colors.error, display: 'flex', alignItems: 'center', gap: 8, fontSize: fontSizes.sm }}
+    >
+      <span style={{ flex: 1 }}>Nilai keuntungan belum tersimpan</span>
+      <PlainButton onClick={() => state.retrySave()} style={{ fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.sm, color: colors.primary, padding: '4px 8px' }}>
+        Coba Lagi
+      </PlainButton>
     </div>
   );
 });

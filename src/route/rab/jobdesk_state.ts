@@ -10,6 +10,10 @@ import { afterPaint } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { TextEditingController } from '@/utils/text_controller';
 import { LatestWinsSaver } from '@/utils/latest_wins_saver';
+import { readableRefusal } from '@/utils/loadable';
+import { showSnackbar } from '@/utils/snackbar';
+import { colors } from '@/config/theme';
+import type { Failure } from '@/api/endpoint';
 import {
   afterAmountSave,
   caculateKeuntungan as amountModeValues,
@@ -28,6 +32,12 @@ import {
 } from './margin';
 
 const sameSave = (a: MarginSave, b: MarginSave) => a.amount === b.amount && a.percent === b.percent;
+
+/** A margin save that failed, in words: the backend's reason, a lost connection, else ours. */
+export function marginFailureText(result: Failure): string {
+  const reason = result.kind === 'no-answer' ? 'tidak ada jawaban dari server, periksa koneksi internet Anda' : readableRefusal(result);
+  return reason ? `Nilai keuntungan belum tersimpan: ${reason}` : 'Nilai keuntungan belum tersimpan, silahkan coba lagi';
+}
 
 export class JobdeskPageState {
   readonly rabController: RABController;
@@ -49,6 +59,14 @@ export class JobdeskPageState {
    * earlier visit's (from before the volumes or prices changed, with no margin filled in).
    */
   loadStarted = false;
+
+  /** The last margin sent did not save: the screen says so until one does. */
+  marginUnsaved = false;
+  /** What went wrong with it. */
+  unsavedText = '';
+  /** Failed sends, and how many of them have been told. */
+  private failures = 0;
+  private failuresTold = 0;
 
   private disposed = false;
   /** The margin the backend holds for this project, as far as this screen knows. */
@@ -72,6 +90,8 @@ export class JobdeskPageState {
       byPercent: observable,
       initialized: observable,
       loadStarted: observable,
+      marginUnsaved: observable,
+      unsavedText: observable,
       setMode: action,
     });
     this.initPercentage();
@@ -235,12 +255,26 @@ export class JobdeskPageState {
 
   /** Sends one margin; a saved one is what the backend holds now, and the user's choice for the project. */
   private async send(save: MarginSave, byPercent: boolean): Promise<boolean> {
-    const saved = await this.rabController.updateMargin(save.amount, save.percent, this.projectId);
+    const result = await this.rabController.saveMargin(save.amount, save.percent, this.projectId);
+    const saved = result.kind === 'ok';
     if (saved) {
       this.held = { amount: save.amount, percent: Number(save.percent), exact: true };
       this.rabController.marginChoices.set(this.projectId, { byPercent, amount: save.amount, percent: Number(save.percent) });
+    } else {
+      this.failures += 1;
     }
+    runInAction(() => {
+      this.marginUnsaved = !saved;
+      if (!saved) this.unsavedText = marginFailureText(result);
+    });
     return saved;
+  }
+
+  /** Tells a failed save once the sends have ended with it (a later save that went through tells nothing). */
+  private tellFailure(): void {
+    if (this.disposed || !this.marginUnsaved || this.failures === this.failuresTold) return;
+    this.failuresTold = this.failures;
+    showSnackbar(this.unsavedText, { background: colors.error, color: colors.white });
   }
 
   /**
@@ -254,6 +288,7 @@ export class JobdeskPageState {
     if (!save) return false;
     if (opts.onlyChanged && !this.changesMargin(save)) return false;
     await this.saver.submit('margin', save, (v) => this.send(v, byPercent));
+    this.tellFailure();
     if (!byPercent && !this.disposed) {
       const kept = afterAmountSave(this.fieldTexts());
       if (kept.marginAmount !== null) Configuration.marginAmount = kept.marginAmount;
@@ -281,15 +316,20 @@ export class JobdeskPageState {
     return !this.byPercent && this.isEditing;
   }
 
-  /** "Simpan" of the save warning: true when the margin was sent and the edit is confirmed. */
+  /** "Simpan" of the save warning: true when the margin was saved and the edit is confirmed. */
   async confirmSave(): Promise<boolean> {
     const sent = await this.updateMargin();
-    if (sent) {
-      runInAction(() => {
-        this.isEditing = false;
-      });
-    }
-    return sent;
+    // A failed save has been told; the warning stays with the typed margin, to save again.
+    if (!sent || this.marginUnsaved) return false;
+    runInAction(() => {
+      this.isEditing = false;
+    });
+    return true;
+  }
+
+  /** "Coba Lagi" of a margin that did not save: sends the margin on screen again. */
+  retrySave(): void {
+    void this.updateMargin();
   }
 
   /** Points the app-wide current project at this screen's one before leaving for its pages. */

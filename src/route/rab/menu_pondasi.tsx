@@ -63,9 +63,8 @@ export const MenuPondasi = observer(function MenuPondasi() {
   const [home] = useState(() => locator.put(HomeController));
   const screenHeight = useScreenHeight();
 
-  useOnShown(() => {
-    void home.getUnitSatuan();
-  });
+  const load = () => void home.getUnitSatuan();
+  useOnShown(load);
 
   return (
     <Scaffold appBar={<TitleBar title="Kembali" />}>
@@ -73,7 +72,7 @@ export const MenuPondasi = observer(function MenuPondasi() {
         <div style={{ color: colors.black, fontSize: fontSizes.lg, fontWeight: 700 }}>Pilih Terlebih Dahulu</div>
         <Spacing height={20} />
         <div style={{ minHeight: screenHeight }}>
-          <LoadableView of={home.unitCategories} keepWhileLoading={false} loading={Form.loading(10)}>
+          <LoadableView of={home.unitCategories} keepWhileLoading={false} loading={Form.loading(10)} onRetry={load}>
             {(categories) =>
               categories.map((category, i) => (
                 <div key={category.id ?? `c${i}`} style={{ marginBottom: 20 }}>

@@ -12,7 +12,7 @@ import type { JenisPekerjaanAnalysisModel, JenisPekerjaanModel } from '@/model/r
 import { locator } from '@/utils/locator';
 import { useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
 import { SheetPanel } from './sheet_panel';
 
@@ -52,7 +52,8 @@ export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPeke
   const screenHeight = useScreenHeight();
 
   const projectId = Configuration.currentProjectId;
-  useOnShown(() => void home.getJenisPekerjaanDetail(projectId, jenisPekerjaan.id));
+  const load = () => void home.getJenisPekerjaanDetail(projectId, jenisPekerjaan.id);
+  useOnShown(load);
 
   // The tile's record: the one of the current list with this id (the list may have been reloaded).
   const workType = (home.workTypeList ?? []).find((w) => w.id === jenisPekerjaan.id) ?? jenisPekerjaan;
@@ -90,11 +91,9 @@ export const PopJenisPekerjaan = observer(function PopJenisPekerjaan({ jenisPeke
           keepWhileLoading={false}
           loading={Form.loading(10)}
           empty={noItems}
-          // A failed load shows the items held for this kind of work, else none.
-          failed={() => {
-            const held = details.valueFor(detailsKey) ?? [];
-            return held.length === 0 ? noItems : rows(held);
-          }}
+          // A failed load is no list (never "no items", nor the rows of an earlier load): the
+          // failure with its retry. The ticks live on the kind of work and stay.
+          failed={() => loadFailurePanel(details, { height: 300, onRetry: load })}
         >
           {rows}
         </LoadableView>

@@ -75,7 +75,21 @@ describe('RABDetailPage', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));
     expect(screen.getAllByText('Terjadi Kesalahan Pada Server')).toHaveLength(2);
     expect(screen.queryByText('Semen Sumbara 50 kg')).not.toBeInTheDocument();
-    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. 0');
+    // No sum of prices that did not come.
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. -');
+    expect(screen.getByTestId('salary-total')).toHaveTextContent('Rp. -');
+
+    api.answers.set(needsPath('17'), ok([]));
+    api.answers.set(pricesPath('17'), ok(prices));
+    await userEvent.setup().click(screen.getAllByRole('button', { name: 'Coba Lagi' })[0]);
+    expect(await screen.findByText('Semen Sumbara 50 kg')).toBeInTheDocument();
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. 2.185.000');
+  });
+
+  it('no answer says the connection is lost, not a server fault', async () => {
+    open();
+    expect(await screen.findByText('Internet anda Terputus')).toBeInTheDocument();
+    expect(screen.queryByText('Terjadi Kesalahan Pada Server')).not.toBeInTheDocument();
   });
 
   it('the price tab shows the lines as the server formats them and the sums, once they arrive', async () => {

@@ -19,8 +19,8 @@ import { useOnShown, useRouteArgs } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
-import { GlobalWidget } from '@/widget/global_widget';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
+import type { Loadable } from '@/utils/loadable';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
@@ -105,14 +105,15 @@ function Rows({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>;
 }
 
-function TotalRow({ total }: { total: number }) {
+/** A total; null while the prices are not known (they failed to load): never a sum of 0 then. */
+function TotalRow({ total }: { total: number | null }) {
   return (
     <>
       <div style={{ height: 1, background: colors.primary, marginTop: 10 }} />
       <Spacing height={20} />
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={{ fontWeight: 700, fontSize: fontSizes.md }}>Total</span>
-        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>Rp. {Configuration.convertToIdr(total)}</span>
+        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>Rp. {total === null ? '-' : Configuration.convertToIdr(total)}</span>
       </div>
       <Spacing height={25} />
       <div style={{ height: 1, background: colors.primary }} />
@@ -122,14 +123,15 @@ function TotalRow({ total }: { total: number }) {
 
 const NotForCustomer = () => <p style={{ margin: '8px 0 0', fontSize: fontSizes.body }}>Tidak untuk dikirimkan ke konsumen</p>;
 
-const failedList = () => GlobalWidget.errorWidget(serverError);
+/** A list that failed: a lost connection as such, else the server's fault; either can be tried again. */
+const failedList = (of: Loadable<unknown>, state: RABDetailPageState) => () => loadFailurePanel(of, { message: serverError, onRetry: () => void state.load() });
 
 const NeedsTab = observer(function NeedsTab({ state }: { state: RABDetailPageState }) {
   const rab = state.rabController;
   return (
     <>
       <Header left="Daftar Material" right="Jumlah" />
-      <LoadableView of={rab.materialNeeds} forKey={state.listKey} keepWhileLoading={state.loadedOnce} loading={<Loading />} failed={failedList}>
+      <LoadableView of={rab.materialNeeds} forKey={state.listKey} keepWhileLoading={state.loadedOnce} loading={<Loading />} failed={failedList(rab.materialNeeds, state)}>
         {(needs) => (
           <Rows>
             {needs.map((m, i) => (
@@ -149,7 +151,7 @@ const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageS
   const rab = state.rabController;
   const lists = rab.materialPricesFor(state.projectId);
   const priceList = (linesOf: (lists: RABMaterialModel) => MaterialPriceModel[]) => (
-    <LoadableView of={rab.materialPrices} forKey={state.listKey} keepWhileLoading={state.loadedOnce} loading={<Loading />} failed={failedList}>
+    <LoadableView of={rab.materialPrices} forKey={state.listKey} keepWhileLoading={state.loadedOnce} loading={<Loading />} failed={failedList(rab.materialPrices, state)}>
       {(held) => (
         <Rows>
           {linesOf(held).map((l, i) => (
@@ -159,9 +161,11 @@ const PricesTab = observer(function PricesTab({ state }: { state: RABDetailPageS
       )}
     </LoadableView>
   );
-  // The sums belong to the lists held; lists of another project count as none here.
-  const materialTotal = lists ? rab.materialPriceTotal : 0;
-  const salaryTotal = lists ? rab.salaryPriceTotal : 0;
+  // The sums belong to the lists held; lists of another project count as none here, and lists
+  // that failed to load have no sum to show.
+  const failed = rab.materialPrices.statusFor(state.listKey) === 'failed';
+  const materialTotal = failed ? null : lists ? rab.materialPriceTotal : 0;
+  const salaryTotal = failed ? null : lists ? rab.salaryPriceTotal : 0;
   return (
     <>
       <Header left="Daftar Material" right="Jumlah (Rp)" />

@@ -13,6 +13,7 @@ import { SnackbarHost } from '@/utils/snackbar';
 import { deferred, ok, putFakeApi, refused, type Answer, type FakeApi } from '@/test/fake_api';
 import { BottomSheetUpah, saveData } from './bottom_sheet_upah';
 import { HitungVolumePage } from './hitung_volume_page';
+import { MenuPondasi } from './menu_pondasi';
 import { toggleWorkTypeDetail, takeBackendChoices } from './pop_jenis_pekerjaan';
 let api: FakeApi;
 /** Settles the saves in the order they were sent: each one waits until the test settles it. */
@@ -183,6 +184,29 @@ describe('HitungVolumePage', () => {
     expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
   });
 
+  it.each([
+    ['a server fault', refused(500, { message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s on a reload shows the failure with "Coba Lagi" and the ways on, not the rows; a volume typed before comes back', async (_label, reply, shown) => {
+    const user = userEvent.setup();
+    openVolumes();
+    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+    await user.clear(field);
+    await user.type(field, '9');
+    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    api.answers.set(volumesPath('p-1'), reply);
+    act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
+    act(() => nav().pop());
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    expect(screen.queryAllByTestId('volume-row')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Selanjutnya' })).toBeInTheDocument();
+    api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir')] }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByRole('textbox', { name: 'Volume Galian Tanah' })).toHaveValue('9');
+    expect(screen.getByTestId('volume-unsaved')).toBeInTheDocument();
+  });
+
   it('uncovered again (back from adding work) it loads the list again', async () => {
     openVolumes();
     expect(await screen.findByText('Urugan Pasir')).toBeInTheDocument();
@@ -296,6 +320,31 @@ describe('BottomSheetUpah', () => {
     expect(api.puts).toHaveLength(0);
     expect(field).not.toHaveAttribute('readonly');
     expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
+  });
+});
+
+describe('unit prices that could not be loaded', () => {
+  it('the price sheet shows the failure with "Coba Lagi", which brings the rows', async () => {
+    const category = new UnitSatuanModel('cat/1', 'Semen', null);
+    render(<NavigatorView navigator={nav()} />);
+    act(() => void nav().showModalBottomSheet(<BottomSheetUpah category={category} />, { barrierDismissible: false }));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Internet anda Terputus');
+    api.answers.set('fo/material/category/cat%2F1', ok([{ id: 'm-1', name: 'Semen Sumbara 50 kg', price: '15000.00', price_formatted: '15.000', rupiah_formatted: 'Rp 15.000', unit: 'zak' }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Semen Sumbara 50 kg')).toBeInTheDocument();
+  });
+
+  it('the category menu shows the failure with "Coba Lagi", which brings the tiles', async () => {
+    api.answers.set('fo/material/category', refused(500, { message: 'Server Error' }));
+    nav().setRoutes({ '/MenuPondasi': MenuPondasi });
+    render(<NavigatorView navigator={nav()} />);
+    act(() => void nav().pushNamed('/MenuPondasi'));
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent('Terjadi Kesalahan Pada Internal Server');
+    api.answers.set('fo/material/category', ok([{ id: 'c-1', name: 'Semen', icon_url: null }]));
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Semen')).toBeInTheDocument();
   });
 });
 

@@ -12,8 +12,7 @@ import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { nav, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
-import { GlobalWidget } from '@/widget/global_widget';
-import { LoadableView } from '@/widget/loadable_view';
+import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { GiftsCard } from './gifts_card';
@@ -26,9 +25,10 @@ function openLottery(user: UserController, undian: UndianModel): void {
 export const UndianPages = observer(function UndianPages() {
   const [user] = useState(() => locator.put(UserController));
   const screenHeight = useScreenHeight();
-  useOnShown(() => {
+  const load = () => {
     user.getUndian().catch((error: unknown) => log('getUndian', error));
-  });
+  };
+  useOnShown(load);
   return (
     <Scaffold appBar={<TitleBar title="Tukar Poin" />}>
       <div data-screen="lottery-list" style={{ padding: '0 20px 20px' }}>
@@ -45,7 +45,8 @@ export const UndianPages = observer(function UndianPages() {
           of={user.lottery}
           keepWhileLoading={false}
           loading={<div style={{ height: screenHeight, overflow: 'hidden' }}>{Form.loading(20)}</div>}
-          failed={() => GlobalWidget.errorWidget('Silahkan Coba Beberapa Saat Lagi')}
+          // A lost connection says so; any other failure keeps this screen's own text. Both can be tried again.
+          failed={() => loadFailurePanel(user.lottery, { message: 'Silahkan Coba Beberapa Saat Lagi', onRetry: load })}
         >
           {(list) => (
             <div role="list">

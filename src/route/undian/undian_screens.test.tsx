@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Configuration } from '@/config/configuration';
 import { locator } from '@/utils/locator';
@@ -6,6 +6,8 @@ import { nav } from '@/utils/navigator';
 import { UserController } from '@/controller/user_controller';
 import { answer, deferred, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { openAboveDashboard } from '@/test/open_screen';
+import { topSnack } from '@/test/notices';
+import { noAnswerExchangeText } from '@/controller/lottery_controller';
 import { UndianDetailPages, UndianPages } from '.';
 
 const lottery = (id: string, name: string, price: number, qty: number, type = 'Kupon Undian', prize = 'Motor') => ({
@@ -63,12 +65,18 @@ describe('the lottery list', () => {
   });
 
   it.each([
-    ['a refusal', answer(500, { message: 'down' })],
-    ['an unreadable list', list([{ id: 'x', price: '40' }])],
-  ])('%s shows the failure panel', async (_, reply) => {
+    ['a refusal', answer(500, { message: 'down' }), 'Silahkan Coba Beberapa Saat Lagi'],
+    ['an unreadable list', list([{ id: 'x', price: '40' }]), 'Silahkan Coba Beberapa Saat Lagi'],
+    ['no answer', null, 'Internet anda Terputus'],
+  ])('%s shows the failure panel, whose "Coba Lagi" loads again', async (_, reply, shown) => {
+    const lotteries = api.answers.get('lottery?limit=0')!;
     api.on('lottery?limit=0', reply);
     openList();
-    expect(await screen.findByText('Silahkan Coba Beberapa Saat Lagi')).toBeInTheDocument();
+    const panel = await screen.findByRole('alert');
+    expect(panel).toHaveTextContent(shown);
+    api.on('lottery?limit=0', lotteries);
+    fireEvent.click(within(panel).getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Undian Motor')).toBeInTheDocument();
   });
 });
 
@@ -120,6 +128,16 @@ describe('the lottery detail', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tukar Poin' }));
     expect(await screen.findByText('Stok undian habis')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
+    expect(nav().top?.name).toBe('/UndianDetailPages');
+    expect([quantity(), total()]).toEqual(['2 Kupon Undian', '80  Poin ']);
+    expect(document.querySelector('[data-veil]')).toBeNull();
+  });
+
+  it('an exchange that gets no answer tells so and keeps the chosen entries', async () => {
+    await openDetail('Undian Motor');
+    fireEvent.click(screen.getByRole('button', { name: 'Tambah' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tukar Poin' }));
+    await waitFor(() => expect(topSnack()?.message).toBe(noAnswerExchangeText));
     expect(nav().top?.name).toBe('/UndianDetailPages');
     expect([quantity(), total()]).toEqual(['2 Kupon Undian', '80  Poin ']);
     expect(document.querySelector('[data-veil]')).toBeNull();
