@@ -23,11 +23,11 @@ describe('sortAnswer', () => {
     expect(sortAnswer({ name: 't', ok, read: readData }, a).kind).toBe(kind);
   });
 
-  it('a refusal carries the backend text: "message", else "errors"', () => {
-    const r1 = sortAnswer({ name: 't', read: readData }, answer(422, { message: 'Nama wajib diisi' }));
-    const r2 = sortAnswer({ name: 't', read: readData }, answer(422, { errors: { name: ['wajib'] } }));
-    expect(r1).toMatchObject({ kind: 'refused', status: 422, message: 'Nama wajib diisi' });
-    expect(r2).toMatchObject({ kind: 'refused', message: '{"name":["wajib"]}' });
+  it('a refusal carries the backend text: "message", else the first text of "errors", never the body itself', () => {
+    const refused = (body: unknown) => sortAnswer({ name: 't', read: readData }, answer(422, body));
+    expect(refused({ message: 'Nama wajib diisi' })).toMatchObject({ kind: 'refused', status: 422, message: 'Nama wajib diisi' });
+    expect(refused({ errors: { name: ['wajib'] } })).toMatchObject({ kind: 'refused', message: 'wajib' });
+    expect(refused('<html><body>502 Bad Gateway</body></html>')).toMatchObject({ kind: 'refused', message: 'null' });
   });
 });
 

@@ -4,7 +4,7 @@
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
 import { RestApiController, type ApiResponse } from '@/utils/rest_api';
-import { isJsonObject, messageOf } from '@/model/strict_json';
+import { isJsonObject } from '@/model/strict_json';
 
 export type ApiResult<T> =
   | { kind: 'ok'; value: T; status: number; body: unknown }
@@ -31,12 +31,19 @@ export const code200: SuccessTest = (a) => isJsonObject(a.data) && a.data.code =
 export const noErrors: SuccessTest = (a) => a.status === 200 && isJsonObject(a.data) && (a.data.errors === undefined || a.data.errors === null);
 
 /**
- * The backend's text of a refusal: "message", else "errors", as text ("null" when the body has
- * neither, as the backend's own clients print it); a text body is the text itself.
+ * The backend's text of a refusal: "message", else the first text of "errors"; "null" when the
+ * body has neither. Never the body's JSON or a page of markup: the text is shown to the user.
  */
 export function refusalText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  return messageOf(body);
+  return messageTextOf(body) ?? 'null';
+}
+
+/** Shown for a refusal that names no reason. */
+export const refusedWithoutReasonText = 'Permintaan tidak dapat diproses oleh server. Silahkan coba lagi.';
+
+/** What the user reads of a refusal's text: the backend's own words, else a general reason. */
+export function shownRefusal(message: string): string {
+  return message === 'null' || message.trim() === '' ? refusedWithoutReasonText : message;
 }
 
 /** The first non-empty text in a text, a list of texts, or a map of field → texts. */

@@ -6,6 +6,7 @@ import type { RouteEntry } from '@/utils/navigator';
 import { pointHistory } from '@/api/points';
 import type { HistoryPointModel } from '@/model/history_point_model';
 import { errorThenBackStep } from './home_notices';
+import { shownRefusal } from '@/api/endpoint';
 
 export class HistoryController extends Controller {
   readonly api: RestApiController;
@@ -41,7 +42,7 @@ export class HistoryController extends Controller {
    */
   async getHistoryPoint(entry?: RouteEntry | null): Promise<HistoryPointModel[] | undefined> {
     const result = await this.history.load(pointHistory, { key: this.api.userID });
-    if (result?.kind === 'refused') errorThenBackStep(result.message, entry);
+    if (result?.kind === 'refused') errorThenBackStep(shownRefusal(result.message), entry);
     return result?.kind === 'ok' ? result.value : undefined;
   }
 }

@@ -13,7 +13,7 @@ import { SendGuard } from '@/utils/send_once';
 import { Helper } from '@/utils/helper';
 import { HOME_TAB, selectTab, selectedTab } from '@/utils/dashboard_tab';
 import { Configuration } from '@/config/configuration';
-import { isSessionEnded, messageTextOf, type ApiResult, type Failure } from '@/api/endpoint';
+import { type ApiResult, type Failure, isSessionEnded, messageTextOf, shownRefusal } from '@/api/endpoint';
 import { homePosts, postList, quizList, removeBookmark, saveBookmark, savedPosts, sliders, userPoints } from '@/api/home';
 import { profileCheck, projectList, type ProjectLists } from '@/api/project';
 import { saveWorkTypeDetails, unitCategories, volumeDetails, workTypeDetails, workTypes } from '@/api/rab';
@@ -279,7 +279,7 @@ export class HomeController extends Controller {
     const needsProfile = result?.kind === 'refused' && asksForProfile(result.body);
     if (result) runInAction(() => (this.quizNeedsProfile = needsProfile));
     if (result?.kind === 'refused' && needsProfile) {
-      showErrorSnackbar(result.message);
+      showErrorSnackbar(shownRefusal(result.message));
       setTimeout(() => {
         // Only while the quiz screen is still the one on top: never close a screen the user opened since.
         if (!target || nav().top !== target || !nav().canPop) return;
@@ -310,7 +310,7 @@ export class HomeController extends Controller {
       // A refusal's reason is in the notice; the screen keeps its placeholder until it closes.
       failText: (r) => (r.kind === 'refused' ? '' : r.kind === 'no-answer' ? noAnswerText : apiFaultText),
     });
-    if (result?.kind === 'refused') errorThenBackStep(result.message, entry);
+    if (result?.kind === 'refused') errorThenBackStep(shownRefusal(result.message), entry);
     return loadedOrThrow(result, 'post list');
   }
 

@@ -1,6 +1,7 @@
 // Fetches one construction post afresh for the article and video detail screens.
 import { Controller, locator } from '@/utils/locator';
 import { RestApiController } from '@/utils/rest_api';
+import { shownRefusal } from '@/api/endpoint';
 import { afterPaint, type RouteEntry } from '@/utils/navigator';
 import { Loadable } from '@/utils/loadable';
 import { log } from '@/utils/log';
@@ -50,7 +51,7 @@ export class InformasiKonstruksiController extends Controller {
   async getPostDetail(entry: RouteEntry | null | undefined, id: string): Promise<void> {
     const result = await this.post.load(() => postDetail(id), {
       key: id,
-      failText: (r) => (r.kind === 'refused' ? r.message : r.kind === 'no-answer' ? postNoAnswerText : postUnreadableText),
+      failText: (r) => (r.kind === 'refused' ? shownRefusal(r.message) : r.kind === 'no-answer' ? postNoAnswerText : postUnreadableText),
       onValue: (post) => log('post title', post.title),
     });
     if (!result) return;

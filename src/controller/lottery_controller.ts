@@ -9,6 +9,7 @@ import { SendGuard } from '@/utils/send_once';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { exchangeLottery } from '@/api/points';
 import { HomeController } from './home_controller';
+import { shownRefusal } from '@/api/endpoint';
 
 export const exchangingText = 'Sedang Menukar Poin Anda ...';
 /** An exchange that got no answer may or may not have gone through: the balance tells. */
@@ -55,7 +56,7 @@ export class LotteryController extends Controller {
           this._successDialog(entry, dialogs.showExchangeSuccess);
           return result.status;
         case 'refused':
-          void dialogs.showRefusalBox(result.message);
+          void dialogs.showRefusalBox(shownRefusal(result.message));
           return result.status;
         default:
           // The detail stays with the number chosen; the user is told, never left guessing.

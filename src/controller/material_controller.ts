@@ -4,7 +4,7 @@
 // opens; it loads its lists when registered and again after the next frame.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as loyaltyApi from '@/api/loyalty';
-import { isSessionEnded } from '@/api/endpoint';
+import { isSessionEnded, shownRefusal } from '@/api/endpoint';
 import { Loadable } from '@/utils/loadable';
 import { box, DEFAULT_BOX, type Box } from '@/utils/box';
 import { Controller, locator } from '@/utils/locator';
@@ -110,7 +110,7 @@ export class MaterialController extends Controller {
   /** The material catalogue; a refusal shows the backend's text. */
   async getSuggestionMaterial(): Promise<MaterialMap[] | undefined> {
     const result = await this.catalogue.load(loyaltyApi.materialCatalogue);
-    if (result?.kind === 'refused') showErrorSnackbar(result.message);
+    if (result?.kind === 'refused') showErrorSnackbar(shownRefusal(result.message));
     return result?.kind === 'ok' ? result.value : undefined;
   }
 
@@ -119,7 +119,7 @@ export class MaterialController extends Controller {
     const userId = this.storageBox.get<unknown>('user_id');
     if (userId === undefined || userId === null || userId === '') return undefined;
     const result = await this.loyaltyPurchases.load(() => loyaltyApi.userLoyaltyPurchases(String(userId)));
-    if (result?.kind === 'refused') showErrorSnackbar(result.message);
+    if (result?.kind === 'refused') showErrorSnackbar(shownRefusal(result.message));
     return result?.kind === 'ok' ? result.value : undefined;
   }
 

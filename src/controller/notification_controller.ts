@@ -6,7 +6,7 @@ import type { RouteEntry } from '@/utils/navigator';
 import { Loadable } from '@/utils/loadable';
 import type { NotificationModel } from '@/model/notification_model';
 import { markNotificationRead, notificationList } from '@/api/notifications';
-import { isSessionEnded } from '@/api/endpoint';
+import { isSessionEnded, shownRefusal } from '@/api/endpoint';
 import { showErrorSnackbar } from '@/utils/snackbar';
 import { SendGuard } from '@/utils/send_once';
 import { endSession, errorThenBackStep } from './home_notices';
@@ -64,7 +64,7 @@ export class NotificationController extends Controller {
         return result.value;
       case 'refused':
         if (isSessionEnded(result)) endSession(this.api);
-        else showErrorSnackbar(result.message);
+        else showErrorSnackbar(shownRefusal(result.message));
         return undefined;
       case 'no-answer':
         throw new Error('notifications: no answer');
@@ -80,7 +80,7 @@ export class NotificationController extends Controller {
         this.notificationModel = model;
       },
     });
-    if (result?.kind === 'refused') errorThenBackStep(result.message, entry);
+    if (result?.kind === 'refused') errorThenBackStep(shownRefusal(result.message), entry);
     return result?.kind === 'ok' ? result.value : undefined;
   }
 

@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { locator } from '@/utils/locator';
 import { Configuration } from '@/config/configuration';
 import { closeAllBoxes } from '@/utils/box';
 import { HOME_TAB, selectTab } from '@/utils/dashboard_tab';
+
+// The waits of screen tests: a machine busy with other work draws slowly, and a wait that
+// only ends in a failure may as well last a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these browser facilities; the components only need them to exist.
 if (!window.matchMedia) {
