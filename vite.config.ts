@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
-import { chunkImports, firstScreenLinks } from './scripts/build_plugins';
+import { chunkImports, eagerModuleWrappers, firstScreenLinks } from './scripts/build_plugins';
 import { serviceWorker, webManifest } from './scripts/web_app';
 
 const base = '/';
@@ -17,6 +17,7 @@ export default defineConfig({
   base,
   plugins: [
     react(),
+    eagerModuleWrappers(),
     chunkImports(),
     // The rendering library, the start-up steps and the app's frame (see src/main.tsx).
     firstScreenLinks(['react-dom/client.js', 'src/main/main.ts', 'src/main/show_app.tsx']),

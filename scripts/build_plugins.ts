@@ -68,6 +68,47 @@ export function chunkImports(): Plugin {
   };
 }
 
+// A CommonJS module in a chunk becomes a function that the chunk calls when the module is first
+// required. Written as an arrow, the engine compiles it only at that call, on the main thread; as
+// a parenthesized function it is compiled with the chunk, off the main thread. This writes the
+// arrows so called at a chunk's top level that way, where both forms mean the same.
+export function eagerModuleWrappers(): Plugin {
+  return {
+    name: 'eager-module-wrappers',
+    apply: 'build',
+    renderChunk(code) {
+      return eagerWrappers(code, this.parse(code) as unknown as { body: Node[] });
+    },
+  };
+}
+
+/** `code` with its top-level module arrows written as parenthesized functions; null when it has none. */
+export function eagerWrappers(code: string, program: { body: Node[] }): { code: string; map: null } | null {
+  const edits: { start: number; end: number; text: string }[] = [];
+  for (const statement of program.body) {
+    if (statement.type !== 'VariableDeclaration') continue;
+    for (const declarator of statement.declarations as Node[]) {
+      const init = declarator.init as Node | null;
+      if (init?.type !== 'CallExpression' || (init.arguments as Node[]).length !== 1) continue;
+      const arrow = (init.arguments as Node[])[0];
+      const body = arrow.body as Node;
+      const params = arrow.params as Node[];
+      if (arrow.type !== 'ArrowFunctionExpression' || arrow.async || body.type !== 'BlockStatement') continue;
+      if (!params.every((p) => p.type === 'Identifier') || readsOwnArguments(body)) continue;
+      // Parentheses of its own, whether or not it had some: an argument alone is not compiled early.
+      edits.push({ start: arrow.start, end: arrow.end, text: `(function(${params.map((p) => p.name).join(',')})${code.slice(body.start, body.end)})` });
+    }
+  }
+  if (edits.length === 0) return null;
+  let out = '';
+  let at = 0;
+  for (const edit of edits) {
+    out += code.slice(at, edit.start) + edit.text;
+    at = edit.end;
+  }
+  return { code: out + code.slice(at), map: null };
+}
+
 interface Node {
   type: string;
   start: number;
@@ -103,4 +144,19 @@ export function rewriteChunkImports(code: string, program: Node): { code: string
     at = edit.end;
   }
   return { code: out + code.slice(at), map: null };
+}
+
+/**
+ * Whether `node` reads `this`, `arguments`, `new.target` or `super` outside the functions nested
+ * in it that have their own: an arrow's are those of where it stands, a function's its own.
+ */
+function readsOwnArguments(node: Node): boolean {
+  if (node.type === 'Identifier') return node.name === 'arguments';
+  if (node.type === 'ThisExpression' || node.type === 'MetaProperty' || node.type === 'Super') return true;
+  if (node.type === 'FunctionDeclaration' || node.type === 'FunctionExpression') return false;
+  for (const value of Object.values(node)) {
+    const children = Array.isArray(value) ? value : [value];
+    for (const child of children) if (child && typeof child === 'object' && typeof (child as Node).type === 'string' && readsOwnArguments(child as Node)) return true;
+  }
+  return false;
 }

@@ -3,7 +3,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { closeAllBoxes } from '@/utils/box';
-import { selectTab } from '@/utils/dashboard_tab';
 import { locator } from '@/utils/locator';
 import { nav, NavigatorView, useOnShown, useWillPop, type RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
@@ -21,8 +20,6 @@ const routes = {
   '/DashboardRoute': () => <Screen name="dashboard" />,
   '/MenuRoute': () => <Screen name="login" />,
   '/WhatsappLogin': () => <Screen name="number" />,
-  '/InformationPage': () => <Screen name="articles" />,
-  '/NotificationsPage': () => <Screen name="notifications" />,
 };
 const Splash = () => <p>splash</p>;
 const isSplash = (e: RouteEntry) => e.name === null && (e.content as { type?: unknown })?.type === Splash;
@@ -54,10 +51,7 @@ afterEach(() => {
 });
 
 const dashboardAtSplash: AheadRule = { route: '/DashboardRoute', host: 'splash', signedIn: true };
-const lists: AheadRule[] = [
-  { route: '/InformationPage', host: '/DashboardRoute', tab: 2 },
-  { route: '/NotificationsPage', host: '/DashboardRoute', tab: 2 },
-];
+const dashboardAtNumber: AheadRule = { route: '/DashboardRoute', host: '/WhatsappLogin' };
 
 describe('screens drawn ahead', () => {
   it('draw the dashboard hidden while the splash shows, running nothing; the splash\'s end shows that very drawing and its steps run once', async () => {
@@ -93,39 +87,32 @@ describe('screens drawn ahead', () => {
     expect(screen.queryByTestId('dashboard')).toBeNull();
   });
 
-  it('draw the home tab\'s lists while the dashboard on top shows that tab; an opening shows the drawing, and back on the tab one is drawn anew', async () => {
-    selectTab(2);
-    const n = start(lists, '/DashboardRoute');
+  it('draw the dashboard while the WhatsApp screen is on the stack, also beneath the code screen, and drop it when that screen goes', async () => {
+    const n = start([dashboardAtNumber], '/MenuRoute');
     await idle();
-    expect(drawnNames()).toEqual(['/InformationPage', '/NotificationsPage']);
-    expect(steps).toEqual(['dashboard effect', 'dashboard shown']);
-    const drawn = n.ahead.find((e) => e.name === '/NotificationsPage');
-    act(() => void n.pushNamed('/NotificationsPage'));
-    expect(n.top).toBe(drawn);
-    expect(drawnNames()).toEqual(['/InformationPage']);
+    expect(n.ahead).toHaveLength(0);
+    act(() => void n.pushNamed('/WhatsappLogin'));
+    await idle();
+    expect(drawnNames()).toEqual(['/DashboardRoute']);
+    act(() => void n.push(<p>code</p>, { name: '/OtpRoute' }));
+    await idle();
+    expect(drawnNames()).toEqual(['/DashboardRoute']);
+    expect(steps).toEqual(['login effect', 'login shown', 'number effect', 'number shown']);
+    act(() => n.pop());
     act(() => n.pop());
     await idle();
-    expect(drawnNames()).toEqual(['/InformationPage', '/NotificationsPage']);
-    expect(n.ahead.find((e) => e.name === '/NotificationsPage')).not.toBe(drawn);
-  });
-
-  it('draw no list while another tab is shown', async () => {
-    selectTab(4);
-    start(lists, '/DashboardRoute');
-    await idle();
-    expect(drawnNames()).toEqual([]);
-    selectTab(2);
+    expect(n.ahead).toHaveLength(0);
+    expect(screen.queryByTestId('dashboard')).toBeNull();
   });
 
   it('drop every drawing at a session end', async () => {
-    selectTab(2);
-    const n = start(lists, '/DashboardRoute');
+    const n = start([dashboardAtNumber], '/WhatsappLogin');
     await idle();
-    expect(n.ahead).toHaveLength(2);
+    expect(n.ahead).toHaveLength(1);
     act(() => void n.resetTo('/MenuRoute'));
     await idle();
     expect(n.ahead).toHaveLength(0);
-    expect(screen.queryByTestId('articles')).toBeNull();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(n.entries.map((e) => e.name)).toEqual(['/MenuRoute']);
   });
 });

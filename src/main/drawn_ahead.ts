@@ -5,7 +5,6 @@
 // anything itself. A drawing goes once its host screen has left the stack, and at every session
 // end with the rest of the stack.
 import { reaction } from 'mobx';
-import { HOME_TAB, selectedTab } from '@/utils/dashboard_tab';
 import { locator } from '@/utils/locator';
 import { nav, type AppNavigator, type RouteEntry, type Transition } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
@@ -17,14 +16,10 @@ export interface AheadRule {
   route: string;
   /** The screen on whose stay on the stack the drawing is made and kept ('splash': the first screen). */
   host: string;
-  /** Only while the host, on top, shows this dashboard tab. */
-  tab?: number;
   /** Only with a stored token. */
   signedIn?: boolean;
   /** Fetches what the drawing's first frame needs; without it, the drawing waits for the route's code. */
   ready?: () => Promise<unknown>;
-  /** Once drawn, laid out once out of sight when idle, as soon as this part of it is drawn. */
-  layOut?: string;
   /** How the drawing comes in when it is opened. */
   transition?: Transition;
 }
@@ -37,17 +32,11 @@ const dashboardReady = async () => {
 
 export const drawnAhead: readonly AheadRule[] = [
   // The splash's end opens the dashboard of a stored token.
-  { route: '/DashboardRoute', host: 'splash', signedIn: true, ready: dashboardReady, layOut: '[data-screen="home"]', transition: 'fade' },
+  { route: '/DashboardRoute', host: 'splash', signedIn: true, ready: dashboardReady, transition: 'fade' },
   // A right WhatsApp code opens the dashboard: drawn while the number and then the code are typed
   // (the number's screen stays beneath the code's).
-  { route: '/DashboardRoute', host: '/WhatsappLogin', ready: dashboardReady, layOut: '[data-screen="home"]' },
-  // The lists the home tab opens; at start-up their code comes with the dashboard's later work.
-  { route: '/InformationPage', host: '/DashboardRoute', tab: HOME_TAB },
-  { route: '/NotificationsPage', host: '/DashboardRoute', tab: HOME_TAB },
+  { route: '/DashboardRoute', host: '/WhatsappLogin', ready: dashboardReady },
 ];
-
-/** How often a first layout is tried while the part it waits for is not drawn yet. */
-const layOutTries = 20;
 
 /**
  * Follows the table on the navigator's stack: draws each route while its rule holds and the phone
@@ -56,13 +45,7 @@ const layOutTries = 20;
 export function followDrawnAhead(isSplash: (entry: RouteEntry) => boolean, rules: readonly AheadRule[] = drawnAhead, navigator: AppNavigator = nav()): () => void {
   const isHost = (rule: AheadRule) => (entry: RouteEntry) => (rule.host === 'splash' ? isSplash(entry) : entry.name === rule.host);
   const hosted = (rule: AheadRule) => navigator.entries.some(isHost(rule));
-  const wanted = (rule: AheadRule) => {
-    if (!hosted(rule)) return false;
-    if (rule.signedIn && !locator.put(RestApiController).accessToken) return false;
-    if (rule.tab === undefined) return true;
-    const top = navigator.topPage;
-    return top !== undefined && isHost(rule)(top) && navigator.top === top && selectedTab() === rule.tab;
-  };
+  const wanted = (rule: AheadRule) => hosted(rule) && (!rule.signedIn || !!locator.put(RestApiController).accessToken);
   const stops = rules.map((rule) => {
     let drop: (() => void) | null = null;
     let cancel: (() => void) | null = null;
@@ -75,7 +58,6 @@ export function followDrawnAhead(isSplash: (entry: RouteEntry) => boolean, rules
           // Opened, or no longer wanted, meanwhile.
           if (drop || !wanted(rule) || navigator.ahead.some((e) => e.name === rule.route)) return;
           drop = navigator.drawNamedAhead(rule.route, { transition: rule.transition });
-          if (rule.layOut) layOut(rule, 0);
         },
         // Its code is not there yet: tried again a little later, when idle.
         () => {
@@ -84,17 +66,6 @@ export function followDrawnAhead(isSplash: (entry: RouteEntry) => boolean, rules
             cancel = () => clearTimeout(retry);
           }
         },
-      );
-    };
-    const layOut = (r: AheadRule, tries: number) => {
-      cancel = whenIdle(
-        () => {
-          cancel = null;
-          if (!drop || tries >= layOutTries) return;
-          if (!navigator.layOutAheadOnce(r.route, r.layOut)) layOut(r, tries + 1);
-        },
-        1000,
-        200,
       );
     };
     const stop = reaction(

@@ -45,12 +45,8 @@ function prefetchPictures(): void {
 const idle = (run: () => void) => whenIdle(run, 300);
 
 function prefetchHttp(): void {
-  // The HTTP library for the next screen's first requests; rehearsed in a task after the one
-  // that runs its code for the first time.
-  void preloadHttp()
-    .then(() => new Promise<void>((resolve) => idle(resolve)))
-    .then(rehearseHttp)
-    .catch(() => {});
+  // The HTTP library for the next screen's first requests.
+  void preloadHttp().catch(() => {});
 }
 
 /** Runs the steps one after another, each when the page is idle, so that none holds it long. */
@@ -72,18 +68,6 @@ function inTurn(steps: (() => void)[]): () => void {
   };
 }
 
-/**
- * One request through the HTTP library's own steps and browser transport, to an address it
- * refuses before anything is sent ("about:" is no web address): nothing goes out, but the
- * code that the dashboard's first requests run has been through the compiler by then.
- */
-async function rehearseHttp(): Promise<void> {
-  const { default: http } = await import('axios');
-  await http
-    .create({ responseType: 'text', transformResponse: [(data: unknown) => data], adapter: 'xhr' })
-    .request({ url: 'about:blank', method: 'GET', headers: { 'Content-type': 'application/json' } })
-    .catch(() => {});
-}
 
 // The work above waits until the splash picture is on screen, so that it does not hold up
 // that first paint; a picture that never loads holds it up this long at most.

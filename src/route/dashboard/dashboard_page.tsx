@@ -200,7 +200,9 @@ const TabPane = memo(function TabPane({ index, inSight, children }: { index: num
     return markFirstDraw(element);
   }, []);
   return (
-    <div ref={setRef} data-tab={index} style={inSight ? paneInSight : paneOutOfSight}>
+    // Out of sight, the pane is out of reach of taps, the focus and assistive technology too: its
+    // contents box is seen by itself (see `contentsStyle`) until they are skipped.
+    <div ref={setRef} data-tab={index} style={inSight ? paneInSight : paneOutOfSight} inert={!inSight} aria-hidden={inSight ? undefined : true}>
       <div style={contentsStyle(!inSight && laidOut)}>
         <SightContext.Provider value={sight}>
           <LoadsAfterPaint.Provider value>{children}</LoadsAfterPaint.Provider>

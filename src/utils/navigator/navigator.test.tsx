@@ -202,45 +202,6 @@ describe('AppNavigator', () => {
       expect(screen.getAllByText('B')).toHaveLength(1);
       expect(load).not.toHaveBeenCalled();
     });
-
-    it('is laid out once, shown but hidden, and held hidden again as it was when the call returns', () => {
-      const n = setup();
-      act(() => void n.pushNamed('/A'));
-      expect(n.layOutAheadOnce('/B')).toBe(false);
-      act(
-        () =>
-          void n.drawAhead(
-            '/B',
-            <div data-testid="screen">
-              <span data-testid="own" style={{ display: 'none' }} />
-              <Ahead />
-            </div>,
-          ),
-      );
-      expect(n.layOutAheadOnce('/B', '[data-testid="missing"]')).toBe(false);
-      const drawn = document.querySelector<HTMLElement>('[data-drawn-ahead]')!;
-      const before = drawn.outerHTML;
-      const laidOut: { page: string; screen: string; own: string; hidden: string }[] = [];
-      const size = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-        laidOut.push({
-          page: this.style.display,
-          screen: screen.getByTestId('screen').style.display,
-          own: screen.getByTestId('own').style.display,
-          hidden: this.style.visibility,
-        });
-        return 0;
-      });
-      try {
-        expect(n.layOutAheadOnce('/B', '[data-testid="ahead"]')).toBe(true);
-      } finally {
-        size.mockRestore();
-      }
-      // Shown for the read (the screen's own hidden parts stay hidden), hidden from sight.
-      expect(laidOut).toEqual([{ page: 'flex', screen: '', own: 'none', hidden: 'hidden' }]);
-      expect(drawn.outerHTML).toBe(before);
-      expect(drawn).not.toBeVisible();
-      expect(load).not.toHaveBeenCalled();
-    });
   });
 });
 

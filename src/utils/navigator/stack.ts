@@ -141,37 +141,6 @@ export class AppNavigator extends Controller {
   }
 
   /**
-   * Has the browser lay out the page drawn ahead for route `name` once, in the same task that
-   * hides it again, so no frame ever shows it. A page's first layout pays for the browser's text
-   * shaping and style caches; paid here, while the phone is idle, the frame that reveals the page
-   * finds them warm. Returns false while the page (or, with `ready`, an element matching it
-   * inside) is not drawn yet.
-   */
-  layOutAheadOnce(name: string, ready?: string, doc: Document = document): boolean {
-    if (!this.ahead.some((e) => e.name === name)) return false;
-    const drawn = [...doc.querySelectorAll<HTMLElement>('[data-drawn-ahead]')].find((el) => el.getAttribute('data-route') === name);
-    if (!drawn || (ready && !drawn.querySelector(ready))) return false;
-    // What holds it hidden: its frame's display, and the forced one on each top element of a
-    // page whose effects wait (not what its own screens hide). Each is put back as it was.
-    const held = [drawn, ...[...drawn.querySelectorAll<HTMLElement>('[style*="display"]')].filter((el) => el.style.display === 'none' && el.style.getPropertyPriority('display') === 'important')];
-    const styles = held.map((el) => el.getAttribute('style'));
-    try {
-      for (const el of held) el.style.removeProperty('display');
-      drawn.style.display = 'flex';
-      drawn.style.visibility = 'hidden';
-      // Reading a size lays the page out now.
-      void drawn.offsetHeight;
-    } finally {
-      held.forEach((el, i) => {
-        const style = styles[i];
-        if (style === null || style === undefined) el.removeAttribute('style');
-        else el.setAttribute('style', style);
-      });
-    }
-    return true;
-  }
-
-  /**
    * Fetches the code of the named routes one after another, each when the page is idle, so that
    * opening them later builds the screen at once. Resolves when all are there (or failed).
    */
