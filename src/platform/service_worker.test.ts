@@ -1,7 +1,7 @@
 // The worker is registered by production builds only, and not before the page's load.
 import { registerServiceWorker, type WorkerEnvironment } from './service_worker';
 
-const register = vi.fn(() => Promise.resolve({}));
+const register = vi.fn(() => Promise.resolve({ update: () => Promise.resolve() }));
 
 beforeEach(() => {
   register.mockClear();
@@ -39,5 +39,20 @@ describe('service worker registration', () => {
     vi.runAllTimers();
     expect(register).toHaveBeenCalledTimes(1);
     state.mockRestore();
+  });
+
+  it('an app left open looks for a new build each time it comes back into view', async () => {
+    const update = vi.fn(() => Promise.resolve());
+    register.mockImplementationOnce(() => Promise.resolve({ update }));
+    registerServiceWorker(production);
+    await vi.runAllTimersAsync();
+    expect(register).toHaveBeenCalledTimes(1);
+    const shown = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(update).not.toHaveBeenCalled();
+    shown.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(update).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
   });
 });
