@@ -9,6 +9,26 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Gives the focus back to `to` once the frame without the dialog has been drawn. Focusing lays
+ * the page out, and right as the dialog goes the page beneath has just become interactive again:
+ * focused then, the whole page would be laid out at once, ahead of the frame. After that frame
+ * the layout is done and the focus costs nothing. Unless something else has taken the focus
+ * meanwhile (a dialog that came next, a tapped field).
+ */
+function giveFocusBack(to: HTMLElement): void {
+  const focus = () => {
+    const now = document.activeElement;
+    if (now && now !== document.body && now.isConnected) return;
+    if (to.isConnected && !to.closest('[inert]')) to.focus({ preventScroll: true });
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(focus, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(focus, 0));
+}
+
+/**
  * A dialog or sheet takes the focus when it opens (unless a field inside took it first), keeps
  * it inside while it is the top entry (Tab and Shift+Tab go round), and gives it back to where
  * it was when it closes.
@@ -20,7 +40,7 @@ export function useModalFocus(panel: RefObject<HTMLDivElement | null>, active: b
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      if (previous) giveFocusBack(previous);
     };
   }, [panel]);
   useEffect(() => {
