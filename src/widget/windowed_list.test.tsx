@@ -21,7 +21,7 @@ describe('windowRange', () => {
 
 describe('WindowedList', () => {
   it('is one list of all its rows to assistive technology: each drawn row says its place and the count, in order', () => {
-    render(<WindowedList count={500} rowHeight={100} keyOf={(i) => `r${i}`} renderRow={(i) => <span>Baris {i + 1}</span>} listProps={{ 'aria-label': 'Riwayat' }} />);
+    render(<WindowedList items={null} count={500} rowHeight={100} keyOf={(i) => `r${i}`} renderRow={(i) => <span>Baris {i + 1}</span>} listProps={{ 'aria-label': 'Riwayat' }} />);
     const items = screen.getAllByRole('listitem');
     // A window's height and as much again beyond it, not the whole list.
     expect(items.length).toBeGreaterThan(5);

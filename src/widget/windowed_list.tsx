@@ -12,7 +12,7 @@
 //
 // To assistive technology the list is one list of all its rows: each drawn row says its place
 // and the full count.
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScreenHeight } from './screen_size';
 
 /** The scrolling box of the page around a list (the page's body). */
@@ -76,7 +76,15 @@ export interface ListWindowOptions {
   scroller?: RefObject<HTMLElement | null>;
   /** How far beyond each edge of the window rows are drawn, in pixels; a window's height when not given. */
   overscan?: number;
+  /**
+   * The rows themselves (any value that changes when they do). A new list, or a new count, draws
+   * the rows in the window first; the rows beyond its edges follow in a background draw.
+   */
+  items?: unknown;
 }
+
+/** What a deferred value is before its first background draw. */
+const notYet = Symbol('not drawn yet');
 
 export interface ListWindow extends WindowRange {
   /** For the list's own element. */
@@ -91,7 +99,11 @@ export interface ListWindow extends WindowRange {
 }
 
 /** Which rows of a list to draw, following its scroller. */
-export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, scroller, overscan }: ListWindowOptions): ListWindow {
+export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, scroller, overscan, items }: ListWindowOptions): ListWindow {
+  // The frame that shows a new list (or more of it) draws only what it shows.
+  const drawnItems = useDeferredValue<unknown>(items, notYet);
+  const drawnCount = useDeferredValue(count, -1);
+  const settled = drawnItems === items && drawnCount === count;
   const pageBody = useContext(ScrollBodyContext);
   const scrollRef = scroller ?? pageBody;
   const screenHeight = useScreenHeight();
@@ -169,7 +181,7 @@ export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, sc
     }
     const key = keyRef.current;
     const heightOf = fixedHeight ? () => rowHeight : (i: number) => sizes.get(String(key ? key(i) : i)) ?? guess;
-    const extra = overscan ?? viewport.height;
+    const extra = settled ? (overscan ?? viewport.height) : 0;
     const from = -viewport.top;
     const to = from + viewport.height;
     const drawn = windowRange(count, heightOf, from - extra, to + extra);
@@ -177,13 +189,15 @@ export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, sc
     return { ...drawn, seenFirst: seen.first, seenLast: seen.last };
     // `measured` counts the changes of the measured heights.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, rowHeight, fixedHeight, overscan, viewport, measured, keyOf]);
+  }, [count, rowHeight, fixedHeight, overscan, viewport, measured, keyOf, settled]);
 
   return { ...range, listRef: setList, measure, viewportHeight: viewport.height };
 }
 
 export interface WindowedListProps {
   count: number;
+  /** The rows (a new list draws the rows in sight first, see `useListWindow`). */
+  items: unknown;
   /** The key of row i: it keeps the row's drawing and its measured height. */
   keyOf: (index: number) => string | number;
   /** A row's height before it has been drawn. */
@@ -211,8 +225,8 @@ const Row = memo(function Row({ rowKey, index, count, measure, children }: { row
 });
 
 /** A list of rows of varying height in the page's scrolling body, drawn where it can be seen. */
-export function WindowedList({ count, keyOf, rowHeight, renderRow, className, listProps }: WindowedListProps) {
-  const win = useListWindow({ count, rowHeight, keyOf });
+export function WindowedList({ count, items, keyOf, rowHeight, renderRow, className, listProps }: WindowedListProps) {
+  const win = useListWindow({ count, rowHeight, keyOf, items });
   const rows: ReactNode[] = [];
   for (let i = win.first; i < win.last; i++) {
     const key = String(keyOf(i));

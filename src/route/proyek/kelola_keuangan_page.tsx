@@ -144,6 +144,7 @@ const Transactions = observer(function Transactions({ finance, showAll, ...actio
     <>
       {rowSheet}
       <WindowedList
+        items={list}
         count={count}
         rowHeight={transactionRowHeight}
         keyOf={(i) => String(list[i].id ?? i)}
