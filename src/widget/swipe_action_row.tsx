@@ -6,6 +6,7 @@
 // labels, styled by one sheet, and it gets its icons only once it slides open.
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { colors, fontSizes } from '@/config/theme';
+import { quietAnimationEvents } from './quiet_events';
 
 export interface SwipeAction {
   label: string;
@@ -44,6 +45,9 @@ const css = `
 .swipe-row[data-swipe="open"] > .swipe-row__content { transform: translateX(-50%); }
 .swipe-row__content[data-dragging] { transition: none; user-select: none; }
 `;
+
+// Nothing listens to the slide's transitions.
+quietAnimationEvents('swipe-row__content');
 
 const sheet = (
   <style href="sumbara-swipe-row" precedence="default">

@@ -1,6 +1,7 @@
 // The focus of dialogs and sheets: taken when they open, kept inside while they are on top, given
 // back when they close.
 import { useEffect, type RefObject } from 'react';
+import { afterPaint } from '../after_paint';
 
 const focusableSelector = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -16,16 +17,11 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
  * meanwhile (a dialog that came next, a tapped field).
  */
 function giveFocusBack(to: HTMLElement): void {
-  const focus = () => {
+  afterPaint(() => {
     const now = document.activeElement;
     if (now && now !== document.body && now.isConnected) return;
     if (to.isConnected && !to.closest('[inert]')) to.focus({ preventScroll: true });
-  };
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(focus, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(focus, 0));
+  });
 }
 
 /**
