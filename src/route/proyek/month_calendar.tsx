@@ -2,7 +2,9 @@
 // that marks the days gone by and the days still planned. Paged by swiping or dragging, with a
 // 300 ms ease; the arrow keys page too while it has the focus. It shows no month title.
 // It opens on the start day's month: give it a `key` of the start day to open it there again.
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { dayMark, monthAt, monthCount, monthGrid, pageOf, weekdayNames, type DayMark, type MonthRef } from './project_days';
 
@@ -78,8 +80,9 @@ const weekdays = (
 
 const emptyPage = <div className="month-page month-page--empty" />;
 
-let monthTitle: Intl.DateTimeFormat | null = null;
-const monthLabel = (m: MonthRef) => (monthTitle ??= new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' })).format(new Date(m.year, m.month, 1));
+// The month's name for assistive technology ("Mei 2023"), from the Indonesian names the app
+// already holds: the browser's own date format is slow to make the first time.
+const monthLabel = (m: MonthRef) => format(new Date(m.year, m.month, 1), 'MMMM yyyy', { locale: localeId });
 
 const bar = <span aria-hidden className="month-day__bar" />;
 
@@ -175,7 +178,10 @@ export function MonthCalendar({ start, due, now }: MonthCalendarProps) {
     transition: heading === null ? 'none' : `transform ${pageMs}ms ease`,
   };
   const month = monthAt(page);
-  const neighbour = (step: -1 | 1) => (canGo(step) ? monthAt(page + step) : null);
+  // The frame that first shows the calendar draws its month alone; the months beside it, out of
+  // sight until a swipe, follow in a background draw.
+  const withNeighbours = useDeferredValue(true, false);
+  const neighbour = (step: -1 | 1) => (withNeighbours && canGo(step) ? monthAt(page + step) : null);
   const before = neighbour(-1);
   const after = neighbour(1);
 

@@ -260,16 +260,13 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
   const [edited, setEdited] = useState<ProjectModel | null>(null);
   const guard = useSendGuard();
 
-  const loadCost = () => {
-    rab.getCostDetail(projectId).catch((e: unknown) => log('getCostDetail', e));
-  };
+  const loadCost = () => rab.getCostDetail(projectId).catch((e: unknown) => log('getCostDetail', e));
   useOnShown(() => {
     // Back on top, this project is again the one being worked on.
     Configuration.currentProjectId = projectId;
-    loadCost();
     // The material request's own loads are for the purchase screen: they start once this
-    // screen is drawn, behind the load of its costs.
-    afterPaint(() => locator.put(MaterialController));
+    // screen has drawn its costs.
+    void loadCost().finally(() => afterPaint(() => locator.put(MaterialController)));
   });
   useWillPop(() => {
     if (!fromStartForm) return true;
@@ -310,7 +307,7 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
       <div style={{ padding: 20 }}>
         <ProjectHeader name={title} large />
         {sectionTitle('Daftar Pekerjaan')}
-        <CostSection rab={rab} projectId={projectId} onRetry={loadCost} />
+        <CostSection rab={rab} projectId={projectId} onRetry={() => void loadCost()} />
         {project ? (
           <MenuButtons project={project} guard={guard} rab={rab} />
         ) : (
