@@ -279,6 +279,7 @@ async function projectSearchPass(browser, row) {
     return pass;
   }
   const pass = { for: row, times: await projectSearch(browser, await userWithProjects(1000)) };
+  if (process.env.BENCH_DEBUG) console.log(pass.times.map((t) => t.toFixed(1)).join(" "));
   searchPass = pass;
   return pass;
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { WindowedList, windowRange } from './windowed_list';
+import { fixedRange, WindowedList, windowRange } from './windowed_list';
 
 describe('windowRange', () => {
   const tens = () => 10;
@@ -11,6 +11,10 @@ describe('windowRange', () => {
     ['an empty list', 0, 0, 100, { first: 0, last: 0, before: 0, after: 0 }],
   ])('%s', (_, count, from, to, expected) => {
     expect(windowRange(count, tens, from, to)).toEqual(expected);
+  });
+
+  it('rows of one height give the same as rows measured one by one', () => {
+    for (const [from, to] of [[25, 55], [-50, -10], [120, 200], [-500, 500], [0, 100], [10, 10]]) expect(fixedRange(10, 10, from, to)).toEqual(windowRange(10, tens, from, to));
   });
 
   it('rows of their own heights', () => {

@@ -59,6 +59,13 @@ export function windowRange(count: number, heightOf: (index: number) => number, 
   return { first: Math.min(first, last), last, before, after: total - end };
 }
 
+/** `windowRange` of rows that are all `height` high. */
+export function fixedRange(count: number, height: number, from: number, to: number): WindowRange {
+  const first = Math.min(count, Math.max(0, Math.floor(from / height)));
+  const last = Math.min(count, Math.max(first, Math.ceil(to / height)));
+  return { first, last, before: first * height, after: (count - last) * height };
+}
+
 /** Where the list lies in its scroller's window: its top from the window's top, and the window's height. */
 interface Viewport {
   top: number;
@@ -103,7 +110,7 @@ export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, sc
   // The frame that shows a new list (or more of it) draws only what it shows.
   const drawnItems = useDeferredValue<unknown>(items, notYet);
   const drawnCount = useDeferredValue(count, -1);
-  const settled = drawnItems === items && drawnCount === count;
+  const settled = items === undefined || (drawnItems === items && drawnCount === count);
   const pageBody = useContext(ScrollBodyContext);
   const scrollRef = scroller ?? pageBody;
   const screenHeight = useScreenHeight();
@@ -180,12 +187,14 @@ export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, sc
       guess = sum / sizes.size;
     }
     const key = keyRef.current;
-    const heightOf = fixedHeight ? () => rowHeight : (i: number) => sizes.get(String(key ? key(i) : i)) ?? guess;
+    // Rows not measured yet: the guess, without asking for their keys.
+    const heightOf = sizes.size === 0 ? () => guess : (i: number) => sizes.get(String(key ? key(i) : i)) ?? guess;
     const extra = settled ? (overscan ?? viewport.height) : 0;
     const from = -viewport.top;
     const to = from + viewport.height;
-    const drawn = windowRange(count, heightOf, from - extra, to + extra);
-    const seen = windowRange(count, heightOf, from, to);
+    const rangeOf = fixedHeight ? (a: number, b: number) => fixedRange(count, rowHeight, a, b) : (a: number, b: number) => windowRange(count, heightOf, a, b);
+    const drawn = rangeOf(from - extra, to + extra);
+    const seen = rangeOf(from, to);
     return { ...drawn, seenFirst: seen.first, seenLast: seen.last };
     // `measured` counts the changes of the measured heights.
     // eslint-disable-next-line react-hooks/exhaustive-deps
