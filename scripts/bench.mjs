@@ -15,10 +15,11 @@
 //
 // "Drawn" is the first frame in which an element shows on screen, on top (nothing over its
 // middle: the hit test there lands on it) and not transparent (neither it nor any box around it
-// at opacity 0, as in the first frame of a fade-in): its intersection time, which the browser
-// takes while rendering that frame. A tap starts at its pointerdown. The page is not polled
-// while a figure is taken: the test driver's own scripts would run on the throttled page; only
-// an element that shows but is not yet seen is looked at again, once a frame.
+// at opacity 0, nor a fade around it at its first frame, where it is still at 0): its
+// intersection time, which the browser takes while rendering that frame. A tap starts at its
+// pointerdown. The page is not polled while a figure is taken (the test driver's own scripts
+// would run on the throttled page): the watcher only notes when each frame begins, and looks
+// again, at the beginning of each frame, at an element that shows but is not seen yet.
 //
 // Rows with a `seed` add to the stand-in's state after each reset (the long lists).
 //
@@ -279,7 +280,6 @@ async function projectSearchPass(browser, row) {
     return pass;
   }
   const pass = { for: row, times: await projectSearch(browser, await userWithProjects(1000)) };
-  if (process.env.BENCH_DEBUG) console.log(pass.times.map((t) => t.toFixed(1)).join(" "));
   searchPass = pass;
   return pass;
 }
@@ -491,9 +491,24 @@ function instrument(user) {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (el.contains(hit) || hit.contains(el));
   };
-  const seen = (el, r) => opaque(el) && onTop(el, r);
   // Arms the watcher: resolves with the time of the first frame after now in which an element
   // matching `selector`, not on screen now, shows on screen.
+  // The animations of opacity (a fade) running on the element or a box around it.
+  const fades = (el) => {
+    const out = [];
+    for (let n = el; n instanceof Element; n = n.parentElement) {
+      for (const a of n.getAnimations()) {
+        const fade = a.transitionProperty === 'opacity' || (a.effect?.getKeyframes?.() ?? []).some((k) => 'opacity' in k);
+        if (fade && a.playState === 'running') out.push(a);
+      }
+    }
+    return out;
+  };
+  // Seen in the frame that began at `frame`: on top and not transparent now, and no fade around
+  // it still at its first frame then (a fade in starts at opacity 0).
+  const seenIn = (el, r, frame) => opaque(el) && onTop(el, r) && fades(el).every((a) => a.startTime !== null && a.startTime < frame);
+  // Arms the watcher: resolves with the time of the first frame after now in which an element
+  // matching `selector`, not on screen now, shows on screen and is seen.
   b.arm = (selector) => {
     const since = performance.now();
     b.armedAt = since;
@@ -501,22 +516,51 @@ function instrument(user) {
     const watched = new WeakSet();
     b.waiting = new Promise((resolve, reject) => {
       let mo;
-      const io = new IntersectionObserver((entries) => {
-        for (const e of entries) {
-          if (!e.isIntersecting || e.time < since || before.has(e.target)) continue;
-          // What the page is now is what that frame showed only while no later frame has begun.
-          const sameFrame = document.timeline.currentTime === null || document.timeline.currentTime <= e.time;
-          if (!sameFrame || !seen(e.target, e.intersectionRect)) {
-            // Shown but not (known to be) seen: the next frame tells again.
-            io.unobserve(e.target);
-            io.observe(e.target);
+      let done = false;
+      // The beginnings of the frames while armed, and the elements shown but not seen yet.
+      const frames = [];
+      const pending = new Set();
+      const finish = (time) => {
+        done = true;
+        io.disconnect();
+        mo.disconnect();
+        clearTimeout(timer);
+        resolve(time);
+      };
+      const eachFrame = (t) => {
+        if (done) return;
+        frames.push(t);
+        for (const el of pending) {
+          if (!el.isConnected) {
+            pending.delete(el);
             continue;
           }
-          io.disconnect();
-          mo.disconnect();
-          clearTimeout(timer);
-          resolve(e.time);
+          const r = el.getBoundingClientRect();
+          if (!seenIn(el, r, t)) continue;
+          // Seen in this frame: its time is the intersection time this frame takes.
+          pending.clear();
+          const once = new IntersectionObserver((entries) => {
+            once.disconnect();
+            if (!done) finish(entries[0].time);
+          });
+          once.observe(el);
           return;
+        }
+        requestAnimationFrame(eachFrame);
+      };
+      requestAnimationFrame(eachFrame);
+      const io = new IntersectionObserver((entries) => {
+        for (const e of entries) {
+          if (done || !e.isIntersecting || e.time < since || before.has(e.target)) continue;
+          // The frame the entry was taken in began at the last beginning before it.
+          const frame = frames.filter((f) => f <= e.time).at(-1) ?? e.time;
+          if (seenIn(e.target, e.intersectionRect, frame)) {
+            finish(e.time);
+            return;
+          }
+          // Shown but not seen yet (a fade's first frame, a dialog above): looked at again at
+          // the beginning of each frame.
+          pending.add(e.target);
         }
       });
       const scan = () => {
@@ -530,6 +574,7 @@ function instrument(user) {
       mo.observe(document, { childList: true, subtree: true });
       scan();
       const timer = setTimeout(() => {
+        done = true;
         io.disconnect();
         mo.disconnect();
         reject(new Error(`${selector} was not drawn within 20 s`));

@@ -1,10 +1,9 @@
 // The home screen of a running project: its jobs with their costs, the profit, a month
 // calendar of its days, and the way to its schedule, finance log, material records, material
 // purchase, editing and finishing.
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Button, IconButton } from '@mui/material';
-import SettingsIcon from '@mui/icons-material/Settings';
+import { Button } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
@@ -25,6 +24,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
+import { PlainButton } from '@/widget/plain_button';
 import { Spacing } from '@/widget/spacing';
 import { MonthCalendar } from './month_calendar';
 import { daysElapsed, daysLeft, parseDay } from './project_days';
@@ -79,6 +79,18 @@ function MoneyRow({ label, amount, bold }: { label: ReactNode; amount: number | 
 const rule = (blue = false) => <div className={blue ? 'cost-rule cost-rule--blue' : 'cost-rule'} />;
 const sectionTitle = (text: string) => <div style={sectionTitleStyle}>{text}</div>;
 const sectionTitleStyle = { fontSize: fontSizes.lg, fontWeight: 700, margin: '6px 0 10px' } as const;
+
+// A gear of our own for the settings button: eight teeth around a ring.
+const gear = (
+  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block' }}>
+    <g fill="currentColor">
+      {[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => (
+        <rect key={angle} x={10.25} y={1.5} width={3.5} height={5} rx={0.8} transform={`rotate(${angle} 12 12)`} />
+      ))}
+      <path fillRule="evenodd" d="M12 4.5a7.5 7.5 0 1 1 0 15 7.5 7.5 0 0 1 0-15zm0 4.3a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 0 0 0-6.4z" />
+    </g>
+  </svg>
+);
 
 // A ticked box of our own, the same element in every row.
 const tick = (
@@ -275,6 +287,7 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
   });
 
   const project = edited ?? given;
+  const menuReady = useDeferredValue(true, false);
   const title = edited?.name ?? given?.name ?? '';
 
   const editProject = () => {
@@ -296,9 +309,9 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
           title={title}
           onBack={backToProjectList}
           actions={
-            <IconButton aria-label="Ubah Proyek" onClick={editProject} sx={{ color: colors.white }}>
-              <SettingsIcon />
-            </IconButton>
+            <PlainButton className="title-bar__back" aria-label="Ubah Proyek" onClick={editProject}>
+              {gear}
+            </PlainButton>
           }
         />
       }
@@ -309,7 +322,8 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
         {sectionTitle('Daftar Pekerjaan')}
         <CostSection rab={rab} projectId={projectId} onRetry={() => void loadCost()} />
         {project ? (
-          <MenuButtons project={project} guard={guard} rab={rab} />
+          // Out of sight below the costs: drawn after the frame that shows the screen.
+          menuReady && <MenuButtons project={project} guard={guard} rab={rab} />
         ) : (
           GlobalWidget.errorWidgetCustomHeight('Proyek tidak ditemukan.')
         )}
