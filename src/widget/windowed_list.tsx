@@ -12,7 +12,8 @@
 //
 // To assistive technology the list is one list of all its rows: each drawn row says its place
 // and the full count.
-import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { afterPaint, followSight, SightContext } from '@/utils/navigator';
 import { useScreenHeight } from './screen_size';
 
 /** The scrolling box of the page around a list (the page's body). */
@@ -85,13 +86,29 @@ export interface ListWindowOptions {
   overscan?: number;
   /**
    * The rows themselves (any value that changes when they do). A new list, or a new count, draws
-   * the rows in the window first; the rows beyond its edges follow in a background draw.
+   * the rows in the window first; the rows beyond its edges follow once that frame is painted.
    */
   items?: unknown;
 }
 
-/** What a deferred value is before its first background draw. */
-const notYet = Symbol('not drawn yet');
+/** Nothing painted yet. */
+const notYet = Symbol('not painted yet');
+
+/**
+ * False in the draws that follow a change of `version` (compared by identity), true once a
+ * frame has been painted since, while the screen is seen: what it draws then is no part of the
+ * frame that shows the change.
+ */
+export function usePaintedSince(version: unknown): boolean {
+  const sight = useContext(SightContext);
+  const [painted, setPainted] = useState<unknown>(notYet);
+  const done = painted === version;
+  useEffect(() => {
+    if (done) return;
+    return followSight(sight, () => afterPaint(() => setPainted(version)));
+  }, [done, version, sight]);
+  return done;
+}
 
 export interface ListWindow extends WindowRange {
   /** For the list's own element. */
@@ -107,10 +124,11 @@ export interface ListWindow extends WindowRange {
 
 /** Which rows of a list to draw, following its scroller. */
 export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, scroller, overscan, items }: ListWindowOptions): ListWindow {
-  // The frame that shows a new list (or more of it) draws only what it shows.
-  const drawnItems = useDeferredValue<unknown>(items, notYet);
-  const drawnCount = useDeferredValue(count, -1);
-  const settled = items === undefined || (drawnItems === items && drawnCount === count);
+  // The frame that shows a new list (or more of it) draws only what it shows; the rows beyond
+  // the window's edges come after it.
+  const version = useMemo(() => ({ items, count }), [items, count]);
+  const painted = usePaintedSince(version);
+  const settled = items === undefined || painted;
   const pageBody = useContext(ScrollBodyContext);
   const scrollRef = scroller ?? pageBody;
   const screenHeight = useScreenHeight();

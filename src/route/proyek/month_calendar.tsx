@@ -2,10 +2,11 @@
 // that marks the days gone by and the days still planned. Paged by swiping or dragging, with a
 // 300 ms ease; the arrow keys page too while it has the focus. It shows no month title.
 // It opens on the start day's month: give it a `key` of the start day to open it there again.
-import { useDeferredValue, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
+import { usePaintedSince } from '@/widget/windowed_list';
 import { dayMark, monthAt, monthCount, monthGrid, pageOf, weekdayNames, type DayMark, type MonthRef } from './project_days';
 
 export const pageMs = 300;
@@ -179,8 +180,8 @@ export function MonthCalendar({ start, due, now }: MonthCalendarProps) {
   };
   const month = monthAt(page);
   // The frame that first shows the calendar draws its month alone; the months beside it, out of
-  // sight until a swipe, follow in a background draw.
-  const withNeighbours = useDeferredValue(true, false);
+  // sight until a swipe, follow once that frame is painted.
+  const withNeighbours = usePaintedSince(true);
   const neighbour = (step: -1 | 1) => (withNeighbours && canGo(step) ? monthAt(page + step) : null);
   const before = neighbour(-1);
   const after = neighbour(1);

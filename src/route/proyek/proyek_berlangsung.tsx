@@ -1,7 +1,7 @@
 // The home screen of a running project: its jobs with their costs, the profit, a month
 // calendar of its days, and the way to its schedule, finance log, material records, material
 // purchase, editing and finishing.
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Button } from '@mui/material';
 import { Configuration } from '@/config/configuration';
@@ -287,7 +287,6 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
   });
 
   const project = edited ?? given;
-  const menuReady = useDeferredValue(true, false);
   const title = edited?.name ?? given?.name ?? '';
 
   const editProject = () => {
@@ -322,8 +321,7 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
         {sectionTitle('Daftar Pekerjaan')}
         <CostSection rab={rab} projectId={projectId} onRetry={() => void loadCost()} />
         {project ? (
-          // Out of sight below the costs: drawn after the frame that shows the screen.
-          menuReady && <MenuButtons project={project} guard={guard} rab={rab} />
+          <MenuButtons project={project} guard={guard} rab={rab} />
         ) : (
           GlobalWidget.errorWidgetCustomHeight('Proyek tidak ditemukan.')
         )}
