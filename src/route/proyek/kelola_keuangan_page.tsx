@@ -1,7 +1,7 @@
 // The finance log of the current project: its totals, its transactions with a date filter and
 // sliding actions (delete, receipt), the way to the add-transaction form, the whole log as PDF
 // and the expense summary. Opened read-only from a finished project.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -132,6 +132,8 @@ const SlidingRow = memo(function SlidingRow({ row, readOnly, onDelete, onReceipt
   );
 });
 
+const emptyStyle = { textAlign: 'center', padding: '16px 0', color: colors.grey } as const;
+
 /** A transaction row's height before it is drawn: four lines of text and the padding. */
 const transactionRowHeight = 105;
 
@@ -155,8 +157,6 @@ const Transactions = observer(function Transactions({ finance, showAll, ...actio
   );
 });
 
-const emptyStyle = { textAlign: 'center', padding: '16px 0', color: colors.grey } as const;
-
 const summaryLabels = ['Material', 'Upah', 'Lainnya', 'Total'];
 
 function SummaryCell({ value, signed }: { value: unknown; signed?: boolean }) {
@@ -171,7 +171,7 @@ function SummaryCell({ value, signed }: { value: unknown; signed?: boolean }) {
 
 const ExpenseSummary = observer(function ExpenseSummary({ finance }: { finance: KelolaKeuanganController }) {
   const rows = finance.expenseSummaryList;
-  if (rows.length === 0) return <div style={emptyStyle}>Data Ringaksan Kosong !</div>;
+  if (rows.length === 0) return <div style={{ textAlign: 'center', padding: '16px 0', color: colors.grey }}>Data Ringaksan Kosong !</div>;
   const th = { padding: '8px 12px', textAlign: 'left', whiteSpace: 'nowrap', background: colors.surface } as const;
   return (
     <div style={{ overflowX: 'auto' }}>
@@ -208,6 +208,15 @@ function DateButton({ text, onTap, label }: { text: string; onTap: () => void; l
   );
 }
 
+/** One function for every draw that runs the last one given. */
+function useSteady<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** Reloads the summary and then the log, then takes the overlay down. */
 async function reloadLog(finance: KelolaKeuanganController, projectId: string): Promise<void> {
   await finance.getRingkasanPengeluaran(projectId);
@@ -218,15 +227,16 @@ async function reloadLog(finance: KelolaKeuanganController, projectId: string): 
 function useFinanceActions(finance: KelolaKeuanganController, projectId: string, guard: SendGuard) {
   const entry = useEntry();
   const transaksi = locator.put(TransaksiController);
-  const onDelete = (row: JsonRow) =>
+  // The row actions are the same on every draw, so that a redraw of the page passes over the rows.
+  const onDelete = useSteady((row: JsonRow) =>
     void guard.run(async () => {
       if (await transaksi.deleteTransaction(entry, String(row.id))) await reloadLog(finance, projectId);
-    }, `delete-${String(row.id)}`);
-  const onReceipt = (row: JsonRow) =>
+    }, `delete-${String(row.id)}`));
+  const onReceipt = useSteady((row: JsonRow) =>
     void guard.run(async () => {
       await requestStoragePermission();
       await Helper.download(receiptPdfUrl(String(row.id)), receiptFilePath(row.payment_from as string | null, projectId));
-    }, `receipt-${String(row.id)}`);
+    }, `receipt-${String(row.id)}`));
   const downloadLog = () =>
     void guard.run(async () => {
       await requestStoragePermission();
@@ -255,11 +265,6 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
   const [toDateText, setToDateText] = useState('Tanggal Sampai');
   const guard = useSendGuard();
   const actions = useFinanceActions(finance, projectId, guard);
-  // The same handlers on every draw, so that a redraw of the page passes over the rows.
-  const latest = useRef(actions);
-  latest.current = actions;
-  const onDelete = useCallback((row: JsonRow) => latest.current.onDelete(row), []);
-  const onReceipt = useCallback((row: JsonRow) => latest.current.onReceipt(row), []);
 
   const selectDate = async () => {
     const picked = await showDatePicker({ ...filterBounds, initialDate: fromDate });
@@ -288,7 +293,7 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
           <DateButton text={fromDateText} onTap={() => void selectDate()} label="Tanggal Dari" />
           <DateButton text={toDateText} onTap={selectDate2} label="Tanggal Sampai" />
         </div>
-        <Transactions finance={finance} showAll={showAll} readOnly={readOnly} onDelete={onDelete} onReceipt={onReceipt} />
+        <Transactions finance={finance} showAll={showAll} readOnly={readOnly} onDelete={actions.onDelete} onReceipt={actions.onReceipt} />
         <ButtonBase onClick={() => setShowAll(!showAll)} sx={{ display: 'block', margin: '12px auto', color: colors.primary, fontFamily: 'inherit', fontSize: fontSizes.body, fontWeight: 700 }}>
           {showAll ? 'Tutup Seluruh Riwayat Transaksi' : 'Lihat Seluruh Riwayat Transaksi'}
         </ButtonBase>
