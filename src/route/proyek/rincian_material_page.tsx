@@ -23,6 +23,7 @@ import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
+import { WindowedList } from '@/widget/windowed_list';
 import { ProjectHeader } from './project_header';
 
 /** Where the records PDF of a project is kept; the id is made safe to stand in a file name. */
@@ -61,6 +62,9 @@ function PurchaseCard({ row }: { row: MaterialPriceModel }) {
   );
 }
 
+/** A purchase row's height before it is drawn. */
+const purchaseRowHeight = 80;
+
 const Purchases = observer(function Purchases({ materials, projectId }: { materials: TransactionMaterialNeeded; projectId: string }) {
   const screenHeight = useScreenHeight();
   return (
@@ -72,11 +76,14 @@ const Purchases = observer(function Purchases({ materials, projectId }: { materi
       failed={(message) => GlobalWidget.errorWidgetCustomHeight(message)}
     >
       {(rows) => (
-        <div data-testid="purchases">
-          {rows.map((row, i) => (
-            <PurchaseCard key={i} row={row} />
-          ))}
-        </div>
+        <WindowedList
+          items={rows}
+          count={rows.length}
+          rowHeight={purchaseRowHeight}
+          keyOf={(i) => i}
+          renderRow={(i) => <PurchaseCard row={rows[i]} />}
+          listProps={{ 'data-testid': 'purchases', 'aria-label': 'Riwayat Pembelian Material' }}
+        />
       )}
     </LoadableView>
   );
