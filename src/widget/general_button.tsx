@@ -1,8 +1,7 @@
 // The app's raised buttons: a rounded face filled with the variant's colour and a centred caption.
 import type { CSSProperties, ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
-import { theme } from '@/config/mui_theme';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, raisedShadow } from '@/config/theme';
 import { pressShade } from './plain_button';
 import { quietAnimationEvents } from './quiet_events';
 
@@ -48,7 +47,7 @@ function faceStyle(disabled: boolean, height: number, fill: string, color: strin
   if (!style) {
     style = disabled
       ? { height, borderRadius: radii.md, backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)', border: 'none', boxShadow: 'none' }
-      : { height, borderRadius: radii.md, backgroundColor: fill, color, border: border ?? 'none', boxShadow: theme.shadows[raised] };
+      : { height, borderRadius: radii.md, backgroundColor: fill, color, border: border ?? 'none', boxShadow: raisedShadow(raised) };
     faces.set(key, style);
   }
   return style;
