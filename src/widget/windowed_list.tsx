@@ -12,7 +12,7 @@
 //
 // To assistive technology the list is one list of all its rows: each drawn row says its place
 // and the full count.
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { afterPaint, followSight, SightContext } from '@/utils/navigator';
 import { useScreenHeight } from './screen_size';
 
@@ -138,20 +138,20 @@ export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, sc
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: screenHeight });
   const heights = useRef(new Map<string | number, number>());
   const [measured, setMeasured] = useState(0);
-  const keyRef = useRef(keyOf);
-  keyRef.current = keyOf;
 
   // Reads where the list lies; called when the layout is known to be done (a scroll, a resize report).
   const readViewport = useRef<() => void>(() => {});
-  readViewport.current = () => {
-    const box = scrollRef?.current;
-    if (!list || !box) return;
-    const height = box.clientHeight;
-    // A hidden list (a page covered, a tab out of sight) reports nothing: it keeps what it had.
-    if (height <= 0) return;
-    const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top - box.clientTop;
-    setViewport((v) => (Math.abs(v.top - top) < 1 && v.height === height ? v : { top, height }));
-  };
+  useLayoutEffect(() => {
+    readViewport.current = () => {
+      const box = scrollRef?.current;
+      if (!list || !box) return;
+      const height = box.clientHeight;
+      // A hidden list (a page covered, a tab out of sight) reports nothing: it keeps what it had.
+      if (height <= 0) return;
+      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top - box.clientTop;
+      setViewport((v) => (Math.abs(v.top - top) < 1 && v.height === height ? v : { top, height }));
+    };
+  }, [list, scrollRef]);
 
   useEffect(() => {
     const box = scrollRef?.current;
@@ -204,9 +204,8 @@ export function useListWindow({ count, rowHeight, fixedHeight = false, keyOf, sc
       for (const h of sizes.values()) sum += h;
       guess = sum / sizes.size;
     }
-    const key = keyRef.current;
     // Rows not measured yet: the guess, without asking for their keys.
-    const heightOf = sizes.size === 0 ? () => guess : (i: number) => sizes.get(String(key ? key(i) : i)) ?? guess;
+    const heightOf = sizes.size === 0 ? () => guess : (i: number) => sizes.get(String(keyOf ? keyOf(i) : i)) ?? guess;
     const extra = settled ? (overscan ?? viewport.height) : 0;
     const from = -viewport.top;
     const to = from + viewport.height;
