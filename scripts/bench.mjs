@@ -216,8 +216,10 @@ const measures = [
     kind: 'signed-in',
     seed: seedPointHistory,
     async take(s) {
-      await s.tapToDrawn(s.dashboard.getByRole('tab', { name: 'Tab 4 of 5' }), '[data-route="/DashboardRoute"] [data-tab="3"]');
+      await s.dashboard.getByRole('tab', { name: 'Tab 4 of 5' }).click();
       const hub = s.shown('[data-screen="points-hub"]');
+      await hub.getByRole('button', { name: 'Detail Pendapatan Poin' }).waitFor();
+      await s.settle();
       const ms = await s.tapToDrawn(hub.getByRole('button', { name: 'Detail Pendapatan Poin' }), '[data-screen="point-history"] [data-history-row]');
       await s.back();
       return ms;
