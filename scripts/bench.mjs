@@ -167,6 +167,15 @@ const measures = [
     take: async (browser) => Math.max(...(await projectSearchPass(browser, 'slowest')).times),
   },
   {
+    // Event Timing's figure of the same typing, reported only: the browser's own handling of a key
+    // in a text field (the hint that goes at the first key, the caret), the wait for the next
+    // frame and its rounding to 8 ms are most of it at this slow-down.
+    label: 'project list of 1,000: slowest key of a word -> next paint',
+    budget: null,
+    kind: 'own',
+    take: async (browser) => projectTyping(browser, await userWithProjects(1000)),
+  },
+  {
     label: 'running project screen opened',
     budget: 150,
     kind: 'signed-in',
@@ -326,6 +335,36 @@ async function projectSearch(browser, user) {
   // The list really is the filtered one.
   if (out.names.length === 0 || !out.names.every((n) => n.includes(out.query))) throw new Error(`the list does not show the search "${out.query}": ${out.names.join(', ')}`);
   return out.times;
+}
+
+/** The slowest interaction (Event Timing, to the next paint) of a search typed into the project tab's list at a phone user's pace. */
+async function projectTyping(browser, user) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  await context.addInitScript((u) => {
+    localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id }));
+    const events = (window.__benchKeys = []);
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => e.interactionId && events.push([e.interactionId, e.startTime, e.duration]))).observe({ type: 'event', durationThreshold: 16 });
+  }, user);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Tab 2 of 5' }).click({ timeout: 20000 });
+  await page.locator('[data-screen="proyek-berjalan"] [data-project]').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(3000);
+  const field = page.locator('[data-screen="proyek-berjalan"]:visible input[aria-label="Search"]');
+  await field.click();
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const from = await page.evaluate(() => performance.now());
+  await field.pressSequentially('massal 0012', { delay: 150 });
+  await page.waitForTimeout(1000);
+  const worst = await page.evaluate((t) => {
+    const byId = new Map();
+    for (const [id, start, duration] of window.__benchKeys) if (start >= t) byId.set(id, Math.max(byId.get(id) ?? 0, duration));
+    return Math.max(0, ...byId.values());
+  }, from);
+  await context.close();
+  return worst;
 }
 
 // 400 kbit/s each way, 400 ms from a request to its answer.
