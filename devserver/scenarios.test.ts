@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ProjectModel, ProjectModelFinished } from '@/model/project_model';
+import { HistoryPointModel } from '@/model/history_point_model';
 import { RabCostModel } from '@/model/rab/rab_cost_model';
 import { demoUsers } from './fixtures/users';
 import { projectIds } from './fixtures/projects';
@@ -121,6 +122,20 @@ describe('finance-record', () => {
   });
 });
 
+describe('point-history', () => {
+  it('adds that many rows of every kind to the history, newest first, readable by the app', async () => {
+    const before = (await get('/fo/user-point/history')).json().data;
+    await scenario(app, { name: 'point-history', count: 150 });
+    const rows = (await get('/fo/user-point/history')).json().data;
+    expect(rows).toHaveLength(before.length + 150);
+    const added = rows.slice(0, 150);
+    expect(new Set(added.map((r: { category: string }) => r.category))).toEqual(new Set(['pembelian material', 'quiz', 'reedem_voucher', 'undian']));
+    expect(added.filter((r: { status: string }) => r.status === 'Dalam Proses')).toHaveLength(30);
+    expect(added.map((r: { transaction_date: string }) => r.transaction_date)).toEqual([...added.map((r: { transaction_date: string }) => r.transaction_date)].sort().reverse());
+    for (const r of added.slice(0, 4)) expect(() => HistoryPointModel.fromJson(r)).not.toThrow();
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['an unknown name', { name: 'nope' }],
@@ -130,6 +145,7 @@ describe('refusals', () => {
     ['a total that is not a number', { name: 'project-with-total', total: '5' }],
     ["another user's project", { name: 'project-with-total', total: 5, projectId: projectIds.siti }],
     ['too many projects', { name: 'many-projects', count: 5001 }],
+    ['too many history rows', { name: 'point-history', count: 1001 }],
     ['a record of no kind', { name: 'finance-record', kind: 'maybe', amount: 5 }],
     ['a record of a fractional amount', { name: 'finance-record', kind: 'in', amount: 1.5 }],
     ["a record of another user's project", { name: 'finance-record', kind: 'in', amount: 5, projectId: projectIds.siti }],

@@ -29,6 +29,12 @@ export type Scenario =
    * or `daysAgo` days before, titled `title` when given.
    */
   | { name: 'finance-record'; kind: 'in' | 'out'; amount: number; projectId?: string; category?: 'Material' | 'Upah' | 'Lainnya'; daysAgo?: number; title?: string; userId?: string }
+  /**
+   * `count` more rows (at most 1000) in the user's point history, one a day back from yesterday,
+   * of every kind by turns: material purchases, quizzes, redemptions and lottery entries, every
+   * fifth one still in process. Each four rows in turn add up to no points.
+   */
+  | { name: 'point-history'; count: number; userId?: string }
   /** The user earned `point` points with a verified material purchase (bought `description` at the shop `shop`). */
   | { name: 'purchase-points'; point: number; description?: string; shop?: string; userId?: string }
   /**
@@ -181,6 +187,28 @@ export function applyScenario(state: State, body: unknown): ScenarioResult {
       };
       state.transactions.push(record);
       return { ok: true, data: { id: record.id, project_id: project.id } };
+    }
+
+    case 'point-history': {
+      const count = params.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return refuse('count must be a whole number from 1 to 1000');
+      const today = new Date();
+      const kinds = [
+        { source: 'purchase', point: 250, description: 'Semen Sumbara 50 kg (10 sak)', entityName: 'TB SUMBER REJEKI' },
+        { source: 'quiz', point: 50, description: 'Poin kuis pilihan ganda', entityName: 'KUIS DASAR ADUKAN SEMEN' },
+        { source: 'redeem', point: -200, description: 'Pulsa 10.000 ke 081234567890', entityName: '' },
+        { source: 'lottery', point: -100, description: 'Tiket undian motor matic', entityName: 'UNDIAN MOTOR MATIC SUMBARA' },
+      ] as const;
+      for (let i = 0; i < count; i++) {
+        const kind = kinds[i % kinds.length];
+        const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - count + i, 9, 30);
+        state.addPoints(user.id, kind.source, state.newId(), kind.point, at, {
+          description: kind.description,
+          entityName: kind.entityName,
+          status: i % 5 === 4 ? 'Dalam Proses' : 'success',
+        });
+      }
+      return { ok: true, data: { count: state.pointsOf(user.id).length, balance: state.pointBalance(user) } };
     }
 
     case 'purchase-points': {

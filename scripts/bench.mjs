@@ -13,9 +13,15 @@
 //   - 'fresh': a first start with nothing stored (the sign-in screens);
 //   - 'own': the row opens its own context (`take(browser)`).
 //
-// "Drawn" is the frame in which an element first shows on screen (its intersection time, which
-// the browser takes while rendering that frame); a tap starts at its pointerdown. The page is not
-// polled while a figure is taken: the test driver's own scripts would run on the throttled page.
+// "Drawn" is the first frame in which an element shows on screen, on top (nothing over its
+// middle: the hit test there lands on it) and not transparent (neither it nor any box around it
+// at opacity 0, nor a fade around it at its first frame, where it is still at 0): its
+// intersection time, which the browser takes while rendering that frame. A tap starts at its
+// pointerdown. The page is not polled while a figure is taken (the test driver's own scripts
+// would run on the throttled page): the watcher only notes when each frame begins, and looks
+// again, at the beginning of each frame, at an element that shows but is not seen yet.
+//
+// Rows with a `seed` add to the stand-in's state after each reset (the long lists).
 //
 // The slow-down comes on top of whatever else the machine is doing, so the figures move with its
 // load; the load is printed with them. Exits with 1 when a figure is over its budget.
@@ -152,9 +158,118 @@ const measures = [
     label: 'project list of 1,000: typed character -> filtered and laid out',
     budget: 16,
     kind: 'own',
-    take: async (browser) => median(await projectSearch(browser, await userWithProjects(1000))),
+    take: async (browser) => median((await projectSearchPass(browser, 'median')).times),
+  },
+  {
+    label: 'project list of 1,000: slowest keystroke of a word',
+    budget: 16,
+    kind: 'own',
+    take: async (browser) => Math.max(...(await projectSearchPass(browser, 'slowest')).times),
+  },
+  {
+    // Event Timing's figure of the same typing, reported only: the browser's own handling of a key
+    // in a text field (the hint that goes at the first key, the caret), the wait for the next
+    // frame and its rounding to 8 ms are most of it at this slow-down.
+    label: 'project list of 1,000: slowest key of a word -> next paint',
+    budget: null,
+    kind: 'own',
+    take: async (browser) => projectTyping(browser, await userWithProjects(1000)),
+  },
+  {
+    label: 'running project screen opened',
+    budget: 150,
+    kind: 'signed-in',
+    async take(s) {
+      const list = await s.projectTab();
+      const ms = await s.tapToDrawn(list.locator(`[data-project="${runningProjectId}"]`), '[data-route="/ProyekBerlangsung"] [data-testid="cost-block"]');
+      await s.back();
+      return ms;
+    },
+  },
+  {
+    label: 'finance log of 300 records: "Lihat Seluruh Riwayat Transaksi"',
+    budget: 100,
+    kind: 'signed-in',
+    seed: seedFinanceLog,
+    async take(s) {
+      const log = await s.financeLog();
+      const ms = await s.tapToDrawn(log.getByRole('button', { name: 'Lihat Seluruh Riwayat Transaksi' }), '[data-route="/KelolaKeuangan"] [data-transaction]');
+      await s.back();
+      await s.back();
+      return ms;
+    },
+  },
+  {
+    label: 'finance log: date filter "Pilih" -> the filtered rows',
+    budget: 100,
+    kind: 'signed-in',
+    seed: seedFinanceLog,
+    async take(s) {
+      const log = await s.financeLog();
+      await log.getByRole('button', { name: 'Lihat Seluruh Riwayat Transaksi' }).click();
+      await s.settle();
+      // From 80 to 70 days back: rows far down the whole log, none of them on screen before.
+      await s.pickDay(log.getByRole('button', { name: 'Tanggal Dari' }), typedDay(80));
+      const pick = await s.openDayPicker(log.getByRole('button', { name: 'Tanggal Sampai' }), typedDay(70));
+      const ms = await s.tapToDrawn(pick, '[data-route="/KelolaKeuangan"] [data-transaction]');
+      const shown = await s.shown('[data-route="/KelolaKeuangan"]').locator('[data-transaction]').first().innerText();
+      if (!shown.includes(financeTitle(70))) throw new Error(`the filter did not show the rows of 70 days back first: ${shown.split('\n')[0]}`);
+      await s.back();
+      await s.back();
+      return ms;
+    },
+  },
+  {
+    label: 'point history of 150 rows opened',
+    budget: 150,
+    kind: 'signed-in',
+    seed: seedPointHistory,
+    async take(s) {
+      await s.dashboard.getByRole('tab', { name: 'Tab 4 of 5' }).click();
+      const hub = s.shown('[data-screen="points-hub"]');
+      await hub.getByRole('button', { name: 'Detail Pendapatan Poin' }).waitFor();
+      await s.settle();
+      const ms = await s.tapToDrawn(hub.getByRole('button', { name: 'Detail Pendapatan Poin' }), '[data-screen="point-history"] [data-history-row]');
+      await s.back();
+      return ms;
+    },
   },
 ];
+
+// The demo user's running project, and the long lists the rows above read.
+const runningProjectId = '9a1f3c52-7d4e-4b8a-b6c0-2e5f8d1a7c34';
+const financeTitle = (daysAgo) => `Catatan ${daysAgo} hari lalu`;
+
+/** 300 more finance records of the running project, three a day over the last 100 days. */
+async function seedFinanceLog() {
+  const post = (body) => backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  for (let day = 0; day < 100; day++) {
+    await Promise.all(
+      [0, 1, 2].map((n) =>
+        post({
+          name: 'finance-record',
+          projectId: runningProjectId,
+          kind: n === 0 ? 'in' : 'out',
+          category: ['Material', 'Upah', 'Lainnya'][n],
+          amount: 150000 + 25000 * n + day * 1000,
+          daysAgo: day,
+          title: financeTitle(day) + (n === 0 ? '' : ` (${n})`),
+        }),
+      ),
+    );
+  }
+}
+
+async function seedPointHistory() {
+  await backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'point-history', count: 150 }) });
+}
+
+/** "MM/dd/yyyy" of today minus n days, as the date picker's field takes it. */
+function typedDay(n) {
+  const d = new Date();
+  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
+  return `${String(t.getMonth() + 1).padStart(2, '0')}/${String(t.getDate()).padStart(2, '0')}/${t.getFullYear()}`;
+}
 
 /** A signed-up user with a complete profile and exactly `count` projects, through the stand-in's scenarios. */
 async function userWithProjects(count) {
@@ -166,6 +281,19 @@ async function userWithProjects(count) {
 
 // The search typed, then partly erased; each step filters the whole list again.
 const searchKeys = [...'massal 0012', 'Backspace', 'Backspace', 'Backspace'];
+
+// Both project-list rows come from one pass of typing, as the slow link's two starts do.
+let searchPass = null;
+async function projectSearchPass(browser, row) {
+  if (searchPass && searchPass.for !== row) {
+    const pass = searchPass;
+    searchPass = null;
+    return pass;
+  }
+  const pass = { for: row, times: await projectSearch(browser, await userWithProjects(1000)) };
+  searchPass = pass;
+  return pass;
+}
 
 /**
  * The time per typed search character of the project tab's list to filter and lay out its next
@@ -207,6 +335,36 @@ async function projectSearch(browser, user) {
   // The list really is the filtered one.
   if (out.names.length === 0 || !out.names.every((n) => n.includes(out.query))) throw new Error(`the list does not show the search "${out.query}": ${out.names.join(', ')}`);
   return out.times;
+}
+
+/** The slowest interaction (Event Timing, to the next paint) of a search typed into the project tab's list at a phone user's pace. */
+async function projectTyping(browser, user) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  await context.addInitScript((u) => {
+    localStorage.setItem('box:token', JSON.stringify({ access: u.token, userID: u.id }));
+    const events = (window.__benchKeys = []);
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => e.interactionId && events.push([e.interactionId, e.startTime, e.duration]))).observe({ type: 'event', durationThreshold: 16 });
+  }, user);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Tab 2 of 5' }).click({ timeout: 20000 });
+  await page.locator('[data-screen="proyek-berjalan"] [data-project]').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(3000);
+  const field = page.locator('[data-screen="proyek-berjalan"]:visible input[aria-label="Search"]');
+  await field.click();
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const from = await page.evaluate(() => performance.now());
+  await field.pressSequentially('massal 0012', { delay: 150 });
+  await page.waitForTimeout(1000);
+  const worst = await page.evaluate((t) => {
+    const byId = new Map();
+    for (const [id, start, duration] of window.__benchKeys) if (start >= t) byId.set(id, Math.max(byId.get(id) ?? 0, duration));
+    return Math.max(0, ...byId.values());
+  }, from);
+  await context.close();
+  return worst;
 }
 
 // 400 kbit/s each way, 400 ms from a request to its answer.
@@ -361,8 +519,37 @@ function instrument(user) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
   };
+  // Neither the element nor a box around it is fully transparent (a fade-in's first frame is).
+  const opaque = (el) => {
+    for (let n = el; n instanceof Element; n = n.parentElement) if (Number(getComputedStyle(n).opacity) === 0) return false;
+    return true;
+  };
+  // On top: the hit test at the middle of its part in the window lands on it (not on a dialog's
+  // barrier or the page it covers; a page under a dialog is inert, and no hit lands there).
+  const onTop = (el, r) => {
+    const x = Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2));
+    const y = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (el.contains(hit) || hit.contains(el));
+  };
   // Arms the watcher: resolves with the time of the first frame after now in which an element
   // matching `selector`, not on screen now, shows on screen.
+  // The animations of opacity (a fade) running on the element or a box around it.
+  const fades = (el) => {
+    const out = [];
+    for (let n = el; n instanceof Element; n = n.parentElement) {
+      for (const a of n.getAnimations()) {
+        const fade = a.transitionProperty === 'opacity' || (a.effect?.getKeyframes?.() ?? []).some((k) => 'opacity' in k);
+        if (fade && a.playState === 'running') out.push(a);
+      }
+    }
+    return out;
+  };
+  // Seen in the frame that began at `frame`: on top and not transparent now, and no fade around
+  // it still at its first frame then (a fade in starts at opacity 0).
+  const seenIn = (el, r, frame) => opaque(el) && onTop(el, r) && fades(el).every((a) => a.startTime !== null && a.startTime < frame);
+  // Arms the watcher: resolves with the time of the first frame after now in which an element
+  // matching `selector`, not on screen now, shows on screen and is seen.
   b.arm = (selector) => {
     const since = performance.now();
     b.armedAt = since;
@@ -370,14 +557,51 @@ function instrument(user) {
     const watched = new WeakSet();
     b.waiting = new Promise((resolve, reject) => {
       let mo;
+      let done = false;
+      // The beginnings of the frames while armed, and the elements shown but not seen yet.
+      const frames = [];
+      const pending = new Set();
+      const finish = (time) => {
+        done = true;
+        io.disconnect();
+        mo.disconnect();
+        clearTimeout(timer);
+        resolve(time);
+      };
+      const eachFrame = (t) => {
+        if (done) return;
+        frames.push(t);
+        for (const el of pending) {
+          if (!el.isConnected) {
+            pending.delete(el);
+            continue;
+          }
+          const r = el.getBoundingClientRect();
+          if (!seenIn(el, r, t)) continue;
+          // Seen in this frame: its time is the intersection time this frame takes.
+          pending.clear();
+          const once = new IntersectionObserver((entries) => {
+            once.disconnect();
+            if (!done) finish(entries[0].time);
+          });
+          once.observe(el);
+          return;
+        }
+        requestAnimationFrame(eachFrame);
+      };
+      requestAnimationFrame(eachFrame);
       const io = new IntersectionObserver((entries) => {
         for (const e of entries) {
-          if (!e.isIntersecting || e.time < since || before.has(e.target)) continue;
-          io.disconnect();
-          mo.disconnect();
-          clearTimeout(timer);
-          resolve(e.time);
-          return;
+          if (done || !e.isIntersecting || e.time < since || before.has(e.target)) continue;
+          // The frame the entry was taken in began at the last beginning before it.
+          const frame = frames.filter((f) => f <= e.time).at(-1) ?? e.time;
+          if (seenIn(e.target, e.intersectionRect, frame)) {
+            finish(e.time);
+            return;
+          }
+          // Shown but not seen yet (a fade's first frame, a dialog above): looked at again at
+          // the beginning of each frame.
+          pending.add(e.target);
         }
       });
       const scan = () => {
@@ -391,6 +615,7 @@ function instrument(user) {
       mo.observe(document, { childList: true, subtree: true });
       scan();
       const timer = setTimeout(() => {
+        done = true;
         io.disconnect();
         mo.disconnect();
         reject(new Error(`${selector} was not drawn within 20 s`));
@@ -533,6 +758,47 @@ class Session {
     await this.settle();
   }
 
+  /** The project tab of the dashboard shown; its list. */
+  async projectTab() {
+    await this.dashboard.getByRole('tab', { name: 'Tab 2 of 5' }).click();
+    const list = this.shown('[data-screen="proyek-berjalan"]');
+    await list.locator('[data-project]').first().waitFor();
+    await this.settle();
+    return list;
+  }
+
+  /** The finance log of the demo user's running project, opened from the project tab, settled. */
+  async financeLog() {
+    const list = await this.projectTab();
+    await list.locator(`[data-project="${runningProjectId}"]`).click();
+    const project = this.shown('[data-route="/ProyekBerlangsung"]');
+    await project.getByTestId('cost-block').waitFor();
+    await this.settle();
+    await project.getByRole('button', { name: 'Kelola Keuangan' }).click();
+    const log = this.shown('[data-route="/KelolaKeuangan"]');
+    await log.locator('[data-transaction]').first().waitFor();
+    await this.settle();
+    return log;
+  }
+
+  /** Opens the date picker of `button` and types `monthDayYear` in; its "Pilih" button, not pressed yet. */
+  async openDayPicker(button, monthDayYear) {
+    await button.click();
+    const picker = this.page.getByRole('dialog').last();
+    await picker.getByRole('button', { name: 'Ketik tanggal' }).click();
+    await picker.getByRole('textbox').fill(monthDayYear);
+    await this.settle();
+    return picker.getByRole('button', { name: 'Pilih', exact: true });
+  }
+
+  /** Picks a day with the date picker of `button`. */
+  async pickDay(button, monthDayYear) {
+    const pick = await this.openDayPicker(button, monthDayYear);
+    await pick.click();
+    await this.page.getByRole('dialog').waitFor({ state: 'detached' });
+    await this.settle();
+  }
+
   /** System back (the phone's back key). */
   async back() {
     await this.page.goBack({ waitUntil: 'commit' });
@@ -618,6 +884,7 @@ try {
       const rows = chosen.filter((m) => m.kind === kind);
       if (rows.length === 0) continue;
       await backend('__test/reset', { method: 'POST' });
+      for (const seed of new Set(rows.map((m) => m.seed).filter(Boolean))) await seed();
       let s = null;
       for (const m of rows) {
         if (!s) {

@@ -92,6 +92,16 @@ export const colors = {
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.
 export const fontSizes = { xs: 10, sm: 12, body: 14, card: 15, md: 16, lg: 18, xl: 20, code: 22, xxl: 24, numberEntry: 28, huge: 30 };
 
+/**
+ * The shadow under a face raised by `level` (0 to 24, as the toolkit counts elevation): a key
+ * shadow below it and a soft one around it, both growing with the level.
+ */
+export function raisedShadow(level: number): string {
+  const n = Math.max(0, Math.min(24, Math.round(level)));
+  if (n === 0) return 'none';
+  return `0px ${Math.ceil(n / 2)}px ${n + 1}px -1px rgba(0,0,0,0.2), 0px ${n}px ${Math.round(n * 1.5)}px 0px rgba(0,0,0,0.14), 0px ${Math.ceil(n / 3)}px ${n * 2 + 1}px 0px rgba(0,0,0,0.12)`;
+}
+
 export const radii = { xs: 3, touch: 4, tile: 5, inner: 6, sm: 8, md: 10, lg: 12, sheet: 16, pill: 30 };
 
 export const fontFamily = 'Sarabun, "Helvetica Neue", Arial, sans-serif';

@@ -1,7 +1,9 @@
 // The app's raised buttons: a rounded face filled with the variant's colour and a centred caption.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
-import { colors, fontSizes, radii } from '@/config/theme';
+import { colors, fontSizes, radii, raisedShadow } from '@/config/theme';
+import { pressShade } from './plain_button';
+import { quietAnimationEvents } from './quiet_events';
 
 interface FaceProps {
   onPressed?: (() => void) | null;
@@ -18,36 +20,52 @@ function shadow(elevation: number): number {
   return Math.max(0, Math.min(24, Math.round(elevation)));
 }
 
+// A plain button styled by one sheet, with the toolkit's contained look: the toolkit's button
+// builds and inserts its styles on every draw, which each screen with a few buttons felt. What
+// varies between buttons (fill, text, border, height, shadow) is a style object shared by every
+// button of the same kind.
+const css = `
+.kit-button { display: inline-flex; align-items: center; justify-content: center; position: relative; box-sizing: border-box; min-width: 0; margin: 0; padding: 12px 16px; border-radius: ${radii.md}px; outline: 0; cursor: pointer; user-select: none; vertical-align: middle; -webkit-tap-highlight-color: transparent; font-family: inherit; font-weight: 500; font-size: ${fontSizes.md}px; line-height: 1.2; letter-spacing: 0.02857em; text-transform: none; text-decoration: none; transition: background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1); }
+.kit-button--full { width: 100%; }
+.kit-button:disabled { cursor: default; pointer-events: none; }
+${pressShade('.kit-button')}
+.kit-button:focus-visible::after { opacity: 0.12; }
+`;
+
+quietAnimationEvents('kit-button');
+
+const sheet = (
+  <style href="sumbara-kit-button" precedence="default">
+    {css}
+  </style>
+);
+
+const faces = new Map<string, CSSProperties>();
+function faceStyle(disabled: boolean, height: number, fill: string, color: string, border: string | undefined, raised: number): CSSProperties {
+  const key = disabled ? `off:${height}` : `${height}|${fill}|${color}|${border ?? ''}|${raised}`;
+  let style = faces.get(key);
+  if (!style) {
+    style = disabled
+      ? { height, borderRadius: radii.md, backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)', border: 'none', boxShadow: 'none' }
+      : { height, borderRadius: radii.md, backgroundColor: fill, color, border: border ?? 'none', boxShadow: raisedShadow(raised) };
+    faces.set(key, style);
+  }
+  return style;
+}
+
 function ButtonFace({ onPressed, title, elevation, height, fill, color, border, fullWidth }: FaceProps) {
   const disabled = !onPressed;
-  const raised = shadow(elevation);
   return (
-    <Button
-      variant="contained"
-      disableElevation={raised === 0}
+    <button
+      type="button"
+      className={fullWidth ? 'kit-button kit-button--full' : 'kit-button'}
       disabled={disabled}
-      fullWidth={fullWidth}
       onClick={() => onPressed?.()}
-      sx={{
-        height,
-        minWidth: 0,
-        p: '12px 16px',
-        borderRadius: `${radii.md}px`,
-        boxSizing: 'border-box',
-        backgroundColor: fill,
-        color,
-        border: border ?? 'none',
-        fontSize: fontSizes.md,
-        lineHeight: 1.2,
-        textTransform: 'none',
-        boxShadow: raised,
-        '&:hover': { backgroundColor: fill, boxShadow: raised },
-        '&:active': { boxShadow: raised },
-        '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)', border: 'none', boxShadow: 0 },
-      }}
+      style={faceStyle(disabled, height, fill, color, border, shadow(elevation))}
     >
+      {sheet}
       {title}
-    </Button>
+    </button>
   );
 }
 

@@ -1,8 +1,9 @@
 // Page frame shared by every screen: a navy title bar, a scrolling body and an optional bottom bar.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { nav } from '@/utils/navigator';
 import { PlainButton } from './plain_button';
+import { ScrollBodyContext } from './windowed_list';
 
 export interface TitleBarProps {
   title: ReactNode;
@@ -88,10 +89,14 @@ export interface ScaffoldProps {
 }
 
 export function Scaffold({ appBar, children, bottomNavigationBar, floatingActionButton, background = colors.white, scroll = true, bodyStyle }: ScaffoldProps) {
+  // Long lists in the body draw the rows its window shows.
+  const body = useRef<HTMLElement>(null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', background, position: 'relative' }}>
       {appBar}
-      <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative', ...bodyStyle }}>{children}</main>
+      <main ref={body} style={{ flex: '1 1 auto', minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative', ...bodyStyle }}>
+        <ScrollBodyContext.Provider value={body}>{children}</ScrollBodyContext.Provider>
+      </main>
       {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16 + (bottomNavigationBar ? 64 : 0), zIndex: 2 }}>{floatingActionButton}</div>}
       {bottomNavigationBar}
     </div>

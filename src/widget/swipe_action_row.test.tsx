@@ -62,6 +62,18 @@ describe('SwipeActionRow', () => {
     expect(content().style.transform).toBe('translateX(-200px)');
   });
 
+  it('a closed row holds only the labelled buttons: the icons come when it slides open', () => {
+    render(
+      <SwipeActionRow actions={[{ label: 'Hapus', icon: <svg data-testid="icon" />, color: 'red', onPressed: vi.fn() }]}>
+        <span>Termin 1</span>
+      </SwipeActionRow>,
+    );
+    expect(screen.getByRole('button', { name: 'Hapus' })).toBeInTheDocument();
+    expect(screen.queryByTestId('icon')).toBeNull();
+    drag(300, 100);
+    expect(screen.getByTestId('icon')).toBeInTheDocument();
+  });
+
   it('read-only: no pane, nothing to press', () => {
     rowWith(vi.fn(), false);
     expect(screen.getByText('Termin 1')).toBeInTheDocument();

@@ -1,9 +1,12 @@
 // A list row that slides: dragged from right to left it uncovers a pane of actions half the
 // row's width. The actions are real buttons in the tab order; focusing one opens the pane, so
 // a keyboard reaches them too. Pressing an action closes the pane, then runs it.
-import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
+//
+// A long list has many closed rows: a closed row's pane is a few plain buttons with their
+// labels, styled by one sheet, and it gets its icons only once it slides open.
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { colors, fontSizes } from '@/config/theme';
+import { quietAnimationEvents } from './quiet_events';
 
 export interface SwipeAction {
   label: string;
@@ -30,6 +33,37 @@ interface Drag {
   width: number;
   base: number;
   moving: boolean;
+}
+
+const css = `
+.swipe-row { position: relative; overflow: hidden; }
+.swipe-row__pane { position: absolute; top: 0; right: 0; bottom: 0; width: 50%; display: flex; }
+.swipe-row__action { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px; margin: 0; padding: 0; border: 0; border-radius: 0; color: ${colors.white}; font-family: inherit; font-size: ${fontSizes.sm}px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.swipe-row__action:active { filter: brightness(0.88); }
+.swipe-row__action:focus-visible { outline: 2px solid ${colors.white}; outline-offset: -4px; }
+.swipe-row__content { position: relative; background: ${colors.white}; transition: transform 200ms ease-out; touch-action: pan-y; }
+.swipe-row[data-swipe="open"] > .swipe-row__content { transform: translateX(-50%); }
+.swipe-row__content[data-dragging] { transition: none; user-select: none; }
+`;
+
+// Nothing listens to the slide's transitions.
+quietAnimationEvents('swipe-row__content');
+
+const sheet = (
+  <style href="sumbara-swipe-row" precedence="default">
+    {css}
+  </style>
+);
+
+// One style object per fill, shared by every row.
+const fills = new Map<string, CSSProperties>();
+function fillOf(color: string): CSSProperties {
+  let style = fills.get(color);
+  if (!style) {
+    style = { background: color };
+    fills.set(color, style);
+  }
+  return style;
 }
 
 export function SwipeActionRow({ actions, enabled = true, children }: SwipeActionRowProps) {
@@ -99,45 +133,39 @@ export function SwipeActionRow({ actions, enabled = true, children }: SwipeActio
     action.onPressed();
   };
 
-  const transform = dragOffset !== null ? `translateX(${dragOffset}px)` : open ? 'translateX(-50%)' : 'none';
+  const dragging = dragOffset !== null;
+  // The icons are drawn once the pane can be seen.
+  const slid = open || dragging;
   return (
     <div
       ref={rowRef}
+      className="swipe-row"
       data-swipe={open ? 'open' : 'closed'}
       onKeyDown={onKeyDown}
       onBlur={(e) => {
         // Focus leaving the row for good closes the pane.
         if (open && !e.currentTarget.contains(e.relatedTarget as Node | null) && e.relatedTarget) setOpen(false);
       }}
-      style={{ position: 'relative', overflow: 'hidden' }}
     >
-      <div role="group" aria-label="Aksi" onFocus={() => setOpen(true)} style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: '50%', display: 'flex' }}>
+      {sheet}
+      <div role="group" aria-label="Aksi" className="swipe-row__pane" onFocus={() => setOpen(true)}>
         {actions.map((action) => (
-          <ButtonBase
-            key={action.label}
-            onClick={() => press(action)}
-            sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px', background: action.color, color: colors.white, fontFamily: 'inherit', fontSize: fontSizes.sm }}
-          >
-            {action.icon}
+          <button key={action.label} type="button" className="swipe-row__action" style={fillOf(action.color)} onClick={() => press(action)}>
+            {slid && action.icon}
             <span>{action.label}</span>
-          </ButtonBase>
+          </button>
         ))}
       </div>
       <div
         data-swipe-content
+        className="swipe-row__content"
+        data-dragging={dragging ? '' : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
         onClick={onContentClick}
-        style={{
-          position: 'relative',
-          background: colors.white,
-          transform,
-          transition: dragOffset !== null ? 'none' : 'transform 200ms ease-out',
-          touchAction: 'pan-y',
-          userSelect: dragOffset !== null ? 'none' : undefined,
-        }}
+        style={dragging ? { transform: `translateX(${dragOffset}px)` } : undefined}
       >
         {children}
       </div>

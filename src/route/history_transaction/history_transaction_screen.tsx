@@ -11,6 +11,10 @@ import { nav, useOnFirstShown, useOnShown, useWillPop } from '@/utils/navigator'
 import { LoadableView } from '@/widget/loadable_view';
 import { PurchaseCard, purchaseRoute } from '@/widget/loyalty_parts';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { WindowedList } from '@/widget/windowed_list';
+
+/** A purchase card's height with its gap, before it is drawn. */
+const purchaseCardHeight = 96;
 
 export const HistoryTransactionScreen = observer(function HistoryTransactionScreen() {
   const [transaksi] = useState(() => locator.put(TransaksiController));
@@ -33,7 +37,16 @@ export const HistoryTransactionScreen = observer(function HistoryTransactionScre
       <div style={{ padding: 16 }} data-screen="purchase-history">
         {/* A failed load shows the failure with its retry, not the list of before. */}
         <LoadableView of={transaksi.loyaltyLoad} forKey={userId} empty={null} onRetry={load}>
-          {(rows) => rows.map((row, i) => <PurchaseCard key={`${String(row.id)}-${i}`} row={row} onTap={() => open(row)} />)}
+          {(rows) => (
+            <WindowedList
+              items={rows}
+              count={rows.length}
+              rowHeight={purchaseCardHeight}
+              keyOf={(i) => `${String(rows[i].id)}-${i}`}
+              renderRow={(i) => <PurchaseCard row={rows[i]} onTap={() => open(rows[i])} />}
+              listProps={{ 'aria-label': 'Riwayat Transaksi' }}
+            />
+          )}
         </LoadableView>
       </div>
     </Scaffold>

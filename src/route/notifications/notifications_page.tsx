@@ -1,5 +1,5 @@
 // The notification list. It loads when shown and again each time it is shown again.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/config/theme';
 import { NotificationController } from '@/controller/notification_controller';
@@ -12,6 +12,7 @@ import { BackButton, Scaffold, TitleBar } from '@/widget/scaffold';
 import { Form } from '@/widget/form';
 import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { useScreenHeight } from '@/widget/screen_size';
+import { WindowedList } from '@/widget/windowed_list';
 import { NotificationsCard } from './notifications_card';
 import { notificationRowSheet } from './sheets';
 
@@ -20,23 +21,37 @@ function openNotification(notif: NotificationController, notification: Notificat
   void nav().pushNamed('/NotificationDetail', { notifModel: notification });
 }
 
+// A row redraws only when its notification changes.
+const NotificationRow = memo(function NotificationRow({ notif, row }: { notif: NotificationController; row: NotificationsModel }) {
+  return (
+    <button type="button" className="notification-row" onClick={() => openNotification(notif, row)}>
+      <NotificationsCard notification={row} />
+    </button>
+  );
+});
+
+/** A row's height before it is drawn. */
+const notificationRowHeight = 90;
+
 function NotificationRows({ notif, rows }: { notif: NotificationController; rows: NotificationsModel[] }) {
   return (
-    <div style={{ padding: '0 20px 20px 15px' }} role="list">
+    <div style={rowsBoxStyle}>
       <style href={notificationRowSheet.href} precedence={sheetPrecedence}>
         {notificationRowSheet.css}
       </style>
       {/* Each row is an item of the list holding a button, so it is announced and reached as tappable. */}
-      {rows.map((row, i) => (
-        <div key={`${row.id}-${i}`} role="listitem">
-          <button type="button" className="notification-row" onClick={() => openNotification(notif, row)}>
-            <NotificationsCard notification={row} />
-          </button>
-        </div>
-      ))}
+      <WindowedList
+        items={rows}
+        count={rows.length}
+        rowHeight={notificationRowHeight}
+        keyOf={(i) => `${rows[i].id}-${i}`}
+        renderRow={(i) => <NotificationRow notif={notif} row={rows[i]} />}
+      />
     </div>
   );
 }
+
+const rowsBoxStyle = { padding: '0 20px 20px 15px' } as const;
 
 const NotificationList = observer(function NotificationList({ notif, onRetry }: { notif: NotificationController; onRetry: () => void }) {
   const screenHeight = useScreenHeight();

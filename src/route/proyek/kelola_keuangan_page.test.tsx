@@ -73,6 +73,17 @@ describe('KelolaKeuanganPage', () => {
     expect(rowsShown()).toEqual(['Transaksi t1']);
   });
 
+  it('a long log opened whole draws the rows in reach, in order, and reads as one list of all of them', async () => {
+    await open(Array.from({ length: 300 }, (_, i) => tx(`t${i + 1}`, 'Uang Masuk', 100)));
+    await userEvent.click(screen.getByRole('button', { name: 'Lihat Seluruh Riwayat Transaksi' }));
+    const list = screen.getByRole('list', { name: 'Riwayat Transaksi' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items.length).toBeGreaterThan(1);
+    expect(items.length).toBeLessThan(40);
+    expect(items.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual(items.map((_, i) => [String(i + 1), '300']));
+    expect(items.map((item) => within(item).getByText(/^Transaksi t\d+$/).textContent)).toEqual(items.map((_, i) => `Transaksi t${i + 1}`));
+  });
+
   it('an empty log shows "Data kosong" and still offers the link', async () => {
     await open([]);
     expect(screen.getByText('Data kosong')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 // The finance log of the current project: its totals, its transactions with a date filter and
 // sliding actions (delete, receipt), the way to the add-transaction form, the whole log as PDF
 // and the expense summary. Opened read-only from a finished project.
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -29,6 +29,7 @@ import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { Spacing } from '@/widget/spacing';
 import { SwipeActionRow, type SwipeAction } from '@/widget/swipe_action_row';
+import { WindowedList } from '@/widget/windowed_list';
 import { longDay, rupiahText, wholeOf, ymd } from './finance_format';
 import { ProjectHeader } from './project_header';
 
@@ -73,59 +74,88 @@ const Totals = observer(function Totals({ finance }: { finance: KelolaKeuanganCo
   );
 });
 
+// The rows are a few plain elements styled by one sheet: a long log draws a screenful of them
+// at a time, and each must cost next to nothing to draw.
+const rowCss = `
+.finance-row { display: flex; justify-content: space-between; gap: 12px; padding: 12px 4px; border-bottom: 1px solid ${colors.divider}; }
+.finance-row__left { display: flex; flex-direction: column; gap: 2px; min-width: 0; }
+.finance-row__title { max-width: 50vw; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-weight: 700; }
+.finance-row__grey { color: ${colors.grey}; font-size: ${fontSizes.sm}px; }
+.finance-row__right { display: flex; flex-direction: column; align-items: flex-end; flex: 0 0 auto; }
+.finance-row__amount { font-weight: 700; }
+.finance-row__type { font-size: ${fontSizes.xs}px; color: ${colors.error}; }
+.finance-row__type--in { color: ${colors.greenDone}; }
+`;
+
+const rowSheet = (
+  <style href="sumbara-finance-row" precedence="default">
+    {rowCss}
+  </style>
+);
+
 function TransactionRow({ row }: { row: JsonRow }) {
-  const grey = { color: colors.grey, fontSize: fontSizes.sm } as const;
   const income = typeof row.payment_type_label === 'string' && row.payment_type_label.toLowerCase() === 'uang masuk';
   return (
-    <div data-transaction style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '12px 4px', borderBottom: `1px solid ${colors.divider}` }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ maxWidth: '50vw', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 700 }}>{String(row.title ?? '')}</span>
-        <span style={grey}>{String(row.material_category_name ?? '')}</span>
-        <span style={grey}>{String(row.payment_from ?? '')}</span>
-        <span style={grey}>{longDay(row.transaction_date)}</span>
+    <div data-transaction={String(row.id ?? '')} className="finance-row">
+      <div className="finance-row__left">
+        <span className="finance-row__title">{String(row.title ?? '')}</span>
+        <span className="finance-row__grey">{String(row.material_category_name ?? '')}</span>
+        <span className="finance-row__grey">{String(row.payment_from ?? '')}</span>
+        <span className="finance-row__grey">{longDay(row.transaction_date)}</span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: '0 0 auto' }}>
-        <span style={{ fontWeight: 700 }}>{rupiahText(row.amount)}</span>
-        <span style={{ fontSize: fontSizes.xs, color: income ? colors.greenDone : colors.error }}>{String(row.payment_type_label ?? '')}</span>
+      <div className="finance-row__right">
+        <span className="finance-row__amount">{rupiahText(row.amount)}</span>
+        <span className={income ? 'finance-row__type finance-row__type--in' : 'finance-row__type'}>{String(row.payment_type_label ?? '')}</span>
       </div>
     </div>
   );
 }
 
-interface RowsProps {
-  rows: JsonRow[];
+interface RowActions {
   readOnly: boolean;
   onDelete: (row: JsonRow) => void;
   onReceipt: (row: JsonRow) => void;
 }
 
-function SlidingRows({ rows, readOnly, onDelete, onReceipt }: RowsProps) {
+const deleteIcon = <DeleteIcon aria-hidden />;
+const receiptIcon = <PictureAsPdfIcon aria-hidden />;
+
+// A row redraws only when its transaction changes, not when the list around it does.
+const SlidingRow = memo(function SlidingRow({ row, readOnly, onDelete, onReceipt }: RowActions & { row: JsonRow }) {
+  const actions: SwipeAction[] = [{ label: 'Hapus', icon: deleteIcon, color: colors.error, onPressed: () => onDelete(row) }];
+  // An expense has no receipt.
+  if (row.payment_type_label !== 'Uang Keluar') {
+    actions.push({ label: 'Unduh', icon: receiptIcon, color: colors.primary, onPressed: () => onReceipt(row) });
+  }
+  return (
+    <SwipeActionRow actions={actions} enabled={!readOnly}>
+      <TransactionRow row={row} />
+    </SwipeActionRow>
+  );
+});
+
+const emptyStyle = { textAlign: 'center', padding: '16px 0', color: colors.grey } as const;
+
+/** A transaction row's height before it is drawn: four lines of text and the padding. */
+const transactionRowHeight = 105;
+
+const Transactions = observer(function Transactions({ finance, showAll, ...actions }: RowActions & { finance: KelolaKeuanganController; showAll: boolean }) {
+  const list = finance.transactionList;
+  if (list.length === 0) return <div style={emptyStyle}>Data kosong</div>;
+  // The first transaction, and the others while they are asked for: drawn where they are seen.
+  const count = showAll ? list.length : 1;
   return (
     <>
-      {rows.map((row, i) => {
-        const actions: SwipeAction[] = [{ label: 'Hapus', icon: <DeleteIcon aria-hidden />, color: colors.error, onPressed: () => onDelete(row) }];
-        // An expense has no receipt.
-        if (row.payment_type_label !== 'Uang Keluar') {
-          actions.push({ label: 'Unduh', icon: <PictureAsPdfIcon aria-hidden />, color: colors.primary, onPressed: () => onReceipt(row) });
-        }
-        return (
-          <SwipeActionRow key={String(row.id ?? i)} actions={actions} enabled={!readOnly}>
-            <TransactionRow row={row} />
-          </SwipeActionRow>
-        );
-      })}
+      {rowSheet}
+      <WindowedList
+        items={list}
+        count={count}
+        rowHeight={transactionRowHeight}
+        keyOf={(i) => String(list[i].id ?? i)}
+        renderRow={(i) => <SlidingRow row={list[i]} {...actions} />}
+        listProps={{ 'data-testid': 'transactions', 'aria-label': 'Riwayat Transaksi' }}
+      />
     </>
-  );
-}
-
-const Transactions = observer(function Transactions({ finance, showAll, ...rest }: Omit<RowsProps, 'rows'> & { finance: KelolaKeuanganController; showAll: boolean }) {
-  const list = finance.transactionList;
-  if (list.length === 0) return <div style={{ textAlign: 'center', padding: '16px 0', color: colors.grey }}>Data kosong</div>;
-  return (
-    <div data-testid="transactions">
-      <SlidingRows rows={list.slice(0, 1)} {...rest} />
-      {showAll && <SlidingRows rows={list.slice(1)} {...rest} />}
-    </div>
   );
 });
 
@@ -221,6 +251,15 @@ function DateButton({ text, onTap, label }: { text: string; onTap: () => void; l
   );
 }
 
+/** One function for every draw that runs the last one given. */
+function useSteady<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** Reloads the summary and then the log, then takes the overlay down. */
 async function reloadLog(finance: KelolaKeuanganController, projectId: string): Promise<void> {
   await finance.getRingkasanPengeluaran(projectId);
@@ -231,15 +270,16 @@ async function reloadLog(finance: KelolaKeuanganController, projectId: string): 
 function useFinanceActions(finance: KelolaKeuanganController, projectId: string, guard: SendGuard) {
   const entry = useEntry();
   const transaksi = locator.put(TransaksiController);
-  const onDelete = (row: JsonRow) =>
+  // The row actions are the same on every draw, so that a redraw of the page passes over the rows.
+  const onDelete = useSteady((row: JsonRow) =>
     void guard.run(async () => {
       if (await transaksi.deleteTransaction(entry, String(row.id))) await reloadLog(finance, projectId);
-    }, `delete-${String(row.id)}`);
-  const onReceipt = (row: JsonRow) =>
+    }, `delete-${String(row.id)}`));
+  const onReceipt = useSteady((row: JsonRow) =>
     void guard.run(async () => {
       await requestStoragePermission();
       await Helper.download(receiptPdfUrl(String(row.id)), receiptFilePath(row.payment_from as string | null, projectId));
-    }, `receipt-${String(row.id)}`);
+    }, `receipt-${String(row.id)}`));
   const downloadLog = () =>
     void guard.run(async () => {
       await requestStoragePermission();

@@ -3,7 +3,10 @@
 // 300 ms ease; the arrow keys page too while it has the focus. It shows no month title.
 // It opens on the start day's month: give it a `key` of the start day to open it there again.
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { format } from 'date-fns';
+import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
+import { usePaintedSince } from '@/widget/windowed_list';
 import { dayMark, monthAt, monthCount, monthGrid, pageOf, weekdayNames, type DayMark, type MonthRef } from './project_days';
 
 export const pageMs = 300;
@@ -36,32 +39,75 @@ function weekdayColor(index: number): string {
   return colors.black;
 }
 
+// The pages draw 126 days: their boxes are styled by one sheet, and the few styles that vary
+// are shared objects, so a page costs next to nothing to draw.
+const css = `
+.month-page { flex: 0 0 calc(100% / 3); display: grid; grid-template-columns: repeat(7, 1fr); grid-template-rows: repeat(6, 1fr); }
+.month-page--empty { display: block; }
+.month-day { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 6px; }
+.month-day__number { font-weight: 700; font-size: ${fontSizes.body}px; }
+.month-day__bar { width: 50px; max-width: 80%; height: 5px; border-radius: ${radii.xs}px; background: transparent; opacity: 0; }
+.month-day[data-mark="past"] > .month-day__bar { background: ${barColor.past}; opacity: 0.7; }
+.month-day[data-mark="planned"] > .month-day__bar { background: ${barColor.planned}; opacity: 0.7; }
+.month-weekdays { display: grid; grid-template-columns: repeat(7, 1fr); height: ${headerHeight}px; align-items: center; }
+.month-weekdays__name { text-align: center; font-weight: 700; font-size: ${fontSizes.sm}px; }
+`;
+
+const sheet = (
+  <style href="sumbara-month-calendar" precedence="default">
+    {css}
+  </style>
+);
+
+const colorStyles = new Map<string, CSSProperties>();
+function colorStyle(color: string): CSSProperties {
+  let style = colorStyles.get(color);
+  if (!style) {
+    style = { color };
+    colorStyles.set(color, style);
+  }
+  return style;
+}
+
+const weekdays = (
+  <div className="month-weekdays">
+    {weekdayNames.map((name, i) => (
+      <span key={name} className="month-weekdays__name" style={colorStyle(weekdayColor(i))}>
+        {name}
+      </span>
+    ))}
+  </div>
+);
+
+const emptyPage = <div className="month-page month-page--empty" />;
+
+// The month's name for assistive technology ("Mei 2023"), from the Indonesian names the app
+// already holds: the browser's own date format is slow to make the first time.
+const monthLabel = (m: MonthRef) => format(new Date(m.year, m.month, 1), 'MMMM yyyy', { locale: localeId });
+
+const bar = <span aria-hidden className="month-day__bar" />;
+
 function MonthPage({ month, start, due, now }: { month: MonthRef } & MonthCalendarProps) {
   const days = monthGrid(month);
   return (
-    <div data-month={monthKey(month)} style={{ flex: '0 0 calc(100% / 3)', display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridTemplateRows: 'repeat(6, 1fr)' }}>
+    <div data-month={monthKey(month)} className="month-page">
       {days.map((day) => {
         const mark = dayMark(day, due, start, now);
         return (
-          <div key={dayKey(day)} data-day={dayKey(day)} data-mark={mark ?? 'none'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-            <span style={{ fontWeight: 700, fontSize: fontSizes.body, color: numberColor(day, now) }}>{day.getDate()}</span>
-            <span
-              aria-hidden
-              style={{
-                width: 50,
-                maxWidth: '80%',
-                height: 5,
-                borderRadius: radii.xs,
-                background: mark ? barColor[mark] : 'transparent',
-                opacity: mark ? 0.7 : 0,
-              }}
-            />
+          <div key={dayKey(day)} data-day={dayKey(day)} data-mark={mark ?? 'none'} className="month-day">
+            <span className="month-day__number" style={colorStyle(numberColor(day, now))}>
+              {day.getDate()}
+            </span>
+            {bar}
           </div>
         );
       })}
     </div>
   );
 }
+
+const calendarStyle: CSSProperties = { width: '100%', height: calendarHeight, display: 'flex', flexDirection: 'column' };
+const pagesStyle: CSSProperties = { flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', outline: 'none' };
 
 export function MonthCalendar({ start, due, now }: MonthCalendarProps) {
   const [page, setPage] = useState(() => pageOf(start, now));
@@ -133,37 +179,34 @@ export function MonthCalendar({ start, due, now }: MonthCalendarProps) {
     transition: heading === null ? 'none' : `transform ${pageMs}ms ease`,
   };
   const month = monthAt(page);
-  const neighbour = (step: -1 | 1) => (canGo(step) ? monthAt(page + step) : null);
+  // The frame that first shows the calendar draws its month alone; the months beside it, out of
+  // sight until a swipe, follow once that frame is painted.
+  const withNeighbours = usePaintedSince(true);
+  const neighbour = (step: -1 | 1) => (withNeighbours && canGo(step) ? monthAt(page + step) : null);
   const before = neighbour(-1);
   const after = neighbour(1);
-  const label = new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(new Date(month.year, month.month, 1));
 
   return (
-    <div data-testid="month-calendar" data-current-month={monthKey(month)} style={{ width: '100%', height: calendarHeight, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: headerHeight, alignItems: 'center' }}>
-        {weekdayNames.map((name, i) => (
-          <span key={name} style={{ textAlign: 'center', fontWeight: 700, fontSize: fontSizes.sm, color: weekdayColor(i) }}>
-            {name}
-          </span>
-        ))}
-      </div>
+    <div data-testid="month-calendar" data-current-month={monthKey(month)} style={calendarStyle}>
+      {sheet}
+      {weekdays}
       <div
         ref={box}
         role="group"
         aria-roledescription="kalender"
-        aria-label={label}
+        aria-label={monthLabel(month)}
         tabIndex={0}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
-        style={{ flex: 1, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', outline: 'none' }}
+        style={pagesStyle}
       >
         <div style={strip}>
-          {before ? <MonthPage month={before} start={start} due={due} now={now} /> : <div style={{ flex: '0 0 calc(100% / 3)' }} />}
+          {before ? <MonthPage month={before} start={start} due={due} now={now} /> : emptyPage}
           <MonthPage month={month} start={start} due={due} now={now} />
-          {after ? <MonthPage month={after} start={start} due={due} now={now} /> : <div style={{ flex: '0 0 calc(100% / 3)' }} />}
+          {after ? <MonthPage month={after} start={start} due={due} now={now} /> : emptyPage}
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 // "Proyek Saya": the user's projects, searchable by name. A tap opens the screen that fits
 // the project's state. The list loads each time it is shown, when the window's size changes
 // (the keyboard opening) and after a bottom-bar tap, until the user types a search.
-import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import WarningIcon from '@mui/icons-material/Warning';
@@ -18,6 +18,7 @@ import { Form } from '@/widget/form';
 import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
+import { useListWindow } from '@/widget/windowed_list';
 import { SearchWidget } from '@/widget/search_widget';
 import { useOnResize } from './project_frame';
 import { ProyekBerjalanState, openProjectByStatus } from './proyek_berjalan_state';
@@ -115,33 +116,10 @@ const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project
 /** The cards, drawn only where they can be seen: a search redraws a handful, however long the list. */
 const ProjectRows = observer(function ProjectRows({ home }: { home: HomeController }) {
   const list = home.visibleProjectList;
-  const [scrollTop, setScrollTop] = useState(0);
-  const screenHeight = useScreenHeight();
   const badgeWidth = useScreenWidth() / 2.5;
-  // The list's own height, as the browser reports it after laying the list out: reading it in
-  // a layout effect would force that layout in the frame that shows the tab. Until then the
-  // screen's height is a safe guess (a few rows too many).
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(screenHeight);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    if (typeof ResizeObserver !== 'function') {
-      setViewport(element.clientHeight || screenHeight);
-      return;
-    }
-    const observer = new ResizeObserver((entries) => {
-      const height = entries[entries.length - 1]?.contentRect.height ?? 0;
-      // A hidden list reports no height: it keeps the last one.
-      if (height > 0) setViewport(height);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [screenHeight]);
-  const firstSeen = Math.floor(scrollTop / projectRowHeight);
-  const lastSeen = Math.ceil((scrollTop + viewport) / projectRowHeight);
-  const first = Math.max(0, firstSeen - overscan);
-  const last = Math.min(list.length, lastSeen + overscan);
+  const win = useListWindow({ count: list.length, rowHeight: projectRowHeight, fixedHeight: true, scroller, overscan: overscan * projectRowHeight });
+  const { first, last, seenFirst: firstSeen, seenLast: lastSeen } = win;
   // The rows out of sight follow a new search in a second, background draw: the frame that
   // shows the search redraws only the rows it shows. Until then such a row keeps the project
   // it had (where there was one).
@@ -149,25 +127,28 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
   const projectAt = (index: number) => (settled === list || (index >= firstSeen && index < lastSeen) ? list[index] : (settled[index] ?? list[index]));
   // Rows are keyed by their place in a ring of as many rows as can be drawn at once: a new
   // search refills the rows in place, and a scroll by one row refills only one of them.
-  const ring = Math.ceil(viewport / projectRowHeight) + 2 * overscan + 1;
+  const ring = Math.ceil(win.viewportHeight / projectRowHeight) + 2 * overscan + 1;
   // The scroller fills a box of its own rather than being an item of the page's column: the
   // browser lays out a box whose size is fixed from outside without the rest of the page, so
   // the rows a search changes are laid out on their own.
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+    <div style={listBoxStyle}>
       {cardSheet}
-      <div
-        ref={scroller}
-        data-testid="project-list"
-        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' }}
-      >
-        <div role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
+      <div ref={scroller} data-testid="project-list" style={scrollerStyle}>
+        <div ref={win.listRef} role="list" style={{ position: 'relative', height: list.length * projectRowHeight }}>
           {Array.from({ length: Math.max(0, last - first) }, (_, i) => {
             const index = first + i;
             const project = projectAt(index);
             return (
-              <div key={index % ring} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined} style={{ top: index * projectRowHeight }}>
+              <div
+                key={index % ring}
+                role="listitem"
+                aria-setsize={list.length}
+                aria-posinset={index + 1}
+                className="project-row"
+                data-last={index === list.length - 1 || undefined}
+                style={rowTop(index)}
+              >
                 <ProjectCard project={project} badgeWidth={badgeWidth} />
               </div>
             );
@@ -177,6 +158,13 @@ const ProjectRows = observer(function ProjectRows({ home }: { home: HomeControll
     </div>
   );
 });
+
+const listBoxStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, position: 'relative' };
+const scrollerStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflowY: 'auto', contain: 'strict' };
+
+// A row's place, one style object per place, so that a row refilled in place writes none.
+const rowTops: CSSProperties[] = [];
+const rowTop = (index: number) => (rowTops[index] ??= { top: index * projectRowHeight });
 
 function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (

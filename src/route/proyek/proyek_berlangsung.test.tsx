@@ -74,6 +74,19 @@ beforeEach(() => {
 });
 
 describe('ProyekBerlangsung', () => {
+  it('asks for its costs first; the material request\'s loads go once the costs are drawn', async () => {
+    const held = deferred<ReturnType<typeof breakdown>>();
+    api.on('fo/project/cost-details/p1', held.promise);
+    open();
+    await waitFor(() => expect(api.gets).toContain('fo/project/cost-details/p1'));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(locator.isRegistered(MaterialController)).toBe(false);
+    held.resolve(breakdown());
+    await screen.findByTestId('cost-block');
+    await waitFor(() => expect(locator.isRegistered(MaterialController)).toBe(true));
+    expect(api.gets.indexOf('fo/project/cost-details/p1')).toBe(0);
+  });
+
   it('shows the jobs with their costs, the profit box and the days elapsed and left', async () => {
     open();
     const block = await screen.findByTestId('cost-block');

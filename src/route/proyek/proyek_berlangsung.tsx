@@ -3,9 +3,7 @@
 // purchase, editing and finishing.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Button, IconButton } from '@mui/material';
-import CheckBoxIcon from '@mui/icons-material/CheckBox';
-import SettingsIcon from '@mui/icons-material/Settings';
+import { Button } from '@mui/material';
 import { Configuration } from '@/config/configuration';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { KelolaKeuanganController } from '@/controller/kelola_keuangan_controller';
@@ -17,7 +15,7 @@ import type { RabCostModel } from '@/model/rab/rab_cost_model';
 import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { locator } from '@/utils/locator';
 import { log } from '@/utils/log';
-import { nav, useEntry, useOnShown, useRouteArgs, useWillPop } from '@/utils/navigator';
+import { afterPaint, nav, useEntry, useOnShown, useRouteArgs, useWillPop } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
 import { AlertDialog } from '@/widget/alert_dialog';
 import { Form } from '@/widget/form';
@@ -26,6 +24,7 @@ import { GlobalWidget } from '@/widget/global_widget';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
+import { PlainButton } from '@/widget/plain_button';
 import { Spacing } from '@/widget/spacing';
 import { MonthCalendar } from './month_calendar';
 import { daysElapsed, daysLeft, parseDay } from './project_days';
@@ -40,42 +39,93 @@ const rupiah = (n: number | null | undefined) => Configuration.convertToIdr(n ??
 
 // ---------------------------------------------------------------- cost block
 
-function MoneyRow({ label, amount, bold, color }: { label: ReactNode; amount: number | null | undefined; bold?: boolean; color?: string }) {
+// The cost block's rows are a few plain elements styled by one sheet: the block is drawn in the
+// frame that shows the screen's data.
+const css = `
+.cost-row { display: flex; align-items: center; gap: 8px; padding: 6px 0; }
+.cost-row--bold { font-weight: 700; }
+.cost-row__label { flex: 1; min-width: 0; }
+.cost-row__amount { min-width: 110px; text-align: right; }
+.job-cost { display: flex; align-items: center; gap: 8px; padding: 4px 0; font-size: ${fontSizes.body}px; }
+.job-cost__tick { flex: 0 0 auto; display: block; fill: ${colors.primary}; }
+.job-cost__name { flex: 1; min-width: 0; }
+.job-cost__amount { min-width: 100px; text-align: right; }
+.day-count { display: flex; align-items: center; gap: 10px; padding: 6px 0; }
+.day-count__mark { width: 16px; height: 16px; border-radius: ${radii.xs}px; opacity: 0.7; flex: 0 0 auto; }
+.day-count__label { flex: 1; }
+.day-count__value { min-width: 40px; padding: 4px 8px; border: 1px solid ${colors.border}; border-radius: ${radii.touch}px; text-align: center; font-weight: 700; }
+.cost-rule { height: 2px; background: ${colors.divider}; margin: 10px 0; }
+.cost-rule--blue { background: ${colors.primary}; }
+.cost-title { font-size: ${fontSizes.lg}px; font-weight: 700; margin: 6px 0 10px; }
+.profit-box { background: ${colors.primary}; color: ${colors.white}; border-radius: ${radii.md}px; padding: 8px 16px; }
+`;
+
+const sheet = (
+  <style href="sumbara-cost-block" precedence="default">
+    {css}
+  </style>
+);
+
+function MoneyRow({ label, amount, bold }: { label: ReactNode; amount: number | null | undefined; bold?: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', fontWeight: bold ? 700 : 400, color }}>
-      <span style={{ flex: 1, minWidth: 0 }}>{label}</span>
+    <div className={bold ? 'cost-row cost-row--bold' : 'cost-row'}>
+      <span className="cost-row__label">{label}</span>
       <span>Rp.</span>
-      <span style={{ minWidth: 110, textAlign: 'right' }}>{rupiah(amount)}</span>
+      <span className="cost-row__amount">{rupiah(amount)}</span>
     </div>
   );
 }
 
-const rule = (color: string = colors.divider) => <div style={{ height: 2, background: color, margin: '10px 0' }} />;
-const sectionTitle = (text: string) => <div style={{ fontSize: fontSizes.lg, fontWeight: 700, margin: '6px 0 10px' }}>{text}</div>;
+const rule = (blue = false) => <div className={blue ? 'cost-rule cost-rule--blue' : 'cost-rule'} />;
+const sectionTitle = (text: string) => <div style={sectionTitleStyle}>{text}</div>;
+const sectionTitleStyle = { fontSize: fontSizes.lg, fontWeight: 700, margin: '6px 0 10px' } as const;
+
+// A gear of our own for the settings button: eight teeth around a ring.
+const gear = (
+  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false" style={{ display: 'block' }}>
+    <g fill="currentColor">
+      {[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => (
+        <rect key={angle} x={10.25} y={1.5} width={3.5} height={5} rx={0.8} transform={`rotate(${angle} 12 12)`} />
+      ))}
+      <path fillRule="evenodd" d="M12 4.5a7.5 7.5 0 1 1 0 15 7.5 7.5 0 0 1 0-15zm0 4.3a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 0 0 0-6.4z" />
+    </g>
+  </svg>
+);
+
+// A ticked box of our own, the same element in every row.
+const tick = (
+  <svg className="job-cost__tick" width={24} height={24} viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9z" />
+  </svg>
+);
 
 function JobCostRows({ model }: { model: RabCostModel }) {
   const rows = model.costDetails.flatMap((group) => group.items.map((item, i) => ({ key: `${group.id}-${item.id}-${i}`, item })));
   return (
     <div data-testid="job-cost-rows">
       {rows.map(({ key, item }) => (
-        <div key={key} data-job-cost style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
+        <div key={key} data-job-cost className="job-cost">
           {/* Always ticked: the row is a reminder, not a choice. */}
-          <CheckBoxIcon aria-hidden sx={{ color: colors.primary, flex: '0 0 auto' }} />
-          <span style={{ flex: 1, minWidth: 0, fontSize: fontSizes.body }}>{item.name}</span>
-          <span style={{ fontSize: fontSizes.body }}>Rp.</span>
-          <span style={{ fontSize: fontSizes.body, minWidth: 100, textAlign: 'right' }}>{rupiah(item.costDetails.totalPrice)}</span>
+          {tick}
+          <span className="job-cost__name">{item.name}</span>
+          <span>Rp.</span>
+          <span className="job-cost__amount">{rupiah(item.costDetails.totalPrice)}</span>
         </div>
       ))}
     </div>
   );
 }
 
-function DayCount({ color, label, value }: { color: string; label: string; value: string }) {
+const markStyles = { green: { background: colors.green }, amber: { background: colors.amber } } as const;
+
+function DayCount({ mark, label, value }: { mark: keyof typeof markStyles; label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
-      <span aria-hidden style={{ width: 16, height: 16, borderRadius: radii.xs, background: color, opacity: 0.7, flex: '0 0 auto' }} />
-      <span style={{ flex: 1 }}>{label}</span>
-      <span data-day-count={label} style={{ minWidth: 40, padding: '4px 8px', border: `1px solid ${colors.border}`, borderRadius: radii.touch, textAlign: 'center', fontWeight: 700 }}>{value}</span>
+    <div className="day-count">
+      <span aria-hidden className="day-count__mark" style={markStyles[mark]} />
+      <span className="day-count__label">{label}</span>
+      <span data-day-count={label} className="day-count__value">
+        {value}
+      </span>
       <span>Hari</span>
     </div>
   );
@@ -88,10 +138,11 @@ function CostBlock({ model }: { model: RabCostModel }) {
   const now = new Date();
   return (
     <div data-testid="cost-block">
+      {sheet}
       <JobCostRows model={model} />
-      {rule(colors.primary)}
-      {sectionTitle('Perhitungan Keuntungan')}
-      <div data-testid="profit-box" style={{ background: colors.primary, color: colors.white, borderRadius: radii.md, padding: '8px 16px' }}>
+      {rule(true)}
+      <div className="cost-title">Perhitungan Keuntungan</div>
+      <div data-testid="profit-box" className="profit-box">
         <MoneyRow label={`Keuntungan ${model.project.marginPercent} %`} amount={summary.marginAmount} />
         <MoneyRow label="Total" amount={summary.totalPrice} />
       </div>
@@ -100,11 +151,11 @@ function CostBlock({ model }: { model: RabCostModel }) {
         <MoneyRow label="Total + Keuntungan" amount={summary.totalPriceAfterMargin} bold />
       </div>
       {rule()}
-      {sectionTitle('Jadwal Proyek')}
+      <div className="cost-title">Jadwal Proyek</div>
       <MonthCalendar key={model.project.startDate ?? ''} start={start} due={due} now={now} />
       <div data-testid="day-counts">
-        <DayCount color={colors.green} label="Hari yang sudah berjalan" value={start ? String(daysElapsed(start, now)) : '-'} />
-        <DayCount color={colors.amber} label="Hari Tersisa" value={due ? String(daysLeft(due, now)) : '-'} />
+        <DayCount mark="green" label="Hari yang sudah berjalan" value={start ? String(daysElapsed(start, now)) : '-'} />
+        <DayCount mark="amber" label="Hari Tersisa" value={due ? String(daysLeft(due, now)) : '-'} />
       </div>
     </div>
   );
@@ -221,14 +272,13 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
   const [edited, setEdited] = useState<ProjectModel | null>(null);
   const guard = useSendGuard();
 
-  const loadCost = () => {
-    rab.getCostDetail(projectId).catch((e: unknown) => log('getCostDetail', e));
-  };
+  const loadCost = () => rab.getCostDetail(projectId).catch((e: unknown) => log('getCostDetail', e));
   useOnShown(() => {
     // Back on top, this project is again the one being worked on.
     Configuration.currentProjectId = projectId;
-    locator.put(MaterialController);
-    loadCost();
+    // The material request's own loads are for the purchase screen: they start once this
+    // screen has drawn its costs.
+    void loadCost().finally(() => afterPaint(() => locator.put(MaterialController)));
   });
   useWillPop(() => {
     if (!fromStartForm) return true;
@@ -258,9 +308,9 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
           title={title}
           onBack={backToProjectList}
           actions={
-            <IconButton aria-label="Ubah Proyek" onClick={editProject} sx={{ color: colors.white }}>
-              <SettingsIcon />
-            </IconButton>
+            <PlainButton className="title-bar__back" aria-label="Ubah Proyek" onClick={editProject}>
+              {gear}
+            </PlainButton>
           }
         />
       }
@@ -269,7 +319,7 @@ export const ProyekBerlangsung = observer(function ProyekBerlangsung() {
       <div style={{ padding: 20 }}>
         <ProjectHeader name={title} large />
         {sectionTitle('Daftar Pekerjaan')}
-        <CostSection rab={rab} projectId={projectId} onRetry={loadCost} />
+        <CostSection rab={rab} projectId={projectId} onRetry={() => void loadCost()} />
         {project ? (
           <MenuButtons project={project} guard={guard} rab={rab} />
         ) : (

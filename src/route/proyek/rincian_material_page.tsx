@@ -22,6 +22,7 @@ import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
 import { useScreenHeight } from '@/widget/screen_size';
 import { Spacing } from '@/widget/spacing';
+import { WindowedList } from '@/widget/windowed_list';
 import { ProjectHeader } from './project_header';
 
 /** Where the records PDF of a project is kept; the id is made safe to stand in a file name. */
@@ -60,6 +61,9 @@ function PurchaseCard({ row }: { row: MaterialPriceModel }) {
   );
 }
 
+/** A purchase row's height before it is drawn. */
+const purchaseRowHeight = 80;
+
 const Purchases = observer(function Purchases({ materials, projectId, onRetry }: { materials: TransactionMaterialNeeded; projectId: string; onRetry: () => void }) {
   const screenHeight = useScreenHeight();
   return (
@@ -71,11 +75,14 @@ const Purchases = observer(function Purchases({ materials, projectId, onRetry }:
       failed={() => loadFailurePanel(materials.transactions, { height: 300, onRetry })}
     >
       {(rows) => (
-        <div data-testid="purchases">
-          {rows.map((row, i) => (
-            <PurchaseCard key={i} row={row} />
-          ))}
-        </div>
+        <WindowedList
+          items={rows}
+          count={rows.length}
+          rowHeight={purchaseRowHeight}
+          keyOf={(i) => i}
+          renderRow={(i) => <PurchaseCard row={rows[i]} />}
+          listProps={{ 'data-testid': 'purchases', 'aria-label': 'Riwayat Pembelian Material' }}
+        />
       )}
     </LoadableView>
   );

@@ -79,6 +79,16 @@ describe('PendapatanPointPage', () => {
     await waitFor(() => expect(rows().map((r) => r.getAttribute('data-history-row'))).toEqual(['new']));
   });
 
+  it('a long history draws the rows in reach, in order, and reads as one list of all of them', async () => {
+    api.on('fo/user-point/history', ok(Array.from({ length: 150 }, (_, i) => entry(`h${i}`, { income: i + 1 }))));
+    openHistory();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(40);
+    expect(items.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual(items.map((_, i) => [String(i + 1), '150']));
+    expect(rows().map((r) => r.getAttribute('data-history-row'))).toEqual(items.map((_, i) => `h${i}`));
+  });
+
   it('has the title "Detail Poin" and starts no load of its own', async () => {
     openAboveDashboard({ '/PendapatanPoint': PendapatanPointPage }, () => void nav().pushNamed('/PendapatanPoint'));
     expect(screen.getAllByText('Detail Poin')).toHaveLength(2);

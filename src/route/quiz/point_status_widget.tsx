@@ -6,26 +6,23 @@ export function isInProcess(status: string): boolean {
   return lower.includes('proses') || lower.includes('process');
 }
 
+// Styled by one sheet: a long history draws a chip in every row.
+const css = `
+.point-status { width: 80px; box-sizing: border-box; padding: 4px 6px; border-radius: ${radii.sm}px; background: ${colors.greenDone}; box-shadow: 0 1px 2px rgba(0,0,0,0.25); color: ${colors.white}; font-size: ${fontSizes.xs}px; font-weight: 700; text-align: center; overflow-wrap: anywhere; }
+.point-status--process { background: ${colors.primary}; }
+`;
+
+const sheet = (
+  <style href="sumbara-point-status" precedence="default">
+    {css}
+  </style>
+);
+
 export function PointStatusWidget({ status }: { status: string }) {
-  const fill = isInProcess(status) ? colors.primary : colors.greenDone;
+  const inProcess = isInProcess(status);
   return (
-    <div
-      data-status-chip={status}
-      data-color={fill}
-      style={{
-        width: 80,
-        boxSizing: 'border-box',
-        padding: '4px 6px',
-        borderRadius: radii.sm,
-        background: fill,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.25)',
-        color: colors.white,
-        fontSize: fontSizes.xs,
-        fontWeight: 700,
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div data-status-chip={status} data-color={inProcess ? colors.primary : colors.greenDone} className={inProcess ? 'point-status point-status--process' : 'point-status'}>
+      {sheet}
       {status}
     </div>
   );

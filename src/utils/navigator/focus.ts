@@ -1,11 +1,29 @@
 // The focus of dialogs and sheets: taken when they open, kept inside while they are on top, given
 // back when they close.
 import { useEffect, type RefObject } from 'react';
+import { afterPaint } from '../after_paint';
 
 const focusableSelector = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((el) => !el.closest('[inert]') && el.getAttribute('aria-hidden') !== 'true');
+}
+
+/**
+ * Gives the focus back to `to` once the frame without the dialog has been drawn. Focusing lays
+ * the page out, and right as the dialog goes the page beneath has just become interactive again:
+ * focused then, the whole page would be laid out at once, ahead of the frame. After that frame
+ * the layout is done and the focus costs nothing. Unless something else has taken the focus
+ * meanwhile (a dialog that came next, a tapped field).
+ */
+function giveFocusBack(to: HTMLElement): void {
+  afterPaint(() => {
+    // The page may be gone by then (a closed test window).
+    if (typeof document === 'undefined') return;
+    const now = document.activeElement;
+    if (now && now !== document.body && now.isConnected) return;
+    if (to.isConnected && !to.closest('[inert]')) to.focus({ preventScroll: true });
+  });
 }
 
 /**
@@ -20,7 +38,7 @@ export function useModalFocus(panel: RefObject<HTMLDivElement | null>, active: b
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      if (previous) giveFocusBack(previous);
     };
   }, [panel]);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppNavigator, NavigatorView, setEntryFrame, useOnShown, useRouteArgs, useWillPop } from '.';
 
@@ -281,7 +281,29 @@ describe('dialogs and sheets for assistive technology', () => {
     expect(n.entries).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Buka Pilihan' })).toBe(opener);
     expect(document.querySelector('[data-entry-kind="page"]')).not.toHaveAttribute('inert');
-    expect(document.activeElement).toBe(opener);
+    // Once the frame without the sheet has been drawn.
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('gives the focus back only after the frame without the sheet, not while the page beneath is laid out again, and never takes it from what took it meanwhile', async () => {
+    const n = opened();
+    const opener = screen.getByRole('button', { name: 'Buka Pilihan' });
+    opener.focus();
+    act(() => opener.click());
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    act(() => screen.getByRole('button', { name: 'Simpan' }).click());
+    expect(n.entries).toHaveLength(1);
+    expect(focus).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+
+    // A field tapped before that frame keeps the focus.
+    act(() => opener.click());
+    act(() => screen.getByRole('button', { name: 'Simpan' }).click());
+    const other = screen.getByRole('button', { name: 'Tanya' });
+    other.focus();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.activeElement).toBe(other);
+    focus.mockRestore();
   });
 
   it('an alert dialog holds the focus the same way, and is one dialog, not two', () => {
