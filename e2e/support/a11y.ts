@@ -1,0 +1,102 @@
+// Accessibility scans of the screens journeys reach (axe-core, its default rules). A scan waits
+// for the screen to settle, runs axe over what is in sight, and keeps each violation with the
+// screen it was found on. Critical and serious ones fail the journey, except the few whose text
+// or colour the app's design fixes (listed in `designFixed`, each matched narrowly).
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: Impact;
+  target: string;
+  summary: string;
+  /** Why the design keeps it, when it is one of `designFixed`. */
+  kept?: string;
+}
+
+interface Kept {
+  rule: string;
+  /** The node (or one of its ancestors) matches this selector. */
+  within: string;
+  /** For colour contrast: the foreground and background the design gives ("#rrggbb"). */
+  colours?: [string, string];
+  why: string;
+}
+
+/**
+ * Violations the design itself fixes: the bar's grey labels and the like. Each names the rule,
+ * where it applies and, for colours, the exact pair; anything else still fails.
+ */
+export const designFixed: Kept[] = [];
+
+const toHex = (c: string) => c.toLowerCase();
+
+async function isKept(page: Page, rule: string, target: string, data: Record<string, unknown> | undefined): Promise<string | undefined> {
+  for (const k of designFixed) {
+    if (k.rule !== rule) continue;
+    if (k.colours && (!data || toHex(String(data.fgColor)) !== toHex(k.colours[0]) || toHex(String(data.bgColor)) !== toHex(k.colours[1]))) continue;
+    const inside = await page.evaluate(([t, w]) => document.querySelector(t)?.closest(w) != null, [target, k.within] as const);
+    if (inside) return k.why;
+  }
+  return undefined;
+}
+
+/** Waits until no finite animation runs (page slides, sheet rises, fades), so colours are final. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) return true;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        // Animations in a skipped or hidden subtree do not advance.
+        return !(target instanceof Element) || !target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
+      }),
+    undefined,
+    { timeout: 3000, polling: 50 },
+  ).catch(() => undefined);
+}
+
+/** The scans of one journey file. */
+export class A11yScans {
+  readonly findings: Finding[] = [];
+  readonly screens: string[] = [];
+
+  /** Scans what is in sight as `screen`; fails (softly) on a critical or serious violation the design does not keep. */
+  async scan(page: Page, screen: string): Promise<Finding[]> {
+    await settle(page);
+    const result = await new AxeBuilder({ page }).analyze();
+    const found: Finding[] = [];
+    for (const v of result.violations) {
+      for (const node of v.nodes) {
+        const target = node.target.map(String).join(' ');
+        const data = (node.any[0]?.data ?? node.all[0]?.data) as Record<string, unknown> | undefined;
+        const impact = (node.impact ?? v.impact ?? 'minor') as Impact;
+        const kept = impact === 'critical' || impact === 'serious' ? await isKept(page, v.id, target, data) : undefined;
+        found.push({ screen, rule: v.id, impact, target, summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? v.help, kept });
+      }
+    }
+    this.screens.push(screen);
+    this.findings.push(...found);
+    const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !f.kept);
+    expect.soft(failing.map((f) => `${f.rule} (${f.impact}) ${f.target}: ${f.summary}`), `accessibility of ${screen}`).toEqual([]);
+    return found;
+  }
+
+  /**
+   * Writes the test's scans to test-results/a11y/ (one file per test, read by
+   * scripts/a11y-totals.mjs for the totals by rule) and starts afresh for the next test.
+   */
+  save(info: TestInfo): void {
+    const dir = join('test-results', 'a11y');
+    mkdirSync(dir, { recursive: true });
+    const name = info.titlePath.join(' ').replace(/[^a-z0-9]+/gi, '-').slice(0, 120);
+    writeFileSync(join(dir, `${name}.json`), JSON.stringify({ screens: this.screens, findings: this.findings }, null, 1));
+    this.screens.length = 0;
+    this.findings.length = 0;
+  }
+}
