@@ -32,7 +32,23 @@ interface Kept {
  * Violations the design itself fixes: the bar's grey labels and the like. Each names the rule,
  * where it applies and, for colours, the exact pair; anything else still fails.
  */
-export const designFixed: Kept[] = [];
+export const designFixed: Kept[] = [
+  { rule: 'color-contrast', within: '.bar-tile__label', colours: ['#878787', '#fafafa'], why: "the bottom bar's labels keep their own grey 0xFF878787 on the canvas colour" },
+  { rule: 'color-contrast', within: 'body', colours: ['#878787', '#ffffff'], why: "the kit's grey of inactive texts 0xFF878787" },
+  { rule: 'color-contrast', within: 'body', colours: ['#878787', '#fafafa'], why: "the kit's grey of inactive texts 0xFF878787" },
+  { rule: 'color-contrast', within: 'body', colours: ['#878787', '#f3f5fb'], why: "the kit's grey of inactive texts 0xFF878787" },
+  { rule: 'color-contrast', within: 'body', colours: ['#878787', '#f5f5f5'], why: "the kit's grey of inactive texts 0xFF878787" },
+  { rule: 'color-contrast', within: 'body', colours: ['#ffffff', '#ff4248'], why: 'white on the red 0xFFFF4248 of the red buttons, the "not started" badge and the sign-out button' },
+  { rule: 'color-contrast', within: 'body', colours: ['#ffffff', '#36d128'], why: 'white on the green 0xFF36D128 of the green buttons' },
+  { rule: 'color-contrast', within: 'body', colours: ['#ffffff', '#13ca25'], why: 'white on the green 0xFF13CA25 of the "done" badge and the correct answer' },
+  { rule: 'color-contrast', within: '.project-card__badge', colours: ['#ffffff', '#f5ab1c'], why: 'white on the orange 0xFFF5AB1C of the "running" badge' },
+  { rule: 'color-contrast', within: '[data-testid="month-calendar"]', colours: ['#999999', '#ffffff'], why: "the calendar's grey 0xFF999999 for days of other months" },
+  { rule: 'color-contrast', within: '[data-testid="month-calendar"]', colours: ['#ff4248', '#ffffff'], why: "the calendar's red 0xFFFF4248 for Sundays" },
+  { rule: 'color-contrast', within: '[data-testid="month-calendar"]', colours: ['#27ae60', '#ffffff'], why: "the calendar's green 0xFF27AE60 for Fridays" },
+  { rule: 'color-contrast', within: '[data-kit^="quiz-item"]', colours: ['#9b9b9b', '#ffffff'], why: "the quiz rows' period in 0xFF9B9B9B" },
+  { rule: 'color-contrast', within: '[data-badge]', colours: ['#ffa500', '#f4ebdd'], why: 'the purchase badge "Revisi Bukti Pembelian" in orange 0xFFFFA500' },
+  { rule: 'color-contrast', within: '[data-badge]', colours: ['#008000', '#d6e7dd'], why: 'the purchase badge "Selesai" in green 0xFF008000' },
+];
 
 const toHex = (c: string) => c.toLowerCase();
 

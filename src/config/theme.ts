@@ -68,6 +68,15 @@ export const colors = {
   beige: '#F5F5DC',
   /** Bottom snack bars. */
   charcoal: '#323232',
+  /**
+   * Readable shades (at least 4.5:1 on white) for texts and fills whose screen names only the
+   * colour ("in green", "in red", "grey"): green and red amounts, the switch of the transaction
+   * form, buttons that do nothing yet.
+   */
+  greenText: '#2E7D32',
+  redText: '#C62828',
+  orangeText: '#B45309',
+  greyDisabled: '#757575',
   /** Error lines under form fields (the toolkit's error red). */
   fieldError: '#D32F2F',
   /** A green button under the pointer. */

@@ -98,7 +98,7 @@ export function InformationCardVideoList({ post }: { post: PostsModel }) {
     <div data-card="information-video">
       <div style={{ background: colors.greyPale, borderRadius: radii.md, padding: 10, width: '100%', height: 310, boxSizing: 'border-box', overflow: 'hidden' }}>
         {/* Touches go through to the list's tap area: the video can't be started from here. */}
-        <div style={{ pointerEvents: 'none', borderRadius: radii.inner, overflow: 'hidden' }} aria-hidden="true">
+        <div inert style={{ pointerEvents: 'none', borderRadius: radii.inner, overflow: 'hidden' }} aria-hidden="true">
           <PostVideoPlayer controller={controller} />
         </div>
         <TitleRow avatar={settings.defaultAvatarUrl} title={post.title} lines={2} />

@@ -91,7 +91,9 @@ export function Scaffold({ appBar, children, bottomNavigationBar, floatingAction
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', background, position: 'relative' }}>
       {appBar}
-      <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative', ...bodyStyle }}>{children}</main>
+      <div data-scaffold-body="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative', ...bodyStyle }}>
+        {children}
+      </div>
       {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16 + (bottomNavigationBar ? 64 : 0), zIndex: 2 }}>{floatingActionButton}</div>}
       {bottomNavigationBar}
     </div>

@@ -25,6 +25,7 @@ import { AssetImage } from '@/widget/asset_image';
 import { showDatePicker } from '@/widget/date_picker';
 import { GeneralButton } from '@/widget/general_button';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { SideScrollRegion } from '@/widget/scroll_region';
 import { Spacing } from '@/widget/spacing';
 import { SwipeActionRow, type SwipeAction } from '@/widget/swipe_action_row';
 import { longDay, rupiahText, wholeOf, ymd } from './finance_format';
@@ -49,13 +50,13 @@ const Totals = observer(function Totals({ finance }: { finance: KelolaKeuanganCo
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
         <div>
           <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>Uang Masuk</div>
-          <div data-testid="total-income" style={{ fontWeight: 700, color: colors.greenDone }}>
+          <div data-testid="total-income" style={{ fontWeight: 700, color: colors.greenText }}>
             {totalText(finance.totalIncome)}
           </div>
         </div>
         <div style={{ textAlign: 'right' }}>
           <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>Uang Keluar</div>
-          <div data-testid="total-outcome" style={{ fontWeight: 700, color: colors.error }}>
+          <div data-testid="total-outcome" style={{ fontWeight: 700, color: colors.redText }}>
             {totalText(finance.totalOutcome)}
           </div>
         </div>
@@ -63,7 +64,7 @@ const Totals = observer(function Totals({ finance }: { finance: KelolaKeuanganCo
       <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={{ fontWeight: 700 }}>Saldo</span>
-        <span data-testid="balance" data-negative={balance !== null && balance < 0} style={{ fontWeight: 700, color: balance !== null && balance < 0 ? colors.error : colors.greenDone }}>
+        <span data-testid="balance" data-negative={balance !== null && balance < 0} style={{ fontWeight: 700, color: balance !== null && balance < 0 ? colors.redText : colors.greenText }}>
           {totalText(finance.balance)}
         </span>
       </div>
@@ -84,7 +85,7 @@ function TransactionRow({ row }: { row: JsonRow }) {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: '0 0 auto' }}>
         <span style={{ fontWeight: 700 }}>{rupiahText(row.amount)}</span>
-        <span style={{ fontSize: fontSizes.xs, color: income ? colors.greenDone : colors.error }}>{String(row.payment_type_label ?? '')}</span>
+        <span style={{ fontSize: fontSizes.xs, color: income ? colors.greenText : colors.redText }}>{String(row.payment_type_label ?? '')}</span>
       </div>
     </div>
   );
@@ -133,7 +134,7 @@ function SummaryCell({ value, signed }: { value: unknown; signed?: boolean }) {
   const missing = value === undefined || value === null;
   const negative = typeof value === 'number' && value < 0;
   return (
-    <td style={{ padding: '8px 12px', textAlign: 'right', whiteSpace: 'nowrap', color: signed && negative ? colors.error : colors.black }}>
+    <td style={{ padding: '8px 12px', textAlign: 'right', whiteSpace: 'nowrap', color: signed && negative ? colors.redText : colors.black }}>
       {missing ? (signed ? '-' : '0') : rupiahText(value)}
     </td>
   );
@@ -144,7 +145,7 @@ const ExpenseSummary = observer(function ExpenseSummary({ finance }: { finance: 
   if (rows.length === 0) return <div style={{ textAlign: 'center', padding: '16px 0', color: colors.grey }}>Data Ringaksan Kosong !</div>;
   const th = { padding: '8px 12px', textAlign: 'left', whiteSpace: 'nowrap', background: colors.surface } as const;
   return (
-    <div style={{ overflowX: 'auto' }}>
+    <SideScrollRegion label="Ringkasan Pengeluaran">
       <table data-testid="expense-summary" style={{ borderCollapse: 'collapse', fontSize: fontSizes.body, minWidth: '100%' }}>
         <thead>
           <tr>
@@ -165,7 +166,7 @@ const ExpenseSummary = observer(function ExpenseSummary({ finance }: { finance: 
           ))}
         </tbody>
       </table>
-    </div>
+    </SideScrollRegion>
   );
 });
 

@@ -48,15 +48,16 @@ function IncomeToggle({ income, onChange }: { income: boolean; onChange: (income
       role="radio"
       aria-checked={active}
       onClick={() => onChange(value)}
-      sx={{ flex: 1, borderRadius: `${radii.pill}px`, background: active ? fill : 'transparent', color: active ? colors.white : colors.grey, fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.body }}
+      sx={{ flex: 1, padding: '4px 12px', borderRadius: `${radii.pill}px`, background: active ? fill : 'transparent', color: active ? colors.white : colors.greyDark, fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.body }}
     >
       {label}
     </ButtonBase>
   );
   return (
-    <div role="radiogroup" aria-label="Jenis Transaksi" style={{ display: 'flex', width: 260, height: 40, margin: '0 auto 16px', borderRadius: radii.pill, background: colors.greyPale }}>
-      {side('Pemasukan', income, colors.greenDone, true)}
-      {side('Pengeluaran', !income, colors.error, false)}
+    // At least 260 wide and 40 high; it grows with larger text instead of cutting the labels.
+    <div role="radiogroup" aria-label="Jenis Transaksi" style={{ display: 'flex', width: 'max-content', minWidth: 260, maxWidth: '100%', minHeight: 40, margin: '0 auto 16px', borderRadius: radii.pill, background: colors.greyPale }}>
+      {side('Pemasukan', income, colors.greenText, true)}
+      {side('Pengeluaran', !income, colors.redText, false)}
     </div>
   );
 }

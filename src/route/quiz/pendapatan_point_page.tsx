@@ -1,6 +1,6 @@
 // The point history "Detail Poin": the balance, then every gain and spending. The points hub
 // starts the load when it opens this screen; the screen shows whatever the controller holds.
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Divider } from '@mui/material';
 import { Configuration } from '@/config/configuration';
@@ -56,12 +56,11 @@ const HistoryList = observer(function HistoryList({ history }: { history: Histor
   return (
     <div role="list" data-history-list="">
       {rows.map((row, i) => (
-        <Fragment key={`${row.id}-${i}`}>
+        // The divider goes inside the item: a list holds list items only.
+        <div role="listitem" key={`${row.id}-${i}`}>
           {i > 0 && <Divider />}
-          <div role="listitem">
-            <HistoryRow entry={row} />
-          </div>
-        </Fragment>
+          <HistoryRow entry={row} />
+        </div>
       ))}
     </div>
   );

@@ -7,7 +7,7 @@ export function isInProcess(status: string): boolean {
 }
 
 export function PointStatusWidget({ status }: { status: string }) {
-  const fill = isInProcess(status) ? colors.primary : colors.greenDone;
+  const fill = isInProcess(status) ? colors.primary : colors.greenText;
   return (
     <div
       data-status-chip={status}
