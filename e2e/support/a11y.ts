@@ -77,6 +77,60 @@ async function settle(page: Page): Promise<void> {
   ).catch(() => undefined);
 }
 
+/**
+ * The tap targets in sight that a finger 44 px wide can miss: for each control, the points of a
+ * 44 x 44 square around its middle that land on something else. A control may look smaller and
+ * take taps in a larger area around it; what counts is where taps land.
+ */
+export async function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Text fields are left out: a tap anywhere on the field's box focuses them.
+    const selector = 'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="option"], [role="menuitem"]';
+    const half = 21;
+    const clipped = (el: Element, x: number, y: number) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const o = getComputedStyle(a);
+        if (!/auto|scroll/.test(o.overflowX + o.overflowY)) continue;
+        const b = a.getBoundingClientRect();
+        if (x < b.left || x > b.right || y < b.top || y > b.bottom) return true;
+      }
+      return false;
+    };
+    const out: string[] = [];
+    const seen = new Set<Element>();
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[inert], [aria-hidden="true"]') || (el as HTMLButtonElement).disabled) continue;
+      // A control inside another is tapped through the outer one.
+      const outer = el.parentElement?.closest(selector);
+      if (outer) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      // Only what lies wholly in the window (scrolled out of view, it is checked where it shows).
+      if (cx - half < 0 || cy - half < 0 || cx + half > innerWidth || cy + half > innerHeight) continue;
+      const hit = document.elementFromPoint(cx, cy);
+      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue; // covered: not in sight
+      if (seen.has(el)) continue;
+      seen.add(el);
+      const probes = [[-half, -half], [half, -half], [-half, half], [half, half], [0, -half], [0, half], [-half, 0], [half, 0]];
+      // A tap that lands on the next control is that control's: targets that abut count as large.
+      const missed = probes.filter(([dx, dy]) => {
+        const at = document.elementFromPoint(cx + dx, cy + dy);
+        if (!at) return true;
+        // Beyond the edge of a scrolling list lies other content: the list ends there.
+        if (clipped(el, cx + dx, cy + dy)) return false;
+        return !(at === el || el.contains(at) || at.closest(selector) !== null || (at.closest('label') as HTMLLabelElement | null)?.control);
+      });
+      if (missed.length > 0) {
+        const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 50);
+        out.push(`${name} (${Math.round(r.width)} x ${Math.round(r.height)})`);
+      }
+    }
+    return out;
+  });
+}
+
 /** The scans of one journey file. */
 export class A11yScans {
   readonly findings: Finding[] = [];
@@ -96,6 +150,7 @@ export class A11yScans {
         found.push({ screen, rule: v.id, impact, target, summary: node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? v.help, kept });
       }
     }
+    for (const target of await smallTapTargets(page)) found.push({ screen, rule: 'tap-target-44', impact: 'serious', target, summary: 'a tap 22 px from its middle misses it' });
     this.screens.push(screen);
     this.findings.push(...found);
     const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !f.kept);

@@ -98,8 +98,27 @@ export const colors = {
   red: '#FF0000',
 };
 
+/**
+ * A text size in rem, from its size in pixels at the browser's usual 16 px: every text follows the
+ * text size the user chose for the browser (twice the usual size makes every text twice as large),
+ * as a phone's own text-size setting does for its apps.
+ */
+export const textSize = (px: number): string => `${px / 16}rem`;
+
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.
-export const fontSizes = { xs: 10, sm: 12, body: 14, card: 15, md: 16, lg: 18, xl: 20, code: 22, xxl: 24, numberEntry: 28, huge: 30 };
+export const fontSizes = {
+  xs: textSize(10),
+  sm: textSize(12),
+  body: textSize(14),
+  card: textSize(15),
+  md: textSize(16),
+  lg: textSize(18),
+  xl: textSize(20),
+  code: textSize(22),
+  xxl: textSize(24),
+  numberEntry: textSize(28),
+  huge: textSize(30),
+};
 
 export const radii = { xs: 3, touch: 4, tile: 5, inner: 6, sm: 8, md: 10, lg: 12, sheet: 16, pill: 30 };
 

@@ -46,7 +46,7 @@ export function TitleBar({ title, leading = 'back', onBack, actions, background 
       style={{
         position: 'relative',
         flex: '0 0 auto',
-        height: 56,
+        minHeight: 56,
         background,
         color: colors.white,
         display: 'flex',
@@ -63,10 +63,9 @@ export function TitleBar({ title, leading = 'back', onBack, actions, background 
           fontSize: fontSizes.md,
           fontWeight: 400,
           fontFamily: 'Regular, Sarabun, sans-serif',
-          padding: '0 56px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A title too long for one line wraps (larger text, a narrow phone) and the bar grows.
+          padding: '4px 56px',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

@@ -201,10 +201,10 @@ const stripLoading = Form.loading(2);
 
 function ArticleStrip({ home }: { home: HomeController }) {
   return (
-    <div style={{ width: '100%', height: 150, overflow: 'hidden' }} data-strip="articles">
+    <div style={{ width: '100%', minHeight: 150 }} data-strip="articles">
       <LoadableView of={home.homePosts} keepWhileLoading={false} loading={stripLoading} failed={(message) => <StripError message={message} />}>
         {(posts) => (
-          <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
+          <div style={{ display: 'flex', overflowX: 'auto', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
             {posts.map((post, i) => (
               <PlainButton
                 key={`${post.id}-${i}`}
@@ -229,13 +229,14 @@ const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: Notificati
         position: 'absolute',
         top: -4,
         right: -4,
-        width: 15,
-        height: 15,
-        borderRadius: '50%',
+        minWidth: 15,
+        minHeight: 15,
+        padding: '0 2px',
+        borderRadius: 999,
         background: colors.error,
         color: colors.white,
         fontSize: fontSizes.sm,
-        lineHeight: '15px',
+        lineHeight: 1.25,
         textAlign: 'center',
       }}
     >

@@ -172,7 +172,7 @@ const ExpenseSummary = observer(function ExpenseSummary({ finance }: { finance: 
 
 function DateButton({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontFamily: 'inherit', fontSize: fontSizes.sm, padding: '4px' }}>
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontFamily: 'inherit', fontSize: fontSizes.sm, padding: '4px', minHeight: 44 }}>
       <AssetImage path="assets/images/calendar.png" width={18} height={18} />
       <span>{text}</span>
     </ButtonBase>

@@ -48,7 +48,7 @@ function IncomeToggle({ income, onChange }: { income: boolean; onChange: (income
       role="radio"
       aria-checked={active}
       onClick={() => onChange(value)}
-      sx={{ flex: 1, padding: '4px 12px', borderRadius: `${radii.pill}px`, background: active ? fill : 'transparent', color: active ? colors.white : colors.greyDark, fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.body }}
+      sx={{ flex: 1, minWidth: 0, padding: '4px 12px', overflowWrap: 'anywhere', textAlign: 'center', borderRadius: `${radii.pill}px`, background: active ? fill : 'transparent', color: active ? colors.white : colors.greyDark, fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.body }}
     >
       {label}
     </ButtonBase>
