@@ -174,6 +174,16 @@ export class Configuration {
     return rupiah().format(n).replaceAll(',00', '');
   }
 
+  /**
+   * A typed quantity as the plain number the backend reads: "010" gives "10", "12,5" gives "12.5";
+   * a text that is no number is sent as typed.
+   */
+  static plainQuantity(text: string): string {
+    const trimmed = text.trim();
+    const n = Number(trimmed.replace(',', '.'));
+    return trimmed !== '' && Number.isFinite(n) ? String(n) : trimmed;
+  }
+
   /** A typed amount as a plain number text: "1.500.000,5" gives "1500000.5". */
   static inputformattertoString(text: string): string {
     return text.replaceAll('.', '').replaceAll(',', '.');

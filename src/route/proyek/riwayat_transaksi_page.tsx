@@ -38,7 +38,7 @@ function SummaryTable({ rows, testId, label }: { rows: MaterialPriceModelSummary
         <tbody>
           {rows.map((r, i) => (
             <tr key={`${r.id}-${i}`}>
-              {[r.name, r.unitCode, r.totalQty, r.purchased, r.difference].map((v, j) => (
+              {[r.name, r.unitCode, ...[r.totalQty, r.purchased, r.difference].map((q) => Configuration.quantityText(q))].map((v, j) => (
                 <td key={j} style={cell}>
                   {v}
                 </td>

@@ -35,7 +35,7 @@ import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
 import { SummaryButton } from './summary_button';
 
-const idr = (n: number) => Configuration.convertToIdr(n);
+const idr = (n: number) => Configuration.wholeIdr(n);
 
 /**
  * Runs `fn` when a page above this screen closes while a sheet of this screen stays open over

@@ -112,7 +112,7 @@ function TotalRow({ total }: { total: number }) {
       <Spacing height={20} />
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={{ fontWeight: 700, fontSize: fontSizes.md }}>Total</span>
-        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>Rp. {Configuration.convertToIdr(total)}</span>
+        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>{Configuration.rupiahText(total)}</span>
       </div>
       <Spacing height={25} />
       <div style={{ height: 1, background: colors.primary }} />
@@ -133,7 +133,7 @@ const NeedsTab = observer(function NeedsTab({ state }: { state: RABDetailPageSta
         {(needs) => (
           <Rows>
             {needs.map((m, i) => (
-              <RABListWork key={i} name={m.name ?? ''} value={m.totalQty} unit={m.unitCode ?? ''} />
+              <RABListWork key={i} name={m.name ?? ''} value={Configuration.quantityText(m.totalQty)} unit={m.unitCode ?? ''} />
             ))}
           </Rows>
         )}
