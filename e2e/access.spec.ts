@@ -353,6 +353,8 @@ test('loyalty: the purchase request, history, waiting, proof upload, point recor
   await proof.root.getByRole('button', { name: 'Upload', exact: true }).click();
   const sheet = page.locator('[data-sheet="upload-proof"]:visible').last();
   await expect(sheet.getByText('Upload Foto Nota')).toBeVisible();
+  // The sheet has a surface of its own: its contents do not float on the dark barrier.
+  await expect(sheet).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await scans.scan(page, 'upload proof sheet');
   await tapBarrier(page);
   await back(page);

@@ -110,7 +110,13 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
       // Only what lies wholly in the window (scrolled out of view, it is checked where it shows).
       if (cx - half < 0 || cy - half < 0 || cx + half > innerWidth || cy + half > innerHeight) continue;
       const hit = document.elementFromPoint(cx, cy);
-      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue; // covered: not in sight
+      const nameOf = () => (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 50);
+      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) {
+        // A tap on its middle that another control takes: the two crowd each other.
+        const other = hit?.closest(selector);
+        if (other && !other.contains(el)) out.push(`${nameOf()} (its middle taken by another control)`);
+        continue; // else covered by something in front: not in sight
+      }
       if (seen.has(el)) continue;
       seen.add(el);
       const probes = [[-half, -half], [half, -half], [-half, half], [half, half], [0, -half], [0, half], [-half, 0], [half, 0]];
@@ -122,10 +128,7 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
         if (clipped(el, cx + dx, cy + dy)) return false;
         return !(at === el || el.contains(at) || at.closest(selector) !== null || (at.closest('label') as HTMLLabelElement | null)?.control);
       });
-      if (missed.length > 0) {
-        const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 50);
-        out.push(`${name} (${Math.round(r.width)} x ${Math.round(r.height)})`);
-      }
+      if (missed.length > 0) out.push(`${nameOf()} (${Math.round(r.width)} x ${Math.round(r.height)})`);
     }
     return out;
   });

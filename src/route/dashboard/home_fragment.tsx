@@ -144,7 +144,8 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 6 }}>
+      {/* Each dot is drawn 8 wide in the middle of its own 44 x 44 tap area, 10 above the bottom edge. */}
+      <div style={{ position: 'absolute', bottom: 10 - 18, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         {banners.map((banner, i) => (
           <button
             key={`${banner.id ?? ''}-dot-${i}`}
@@ -152,8 +153,10 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
             aria-label={`Banner ${i + 1}`}
             aria-current={i === selected ? 'true' : undefined}
             onClick={() => embla?.scrollTo(i)}
-            style={{ width: 8, height: 8, padding: 0, border: 0, borderRadius: '50%', background: i === selected ? colors.primary : colors.greySoft, cursor: 'pointer' }}
-          />
+            style={{ width: 44, height: 44, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: i === selected ? colors.primary : colors.greySoft }} />
+          </button>
         ))}
       </div>
     </div>
