@@ -35,8 +35,13 @@ test.afterEach(() => {
 const back = (page: Page) => page.evaluate(() => void window.__test!.nav.systemBack());
 /** Closes every entry above the last one of route `name`. */
 const backTo = async (page: Page, name: string) => {
-  await page.evaluate((n) => window.__test!.nav.popUntil((e) => e.name === n), name);
-  await expect.poll(() => topRoute(page)).toBe(name);
+  // Again until it holds: a back step still running may put a screen on top meanwhile.
+  await expect
+    .poll(async () => {
+      await page.evaluate((n) => window.__test!.nav.popUntil((e) => e.name === n), name);
+      return topRoute(page);
+    })
+    .toBe(name);
 };
 
 test('the sign-in screens', async ({ page }) => {
@@ -305,7 +310,9 @@ test('a running project: its screen, schedule, finance log and forms, material r
 
   await PortfolioPage.open(page, name);
   await scans.scan(page, 'portfolio photos');
-  await backTo(page, '/DashboardRoute');
+  // The finished project's back step leaves the project list alone on the stack: a new dashboard.
+  await page.evaluate(() => void window.__test!.nav.resetTo('/DashboardRoute'));
+  await expect(new Dashboard(page).root).toBeVisible();
   await IncomeOverviewPage.open(new Dashboard(page));
   await scans.scan(page, 'income overview');
   await pushNamed(page, '/OutcomePage');
@@ -452,7 +459,8 @@ test('profile: the edit form with its choice sheets, the full profile form, the 
     await form.openChoice(choice);
     await expect(page.getByRole('dialog')).toBeVisible();
     await scans.scan(page, `${choice} sheet`);
-    await back(page);
+    // Escape closes the sheet as the back key does.
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   await back(page);

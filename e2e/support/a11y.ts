@@ -109,6 +109,8 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
       const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
       // Only what lies wholly in the window (scrolled out of view, it is checked where it shows).
       if (cx - half < 0 || cy - half < 0 || cx + half > innerWidth || cy + half > innerHeight) continue;
+      // Scrolled out of its list's window: checked where it shows.
+      if (clipped(el, cx, cy)) continue;
       const hit = document.elementFromPoint(cx, cy);
       const nameOf = () => (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName).trim().replace(/\s+/g, ' ').slice(0, 50);
       if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) {
