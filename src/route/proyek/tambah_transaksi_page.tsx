@@ -88,7 +88,7 @@ const PendingRows = observer(function PendingRows({ transaksi }: { transaksi: Tr
         rows.map((row, i) => (
           <div key={i} data-pending-row style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
             <span style={{ flex: 2, minWidth: 0 }}>{`${i + 1}. ${row.name_material}`}</span>
-            <span style={{ flex: 1 }}>{row.qty}</span>
+            <span style={{ flex: 1 }}>{Configuration.quantityText(row.qty)}</span>
             <span style={{ flex: 2, textAlign: 'right' }}>{rupiahText(wholeText(row.outcome))}</span>
             <ButtonBase aria-label={`Hapus ${row.name_material}`} onClick={() => void remove(i)} sx={{ padding: '4px', borderRadius: `${radii.sm}px` }}>
               <AssetImage path="assets/images/ic_trash.png" width={20} height={20} />
