@@ -77,8 +77,9 @@ test('a project started from its form runs; it can be edited; another project is
   const start = tenthOfNextMonth();
   await form.typeStartDate(start.typed);
   await form.pickDueDay(20);
-  await expect(form.field('Tanggal Mulai Proyek *')).toHaveValue(start.iso);
-  await expect(form.field('Tanggal Selesai Proyek *')).toHaveValue(start.iso.replace(/-10$/, '-20'));
+  await expect(form.dateText('Tanggal Mulai Proyek *')).toHaveValue(start.iso);
+  await expect(form.dateText('Tanggal Selesai Proyek *')).toHaveValue(start.iso.replace(/-10$/, '-20'));
+  await expect(form.root.getByRole('button', { name: /^Tanggal Mulai Proyek \* \w+, 10 / })).toBeVisible();
   await form.start();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ProyekBerlangsung');
   const started = (await projectsOnBackend(page)).find((p) => p.id === projectIds.newHouse)!;

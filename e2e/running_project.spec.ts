@@ -64,12 +64,12 @@ test('a job started and finished on the schedule moves the achieved bar and chan
 
   expect(await schedule.confirm(first, 'Mulai')).toBe('Pekerjaan berhasil dimulai');
   await expect.poll(() => schedule.percent('actual')).toBeGreaterThan(0);
-  await expect(schedule.job(first).getByRole('button', { name: 'Mulai' })).toHaveAttribute('data-color', '#9E9E9E');
+  await expect(schedule.job(first).getByRole('button', { name: 'Mulai' })).toHaveAttribute('data-color', '#757575');
   await expect(schedule.job(first).getByRole('button', { name: 'Selesai' })).toHaveAttribute('data-color', '#36D128');
 
   await schedule.confirm(first, 'Selesai');
   await expect.poll(() => schedule.percent('actual')).toBeGreaterThanOrEqual(plan);
-  await expect(schedule.job(first).getByRole('button', { name: 'Selesai' })).toHaveAttribute('data-color', '#9E9E9E');
+  await expect(schedule.job(first).getByRole('button', { name: 'Selesai' })).toHaveAttribute('data-color', '#757575');
   await expect(schedule.bar('actual')).toHaveAttribute('data-color', '#00FF51');
   await expect(schedule.advice).toHaveText('*Anda perlu menambah jumlah pekerja untuk\nmengejar jadwal pekerjaan.');
   const jobs = (await backendGet(request, `fo/project/${(await backendGet(request, 'fo/project')).data.find((x: { name: string }) => x.name === name).id}/timeline`)).data.timeline;
@@ -95,9 +95,11 @@ test('the material records list the purchases and download as PDF; the summary c
   const summary = await records.openSummary();
   const backend = (await backendGet(request, 'fo/project/material/needed/9a1f3c52-7d4e-4b8a-b6c0-2e5f8d1a7c34/summary')).data;
   const text = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+  // Quantities read the Indonesian way: "." between thousands, a decimal comma.
+  const qty = (v: unknown) => (v !== null && v !== '' && Number.isFinite(Number(v)) ? Number(v).toLocaleString('id-ID', { maximumFractionDigits: 2 }) : text(v));
   expect(await summary.table('material')).toEqual([
     ['Nama', 'Satuan', 'Rencana', 'Sudah Dibeli', 'Selisih'],
-    ...backend.material.map((r: Record<string, unknown>) => [r.name, r.unit_code, text(r.total_qty), text(r.purchased), text(r.difference)]),
+    ...backend.material.map((r: Record<string, unknown>) => [r.name, r.unit_code, qty(r.total_qty), qty(r.purchased), qty(r.difference)]),
   ]);
   expect((await summary.table('material')).find((r) => r[0] === 'Semen Sumbara 50 kg')?.[3]).toBe('40');
   await expect(summary.root.getByText('Ringkasan Pembelian Lainnya')).toBeVisible();

@@ -80,6 +80,11 @@ export class StartFormPage {
     return this.root.getByRole('textbox', { name: label, exact: true });
   }
 
+  /** The text a date field shows; the field is drawn inside the button that names it and its day. */
+  dateText(label: string): Locator {
+    return this.root.getByRole('textbox', { name: label, exact: true, includeHidden: true });
+  }
+
   async fillDetails(fields: { name: string; owner: string; address: string; whatsapp?: string }): Promise<void> {
     await this.field('Nama Proyek').fill(fields.name);
     await this.field('Pemilik Proyek').fill(fields.owner);

@@ -157,3 +157,45 @@ describe('backtoHomeScreen', () => {
     expect(locator.put(HomeController).tabIndex).toBe(2);
   });
 });
+
+describe('what the user reads: money, quantities and dates in one way', () => {
+  it.each([
+    [4127637.5, '4.127.638', 'Rp. 4.127.638'],
+    [1500000, '1.500.000', 'Rp. 1.500.000'],
+    [-2500.4, '-2.500', 'Rp. -2.500'],
+    ['999999.5', '1.000.000', 'Rp. 1.000.000'],
+    [null, '0', 'Rp. 0'],
+  ])('%s is whole rupiah %s', (amount, whole, text) => {
+    expect(Configuration.wholeIdr(amount)).toBe(whole);
+    expect(Configuration.rupiahText(amount)).toBe(text);
+  });
+
+  it.each([
+    [12.01, '12,01'],
+    ['12.01', '12,01'],
+    [10, '10'],
+    [1500.5, '1.500,5'],
+    ['abc', 'abc'],
+  ])('quantity %s reads %s', (q, text) => {
+    expect(Configuration.quantityText(q)).toBe(text);
+  });
+
+  it.each([
+    ['010', '10'],
+    ['12,5', '12.5'],
+    [' 3 ', '3'],
+    ['dua', 'dua'],
+  ])('typed quantity %s is sent as %s', (typed, sent) => {
+    expect(Configuration.plainQuantity(typed)).toBe(sent);
+  });
+
+  it('writes days the Indonesian way and reads the backend days', () => {
+    const day = new Date(2027, 0, 5);
+    expect(Configuration.shortDate(day)).toBe('5 Jan 2027');
+    expect(Configuration.longDate(day)).toBe('Selasa, 5 Januari 2027');
+    expect(Configuration.numericDate(day)).toBe('05/01/2027');
+    expect(Configuration.showDay('2027-01-06 08:00:00')).toBe('6 Jan 2027');
+    expect(Configuration.showDay('2027-02-30')).toBe('2027-02-30');
+    expect(Configuration.parseDay('kemarin')).toBeNull();
+  });
+});

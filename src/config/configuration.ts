@@ -47,6 +47,12 @@ function rupiah(): Intl.NumberFormat {
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
+let quantityFormat: Intl.NumberFormat | null = null;
+const quantities = () => (quantityFormat ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 2, useGrouping: true }));
+
+// A day as the backend writes it, optionally with its time: "2027-01-05" or "2027-01-05 08:00:00".
+const dayPattern = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/;
+
 export class Configuration {
   /** 200 once the profile check found the profile complete; anything else means not confirmed. */
   static profileCompletionStatus = 403;
@@ -106,11 +112,76 @@ export class Configuration {
     return String(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
   }
 
-  // ---- money and typed amounts ----
+  // ---- dates as the user reads them ----
+  // One way everywhere a screen's own pattern does not say otherwise.
+
+  /** "5 Jan 2027". */
+  static shortDate(date: Date): string {
+    return format(date, 'd MMM yyyy', { locale: localeId });
+  }
+
+  /** "Selasa, 5 Januari 2027". */
+  static longDate(date: Date): string {
+    return format(date, 'EEEE, d MMMM yyyy', { locale: localeId });
+  }
+
+  /** "05/01/2027", for the fields whose label asks for "dd/mm/yyyy". */
+  static numericDate(date: Date): string {
+    return format(date, 'dd/MM/yyyy');
+  }
+
+  /** The local day of a "yyyy-MM-dd" text (a time after it is ignored); null for any other text. */
+  static parseDay(text: string | null | undefined): Date | null {
+    const m = dayPattern.exec(text ?? '');
+    if (!m) return null;
+    const [year, month, day] = m.slice(1, 4).map(Number);
+    const date = new Date(year, month - 1, day);
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  }
+
+  /** A backend day ("yyyy-MM-dd…") written with `show`; a text that is no such day is shown as it came. */
+  static showDay(text: string | null | undefined, show: (date: Date) => string = Configuration.shortDate): string {
+    const date = Configuration.parseDay(text);
+    return date ? show(date) : (text ?? '');
+  }
+
+  // ---- money, quantities and typed amounts ----
+
+  /**
+   * An amount of money as the user reads it: whole rupiah (rounded once, half up), "." between
+   * thousands, no symbol. 4127637.5 gives 4.127.638; anything not a number gives 0.
+   */
+  static wholeIdr(amount: number | string | null | undefined): string {
+    const n = typeof amount === 'string' ? Number(amount) : (amount ?? 0);
+    return Configuration.convertToIdr(Number.isFinite(n) ? Math.round(n) : 0);
+  }
+
+  /** "Rp. " and the whole amount: "Rp. 4.127.638", "Rp. -2.500". */
+  static rupiahText(amount: number | string | null | undefined): string {
+    return 'Rp. ' + Configuration.wholeIdr(amount);
+  }
+
+  /** A quantity: "." between thousands, a decimal comma when it has a fraction (at most 2 places): 12.01 gives 12,01. */
+  static quantityText(quantity: number | string | null | undefined): string {
+    const n = typeof quantity === 'string' ? Number(quantity.trim().replace(',', '.')) : (quantity ?? 0);
+    if (typeof quantity === 'string' && (quantity.trim() === '' || !Number.isFinite(n))) return quantity;
+    return quantities().format(Number.isFinite(n) ? n : 0);
+  }
+
 
   /** Rupiah without symbol: "." between thousands, "," and two decimals only when not ",00". */
   static convertToIdr(n: number): string {
     return rupiah().format(n).replaceAll(',00', '');
+  }
+
+  /**
+   * A typed quantity as the plain number the backend reads: "010" gives "10", "12,5" gives "12.5";
+   * a text that is no number is sent as typed.
+   */
+  static plainQuantity(text: string): string {
+    const trimmed = text.trim();
+    const n = Number(trimmed.replace(',', '.'));
+    return trimmed !== '' && Number.isFinite(n) ? String(n) : trimmed;
   }
 
   /** A typed amount as a plain number text: "1.500.000,5" gives "1500000.5". */

@@ -68,6 +68,15 @@ export const colors = {
   beige: '#F5F5DC',
   /** Bottom snack bars. */
   charcoal: '#323232',
+  /**
+   * Readable shades (at least 4.5:1 on white) for texts and fills whose screen names only the
+   * colour ("in green", "in red", "grey"): green and red amounts, the switch of the transaction
+   * form, buttons that do nothing yet.
+   */
+  greenText: '#2E7D32',
+  redText: '#C62828',
+  orangeText: '#B45309',
+  greyDisabled: '#757575',
   /** Error lines under form fields (the toolkit's error red). */
   fieldError: '#D32F2F',
   /** A green button under the pointer. */
@@ -89,8 +98,27 @@ export const colors = {
   red: '#FF0000',
 };
 
+/**
+ * A text size in rem, from its size in pixels at the browser's usual 16 px: every text follows the
+ * text size the user chose for the browser (twice the usual size makes every text twice as large),
+ * as a phone's own text-size setting does for its apps.
+ */
+export const textSize = (px: number): string => `${px / 16}rem`;
+
 // `code`: the digits of the code field; `numberEntry`: the number typed on the WhatsApp screen.
-export const fontSizes = { xs: 10, sm: 12, body: 14, card: 15, md: 16, lg: 18, xl: 20, code: 22, xxl: 24, numberEntry: 28, huge: 30 };
+export const fontSizes = {
+  xs: textSize(10),
+  sm: textSize(12),
+  body: textSize(14),
+  card: textSize(15),
+  md: textSize(16),
+  lg: textSize(18),
+  xl: textSize(20),
+  code: textSize(22),
+  xxl: textSize(24),
+  numberEntry: textSize(28),
+  huge: textSize(30),
+};
 
 /**
  * The shadow under a face raised by `level` (0 to 24, as the toolkit counts elevation): a key

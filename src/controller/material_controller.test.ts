@@ -3,7 +3,7 @@ import { box, DEFAULT_BOX } from '@/utils/box';
 import { locator } from '@/utils/locator';
 import { answer, envelope, putFakeApi, type FakeApi } from '@/test/fake_api';
 import { bottomSnack, topSnack } from '@/test/notices';
-import { MaterialController } from './material_controller';
+import { MaterialController, materialRequestRows } from './material_controller';
 
 
 let api: FakeApi;
@@ -23,7 +23,7 @@ describe('MaterialController', () => {
     expect(locator.put(MaterialController)).toBe(c);
     expect(api.gets).toHaveLength(6);
     expect(c.defaultMaterials).toEqual([{ name: 'Semen Sumbara', unit_name: 'Sak', qty_loyalty: 0 }]);
-    expect(c.defaultQuantities).toEqual([{ qty: '0' }]);
+    expect(c.defaultQuantities).toEqual([{ qty: '' }]);
     expect(c.catalogueMaterials.map((m) => m.name)).toEqual(['Pasir']);
     expect(c.userLoyaltyList).toEqual([{ id: 'l1' }]);
     expect(c.isDefaultMaterialLoading).toBe(false);
@@ -60,5 +60,23 @@ describe('MaterialController', () => {
     expect(await c.getSuggestionMaterial()).toBeUndefined();
     expect(topSnack()?.message).toBe('Katalog tidak tersedia');
     expect(bottomSnack()).toBeNull();
+  });
+});
+
+describe('materialRequestRows', () => {
+  it('sends typed quantities as plain numbers and leaves out the untouched ones', () => {
+    const rows = materialRequestRows(
+      { name: 'Pasir', qty: '010', unit: 'm3' },
+      [
+        { name: 'Semen Sumbara 50 kg', unit_name: 'Sak', qty_loyalty: '12,5' },
+        { name: 'Semen Putih', unit_name: 'Sak', qty_loyalty: 0 },
+      ],
+      [{ name_material: 'Bata', material_volume: '0300', unit_name: 'buah' }],
+    );
+    expect(rows).toEqual([
+      { material_name: 'Pasir', material_volume: '10', material_unit: 'm3' },
+      { material_name: 'Semen Sumbara 50 kg', material_volume: '12.5', material_unit: 'Sak' },
+      { material_name: 'Bata', material_volume: '300', material_unit: 'buah' },
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // their typed quantities, the catalogue behind the name suggestions, the user's purchases and
 // the rows being added. Registered by the running-project screen before the request screen
 // opens; it loads its lists when registered and again after the next frame.
+import { Configuration } from '@/config/configuration';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import * as loyaltyApi from '@/api/loyalty';
 import { isSessionEnded, shownRefusal } from '@/api/endpoint';
@@ -92,15 +93,16 @@ export class MaterialController extends Controller {
   }
 
   /**
-   * The default materials, each with its quantity back at 0. A token the backend no longer
-   * accepts (401, 403) ends the sign-in, as on every other load; any other failure only fails
-   * the load, which the request screen shows.
+   * The default materials, each with its quantity back at 0 and its field empty (a field that
+   * showed "0" read "010" once 10 was typed). A token the backend no longer accepts (401, 403)
+   * ends the sign-in, as on every other load; any other failure only fails the load, which the
+   * request screen shows.
    */
   async getDefaultMaterial(_screen?: RouteEntry | null): Promise<MaterialMap[] | undefined> {
     const result = await this.defaults.load(loyaltyApi.loyaltyDefaultMaterials, {
       onValue: (rows) => {
         for (const row of rows) row.qty_loyalty = 0;
-        this.defaultQuantities = rows.map(() => ({ qty: '0' }));
+        this.defaultQuantities = rows.map(() => ({ qty: '' }));
       },
     });
     if (result && isSessionEnded(result)) endSession(this.restApi);
@@ -207,9 +209,11 @@ export function materialRequestRows(
   added: readonly MaterialMap[],
 ): MaterialMap[] {
   const rows: MaterialMap[] = [];
-  if (typed && typed.name !== '' && typed.qty !== '') rows.push({ material_name: typed.name, material_volume: typed.qty, material_unit: typed.unit });
-  for (const m of defaults) if (hasQuantity(m.qty_loyalty)) rows.push({ material_name: m.name, material_volume: String(m.qty_loyalty), material_unit: m.unit_name });
-  for (const r of added) if (hasQuantity(r.material_volume)) rows.push({ material_name: r.name_material, material_volume: r.material_volume, material_unit: r.unit_name });
+  // Quantities go as the plain numbers typed: "010" as "10", "1,5" as "1.5".
+  const plain = (value: unknown) => Configuration.plainQuantity(String(value));
+  if (typed && typed.name !== '' && typed.qty !== '') rows.push({ material_name: typed.name, material_volume: plain(typed.qty), material_unit: typed.unit });
+  for (const m of defaults) if (hasQuantity(m.qty_loyalty)) rows.push({ material_name: m.name, material_volume: plain(m.qty_loyalty), material_unit: m.unit_name });
+  for (const r of added) if (hasQuantity(r.material_volume)) rows.push({ material_name: r.name_material, material_volume: plain(r.material_volume), material_unit: r.unit_name });
   return rows;
 }
 

@@ -194,7 +194,7 @@ export class TransaksiController extends Controller {
           payStore: row.payment_store,
           materialId: row.material_id,
           brand: row.brand,
-          qty: row.qty,
+          qty: Configuration.plainQuantity(row.qty),
           ouCome: row.outcome,
           context: i === rows.length - 1 ? context : null,
         }),
@@ -382,7 +382,8 @@ function materialBody(date: string, v: TransactionValues, material: Record<strin
     payment_store: v.payStore ?? '',
     ...material,
     brand: v.brand ?? '',
-    qty: v.qty ?? '',
+    // A typed quantity goes as a plain number ("010" as 10, "1,5" as 1.5).
+    qty: Configuration.plainQuantity(v.qty ?? ''),
     outcome,
   };
 }

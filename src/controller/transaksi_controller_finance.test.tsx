@@ -61,6 +61,13 @@ describe('transactionBody', () => {
     expect(Object.keys(built)).toEqual(Object.keys(body));
   });
 
+  it.each([
+    ['010', '10'],
+    ['1,5', '1.5'],
+  ])('sends the typed quantity %j as the plain number %j', (typed, sent) => {
+    expect(transactionBody('d', 'Material', { ...values, qty: typed }).qty).toBe(sent);
+  });
+
   it('sends empty fields as empty texts', () => {
     expect(transactionBody('', 'Tambah Material', {})).toEqual({ material_category_name: 'Material', transaction_date: '', payment_store: '', material_name: '', brand: '', qty: '', outcome: '' });
   });

@@ -2,7 +2,7 @@
 // it decides the selected item (the home controller's `tabIndex`) and what a tap does.
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { colors, fontSizes } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { Img } from '@/config/img';
 import { tintedMaskStyle } from '@/widget/asset_image';
 import { quietAnimationEvents } from '@/widget/quiet_events';
@@ -44,8 +44,9 @@ export const bakiraItems: readonly BakiraBottomNavigationBarItem[] = [
 ];
 
 const labelColor = colors.barUnselected;
-const selectedLabelSize = fontSizes.body;
-const unselectedLabelSize = fontSizes.sm;
+// The bar's own sizes, in pixels: its labels stay this size and end in an ellipsis when too long.
+const selectedLabelSize = 14;
+const unselectedLabelSize = 12;
 const iconBox = 20;
 /** The toolkit's selection animation: 200 ms, fast-out-slow-in (CSS runs it flipped on the way back). */
 export const selectionTransition = '200ms cubic-bezier(0.4, 0, 0.2, 1)';

@@ -143,7 +143,8 @@ export function DatePickerDialog({
               </IconButton>
             </div>
           </div>
-          <div role="grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', rowGap: 2 }}>
+          {/* The days of the month as a group of buttons, each named by its whole date. */}
+          <div role="group" aria-label={format(month, 'MMMM yyyy', { locale: localeId })} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', rowGap: 2 }}>
             {weekdayInitials.map((w, i) => (
               <span key={i} aria-hidden style={{ fontSize: fontSizes.sm, color: colors.grey, padding: '6px 0' }}>
                 {w}

@@ -174,9 +174,8 @@ function Wheel({ label, items, index, onChange }: WheelProps) {
               fontSize: i === index ? fontSizes.lg : fontSizes.md,
               fontWeight: i === index ? 700 : 400,
               color: i === index ? colors.black : colors.grey,
+              // Nothing clips the row: its taps reach 2 px beyond it, as far as 44 px around its middle.
               whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {text}

@@ -99,9 +99,11 @@ export interface TextFormProps {
   controller: TextEditingController;
   title: string;
   validator?: Validator | null;
+  /** How the controller's text is shown (the text itself stays as it is). */
+  display?: (text: string) => string;
 }
 
-const TextFormView = observer(function TextFormView({ hint, controller, title, validator }: TextFormProps) {
+const TextFormView = observer(function TextFormView({ hint, controller, title, validator, display }: TextFormProps) {
   const id = useId();
   const error = useFormField(validator, () => controller.text);
   return (
@@ -116,7 +118,7 @@ const TextFormView = observer(function TextFormView({ hint, controller, title, v
         fullWidth
         disabled
         placeholder={hint}
-        value={controller.text}
+        value={display && controller.text !== '' ? display(controller.text) : controller.text}
         error={error !== null}
         helperText={error ?? undefined}
         slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'done', 'aria-invalid': error !== null } }}

@@ -19,7 +19,8 @@ function IconInput({ controller, validator, label, icon, hint }: IconInputProps 
   const id = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-kit="icon-input">
-      <label htmlFor={id} style={{ fontWeight: 700, fontSize: fontSizes.sm, minHeight: 4 }} aria-label={label} />
+      {/* The caption stays empty: the field itself carries the name. */}
+      <label htmlFor={id} style={{ fontWeight: 700, fontSize: fontSizes.sm, minHeight: 4 }} />
       <FormTextField
         id={id}
         controller={controller}

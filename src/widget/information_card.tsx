@@ -7,7 +7,7 @@ import { colors, fontSizes, radii } from '@/config/theme';
 import { PostVideoPlayer, useVideoLinkPlayer } from '@/platform/youtube_player';
 import { NetworkImage } from './network_image';
 import { Spacing } from './spacing';
-import { useScreenWidth } from './screen_size';
+import { textScale, useScreenWidth } from './screen_size';
 
 const clamp = (lines: number): CSSProperties => ({
   display: '-webkit-box',
@@ -27,7 +27,8 @@ export function InformationCard({ post }: { post: PostsModel }) {
       <div
         style={{
           width: 200,
-          height: 150,
+          // 150 high with a title of two lines; with larger text than usual, as tall as its title.
+          minHeight: 150,
           borderRadius: radii.md,
           background: colors.white,
           boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
@@ -40,7 +41,7 @@ export function InformationCard({ post }: { post: PostsModel }) {
         <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 0 10px', minWidth: 0 }}>
           <Avatar src={post.photoProfileUrl} />
           <Spacing width={5} />
-          <div style={{ color: colors.black, fontSize: fontSizes.sm, textAlign: 'left', lineHeight: 1.25, minWidth: 0, ...clamp(2) }}>{post.title}</div>
+          <div style={{ color: colors.black, fontSize: fontSizes.sm, textAlign: 'left', lineHeight: 1.25, minWidth: 0, overflowWrap: 'anywhere', ...(textScale() > 1 ? {} : clamp(2)) }}>{post.title}</div>
         </div>
       </div>
     </div>
@@ -98,7 +99,7 @@ export function InformationCardVideoList({ post }: { post: PostsModel }) {
     <div data-card="information-video">
       <div style={{ background: colors.greyPale, borderRadius: radii.md, padding: 10, width: '100%', height: 310, boxSizing: 'border-box', overflow: 'hidden' }}>
         {/* Touches go through to the list's tap area: the video can't be started from here. */}
-        <div style={{ pointerEvents: 'none', borderRadius: radii.inner, overflow: 'hidden' }} aria-hidden="true">
+        <div inert style={{ pointerEvents: 'none', borderRadius: radii.inner, overflow: 'hidden' }} aria-hidden="true">
           <PostVideoPlayer controller={controller} />
         </div>
         <TitleRow avatar={settings.defaultAvatarUrl} title={post.title} lines={2} />

@@ -51,7 +51,7 @@ export function ReceiptDialog({ fromPay, id, projectId, reload }: ReceiptDialogP
         <CloseIcon sx={{ fontSize: fontSizes.xl }} />
       </IconButton>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: fontSizes.lg, margin: '8px 0 24px' }}>Transaksi Berhasil Disimpan</div>
-      <GeneralButton onPressed={download} title="Unduh Tanda Terima" elevation={2} height={45} color={colors.greenMaterial} fullWidth />
+      <GeneralButton onPressed={download} title="Unduh Tanda Terima" elevation={2} height={45} color={colors.greenText} fullWidth />
     </div>
   );
 }

@@ -47,7 +47,7 @@ export function TitleBar({ title, leading = 'back', onBack, actions, background 
       style={{
         position: 'relative',
         flex: '0 0 auto',
-        height: 56,
+        minHeight: 56,
         background,
         color: colors.white,
         display: 'flex',
@@ -64,10 +64,9 @@ export function TitleBar({ title, leading = 'back', onBack, actions, background 
           fontSize: fontSizes.md,
           fontWeight: 400,
           fontFamily: 'Regular, Sarabun, sans-serif',
-          padding: '0 56px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A title too long for one line wraps (larger text, a narrow phone) and the bar grows.
+          padding: '4px 56px',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}
@@ -90,13 +89,13 @@ export interface ScaffoldProps {
 
 export function Scaffold({ appBar, children, bottomNavigationBar, floatingActionButton, background = colors.white, scroll = true, bodyStyle }: ScaffoldProps) {
   // Long lists in the body draw the rows its window shows.
-  const body = useRef<HTMLElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', background, position: 'relative' }}>
       {appBar}
-      <main ref={body} style={{ flex: '1 1 auto', minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative', ...bodyStyle }}>
+      <div ref={body} data-scaffold-body="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative', ...bodyStyle }}>
         <ScrollBodyContext.Provider value={body}>{children}</ScrollBodyContext.Provider>
-      </main>
+      </div>
       {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16 + (bottomNavigationBar ? 64 : 0), zIndex: 2 }}>{floatingActionButton}</div>}
       {bottomNavigationBar}
     </div>

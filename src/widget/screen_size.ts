@@ -52,3 +52,17 @@ export function useScreenHeight(): number {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, () => current().width, () => 390);
 }
+
+let scale: number | null = null;
+
+/**
+ * How much larger than usual the user's text is (the page's root font size over the browser's
+ * usual 16 px): 1 normally, 2 at twice the size. Read once per run.
+ */
+export function textScale(): number {
+  if (scale === null) {
+    const px = typeof document === 'undefined' ? 16 : Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    scale = Number.isFinite(px) && px > 0 ? px / 16 : 1;
+  }
+  return scale;
+}

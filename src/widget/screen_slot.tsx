@@ -15,7 +15,7 @@ export const screenFailureTitle = 'Terjadi Kesalahan';
 export const screenFailureText = 'Halaman ini belum dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 
 const retryCss = `
-.screen-failure__retry { min-width: 160px; height: 45px; padding: 12px 16px; border-radius: ${radii.md}px; background: ${colors.primary}; color: ${colors.white}; font-size: ${fontSizes.md}px; box-shadow: 0 2px 4px rgba(0,0,0,0.25); }
+.screen-failure__retry { min-width: 160px; height: 45px; padding: 12px 16px; border-radius: ${radii.md}px; background: ${colors.primary}; color: ${colors.white}; font-size: ${fontSizes.md}; box-shadow: 0 2px 4px rgba(0,0,0,0.25); }
 `;
 
 /** A warning sign, drawn for this panel. */

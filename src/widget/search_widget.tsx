@@ -11,7 +11,7 @@ import type { TextEditingController } from '@/utils/text_controller';
 const css = `
 .search-box { box-sizing: border-box; contain: strict; display: flex; align-items: center; gap: 8px; height: 40px; padding: 0 14px; border-radius: ${radii.md}px; background: ${colors.white}; border: 1px solid ${colors.outline}; cursor: text; }
 .search-box:focus-within { border: 2px solid ${colors.primary}; padding: 0 13px; }
-.search-box__input { flex: 1; min-width: 0; height: 100%; border: none; outline: none; background: transparent; padding: 0; font: inherit; font-size: ${fontSizes.md}px; color: ${colors.ink}; }
+.search-box__input { flex: 1; min-width: 0; height: 100%; border: none; outline: none; background: transparent; padding: 0; font: inherit; font-size: ${fontSizes.md}; color: ${colors.ink}; }
 .search-box__input::placeholder { color: ${colors.hint}; opacity: 1; }
 `;
 

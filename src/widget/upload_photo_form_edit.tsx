@@ -77,7 +77,10 @@ export function SlotFrame({ title, onTap, picture, field, busy }: { title: strin
         <div style={{ flex: '4 1 0', minWidth: 0 }}>
           <DottedOutline>{picture}</DottedOutline>
         </div>
-        <div style={{ flex: '6 1 0', minWidth: 0, marginLeft: 20 }}>{field}</div>
+        {/* The marker field only shows the label: out of reach inside the slot's button, which is named by the title. */}
+        <div inert aria-hidden style={{ flex: '6 1 0', minWidth: 0, marginLeft: 20 }}>
+          {field}
+        </div>
       </div>
       <div style={{ height: 10 }} />
     </ButtonBase>

@@ -140,7 +140,7 @@ describe('BuyMaterialScreen', () => {
     expect(api.sent().filter((e) => e.startsWith('/fo/loyalty/material/'))).toEqual([materialPath('purchase-1'), materialPath('purchase-1')]);
     // Its rows in, the next request opens a purchase of its own.
     act(() => nav().pop());
-    await waitFor(() => expect(material.defaultQuantities).toEqual([{ qty: '0' }, { qty: '0' }]));
+    await waitFor(() => expect(material.defaultQuantities).toEqual([{ qty: '' }, { qty: '' }]));
     fireEvent.click(screen.getByRole('tab', { name: 'Beli Material' }));
     typeInto('Jumlah Semen Sumbara 40 kg', '2');
     tap('Kirim');
@@ -201,7 +201,7 @@ describe('BuyMaterialScreen', () => {
     await screen.findByText('Permintaan Sudah Terkirim.');
     expect(api.gets.filter((g) => g === projectPath)).toHaveLength(2);
     expect(material.addedMaterialRows).toEqual([]);
-    await waitFor(() => expect(material.defaultQuantities).toEqual([{ qty: '0' }, { qty: '0' }]));
+    await waitFor(() => expect(material.defaultQuantities).toEqual([{ qty: '' }, { qty: '' }]));
     tap('Tutup');
     const card = await screen.findByText('Transaksi No : PURCHASE');
     fireEvent.click(card);

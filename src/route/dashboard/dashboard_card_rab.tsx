@@ -33,7 +33,8 @@ export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) 
       style={{
         flex: '1 1 0',
         minWidth: 0,
-        height: 140,
+        // 140 high, taller when larger text needs it.
+        minHeight: 140,
         borderRadius: radii.md,
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
         boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
@@ -47,7 +48,7 @@ export function DashboardCardRAB({ icon, title, onTap }: DashboardCardRABProps) 
     >
       <AssetImage path={Img.get(icon)} width={50} height={50} />
       <Spacing height={5} />
-      <span style={{ color: colors.white, fontWeight: 700, fontSize: fontSizes.card, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.2 }}>{title}</span>
+      <span style={{ color: colors.white, fontWeight: 700, fontSize: fontSizes.card, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.2, overflowWrap: 'anywhere', padding: '0 4px' }}>{title}</span>
     </PlainButton>
   );
 }

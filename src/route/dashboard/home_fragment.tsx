@@ -143,7 +143,8 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
           ))}
         </div>
       </div>
-      <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 6 }}>
+      {/* Each dot is drawn 8 wide in the middle of its own 44 x 44 tap area, 10 above the bottom edge. */}
+      <div style={{ position: 'absolute', bottom: 10 - 18, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         {banners.map((banner, i) => (
           <button
             key={`${banner.id ?? ''}-dot-${i}`}
@@ -151,8 +152,10 @@ export function BannerSlideshow({ banners }: { banners: SliderModel[] }) {
             aria-label={`Banner ${i + 1}`}
             aria-current={i === selected ? 'true' : undefined}
             onClick={() => embla?.scrollTo(i)}
-            style={{ width: 8, height: 8, padding: 0, border: 0, borderRadius: '50%', background: i === selected ? colors.primary : colors.greySoft, cursor: 'pointer' }}
-          />
+            style={{ width: 44, height: 44, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: i === selected ? colors.primary : colors.greySoft }} />
+          </button>
         ))}
       </div>
     </div>
@@ -200,10 +203,10 @@ const stripLoading = Form.loading(2);
 
 function ArticleStrip({ home }: { home: HomeController }) {
   return (
-    <div style={{ width: '100%', height: 150, overflow: 'hidden' }} data-strip="articles">
+    <div style={{ width: '100%', minHeight: 150 }} data-strip="articles">
       <LoadableView of={home.homePosts} keepWhileLoading={false} loading={stripLoading} failed={(message) => <StripError message={message} />}>
         {(posts) => (
-          <div style={{ display: 'flex', overflowX: 'auto', height: '100%', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
+          <div style={{ display: 'flex', overflowX: 'auto', padding: '0 0 0 20px', alignItems: 'flex-start' }}>
             {posts.map((post, i) => (
               <PlainButton
                 key={`${post.id}-${i}`}
@@ -228,13 +231,14 @@ const UnreadBadge = observer(function UnreadBadge({ notif }: { notif: Notificati
         position: 'absolute',
         top: -4,
         right: -4,
-        width: 15,
-        height: 15,
-        borderRadius: '50%',
+        minWidth: 15,
+        minHeight: 15,
+        padding: '0 2px',
+        borderRadius: 999,
         background: colors.error,
         color: colors.white,
         fontSize: fontSizes.sm,
-        lineHeight: '15px',
+        lineHeight: 1.25,
         textAlign: 'center',
       }}
     >

@@ -7,7 +7,7 @@ import { pressShade } from '@/widget/plain_button';
 export const twoLabelSheet: Sheet = {
   href: 'sumbara-two-label',
   css: `
-.two-label { all: unset; box-sizing: border-box; position: relative; flex: 1; display: flex; align-items: center; justify-content: center; font-size: ${fontSizes.body}px; font-weight: 500; color: ${colors.greyDark}; background: ${colors.divider}; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
+.two-label { all: unset; box-sizing: border-box; position: relative; isolation: isolate; flex: 1; display: flex; align-items: center; justify-content: center; font-size: ${fontSizes.body}; font-weight: 500; color: ${colors.greyDark}; background: ${colors.divider}; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
 .two-label[aria-checked='true'] { background: ${colors.primary}; color: ${colors.white}; font-weight: 700; }
 ${pressShade('.two-label')}
 .two-label:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
@@ -30,11 +30,11 @@ export const postRowSheet: Sheet = {
 export const postDetailSheet: Sheet = {
   href: 'sumbara-post-detail',
   css: `
-.post-heart { all: unset; box-sizing: border-box; display: inline-flex; align-items: center; justify-content: center; padding: 4px; margin: -4px; border-radius: 50%; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
+.post-heart { all: unset; box-sizing: border-box; position: relative; isolation: isolate; display: inline-flex; align-items: center; justify-content: center; padding: 4px; margin: -4px; border-radius: 50%; cursor: pointer; -webkit-tap-highlight-color: transparent; transition: background-color 150ms; }
 .post-heart:active { background: rgba(0,0,0,0.08); }
 .post-heart:focus-visible { outline: 2px solid ${colors.primary}; }
 .post-heart:disabled { cursor: default; }
-.post-body { contain: content; overflow-wrap: anywhere; font-size: ${fontSizes.body}px; line-height: 1.5; color: ${colors.ink}; }
+.post-body { contain: content; overflow-wrap: anywhere; font-size: ${fontSizes.body}; line-height: 1.5; color: ${colors.ink}; }
 .post-body a { color: ${colors.link}; text-decoration: underline; }
 .post-body img { max-width: 100%; height: auto; }
 .post-body p { margin: 0 0 12px; }

@@ -19,7 +19,8 @@ export function TwoLabelToggle({ labels, index, onToggle, width = 220, height = 
       role="radiogroup"
       aria-label={labels.join(' atau ')}
       data-toggle-index={index}
-      style={{ display: 'flex', width, height, borderRadius: height / 2, overflow: 'hidden', background: colors.divider, margin: '0 auto', flex: '0 0 auto' }}
+      // Each label is rounded itself: nothing clips the taps around them, and larger text makes the toggle taller.
+      style={{ display: 'flex', width, minHeight: height, borderRadius: height / 2, background: colors.divider, margin: '0 auto', flex: '0 0 auto' }}
     >
       <style href={twoLabelSheet.href} precedence={sheetPrecedence}>
         {twoLabelSheet.css}

@@ -9,12 +9,12 @@ export function EntryLayout({ children }: { children: ReactNode }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%', background: colors.white }}>
       {/* A zero-height bar whose colour only shows under the phone's status bar. */}
       <div style={{ flex: '0 0 auto', height: 'env(safe-area-inset-top, 0px)', background: colors.primary }} />
-      <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '84px 20px 24px', boxSizing: 'border-box' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '84px 20px 24px', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={Img.url('splashscreen.png')} alt="Sumbara" width={200} style={{ display: 'block', marginBottom: 48 }} />
           {children}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -119,7 +119,7 @@ export const OtpPageRoute = observer(function OtpPageRoute() {
         <CodeField value={state.codeController.text} onChange={(code) => state.changed(code)} />
         <div style={{ height: 24 }} />
         <SignInProgress login={state.loginController} />
-        <WideButton title="Verifikasi" color={state.isCodeIncomplete ? colors.greyLight : colors.primary} onPressed={() => state.verify(number)} />
+        <WideButton title="Verifikasi" color={state.isCodeIncomplete ? colors.greyDisabled : colors.primary} onPressed={() => state.verify(number)} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 12, fontSize: fontSizes.body, color: colors.navy }}>
           <span>Belum dapet kode OTP?</span>
           <Button variant="text" onClick={() => state.resend(number)} sx={{ color: colors.primary, textTransform: 'none', fontSize: fontSizes.body, minWidth: 0, px: 1 }}>

@@ -1,3 +1,4 @@
+import { colors } from '@/config/theme';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Configuration } from '@/config/configuration';
@@ -219,14 +220,14 @@ describe('code screen', () => {
     open('/OtpRoute', { whatsAppNumber: '6281234567890' });
     expect((await screen.findByTestId('otp-number')).textContent).toBe('Kode telah dikirimkan melalui WhatsApp ke \n6281234567890');
     const input = screen.getByLabelText('Kode Verifikasi');
-    expect(verifyButton()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    expect(verifyButton()).toHaveStyle({ backgroundColor: colors.greyDisabled });
     fireEvent.change(input, { target: { value: '48291' } });
-    expect(verifyButton()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    expect(verifyButton()).toHaveStyle({ backgroundColor: colors.greyDisabled });
     fireEvent.change(input, { target: { value: '482913' } });
     expect(verifyButton()).toHaveStyle({ backgroundColor: '#2D51CF' });
     expect(screen.getAllByTestId('otp-cell').map((c) => c.textContent)).toEqual(['4', '8', '2', '9', '1', '3']);
     fireEvent.change(input, { target: { value: '48291' } });
-    expect(verifyButton()).toHaveStyle({ backgroundColor: '#9E9E9E' });
+    expect(verifyButton()).toHaveStyle({ backgroundColor: colors.greyDisabled });
   });
 
   it('sends an incomplete code when tapped anyway', async () => {

@@ -37,12 +37,15 @@ export function NotificationsCard({ notification }: { notification: Notification
             marginLeft: 15,
             marginTop: 20,
             width: screenWidth / 1.8,
-            height: 50,
+            // Three whole lines fill the 50-point box, so the cut never falls through a line. With
+            // larger text than usual the box grows to the whole text instead.
+            minHeight: 50,
+            maxHeight: 'calc(50px + (1rem - 16px) * 1000)',
             overflow: 'hidden',
+            overflowWrap: 'anywhere',
             color: colors.black,
             fontSize: fontSizes.body,
-            // Three whole lines fill the 50-point box, so the cut never falls through a line.
-            lineHeight: `${50 / 3}px`,
+            lineHeight: `${50 / 3 / 14}em`,
             textAlign: 'left',
           }}
         >

@@ -50,7 +50,7 @@ export const DetailTukarPoinScreen = observer(function DetailTukarPoinScreen() {
             <div data-redeem-product="" style={{ fontWeight: 700, fontSize: fontSizes.md, whiteSpace: 'pre-wrap' }}>
               {(product.productDescription ?? '') + '  '}
             </div>
-            <div data-redeem-price="" style={{ color: colors.amber, fontWeight: 700, fontSize: fontSizes.body, whiteSpace: 'pre-wrap' }}>
+            <div data-redeem-price="" style={{ color: colors.orangeText, fontWeight: 700, fontSize: fontSizes.body, whiteSpace: 'pre-wrap' }}>
               {' Rp. ' + points}
             </div>
           </div>

@@ -1,5 +1,6 @@
 // Pieces the finance forms share: the amount box, the date field that opens
 // the date wheel, and the spinner over a form while it saves.
+import { Configuration } from '@/config/configuration';
 import type { ReactNode, RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, CircularProgress } from '@mui/material';
@@ -48,24 +49,31 @@ export interface DateFieldProps {
   hint: string;
 }
 
-/** A read-only date field; a tap (or Enter) opens the date wheel on today, a pick writes "yyyy-MM-dd". */
-export function DateField({ controller, title, hint }: DateFieldProps) {
+/** The picked day as the label "(dd/mm/yyyy)" asks; the field's text stays "yyyy-MM-dd", as it is sent. */
+const shownDay = (text: string) => Configuration.showDay(text, Configuration.numericDate);
+
+/**
+ * A read-only date field; a tap (or Enter) opens the date wheel on today, a pick writes
+ * "yyyy-MM-dd". The field shows the day as its label asks, and the button names the day picked.
+ */
+export const DateField = observer(function DateField({ controller, title, hint }: DateFieldProps) {
   const pick = async () => {
     const picked = await showDateWheel({ initialDate: new Date(), ...financeDateBounds });
     if (picked) controller.setText(ymd(picked));
   };
+  const day = Configuration.parseDay(controller.text);
   return (
     <ButtonBase
       component="div"
       role="button"
-      aria-label={title}
+      aria-label={day ? `${title} ${Configuration.longDate(day)}` : title}
       onClick={() => void pick()}
       sx={{ display: 'block', width: '100%', textAlign: 'left', borderRadius: `${radii.md}px`, fontFamily: 'inherit' }}
     >
-      {Form.TextForm({ hint, controller, title })}
+      {Form.TextForm({ hint, controller, title, display: shownDay })}
     </ButtonBase>
   );
-}
+});
 
 /** Covers the form with a spinner while `busy`. */
 export function SavingCover({ busy, children }: { busy: boolean; children: ReactNode }) {

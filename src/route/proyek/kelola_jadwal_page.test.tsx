@@ -64,9 +64,9 @@ describe('KelolaJadwalPage', () => {
   it('a job moves through its three looks; grey buttons ask nothing', async () => {
     await open([job('new'), job('started', 1, 0), job('done', 1, 1)]);
     fireEvent.click(await screen.findByText('Lihat Semua'));
-    expect([buttonColor('new', 'Mulai'), buttonColor('new', 'Selesai')]).toEqual([colors.coral, colors.greyLight]);
-    expect([buttonColor('started', 'Mulai'), buttonColor('started', 'Selesai')]).toEqual([colors.greyLight, colors.green]);
-    expect([buttonColor('done', 'Mulai'), buttonColor('done', 'Selesai')]).toEqual([colors.greyLight, colors.greyLight]);
+    expect([buttonColor('new', 'Mulai'), buttonColor('new', 'Selesai')]).toEqual([colors.coral, colors.greyDisabled]);
+    expect([buttonColor('started', 'Mulai'), buttonColor('started', 'Selesai')]).toEqual([colors.greyDisabled, colors.green]);
+    expect([buttonColor('done', 'Mulai'), buttonColor('done', 'Selesai')]).toEqual([colors.greyDisabled, colors.greyDisabled]);
     for (const [id, caption] of [['new', 'Selesai'], ['started', 'Mulai'], ['done', 'Mulai'], ['done', 'Selesai']]) tap(id, caption);
     expect(screen.queryByRole('dialog')).toBeNull();
     tap('started', 'Selesai');
@@ -95,7 +95,7 @@ describe('KelolaJadwalPage', () => {
     api.on('fo/project/p1/timeline', timeline([job('j1', 1, 1)], 50, 60));
     tap('j1', 'Selesai');
     fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
-    await waitFor(() => expect(buttonColor('j1', 'Selesai')).toBe(colors.greyLight));
+    await waitFor(() => expect(buttonColor('j1', 'Selesai')).toBe(colors.greyDisabled));
     expect(screen.getByTestId('actual-bar').getAttribute('data-color')).toBe(colors.progressOnPlan);
     expect(screen.getByTestId('advice').textContent).toBe(moreWorkersAdvice);
     expect(api.posts).toEqual([

@@ -112,7 +112,7 @@ function JobRowView({ job, finance, guard }: { job: JsonRow; finance: KelolaKeua
       </div>
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <GenButtonJadwal onPressed={start} title="Mulai" elevation={4} height={45} color={isZero(job.is_start) ? colors.coral : colors.greyLight} />
+          <GenButtonJadwal onPressed={start} title="Mulai" elevation={4} height={45} color={isZero(job.is_start) ? colors.coral : colors.greyDisabled} />
         </div>
         <div style={{ flex: 1 }}>
           <GenButtonJadwalRed
@@ -120,7 +120,7 @@ function JobRowView({ job, finance, guard }: { job: JsonRow; finance: KelolaKeua
             title="Selesai"
             elevation={4}
             height={45}
-            color={isZero(job.is_done) && started ? colors.green : colors.greyLight}
+            color={isZero(job.is_done) && started ? colors.green : colors.greyDisabled}
           />
         </div>
       </div>
@@ -196,7 +196,7 @@ const Progress = observer(function Progress({ finance }: { finance: KelolaKeuang
     <div>
       <ProgressBar label="Rencana" percent={finance.progressPlan} color={colors.blueMaterial} testId="plan-bar" />
       <ProgressBar label="Pencapaian" percent={finance.progressActual} color={achievedColor(status)} testId="actual-bar" />
-      <p data-testid="advice" style={{ whiteSpace: 'pre-line', fontSize: fontSizes.sm, color: colors.coral, margin: '12px 0' }}>
+      <p data-testid="advice" style={{ whiteSpace: 'pre-line', fontSize: fontSizes.sm, color: colors.redText, margin: '12px 0' }}>
         {adviceFor(status)}
       </p>
     </div>

@@ -1,3 +1,4 @@
+import { colors } from '@/config/theme';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Configuration } from '@/config/configuration';
@@ -139,7 +140,7 @@ describe('KelolaKeuanganPage', () => {
       ['Lainnya', '0', 'Rp0', 'Rp0'],
       ['Total', 'Rp1.500.000', 'Rp1.100.000', 'Rp400.000'],
     ]);
-    expect(within(table).getByText('-Rp200.000')).toHaveStyle({ color: '#F44336' });
+    expect(within(table).getByText('-Rp200.000')).toHaveStyle({ color: colors.redText });
   });
 
   it('filters by the picked end date from the day the screen opened, keeping the totals', async () => {

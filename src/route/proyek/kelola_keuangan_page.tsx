@@ -27,6 +27,7 @@ import { Form } from '@/widget/form';
 import { GeneralButton } from '@/widget/general_button';
 import { LoadableView } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { SideScrollRegion } from '@/widget/scroll_region';
 import { Spacing } from '@/widget/spacing';
 import { SwipeActionRow, type SwipeAction } from '@/widget/swipe_action_row';
 import { WindowedList } from '@/widget/windowed_list';
@@ -52,13 +53,13 @@ const Totals = observer(function Totals({ finance }: { finance: KelolaKeuanganCo
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
         <div>
           <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>Uang Masuk</div>
-          <div data-testid="total-income" style={{ fontWeight: 700, color: colors.greenDone }}>
+          <div data-testid="total-income" style={{ fontWeight: 700, color: colors.greenText }}>
             {totalText(finance.totalIncome)}
           </div>
         </div>
         <div style={{ textAlign: 'right' }}>
           <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>Uang Keluar</div>
-          <div data-testid="total-outcome" style={{ fontWeight: 700, color: colors.error }}>
+          <div data-testid="total-outcome" style={{ fontWeight: 700, color: colors.redText }}>
             {totalText(finance.totalOutcome)}
           </div>
         </div>
@@ -66,7 +67,7 @@ const Totals = observer(function Totals({ finance }: { finance: KelolaKeuanganCo
       <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={{ fontWeight: 700 }}>Saldo</span>
-        <span data-testid="balance" data-negative={balance !== null && balance < 0} style={{ fontWeight: 700, color: balance !== null && balance < 0 ? colors.error : colors.greenDone }}>
+        <span data-testid="balance" data-negative={balance !== null && balance < 0} style={{ fontWeight: 700, color: balance !== null && balance < 0 ? colors.redText : colors.greenText }}>
           {totalText(finance.balance)}
         </span>
       </div>
@@ -83,8 +84,8 @@ const rowCss = `
 .finance-row__grey { color: ${colors.grey}; font-size: ${fontSizes.sm}px; }
 .finance-row__right { display: flex; flex-direction: column; align-items: flex-end; flex: 0 0 auto; }
 .finance-row__amount { font-weight: 700; }
-.finance-row__type { font-size: ${fontSizes.xs}px; color: ${colors.error}; }
-.finance-row__type--in { color: ${colors.greenDone}; }
+.finance-row__type { font-size: ${fontSizes.xs}px; color: ${colors.redText}; }
+.finance-row__type--in { color: ${colors.greenText}; }
 `;
 
 const rowSheet = (
@@ -176,7 +177,7 @@ function SummaryCell({ value, signed }: { value: unknown; signed?: boolean }) {
   const missing = value === undefined || value === null;
   const negative = typeof value === 'number' && value < 0;
   return (
-    <td style={{ padding: '8px 12px', textAlign: 'right', whiteSpace: 'nowrap', color: signed && negative ? colors.error : colors.black }}>
+    <td style={{ padding: '8px 12px', textAlign: 'right', whiteSpace: 'nowrap', color: signed && negative ? colors.redText : colors.black }}>
       {missing ? (signed ? '-' : '0') : rupiahText(value)}
     </td>
   );
@@ -186,7 +187,7 @@ function SummaryTable({ rows }: { rows: JsonRow[] }) {
   if (rows.length === 0) return <div style={{ textAlign: 'center', padding: '16px 0', color: colors.grey }}>Data Ringaksan Kosong !</div>;
   const th = { padding: '8px 12px', textAlign: 'left', whiteSpace: 'nowrap', background: colors.surface } as const;
   return (
-    <div style={{ overflowX: 'auto' }}>
+    <SideScrollRegion label="Ringkasan Pengeluaran">
       <table data-testid="expense-summary" style={{ borderCollapse: 'collapse', fontSize: fontSizes.body, minWidth: '100%' }}>
         <thead>
           <tr>
@@ -207,7 +208,7 @@ function SummaryTable({ rows }: { rows: JsonRow[] }) {
           ))}
         </tbody>
       </table>
-    </div>
+    </SideScrollRegion>
   );
 }
 
@@ -244,7 +245,7 @@ const LogPart = observer(function LogPart({ finance, projectId, onRetry, childre
 
 function DateButton({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontFamily: 'inherit', fontSize: fontSizes.sm, padding: '4px' }}>
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontFamily: 'inherit', fontSize: fontSizes.sm, padding: '4px', minHeight: 44 }}>
       <AssetImage path="assets/images/calendar.png" width={18} height={18} />
       <span>{text}</span>
     </ButtonBase>

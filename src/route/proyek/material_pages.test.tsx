@@ -126,7 +126,7 @@ describe('RiwayatTransaksiPage', () => {
     expect(screen.getByText('Ringkasan Pembelian Lainnya')).toBeInTheDocument();
     expect(cells('other-summary')).toEqual([
       ['Nama', 'Satuan', 'Rencana', 'Sudah Dibeli', 'Selisih'],
-      ['Paku', 'kg', '2', '2.5', '-0.5'],
+      ['Paku', 'kg', '2', '2,5', '-0,5'],
     ]);
   });
 

@@ -39,8 +39,13 @@ async function typeDetails() {
   await userEvent.type(field('Alamat Proyek'), 'Jl. Mawar 2');
 }
 
+/** The button of a date field, named by the field's title and the date picked. */
+const dateButton = (title: string) => screen.getByRole('button', { name: (name) => name.startsWith(`${title} `) });
+/** The text a date field shows (the button names it; the field inside only draws). */
+const dateText = (title: string) => screen.getByRole('textbox', { name: title, hidden: true });
+
 async function pickDay(fieldName: string, day: string) {
-  await userEvent.click(screen.getByRole('button', { name: fieldName }));
+  await userEvent.click(dateButton(fieldName));
   await userEvent.click(await screen.findByRole('button', { name: day }));
   await userEvent.click(screen.getByRole('button', { name: 'Pilih' }));
 }
@@ -78,7 +83,9 @@ describe('project start form', () => {
     await typeDetails();
     await pickDay('Tanggal Mulai Proyek *', '20 Mei 2024');
     await pickDay('Tanggal Selesai Proyek *', '30 Mei 2024');
-    expect(field('Tanggal Mulai Proyek *')).toHaveValue('2024-05-20');
+    expect(dateText('Tanggal Mulai Proyek *')).toHaveValue('2024-05-20');
+    expect(dateButton('Tanggal Mulai Proyek *')).toHaveAccessibleName('Tanggal Mulai Proyek * Senin, 20 Mei 2024');
+    expect(dateButton('Tanggal Selesai Proyek *')).toHaveAccessibleName('Tanggal Selesai Proyek * Kamis, 30 Mei 2024');
     await userEvent.dblClick(screen.getByRole('button', { name: 'Mulai Proyek' }));
     await waitFor(() => expect(nav().top?.name).toBe('/ProyekBerlangsung'));
     expect(api.posts).toEqual([
@@ -111,7 +118,7 @@ describe('project start form', () => {
   });
 
   it.each([
-    ['a date picker', async () => void (await userEvent.click(screen.getByRole('button', { name: 'Tanggal Mulai Proyek *' }))), () => userEvent.click(screen.getByRole('button', { name: 'Batal' }))],
+    ['a date picker', async () => void (await userEvent.click(dateButton('Tanggal Mulai Proyek *'))), () => userEvent.click(screen.getByRole('button', { name: 'Batal' }))],
     ['another screen', async () => void act(() => void nav().pushNamed('/ProyekPage')), async () => void act(() => nav().pop())],
   ])('a start that ends while %s is above the form moves on once the form is on top again, and is sent once', async (_what, cover, uncover) => {
     const answer = deferred<Answer>();
@@ -135,14 +142,14 @@ describe('project start form', () => {
 
   it('the start-date picker offers nothing before today; the due-date one nothing before the start', async () => {
     open();
-    await userEvent.click(screen.getByRole('button', { name: 'Tanggal Selesai Proyek *' }));
+    await userEvent.click(dateButton('Tanggal Selesai Proyek *'));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Tanggal Mulai Proyek *' }));
+    await userEvent.click(dateButton('Tanggal Mulai Proyek *'));
     expect(screen.getByText('Pilih Tanggal Mulai Proyek')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '14 Mei 2024' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: '20 Mei 2024' }));
     await userEvent.click(screen.getByRole('button', { name: 'Pilih' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Tanggal Selesai Proyek *' }));
+    await userEvent.click(dateButton('Tanggal Selesai Proyek *'));
     expect(screen.getByText('Pilih Tanggal Selesai Proyek')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '19 Mei 2024' })).toBeDisabled();
     expect(screen.getByRole('button', { name: '20 Mei 2024' })).toHaveAttribute('aria-pressed', 'true');
@@ -153,7 +160,7 @@ describe('project start form', () => {
     await pickDay('Tanggal Mulai Proyek *', '16 Mei 2024');
     await pickDay('Tanggal Selesai Proyek *', '18 Mei 2024');
     await pickDay('Tanggal Mulai Proyek *', '25 Mei 2024');
-    expect(field('Tanggal Selesai Proyek *')).toHaveValue('2024-05-18');
+    expect(dateText('Tanggal Selesai Proyek *')).toHaveValue('2024-05-18');
   });
 
   it('a picked photo replaces the server photo in the slot and is not sent before the start', async () => {

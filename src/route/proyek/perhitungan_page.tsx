@@ -6,6 +6,7 @@ import { observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { Configuration } from '@/config/configuration';
+import { colors } from '@/config/theme';
 import { HomeController } from '@/controller/home_controller';
 import { ProjectController } from '@/controller/project_controller';
 import { RABController } from '@/controller/rab_controller';
@@ -57,16 +58,30 @@ export async function tanggalSelesai(start: ProjectFormTexts['startDate'], due: 
   if (picked) due.setText(format(picked, dateFormat));
 }
 
-/** A date field that can't be typed into; a tap opens its picker. */
-function DateField({ title, controller, validator, onTap }: { title: string; controller: ProjectFormTexts['startDate']; validator: typeof startRequired; onTap: () => void }) {
+/**
+ * A date field that can't be typed into; a tap opens its picker. The whole field is one button
+ * that names the field and the date picked, so a keyboard or screen reader reaches it; the field
+ * inside only draws.
+ */
+const DateField = observer(function DateField({ title, controller, validator, onTap }: { title: string; controller: ProjectFormTexts['startDate']; validator: typeof startRequired; onTap: () => void }) {
+  const picked = parse(controller.text, dateFormat, new Date());
+  const value = controller.text === '' ? 'belum dipilih' : isValid(picked) ? Configuration.longDate(picked) : controller.text;
   return (
-    <div role="button" aria-label={title} onClick={onTap} style={{ cursor: 'pointer' }} data-date-field={title}>
-      <div style={{ pointerEvents: 'none' }}>
+    <button type="button" className="date-field" aria-label={`${title} ${value}`} onClick={onTap} data-date-field={title}>
+      <style href="sumbara-date-field" precedence="default">
+        {dateFieldCss}
+      </style>
+      <div inert aria-hidden style={{ pointerEvents: 'none' }}>
         <GeneralTextFieldCustom title={title} controller={controller} validator={validator} enabled={false} />
       </div>
-    </div>
+    </button>
   );
-}
+});
+
+const dateFieldCss = `
+.date-field { display: block; width: 100%; padding: 0; margin: 0; border: none; background: none; font: inherit; color: inherit; text-align: left; cursor: pointer; border-radius: 10px; }
+.date-field:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
+`;
 
 function readProject(value: unknown): ProjectModel | null {
   return value instanceof ProjectModel ? value : null;

@@ -17,7 +17,7 @@ import { assetSrc } from '@/widget/asset_image';
 import { Form } from '@/widget/form';
 import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
-import { useScreenHeight, useScreenWidth } from '@/widget/screen_size';
+import { textScale, useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 import { useListWindow } from '@/widget/windowed_list';
 import { SearchWidget } from '@/widget/search_widget';
 import { useOnResize } from './project_frame';
@@ -58,12 +58,20 @@ const cardCss = `
 .project-card__photo { width: 100px; height: 100px; border-radius: ${radii.md}px; object-fit: fill; display: block; }
 .project-card__photo--home { background: url("${assetSrc(Img.get('home.png'))}") center / 100% 100% no-repeat; }
 .project-card__text { position: absolute; left: 128px; right: 16px; top: 12px; height: 100px; contain: strict; display: block; }
-.project-card__name { display: block; height: 22px; line-height: 22px; contain: strict; font-weight: 700; font-size: ${fontSizes.lg}px; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.project-card__line { display: block; margin-top: 4px; height: 18px; contain: strict; color: ${colors.grey}; font-size: ${fontSizes.body}px; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
+.project-card__name { display: block; height: 22px; line-height: 22px; contain: strict; font-weight: 700; font-size: ${fontSizes.lg}; color: ${colors.black}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.project-card__line { display: block; margin-top: 4px; height: 18px; contain: strict; color: ${colors.grey}; font-size: ${fontSizes.body}; line-height: 18px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 22px; position: relative; }
 .project-card__line::before { content: ''; position: absolute; left: 0; top: 0; width: 18px; height: 18px; background: currentColor; -webkit-mask: var(--mark) center / contain no-repeat; mask: var(--mark) center / contain no-repeat; }
 .project-card__line--owner { --mark: ${markUrl(personPath)}; }
 .project-card__line--place { --mark: ${markUrl(placePath)}; }
-.project-card__badge { display: block; contain: strict; margin-top: 6px; max-width: 100%; height: 28px; line-height: 28px; text-align: center; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}px; white-space: nowrap; overflow: hidden; }
+.project-card__badge { display: block; contain: strict; margin-top: 6px; max-width: 100%; height: 28px; line-height: 28px; text-align: center; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}; white-space: nowrap; overflow: hidden; }
+/* With larger text than usual the rows grow with their texts, which wrap instead of being cut. */
+.project-list--grow .project-row { position: static; height: auto; contain: none; content-visibility: auto; contain-intrinsic-size: auto 260px; }
+.project-list--grow .project-card { height: auto; min-height: ${cardHeight}px; }
+.project-list--grow .project-card__text { position: static; height: auto; contain: none; margin: 8px 0 0; }
+.project-list--grow .project-card__name, .project-list--grow .project-card__line, .project-list--grow .project-card__badge { height: auto; contain: none; white-space: normal; overflow-wrap: anywhere; line-height: 1.35; }
+.project-list--grow .project-card__line::before { width: 1.125rem; height: 1.125rem; top: 0.0625rem; }
+.project-list--grow .project-card__line { padding-left: 1.375rem; }
+.project-list--grow .project-card__badge { min-height: 28px; padding: 2px 8px; }
 `;
 
 // One element for every draw, so a redraw of the rows passes over the sheet.
@@ -166,6 +174,28 @@ const scrollerStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, ri
 const rowTops: CSSProperties[] = [];
 const rowTop = (index: number) => (rowTops[index] ??= { top: index * projectRowHeight });
 
+/**
+ * The cards with larger text than usual: one after another in the page's flow, each as tall as
+ * its texts, the browser skipping those out of sight. The fixed-height rows above stay the way for
+ * the usual text size, where a search must redraw next to nothing.
+ */
+const GrowingProjectRows = observer(function GrowingProjectRows({ home }: { home: HomeController }) {
+  const list = home.visibleProjectList;
+  const badgeWidth = useScreenWidth() / 2.5;
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-testid="project-list" className="project-list--grow">
+      {cardSheet}
+      <div role="list">
+        {list.map((project, index) => (
+          <div key={`${project.id}-${index}`} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined}>
+            <ProjectCard project={project} badgeWidth={badgeWidth} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
     <div role="status" style={{ padding: '60px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 10 }}>
@@ -192,7 +222,7 @@ const ProjectListArea = observer(function ProjectListArea({ home, onRetry }: { h
       isEmpty={() => noneShown.get()}
       empty={<Notice icon={<WarningIcon aria-hidden sx={{ fontSize: 50, color: colors.amber }} />} title="Proyek Kosong" text="Anda Belum Mempunyai Proyek" />}
     >
-      {() => <ProjectRows home={home} />}
+      {() => (textScale() > 1 ? <GrowingProjectRows home={home} /> : <ProjectRows home={home} />)}
     </LoadableView>
   );
 });

@@ -35,7 +35,8 @@ export const finishTitle = 'Selesaikan Proyek';
 export const finishQuestion =
   'Pastikan Anda telah mencatat seluruh transaksi yang berkaitan dengan proyek ini.Apakah Anda yakin ingin menyelesaikan proyek ini?';
 
-const rupiah = (n: number | null | undefined) => Configuration.convertToIdr(n ?? 0);
+// Whole rupiah, rounded once: the same amount reads the same on every screen.
+const rupiah = (n: number | null | undefined) => Configuration.wholeIdr(n);
 
 // ---------------------------------------------------------------- cost block
 

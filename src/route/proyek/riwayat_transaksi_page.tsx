@@ -14,15 +14,16 @@ import { useEntry, useOnShown } from '@/utils/navigator';
 import { Form } from '@/widget/form';
 import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { Scaffold, TitleBar } from '@/widget/scaffold';
+import { SideScrollRegion } from '@/widget/scroll_region';
 import { useScreenHeight } from '@/widget/screen_size';
 import { ProjectHeader } from './project_header';
 
 const columns = ['Nama', 'Satuan', 'Rencana', 'Sudah Dibeli', 'Selisih'] as const;
 
-function SummaryTable({ rows, testId }: { rows: MaterialPriceModelSummary[]; testId: string }) {
+function SummaryTable({ rows, testId, label }: { rows: MaterialPriceModelSummary[]; testId: string; label: string }) {
   const cell = { padding: '8px 12px', whiteSpace: 'nowrap', borderBottom: `1px solid ${colors.divider}` } as const;
   return (
-    <div style={{ overflowX: 'auto', margin: '8px 0 20px' }}>
+    <SideScrollRegion label={label} style={{ margin: '8px 0 20px' }}>
       <table data-testid={testId} style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
         <thead>
           <tr>
@@ -36,7 +37,7 @@ function SummaryTable({ rows, testId }: { rows: MaterialPriceModelSummary[]; tes
         <tbody>
           {rows.map((r, i) => (
             <tr key={`${r.id}-${i}`}>
-              {[r.name, r.unitCode, r.totalQty, r.purchased, r.difference].map((v, j) => (
+              {[r.name, r.unitCode, ...[r.totalQty, r.purchased, r.difference].map((q) => Configuration.quantityText(q))].map((v, j) => (
                 <td key={j} style={cell}>
                   {v}
                 </td>
@@ -45,7 +46,7 @@ function SummaryTable({ rows, testId }: { rows: MaterialPriceModelSummary[]; tes
           ))}
         </tbody>
       </table>
-    </div>
+    </SideScrollRegion>
   );
 }
 
@@ -94,7 +95,7 @@ export const RiwayatTransaksiPage = observer(function RiwayatTransaksiPage() {
           {(s) => (
             <>
               {heading('Ringkasan Pembelian Material')}
-              <SummaryTable rows={s.material} testId="material-summary" />
+              <SummaryTable rows={s.material} testId="material-summary" label="Ringkasan Pembelian Material" />
             </>
           )}
         </Section>
@@ -104,7 +105,7 @@ export const RiwayatTransaksiPage = observer(function RiwayatTransaksiPage() {
             s.other.length === 0 ? null : (
               <>
                 {heading('Ringkasan Pembelian Lainnya')}
-                <SummaryTable rows={s.other} testId="other-summary" />
+                <SummaryTable rows={s.other} testId="other-summary" label="Ringkasan Pembelian Lainnya" />
               </>
             )
           }

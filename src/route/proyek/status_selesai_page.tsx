@@ -34,7 +34,7 @@ function MoneyRow({ label, amount }: { label: ReactNode; amount: number }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', color: colors.white }}>
       <span style={{ flex: 1 }}>{label}</span>
       <span>Rp.</span>
-      <span style={{ minWidth: 110, textAlign: 'right', fontWeight: 700 }}>{Configuration.convertToIdr(amount)}</span>
+      <span style={{ minWidth: 110, textAlign: 'right', fontWeight: 700 }}>{Configuration.wholeIdr(amount)}</span>
     </div>
   );
 }
@@ -106,7 +106,7 @@ function FinishedPage({ detail, transaksi, projectId, reload }: PageProps) {
             </IconButton>
             <span style={{ flex: 1, minWidth: 0 }}>{item.name}</span>
             <span>Rp.</span>
-            <span style={{ minWidth: 100, textAlign: 'right', fontWeight: 700 }}>{Configuration.convertToIdr(item.costDetails.totalPrice)}</span>
+            <span style={{ minWidth: 100, textAlign: 'right', fontWeight: 700 }}>{Configuration.wholeIdr(item.costDetails.totalPrice)}</span>
           </div>
         ))}
       </div>

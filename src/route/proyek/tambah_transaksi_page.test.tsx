@@ -81,7 +81,9 @@ describe('TambahTransaksiPage', () => {
     await pickToday('Tanggal Terima (dd/mm/yyyy)');
     await userEvent.click(screen.getByRole('radio', { name: 'Pengeluaran' }));
     expect(screen.getByRole('button', { name: /Upah/ })).toBeInTheDocument();
-    expect(screen.getByDisplayValue(today())).toBeInTheDocument();
+    // Shown as the label asks ("dd/mm/yyyy"), sent as "yyyy-MM-dd".
+    const [y, m, d] = today().split('-');
+    expect(screen.getByDisplayValue(`${d}/${m}/${y}`)).toBeInTheDocument();
   });
 
   it('"Kembali" in the category sheet sets "Upah", even after "Material"', async () => {

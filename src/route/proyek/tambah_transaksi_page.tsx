@@ -49,15 +49,16 @@ function IncomeToggle({ income, onChange }: { income: boolean; onChange: (income
       role="radio"
       aria-checked={active}
       onClick={() => onChange(value)}
-      sx={{ flex: 1, borderRadius: `${radii.pill}px`, background: active ? fill : 'transparent', color: active ? colors.white : colors.grey, fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.body }}
+      sx={{ flex: 1, minWidth: 0, padding: '4px 12px', overflowWrap: 'anywhere', textAlign: 'center', borderRadius: `${radii.pill}px`, background: active ? fill : 'transparent', color: active ? colors.white : colors.greyDark, fontFamily: 'inherit', fontWeight: 700, fontSize: fontSizes.body }}
     >
       {label}
     </ButtonBase>
   );
   return (
-    <div role="radiogroup" aria-label="Jenis Transaksi" style={{ display: 'flex', width: 260, height: 40, margin: '0 auto 16px', borderRadius: radii.pill, background: colors.greyPale }}>
-      {side('Pemasukan', income, colors.greenDone, true)}
-      {side('Pengeluaran', !income, colors.error, false)}
+    // At least 260 wide and 40 high; it grows with larger text instead of cutting the labels.
+    <div role="radiogroup" aria-label="Jenis Transaksi" style={{ display: 'flex', width: 'max-content', minWidth: 260, maxWidth: '100%', minHeight: 40, margin: '0 auto 16px', borderRadius: radii.pill, background: colors.greyPale }}>
+      {side('Pemasukan', income, colors.greenText, true)}
+      {side('Pengeluaran', !income, colors.redText, false)}
     </div>
   );
 }
@@ -88,7 +89,7 @@ const PendingRows = observer(function PendingRows({ transaksi }: { transaksi: Tr
         rows.map((row, i) => (
           <div key={i} data-pending-row style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
             <span style={{ flex: 2, minWidth: 0 }}>{`${i + 1}. ${row.name_material}`}</span>
-            <span style={{ flex: 1 }}>{row.qty}</span>
+            <span style={{ flex: 1 }}>{Configuration.quantityText(row.qty)}</span>
             <span style={{ flex: 2, textAlign: 'right' }}>{rupiahText(wholeText(row.outcome))}</span>
             <ButtonBase aria-label={`Hapus ${row.name_material}`} onClick={() => void remove(i)} sx={{ padding: '4px', borderRadius: `${radii.sm}px` }}>
               <AssetImage path="assets/images/ic_trash.png" width={20} height={20} />

@@ -61,7 +61,7 @@ describe('PendapatanPointPage', () => {
         part(r, 'date')?.textContent,
       ]),
     ).toEqual([
-      ['Quiz', 'Kuis semen', '500', colors.primary, 'SUKSES', colors.greenDone, '2026-01-05 10:00:00'],
+      ['Quiz', 'Kuis semen', '500', colors.primary, 'SUKSES', colors.greenText, '2026-01-05 10:00:00'],
       ['Tukar Poin', null, '-1.500', colors.brandRed, 'Dalam Proses', colors.primary, '2026-01-05 10:00:00'],
       ['Lottery', null, '300', colors.primary, 'processing', colors.primary, ''],
     ]);

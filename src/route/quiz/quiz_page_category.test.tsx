@@ -46,7 +46,7 @@ describe('QuizPageCategory: the list', () => {
       ['qz-1', 'true'],
       ['qz-2', 'true'],
     ]);
-    expect(screen.getAllByText('Periode: 2024-06-01 - 2024-06-30')).toHaveLength(2);
+    expect(screen.getAllByText('Periode: 1 Jun 2024 - 30 Jun 2024')).toHaveLength(2);
   });
 
   it.each([

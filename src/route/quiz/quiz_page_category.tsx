@@ -140,7 +140,7 @@ export const QuizPageCategory = observer(function QuizPageCategory({ quizID: giv
 
   const quizRows = (list: QuizCategoryModel[]) =>
     list.map((quiz, position) => {
-      const period = `Periode: ${quiz.startDate} - ${quiz.endDate}`;
+      const period = `Periode: ${Configuration.showDay(quiz.startDate)} - ${Configuration.showDay(quiz.endDate)}`;
       return (
         <Fragment key={`${quiz.id}-${position}`}>
           <ButtonBase

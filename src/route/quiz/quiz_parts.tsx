@@ -1,5 +1,6 @@
 // Pieces shared by the quiz screens: the frame of a quiz, the question text, the header of a
 // quiz, the empty panel and the dialogs of finishing a quiz.
+import { Configuration } from '@/config/configuration';
 import { useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Divider } from '@mui/material';
@@ -86,7 +87,7 @@ export function QuizHeader({ quiz, points, instruction }: { quiz: QuizCategoryMo
     <div>
       <div style={{ fontWeight: 700, fontSize: fontSizes.md, color: colors.black }}>{quiz.name}</div>
       <div style={{ height: 5 }} />
-      <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${quiz.startDate} - ${quiz.endDate}`}</div>
+      <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${Configuration.showDay(quiz.startDate)} - ${Configuration.showDay(quiz.endDate)}`}</div>
       <div style={{ height: 10 }} />
       {points}
       <div style={{ height: 20 }} />

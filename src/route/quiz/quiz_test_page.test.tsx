@@ -43,7 +43,7 @@ describe('QuizTest: question mode', () => {
     open(quiz);
     expect(screen.getByText('Pilihan Ganda')).toBeInTheDocument();
     expect(screen.getByText('Kuis Dasar Adukan Semen')).toBeInTheDocument();
-    expect(screen.getByText('Periode: 2024-06-01 - 2024-06-30')).toBeInTheDocument();
+    expect(screen.getByText('Periode: 1 Jun 2024 - 30 Jun 2024')).toBeInTheDocument();
     expect(document.querySelector('[data-kit="quiz-points"]')).toHaveTextContent('Nilai poin 30 jika benar menjawab');
     expect(document.querySelector('[data-question="1"]')).toHaveTextContent('1. Takaran adukan semen : pasir?');
     expect(document.querySelector('[data-question="1"] b')).toHaveTextContent('semen : pasir');

@@ -35,7 +35,7 @@ import { estimatePdf } from './rab_pdf_paths';
 import { SavePrefixButtbn } from './save_prefix_button';
 import { SummaryButton } from './summary_button';
 
-const idr = (n: number) => Configuration.convertToIdr(n);
+const idr = (n: number) => Configuration.wholeIdr(n);
 
 /**
  * Runs `fn` when a page above this screen closes while a sheet of this screen stays open over
@@ -227,7 +227,9 @@ function CostRow({ label, amount, bold }: { label: string; amount: number; bold?
 // The rows' ticks are always on and a tap changes nothing: a native box is all they need, and a
 // breakdown of many items draws at once.
 const keepTicked = () => {};
-const tickStyle = { width: 18, height: 18, margin: 7, flex: '0 0 auto', accentColor: colors.primary } as const;
+const tickStyle = { width: 18, height: 18, margin: 0, accentColor: colors.primary } as const;
+// 44 x 44, laid out as the 32 x 32 the box took with its margin.
+const tickHitStyle = { position: 'relative', width: 44, height: 44, margin: -6, flex: '0 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' } as const;
 
 // Follows the breakdown alone: a margin typed redraws the totals, not the list of items.
 const Breakdown = memo(function Breakdown({ model }: { model: RabCostModel }) {
@@ -246,7 +248,10 @@ const Breakdown = memo(function Breakdown({ model }: { model: RabCostModel }) {
       <Spacing height={8} />
       {items.map((item, i) => (
         <div key={item.id + i} style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="work-item">
-          <input type="checkbox" checked onChange={keepTicked} aria-label={item.name} style={tickStyle} />
+          {/* The box is drawn 18 wide; its label takes taps in 44 x 44 around it. */}
+          <label style={tickHitStyle}>
+            <input type="checkbox" checked onChange={keepTicked} aria-label={item.name} style={tickStyle} />
+          </label>
           <span style={{ flex: 1, fontSize: fontSizes.body }}>{item.name}</span>
           <span style={{ fontSize: fontSizes.body }}>Rp.</span>
           <span style={{ fontSize: fontSizes.body, minWidth: 90, textAlign: 'right' }}>{idr(item.costDetails.totalPrice)}</span>

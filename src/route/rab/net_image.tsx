@@ -48,7 +48,9 @@ export function NetImage({ src, width, height, fit = 'cover', alt = '', placehol
   if (state === 'failed' || !src) return <>{fallback}</>;
   if (tint) {
     const mask = `url("${src.replace(/"/g, '%22')}") center / ${fit === 'contain' ? 'contain' : 'cover'} no-repeat`;
-    return <span role="img" aria-label={alt} style={{ display: 'inline-block', width, height, background: tint, mask, WebkitMask: mask, ...style }} />;
+    // Like an <img alt="">: without a text the picture is decoration beside its caption.
+    const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true as const };
+    return <span {...named} style={{ display: 'inline-block', width, height, background: tint, mask, WebkitMask: mask, ...style }} />;
   }
   return <img src={src} alt={alt} style={{ width, height, objectFit: fit, display: 'block', ...style }} />;
 }

@@ -46,7 +46,7 @@ describe('RABDetailPage', () => {
     expect(screen.getByText('Rumah Pak Hendra')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Harga Satuan Pekerjaan' })).toBeInTheDocument();
     const rows = await screen.findAllByTestId('rab-list-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['Semen Sumbara 50 kg19.5zak', 'Pasir Pasangnullm3']);
+    expect(rows.map((r) => r.textContent)).toEqual(['Semen Sumbara 50 kg19,5zak', 'Pasir Pasangnullm3']);
     expect(api.dynamicGet).toHaveBeenCalledWith('/fo/project/material/needed/17');
     expect(api.dynamicGet).toHaveBeenCalledWith('fo/project/material/price/17');
   });
@@ -83,7 +83,7 @@ describe('RABDetailPage', () => {
     api.answers.set(pricesPath('17'), ok(prices));
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'Coba Lagi' })[0]);
     expect(await screen.findByText('Semen Sumbara 50 kg')).toBeInTheDocument();
-    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. 2.185.000');
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Rp. 2.185.001');
   });
 
   it('no answer says the connection is lost, not a server fault', async () => {
@@ -105,7 +105,7 @@ describe('RABDetailPage', () => {
     await act(async () => late.resolve(ok(prices)));
     const rows = await within(screen.getByTestId('material-prices')).findAllByTestId('rab-list-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Semen Sumbara 50 kgRp 1.330.000,50', 'Pasir PasangRp 855.000']);
-    expect(screen.getByTestId('material-total')).toHaveTextContent('Total' + 'Rp. 2.185.000,50');
+    expect(screen.getByTestId('material-total')).toHaveTextContent('Total' + 'Rp. 2.185.001');
     expect(screen.getByTestId('salary-total')).toHaveTextContent('Rp. 440.000');
     // The selected tab again changes nothing.
     await user.click(screen.getByRole('button', { name: 'Biaya Material & Upah' }));

@@ -113,7 +113,7 @@ function TotalRow({ total }: { total: number | null }) {
       <Spacing height={20} />
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={{ fontWeight: 700, fontSize: fontSizes.md }}>Total</span>
-        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>Rp. {total === null ? '-' : Configuration.convertToIdr(total)}</span>
+        <span style={{ fontWeight: 700, fontSize: fontSizes.lg, marginLeft: 10 }}>{total === null ? 'Rp. -' : Configuration.rupiahText(total)}</span>
       </div>
       <Spacing height={25} />
       <div style={{ height: 1, background: colors.primary }} />
@@ -135,7 +135,7 @@ const NeedsTab = observer(function NeedsTab({ state }: { state: RABDetailPageSta
         {(needs) => (
           <Rows>
             {needs.map((m, i) => (
-              <RABListWork key={i} name={m.name ?? ''} value={m.totalQty} unit={m.unitCode ?? ''} />
+              <RABListWork key={i} name={m.name ?? ''} value={Configuration.quantityText(m.totalQty)} unit={m.unitCode ?? ''} />
             ))}
           </Rows>
         )}

@@ -7,7 +7,7 @@ import { PlainButton } from '@/widget/plain_button';
 import { raisedBy } from './raised';
 
 const css = `
-.plain-button.summary-button { font-family: ${fontFamily}; font-weight: 500; font-size: ${fontSizes.md}px; line-height: 1.2; letter-spacing: 0.02857em; min-width: 0; padding: 12px 16px; border-radius: ${radii.md}px; transition: background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1), border-color 250ms cubic-bezier(0.4, 0, 0.2, 1), color 250ms cubic-bezier(0.4, 0, 0.2, 1); }
+.plain-button.summary-button { font-family: ${fontFamily}; font-weight: 500; font-size: ${fontSizes.md}; line-height: 1.2; letter-spacing: 0.02857em; min-width: 0; padding: 12px 16px; border-radius: ${radii.md}px; transition: background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1), border-color 250ms cubic-bezier(0.4, 0, 0.2, 1), color 250ms cubic-bezier(0.4, 0, 0.2, 1); }
 .plain-button.summary-button--full { width: 100%; }
 `;
 

@@ -276,7 +276,7 @@ const tileCss = `
 .search-tile:active { background: ${colors.surface}; }
 .search-tile:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
 .search-tile__gap { height: 10px; flex: 0 0 auto; }
-.search-tile__title { color: ${colors.black}; font-size: ${fontSizes.xs}px; line-height: 1.3; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; padding: 0 6px; }
+.search-tile__title { color: ${colors.black}; font-size: ${fontSizes.xs}; line-height: 1.3; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; padding: 0 6px; }
 `;
 const homePictureStyle = { width: '100%', height: 80, objectFit: 'cover' } as const;
 

@@ -1,4 +1,5 @@
 // One lottery of the list: the gift icon, the name and the period.
+import { Configuration } from '@/config/configuration';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Img } from '@/config/img';
 import { colors, fontSizes } from '@/config/theme';
@@ -11,7 +12,7 @@ export function GiftsCard({ undian }: { undian: UndianModel }) {
       <AssetImage path={Img.get('ic_gifts.svg')} width={36} height={36} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: fontSizes.md, color: colors.black }}>{undian.name}</div>
-        <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${undian.startDate} - ${undian.endDate}`}</div>
+        <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${Configuration.showDay(undian.startDate)} - ${Configuration.showDay(undian.endDate)}`}</div>
       </div>
       <ChevronRightIcon aria-hidden sx={{ color: colors.primary }} />
     </div>

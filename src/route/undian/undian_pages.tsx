@@ -51,14 +51,11 @@ export const UndianPages = observer(function UndianPages() {
           {(list) => (
             <div role="list">
               {list.map((undian, i) => (
-                <ButtonBase
-                  key={`${undian.id ?? ''}-${i}`}
-                  role="listitem"
-                  onClick={() => openLottery(user, undian)}
-                  sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}
-                >
-                  <GiftsCard undian={undian} />
-                </ButtonBase>
+                <div role="listitem" key={`${undian.id ?? ''}-${i}`}>
+                  <ButtonBase onClick={() => openLottery(user, undian)} sx={{ display: 'block', width: '100%', textAlign: 'left', font: 'inherit' }}>
+                    <GiftsCard undian={undian} />
+                  </ButtonBase>
+                </div>
               ))}
             </div>
           )}

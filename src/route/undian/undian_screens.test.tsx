@@ -48,7 +48,7 @@ describe('the lottery list', () => {
   it('shows one row per lottery with its period; the reward row is built hidden', async () => {
     openList();
     expect(await screen.findByText('Undian Motor')).toBeInTheDocument();
-    expect(screen.getAllByText('Periode: 2026-01-01 - 2026-02-01')).toHaveLength(2);
+    expect(screen.getAllByText('Periode: 1 Jan 2026 - 1 Feb 2026')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Tukar Pulsa dan Voucher' })).toBeNull();
   });
 

@@ -39,7 +39,11 @@ const Thumbnail = function Thumbnail({ photo }: { photo: File }) {
 
 const UploadSheet = observer(function UploadSheet({ state, onPick, onUpload }: { state: UploadState; onPick: () => void; onUpload: () => void }) {
   return (
-    <div data-sheet="upload-proof" style={{ padding: '20px 20px 28px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+    // The sheet's own surface: white, its top corners rounded, over the dark barrier.
+    <div
+      data-sheet="upload-proof"
+      style={{ padding: '20px 20px 28px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, background: colors.white, borderRadius: `${radii.sheet}px ${radii.sheet}px 0 0` }}
+    >
       <div style={{ fontSize: fontSizes.md, fontWeight: 700 }}>Upload Foto Nota</div>
       <ButtonBase
         onClick={onPick}
@@ -53,14 +57,14 @@ const UploadSheet = observer(function UploadSheet({ state, onPick, onUpload }: {
           {state.failed ? (
             <GeneralButton onPressed={null} title="Upload" elevation={0} height={45} fullWidth />
           ) : state.busy ? (
-            <GeneralButton onPressed={() => {}} title="Silakan Tunggu..." color={colors.greyLight} elevation={0} height={45} fullWidth />
+            <GeneralButton onPressed={() => {}} title="Silakan Tunggu..." color={colors.greyDisabled} elevation={0} height={45} fullWidth />
           ) : (
             <GeneralButton onPressed={onUpload} title="Upload" elevation={2} height={45} fullWidth />
           )}
         </div>
       )}
       {state.failed && (
-        <div role="alert" style={{ fontSize: fontSizes.sm, color: colors.error, textAlign: 'center' }}>
+        <div role="alert" style={{ fontSize: fontSizes.sm, color: colors.redText, textAlign: 'center' }}>
           Upload gagal. Buka kembali transaksi ini untuk mencoba lagi.
         </div>
       )}

@@ -313,4 +313,57 @@ describe('dialogs and sheets for assistive technology', () => {
     expect(screen.getByRole('dialog').closest('[data-entry-kind="dialog"]')!.contains(document.activeElement)).toBe(true);
     expect(screen.queryByRole('button', { name: 'Tanya' })).toBeNull();
   });
+
+  it('names every sheet and dialog by its title, else by its question; a name of its own stays', () => {
+    const n = opened();
+    act(() => void n.showModalBottomSheet(<Sheet n={n} />));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Pilihan');
+    act(() => n.pop());
+    act(() => screen.getByRole('button', { name: 'Tanya' }).click());
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Yakin?');
+    act(() => n.pop());
+    // A sheet whose content is a dialog of its own is that one dialog, with its own name.
+    act(() => void n.showModalBottomSheet(<div role="dialog" aria-label="Pilih Material"><p>Semen</p></div>));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Pilih Material');
+  });
+
+  it('Escape closes the top sheet or dialog as the back key does, back handlers included', async () => {
+    const n = opened();
+    const escape = () => act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })));
+    act(() => void n.showModalBottomSheet(<Sheet n={n} />));
+    act(() => void n.showDialog(<p>Atas</p>));
+    escape();
+    await act(async () => {});
+    expect(names(n)).toEqual(['page:/A', 'sheet:-']);
+    escape();
+    await act(async () => {});
+    expect(names(n)).toEqual(['page:/A']);
+    // On a page Escape does nothing: only a sheet or dialog goes.
+    escape();
+    await act(async () => {});
+    expect(names(n)).toEqual(['page:/A']);
+
+    function Kept() {
+      useWillPop(() => false);
+      return <p>Tetap</p>;
+    }
+    act(() => void n.showDialog(<Kept />));
+    escape();
+    await act(async () => {});
+    expect(names(n)).toEqual(['page:/A', 'dialog:-']);
+  });
+
+  it('the page on top is the one main landmark; pages beneath are hidden from assistive technology', () => {
+    const n = setup();
+    act(() => void n.pushNamed('/A'));
+    act(() => void n.pushNamed('/B'));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toHaveTextContent('B');
+    const beneath = screen.getByText('A', { selector: 'p' }).closest('[data-entry-kind="page"]')!;
+    expect(beneath).toHaveAttribute('aria-hidden', 'true');
+    expect(beneath).toHaveAttribute('inert');
+    act(() => n.pop());
+    expect(screen.getByRole('main')).toHaveTextContent('A');
+  });
 });

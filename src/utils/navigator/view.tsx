@@ -1,6 +1,6 @@
 // Draws the stack: each entry in its frame, the top page and the dialogs or sheets above it in
 // sight, the pages beneath kept laid out but hidden, the pages drawn ahead hidden and inert.
-import { Activity, Suspense, startTransition, useEffect, useRef, useState, type CSSProperties, type ComponentType, type ReactNode } from 'react';
+import { Activity, Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/config/theme';
@@ -79,7 +79,7 @@ const EntryView = observer(function EntryView({
         // A page drawn ahead is not on the stack yet: it is no entry of it.
         data-entry-kind={offstage ? undefined : 'page'}
         data-drawn-ahead={offstage ? '' : undefined}
-        {...hiddenProps}
+        {...(beneath ? { inert: true, 'aria-hidden': true as const } : hiddenProps)}
         style={{
           ...fill,
           background: colors.white,
@@ -90,7 +90,8 @@ const EntryView = observer(function EntryView({
           visibility: beneath ? 'hidden' : undefined,
         }}
       >
-        <div style={contentsStyle(beneath)}>{body}</div>
+        {/* The screen's one main landmark: the kit's scaffold draws none of its own. */}
+        <main style={contentsStyle(beneath)}>{body}</main>
       </div>
     );
   }
@@ -120,10 +121,23 @@ function ModalEntryView({
 }) {
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(panel, isTop);
+  useDialogNames(panel);
+  useEscapeGoesBack(navigator, isTop);
   const onBarrier = () => {
     if (entry.barrierDismissible) navigator.popEntry(entry);
   };
-  const sheetRole = entry.kind === 'sheet' ? { role: 'dialog', 'aria-modal': true as const } : {};
+  // A sheet whose content is a dialog of its own is not wrapped in a second one.
+  const [ownDialog, setOwnDialog] = useState(false);
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const check = () => setOwnDialog(el.querySelector(dialogSelector) !== null);
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+  const sheetRole = entry.kind === 'sheet' && !ownDialog ? { role: 'dialog', 'aria-modal': true as const } : {};
   return (
     <div data-entry-kind={entry.kind} data-route={entry.name ?? undefined} {...hiddenProps} style={{ ...style, zIndex: 10 }}>
       <div
@@ -153,6 +167,76 @@ function ModalEntryView({
       </div>
     </div>
   );
+}
+
+const dialogSelector = '[role="dialog"], [role="alertdialog"]';
+
+/** The title of a dialog: the element marked as such, else its first heading, else its first line of text. */
+function titleOf(dialog: Element): HTMLElement | string | null {
+  const marked = dialog.querySelector<HTMLElement>('[data-dialog-title]');
+  if (marked) return marked;
+  const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (heading) return heading;
+  const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) => (n.textContent?.trim() && !n.parentElement?.closest('button, [role="button"], input, textarea, [aria-hidden="true"]') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+  });
+  const text = walker.nextNode();
+  if (!text) return null;
+  // Text right inside the dialog: a name of its own, as the dialog's other content would join it.
+  return text.parentElement === dialog ? (text.textContent ?? '').trim() : text.parentElement;
+}
+
+let titleIds = 0;
+
+/**
+ * Every dialog in the panel (the sheet itself, or the dialog its content draws) is named by its
+ * title, or by its question where it has no title, unless it names itself.
+ */
+function useDialogNames(panel: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const name = () => {
+      // The panel is a dialog only while its content draws none.
+      if (!el.matches(dialogSelector) && el.hasAttribute('data-named')) {
+        el.removeAttribute('aria-labelledby');
+        el.removeAttribute('aria-label');
+        el.removeAttribute('data-named');
+      }
+      const dialogs = [...(el.matches(dialogSelector) ? [el] : []), ...el.querySelectorAll(dialogSelector)];
+      for (const d of dialogs) {
+        if (d.hasAttribute('aria-label') || d.hasAttribute('aria-labelledby')) continue;
+        const title = titleOf(d);
+        if (!title) continue;
+        if (typeof title === 'string') {
+          d.setAttribute('aria-label', title);
+        } else {
+          if (!title.id) title.id = `dialog-title-${++titleIds}`;
+          d.setAttribute('aria-labelledby', title.id);
+        }
+        d.setAttribute('data-named', '');
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [panel]);
+}
+
+/** Escape on the top sheet or dialog goes back, as the phone's back key does. */
+function useEscapeGoesBack(navigator: AppNavigator, isTop: boolean): void {
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      // A field's own popup (a list of suggestions) closes first and keeps the key.
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      void navigator.systemBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator, isTop]);
 }
 
 const keyframes = `
