@@ -29,7 +29,7 @@ interface Reading {
  */
 async function readByScrolling(list: Locator, keyAttribute: string): Promise<Reading> {
   const reading: Reading = { keys: new Map(), counts: new Set(), mostDrawn: 0 };
-  await list.evaluate((el) => el.closest('main')!.scrollTo(0, 0));
+  await list.evaluate((el) => el.closest('[data-scaffold-body]')!.scrollTo(0, 0));
   for (let step = 0; step < 200; step++) {
     // Two frames: the scroll's rows drawn and measured.
     await list.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 30)))));
@@ -44,7 +44,7 @@ async function readByScrolling(list: Locator, keyAttribute: string): Promise<Rea
       reading.counts.add(count ?? '');
     }
     const moved = await list.evaluate((el) => {
-      const body = el.closest('main')!;
+      const body = el.closest('[data-scaffold-body]')!;
       const before = body.scrollTop;
       body.scrollBy(0, body.clientHeight * 0.8);
       return body.scrollTop !== before;
