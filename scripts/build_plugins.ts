@@ -84,7 +84,7 @@ export function eagerModuleWrappers(): Plugin {
 
 /** `code` with its top-level module arrows written as parenthesized functions; null when it has none. */
 export function eagerWrappers(code: string, program: { body: Node[] }): { code: string; map: null } | null {
-  const edits: { start: number; end: number; text: string }[] = [];
+  const edits: Edit[] = [];
   for (const statement of program.body) {
     if (statement.type !== 'VariableDeclaration') continue;
     for (const declarator of statement.declarations as Node[]) {
@@ -99,6 +99,17 @@ export function eagerWrappers(code: string, program: { body: Node[] }): { code: 
       edits.push({ start: arrow.start, end: arrow.end, text: `(function(${params.map((p) => p.name).join(',')})${code.slice(body.start, body.end)})` });
     }
   }
+  return applyEdits(code, edits);
+}
+
+interface Edit {
+  start: number;
+  end: number;
+  text: string;
+}
+
+/** `code` with each edit's range replaced by its text (edits in order, not overlapping); null when there is none. */
+function applyEdits(code: string, edits: Edit[]): { code: string; map: null } | null {
   if (edits.length === 0) return null;
   let out = '';
   let at = 0;
@@ -118,7 +129,7 @@ interface Node {
 
 /** `code` with each `import()` of a relative path written as a call of `__importChunk`; null when it has none. */
 export function rewriteChunkImports(code: string, program: Node): { code: string; map: null } | null {
-  const edits: { start: number; end: number; text: string }[] = [];
+  const edits: Edit[] = [];
   const visit = (node: Node) => {
     if (node.type === 'ImportExpression') {
       const source = node.source as Node;
@@ -135,15 +146,7 @@ export function rewriteChunkImports(code: string, program: Node): { code: string
     }
   };
   visit(program);
-  if (edits.length === 0) return null;
-  edits.sort((a, b) => a.start - b.start);
-  let out = '';
-  let at = 0;
-  for (const edit of edits) {
-    out += code.slice(at, edit.start) + edit.text;
-    at = edit.end;
-  }
-  return { code: out + code.slice(at), map: null };
+  return applyEdits(code, edits.sort((a, b) => a.start - b.start));
 }
 
 /**
