@@ -267,6 +267,10 @@ test('a running project: its screen, schedule, finance log and forms, material r
 
   const log = await FinanceLogPage.fromRunningProject(project);
   await scans.scan(page, 'finance log');
+  // Its link under the rows, taps checked where it shows.
+  await log.root.getByRole('button', { name: 'Lihat Seluruh Riwayat Transaksi' }).scrollIntoViewIfNeeded();
+  await scans.scan(page, 'finance log, its end');
+  await log.root.getByRole('button', { name: 'Tanggal Dari' }).scrollIntoViewIfNeeded();
   await log.root.getByRole('button', { name: 'Tanggal Dari' }).click();
   await expect(dialog(page).last()).toBeVisible();
   await scans.scan(page, 'finance filter picker');
