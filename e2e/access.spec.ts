@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { A11yScans } from './support/a11y';
 import { pushNamed, topRoute } from './support/app';
-import { resetBackend, scenario, users } from './support/backend';
+import { resetBackend, scenario, setSwitch, users } from './support/backend';
 import { quizIds } from '../devserver/fixtures/quizzes';
 import { Dashboard } from './pages/dashboard';
 import { FinanceLogPage, FinishedProjectPage, ReceiptDialog } from './pages/finance';
@@ -17,7 +17,7 @@ import { PointsHub } from './pages/quiz';
 import { WorkTypesPage } from './pages/rab';
 import { RunningProjectPage } from './pages/running_project';
 import { LoginScreen, signIn } from './pages/sign_in';
-import { dialog, routePage, shownRoutePage, tapBarrier, topPage } from './pages/screens';
+import { dialog, routePage, screenFailure, shownRoutePage, tapBarrier, topPage } from './pages/screens';
 
 const scans = new A11yScans();
 
@@ -79,6 +79,12 @@ test('the five tabs of the dashboard', async ({ page }) => {
   await dashboard.openTab('profile');
   await expect(page.locator('[data-screen="profile"] [data-profile="header"]').last()).toBeVisible();
   await scans.scan(page, 'tab profile');
+  // The back key on the home tab asks before the app closes.
+  await dashboard.openTab('home');
+  await back(page);
+  await expect(dialog(page, 'Menutup Aplikasi')).toBeVisible();
+  await scans.scan(page, 'exit dialog');
+  await dialog(page, 'Menutup Aplikasi').getByRole('button', { name: 'Tidak' }).click();
 });
 
 test('home: notifications, search, articles and videos, saved posts, the points panel', async ({ page }) => {
@@ -209,6 +215,13 @@ test('cost estimate: the new-project form, work types, volumes, the summary with
   await expect(topPage(page).getByRole('heading').first()).toBeVisible();
   await page.waitForTimeout(300);
   await scans.scan(page, 'unit prices page');
+  for (const [row, what] of [['Upah', 'unit price choice sheet'], ['Lainnya', 'unit price text sheet']] as const) {
+    await topPage(page).locator(`[data-row="${row}"]`).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await scans.scan(page, what);
+    await back(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
   await back(page);
 
   const start = await StartFormPage.fromSummary(summary);
@@ -235,6 +248,11 @@ test('a running project: its screen, schedule, finance log and forms, material r
   await scans.scan(page, 'project list');
   const project = await RunningProjectPage.fromList(list, name);
   await scans.scan(page, 'running project');
+  await project.button('Selesaikan Proyek Ini').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await scans.scan(page, 'finish project dialog');
+  await back(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   const schedule = await project.openSchedule();
   await scans.scan(page, 'schedule');
@@ -249,6 +267,10 @@ test('a running project: its screen, schedule, finance log and forms, material r
 
   const log = await FinanceLogPage.fromRunningProject(project);
   await scans.scan(page, 'finance log');
+  // Its link under the rows, taps checked where it shows.
+  await log.root.getByRole('button', { name: 'Lihat Seluruh Riwayat Transaksi' }).scrollIntoViewIfNeeded();
+  await scans.scan(page, 'finance log, its end');
+  await log.root.getByRole('button', { name: 'Tanggal Dari' }).scrollIntoViewIfNeeded();
   await log.root.getByRole('button', { name: 'Tanggal Dari' }).click();
   await expect(dialog(page).last()).toBeVisible();
   await scans.scan(page, 'finance filter picker');
@@ -481,4 +503,48 @@ test('profile: the edit form with its choice sheets, the full profile form, the 
   await expect(dialog(other, 'lengkapi data diri')).toBeVisible();
   await scans.scan(other, 'profile prompt');
   await other.close();
+});
+
+/** On a slow link, the files matching `glob` do not come until the returned function brings them. */
+async function lose(page: Page, glob: string): Promise<() => void> {
+  let lost = true;
+  await page.route(glob, (route) => (lost ? route.abort('internetdisconnected') : route.fallback()));
+  return () => {
+    lost = false;
+  };
+}
+
+test('failure panels: a tab and a pushed screen whose code did not come, loads the backend failed', async ({ page, request }) => {
+  const name = 'Rumah Uji Gangguan';
+  await scenario(request, { name: 'running-project', startInDays: -2, dueInDays: 10, projectName: name });
+  const bringTab = await lose(page, '**/assets/proyek_page-*.js');
+  const bringScreen = await lose(page, '**/assets/notifications-*.js');
+  const dashboard = await signIn(page);
+  await dashboard.openTab('projects');
+  await expect(screenFailure(dashboard.tabBody('projects'))).toBeVisible();
+  await scans.scan(page, 'tab code failure');
+  await dashboard.openTab('home');
+  await dashboard.home.openNotifications();
+  await expect(screenFailure(shownRoutePage(page, '/NotificationsPage'))).toBeVisible();
+  await scans.scan(page, 'screen code failure');
+  bringTab();
+  bringScreen();
+  await back(page);
+
+  await setSwitch(request, 'failing', ['fo/user-point/last', 'fo/quizzes/list']);
+  const hub = await PointsHub.openFromHome(dashboard);
+  await expect(hub.balanceFailure).toContainText('Terjadi Kesalahan Pada Server');
+  await scans.scan(page, 'points hub balance failure');
+  const quizzes = await hub.openQuizzes();
+  await expect(quizzes.root.locator('[data-kit="error-panel"]')).toContainText('Terjadi Kesalahan Pada Server');
+  await scans.scan(page, 'quiz list failure');
+  await setSwitch(request, 'failing', []);
+  await backTo(page, '/DashboardRoute');
+
+  await setSwitch(request, 'failing', ['fo/loyalty/material']);
+  const project = await RunningProjectPage.fromList(await ProjectListPage.open(dashboard), name);
+  const buy = await BuyMaterialPage.fromProject(project, { defaultsFail: true });
+  await expect(buy.defaultsFailure).toContainText('Terjadi Kesalahan Pada Server');
+  await scans.scan(page, 'buy material failure');
+  await setSwitch(request, 'failing', []);
 });

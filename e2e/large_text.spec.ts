@@ -26,7 +26,8 @@ test.beforeEach(async ({ page, request }) => {
 
 /**
  * The texts in sight that are cut off (a line of text reaches outside a box that hides what
- * overflows it: its own, with an ellipsis or a line limit, or an ancestor's) and the pairs of
+ * overflows it: its own, with an ellipsis or a line limit, or an ancestor's; or a box that hides
+ * what overflows it scrolls further than it shows) and the pairs of
  * texts that overlap. A line's box is its font's full height, which may stand a little outside a
  * tight line: only more than a third of a line counts, up and down.
  */
@@ -58,6 +59,11 @@ async function textFaults(page: Page): Promise<string[]> {
             cut = rect.left < b.left - 2 || rect.right > b.right + 2 || rect.top < b.top - slack || rect.bottom > b.bottom + slack;
           }
         }
+      }
+      // A box that hides what overflows it (a clip, an ellipsis, a line limit): its content fits.
+      const own = getComputedStyle(el);
+      if (!cut && !/auto|scroll/.test(own.overflowX + own.overflowY) && (own.overflowX !== 'visible' || own.overflowY !== 'visible' || own.webkitLineClamp !== 'none')) {
+        cut = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
       }
       if (cut) faults.push(`cut off: "${nameOf(el)}"`);
     }

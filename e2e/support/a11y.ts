@@ -2,6 +2,7 @@
 // for the screen to settle, runs axe over what is in sight, and keeps each violation with the
 // screen it was found on. Critical and serious ones fail the journey, except the few whose text
 // or colour the app's design fixes (listed in `designFixed`, each matched narrowly).
+// A11Y_REPORT_ONLY=1 only records what it finds (to total an older build's scans).
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -51,6 +52,7 @@ export const designFixed: Kept[] = [
 ];
 
 const toHex = (c: string) => c.toLowerCase();
+const reportOnly = process.env.A11Y_REPORT_ONLY === '1';
 
 async function isKept(page: Page, rule: string, target: string, data: Record<string, unknown> | undefined): Promise<string | undefined> {
   for (const k of designFixed) {
@@ -159,6 +161,7 @@ export class A11yScans {
     this.screens.push(screen);
     this.findings.push(...found);
     const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !f.kept);
+    if (reportOnly) return found;
     expect.soft(failing.map((f) => `${f.rule} (${f.impact}) ${f.target}: ${f.summary}`), `accessibility of ${screen}`).toEqual([]);
     return found;
   }

@@ -2,6 +2,7 @@
 // screen a status opens, the purchase card of the lists and the animated dialogs.
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
+import { Configuration } from '@/config/configuration';
 import { colors, fontSizes, radii } from '@/config/theme';
 import type { LoyaltyMap } from '@/api/loyalty';
 import { AlertDialog } from './alert_dialog';
@@ -116,7 +117,7 @@ export function PurchaseCard({ row, onTap }: { row: LoyaltyMap; onTap: () => voi
 export function detailRowTexts(row: LoyaltyMap): { name: string; amount: string } {
   const material = row.material && typeof row.material === 'object' ? row.material : {};
   const unit = material.unit && typeof material.unit === 'object' ? material.unit : {};
-  return { name: text(material.name), amount: `${text(row.material_volume)} ${text(unit.code)}` };
+  return { name: text(material.name), amount: `${Configuration.quantityText(text(row.material_volume))} ${text(unit.code)}` };
 }
 
 /** A light card of one material row of a purchase, with an optional part on its right. */

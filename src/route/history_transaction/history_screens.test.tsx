@@ -106,6 +106,14 @@ describe('HistoryBuyMaterialScreen', () => {
     expect(card.closest('[data-detail-row]')).toHaveTextContent('10 sak');
   });
 
+  it('a quantity with a fraction reads with a decimal comma', async () => {
+    locator.put(TransaksiController).selectLoyalty('p-3');
+    api.on('/fo/loyalty/detail/data/p-3', envelope({ material: [{ material: { name: 'Semen Sumbara 50 kg', unit: { code: 'zak' } }, material_volume: '12.01' }], status: 0 }));
+    openAboveDashboard(routes, () => nav().pushNamed('/HistoryBuyMaterialScreen'));
+    const card = await screen.findByText('Semen Sumbara 50 kg');
+    expect(card.closest('[data-detail-row]')).toHaveTextContent('12,01 zak');
+  });
+
   it('a detail that could not be loaded shows the failure, whose "Coba Lagi" brings the rows', async () => {
     locator.put(TransaksiController).selectLoyalty('p-9');
     api.on('/fo/loyalty/detail/data/p-9', answer(500, { code: 500, message: 'Server sedang sibuk' }));

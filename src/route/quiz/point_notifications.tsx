@@ -36,7 +36,7 @@ export const PointLoadFailure = observer(function PointLoadFailure({ home, minHe
       <WarningIcon aria-hidden sx={{ fontSize: 24, color: colors.amber, flex: '0 0 auto' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ fontWeight: 700, color: colors.black, fontSize: fontSizes.body }}>Poin belum dapat dimuat</div>
-        <div style={{ color: colors.greyText, fontSize: fontSizes.sm, overflowWrap: 'anywhere' }}>{failureText({ message: points.message, lostConnection: points.isLostConnection })}</div>
+        <div style={{ color: colors.greyDark, fontSize: fontSizes.sm, overflowWrap: 'anywhere' }}>{failureText({ message: points.message, lostConnection: points.isLostConnection })}</div>
       </div>
       <div style={{ flex: '0 0 auto' }}>
         <GeneralButton onPressed={() => reloadPoints(home)} title="Coba Lagi" elevation={1} height={36} />

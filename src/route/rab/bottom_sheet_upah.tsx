@@ -56,7 +56,7 @@ async function sendPrice(rab: RABController, row: UnitSatuanModelDetail): Promis
     row.isSaving = true;
     row.isPriceEditing = false;
     row.price = price;
-    row.rupiahFormatted = 'Rp. ' + Configuration.convertToIdr(price);
+    row.rupiahFormatted = Configuration.rupiahText(price);
   });
   row.priceController.setText(priceText(price));
   let saved = false;

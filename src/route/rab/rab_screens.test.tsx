@@ -284,6 +284,15 @@ describe('BottomSheetUpah', () => {
     expect(screen.queryByTestId('price-saving')).not.toBeInTheDocument();
   });
 
+  it('a saved price with a fraction goes as typed and shows as whole rupiah, rounded once', async () => {
+    const user = userEvent.setup();
+    openSheet();
+    const field = await typePrice(user, '17500.5');
+    expect(api.puts[0]).toMatchObject({ body: { price: 17500.5 } });
+    await act(async () => settles[0](ok(null)));
+    expect(field).toHaveValue('Rp. 17.501');
+  });
+
   it('a refused price save shows the saved price on the row, keeps the typed one in the field, marked not saved, and sends it again', async () => {
     const user = userEvent.setup();
     openSheet();
