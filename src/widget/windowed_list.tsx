@@ -232,6 +232,8 @@ export interface WindowedListProps {
   className?: string;
   /** Attributes of the list element (test ids, data attributes). */
   listProps?: Record<string, unknown>;
+  /** The scrolling box the list lies in; the page's body when not given. */
+  scroller?: RefObject<HTMLElement | null>;
 }
 
 // Empty space that the browser never takes as the anchor of its scroll position.
@@ -251,8 +253,8 @@ const Row = memo(function Row({ rowKey, index, count, measure, children }: { row
 });
 
 /** A list of rows of varying height in the page's scrolling body, drawn where it can be seen. */
-export function WindowedList({ count, items, keyOf, rowHeight, renderRow, className, listProps }: WindowedListProps) {
-  const win = useListWindow({ count, rowHeight, keyOf, items });
+export function WindowedList({ count, items, keyOf, rowHeight, renderRow, className, listProps, scroller }: WindowedListProps) {
+  const win = useListWindow({ count, rowHeight, keyOf, items, scroller });
   const rows: ReactNode[] = [];
   for (let i = win.first; i < win.last; i++) {
     const key = String(keyOf(i));

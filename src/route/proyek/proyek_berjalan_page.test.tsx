@@ -14,6 +14,9 @@ import { projectRow } from './proyek_test_support';
 import { resizeWindow } from '@/test/window';
 
 vi.mock('@/route/dashboard/dashboard_page', () => ({ DashboardPage: () => <p>dasbor baru</p> }));
+// The text size is the browser's, read once per run: each test sets the one it draws at.
+const text = vi.hoisted(() => ({ scale: 1 }));
+vi.mock('@/widget/screen_size', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/widget/screen_size')>()), textScale: () => text.scale }));
 
 const Named = () => <p>layar tujuan</p>;
 const rows = [
@@ -38,6 +41,7 @@ function open() {
 }
 
 beforeEach(() => {
+  text.scale = 1;
   resizeWindow(800);
   api = putFakeApi();
   api.on('fo/project', ok(rows));
@@ -89,6 +93,22 @@ describe('project list', () => {
     await userEvent.type(search(), 'villa');
     expect(names()).toEqual(['Villa 1', 'Villa 3', 'Villa 5', 'Villa 7']);
     expect([...document.querySelectorAll('[data-project]')].map((c) => c.getAttribute('data-project'))).toEqual(['m-1', 'm-3', 'm-5', 'm-7']);
+  });
+
+  it.each([
+    ['the usual text size', 1],
+    ['twice the text size', 2],
+  ])('at %s a list of 1,000 draws a window of its rows, each telling its place among all', async (_, scale) => {
+    text.scale = scale;
+    resizeWindow(800);
+    api.on('fo/project', ok(Array.from({ length: 1000 }, (_, i) => projectRow(`m-${i}`, `Ruko ${i}`, i % 3))));
+    open();
+    await screen.findByText('Ruko 0');
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeGreaterThan(2);
+    expect(items.length).toBeLessThan(30);
+    expect(items.map((r) => [r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')])).toEqual(items.map((_, i) => [String(i + 1), '1000']));
+    expect(names()).toEqual(items.map((_, i) => `Ruko ${i}`));
   });
 
   it('a search without a match shows the empty notice', async () => {

@@ -18,7 +18,7 @@ import { Form } from '@/widget/form';
 import { LoadableView, loadFailurePanel } from '@/widget/loadable_view';
 import { NetworkImage } from '@/widget/network_image';
 import { textScale, useScreenHeight, useScreenWidth } from '@/widget/screen_size';
-import { useListWindow } from '@/widget/windowed_list';
+import { useListWindow, WindowedList } from '@/widget/windowed_list';
 import { SearchWidget } from '@/widget/search_widget';
 import { useOnResize } from './project_frame';
 import { ProyekBerjalanState, openProjectByStatus } from './proyek_berjalan_state';
@@ -65,7 +65,7 @@ const cardCss = `
 .project-card__line--place { --mark: ${markUrl(placePath)}; }
 .project-card__badge { display: block; contain: strict; margin-top: 6px; max-width: 100%; height: 28px; line-height: 28px; text-align: center; border-radius: ${radii.sm}px; color: ${colors.white}; font-weight: 700; font-size: ${fontSizes.sm}; white-space: nowrap; overflow: hidden; }
 /* With larger text than usual the rows grow with their texts, which wrap instead of being cut. */
-.project-list--grow .project-row { position: static; height: auto; contain: none; content-visibility: auto; contain-intrinsic-size: auto 260px; }
+.project-list--grow .project-row { position: static; height: auto; contain: none; }
 .project-list--grow .project-card { height: auto; min-height: ${cardHeight}px; }
 .project-list--grow .project-card__text { position: static; height: auto; contain: none; margin: 8px 0 0; }
 .project-list--grow .project-card__name, .project-list--grow .project-card__line, .project-list--grow .project-card__badge { height: auto; contain: none; white-space: normal; overflow-wrap: anywhere; line-height: 1.35; }
@@ -175,26 +175,36 @@ const rowTops: CSSProperties[] = [];
 const rowTop = (index: number) => (rowTops[index] ??= { top: index * projectRowHeight });
 
 /**
- * The cards with larger text than usual: one after another in the page's flow, each as tall as
- * its texts, the browser skipping those out of sight. The fixed-height rows above stay the way for
- * the usual text size, where a search must redraw next to nothing.
+ * The cards with larger text than usual: one after another, each as tall as its texts, drawn
+ * where they can be seen (measured once drawn). The fixed-height rows above stay the way for the
+ * usual text size, where a search must redraw next to nothing.
  */
 const GrowingProjectRows = observer(function GrowingProjectRows({ home }: { home: HomeController }) {
   const list = home.visibleProjectList;
   const badgeWidth = useScreenWidth() / 2.5;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} data-testid="project-list" className="project-list--grow">
+    <div ref={scroller} style={growingScrollerStyle} data-testid="project-list" className="project-list--grow">
       {cardSheet}
-      <div role="list">
-        {list.map((project, index) => (
-          <div key={`${project.id}-${index}`} role="listitem" className="project-row" data-last={index === list.length - 1 || undefined}>
-            <ProjectCard project={project} badgeWidth={badgeWidth} />
+      <WindowedList
+        items={list}
+        count={list.length}
+        scroller={scroller}
+        rowHeight={growingRowGuess()}
+        keyOf={(index) => `${list[index].id}-${index}`}
+        renderRow={(index) => (
+          <div className="project-row" data-last={index === list.length - 1 || undefined}>
+            <ProjectCard project={list[index]} badgeWidth={badgeWidth} />
           </div>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 });
+
+const growingScrollerStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' };
+/** A card's height at the user's text size before it is drawn: its texts grow, its picture does not. */
+const growingRowGuess = () => Math.round(projectRowHeight * textScale());
 
 function Notice({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
