@@ -53,9 +53,10 @@ function open(routes: Record<string, ComponentType> = {}) {
     '/MenuPondasi': () => <p>harga satuan</p>,
     ...routes,
   });
-  render(<NavigatorView navigator={navigator} />);
+  const view = render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.pushNamed('/DashboardRoute'));
   act(() => void navigator.pushNamed('/JobDeskPage'));
+  return view;
 }
 
 const percentField = () => screen.getByRole('textbox', { name: 'Persentase keuntungan' });
@@ -64,11 +65,19 @@ const total = () => screen.getByTestId('total-after-margin').textContent;
 
 async function opened(id = 'p-1', t = 1000000, margin = {}) {
   api.answers.set(costPath(id), ok(breakdown(id, t, margin)));
-  open();
+  const view = open();
   await screen.findByTestId('margin-box');
+  return view;
 }
 
 describe('opening', () => {
+  it('a summary closed before its first paint sends no margin', async () => {
+    const view = await opened('p-1', 999999);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(marginSaves()).toHaveLength(0);
+  });
+
   it('a project without a saved margin starts at 10 percent and saves it', async () => {
     await opened('p-1', 999999);
     expect(percentField()).toHaveValue('10.0');

@@ -69,6 +69,8 @@ export class JobdeskPageState {
   private failuresTold = 0;
 
   private disposed = false;
+  /** Cancels the first load's save while it still waits for the paint. */
+  private cancelFirstSave: (() => void) | null = null;
   /** The margin the backend holds for this project, as far as this screen knows. */
   private held: HeldMargin | null = null;
   // Saves go out one at a time and the latest wins, so an older margin that arrives late
@@ -217,7 +219,7 @@ export class JobdeskPageState {
     // changed since) is saved again in its mode and value, so the backend's total after margin
     // and its estimate agree with the screen. It leaves after the frame that shows the breakdown,
     // whose drawing it would otherwise hold up.
-    afterPaint(() => void this.updateMargin({ onlyChanged: true }));
+    this.cancelFirstSave = afterPaint(() => void this.updateMargin({ onlyChanged: true }));
   }
 
   calculatePercentage(): void {
@@ -339,6 +341,8 @@ export class JobdeskPageState {
 
   dispose(): void {
     this.disposed = true;
+    // A screen gone before its first paint sends nothing.
+    this.cancelFirstSave?.();
     this.percentController.removeListener(this.percentListener);
     this.amountController.removeListener(this.amountListener);
     Configuration.marginByPercent = true;
