@@ -242,11 +242,10 @@ const financeTitle = (daysAgo) => `Catatan ${daysAgo} hari lalu`;
 
 /** 300 more finance records of the running project, three a day over the last 100 days. */
 async function seedFinanceLog() {
-  const post = (body) => backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   for (let day = 0; day < 100; day++) {
     await Promise.all(
       [0, 1, 2].map((n) =>
-        post({
+        scenario({
           name: 'finance-record',
           projectId: runningProjectId,
           kind: n === 0 ? 'in' : 'out',
@@ -261,7 +260,7 @@ async function seedFinanceLog() {
 }
 
 async function seedPointHistory() {
-  await backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'point-history', count: 150 }) });
+  await scenario({ name: 'point-history', count: 150 });
 }
 
 /** "MM/dd/yyyy" of today minus n days, as the date picker's field takes it. */
@@ -273,27 +272,34 @@ function typedDay(n) {
 
 /** A signed-up user with a complete profile and exactly `count` projects, through the stand-in's scenarios. */
 async function userWithProjects(count) {
-  const post = async (body) => (await backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).data;
-  const user = await post({ name: 'signed-up-user', userName: 'Pengguna Bench', profileComplete: true });
-  await post({ name: 'many-projects', count, userId: user.user_id });
+  const user = (await scenario({ name: 'signed-up-user', userName: 'Pengguna Bench', profileComplete: true })).data;
+  await scenario({ name: 'many-projects', count, userId: user.user_id });
   return { token: user.token, id: user.user_id };
 }
 
 // The search typed, then partly erased; each step filters the whole list again.
 const searchKeys = [...'massal 0012', 'Backspace', 'Backspace', 'Backspace'];
 
-// Both project-list rows come from one pass of typing, as the slow link's two starts do.
-let searchPass = null;
-async function projectSearchPass(browser, row) {
-  if (searchPass && searchPass.for !== row) {
-    const pass = searchPass;
-    searchPass = null;
+/**
+ * Two rows read from one pass: the first row to ask runs `run(browser)`, the other row takes
+ * what that pass measured; a row that asks again (or alone) runs a new pass.
+ */
+function oneRunForTwoRows(run) {
+  let kept = null;
+  return async (browser, row) => {
+    if (kept && kept.row !== row) {
+      const { pass } = kept;
+      kept = null;
+      return pass;
+    }
+    const pass = await run(browser);
+    kept = { row, pass };
     return pass;
-  }
-  const pass = { for: row, times: await projectSearch(browser, await userWithProjects(1000)) };
-  searchPass = pass;
-  return pass;
+  };
 }
+
+// Both project-list rows come from one pass of typing.
+const projectSearchPass = oneRunForTwoRows(async (browser) => ({ times: await projectSearch(browser, await userWithProjects(1000)) }));
 
 /**
  * The time per typed search character of the project tab's list to filter and lay out its next
@@ -397,13 +403,7 @@ function reportSplashPaint() {
 
 // Both starts come from one pass: the first start in a new profile, the worker then left to
 // install on a fast link, the second start in a new window of the same profile.
-let slowLinkPass = null;
-async function slowLinkStarts(browser, row) {
-  if (row === 'second' && slowLinkPass) {
-    const pass = slowLinkPass;
-    slowLinkPass = null;
-    return pass;
-  }
+const slowLinkStarts = oneRunForTwoRows(async (browser) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
   try {
     await context.exposeBinding('__benchSplashPainted', ({ page }) => splashWaiters.get(page)?.());
@@ -419,13 +419,11 @@ async function slowLinkStarts(browser, row) {
     await first.page.close();
     const second = await startToSplash(context, slowLink);
     if (!(await second.page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('the second start is not answered by the worker');
-    const pass = { first: first.ms, second: second.ms };
-    slowLinkPass = row === 'first' ? pass : null;
-    return pass;
+    return { first: first.ms, second: second.ms };
   } finally {
     await context.close();
   }
-}
+});
 
 // ---------------------------------------------------------------------------------------------
 // Build and servers
@@ -492,6 +490,9 @@ async function backend(path, init) {
   return r.json();
 }
 
+/** Adds one of the stand-in's scenarios to its state; its answer. */
+const scenario = (body) => backend('__test/scenario', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
 // ---------------------------------------------------------------------------------------------
 // In the page (an init script): what the browser reports, and the "drawn" watcher
 // ---------------------------------------------------------------------------------------------
@@ -532,8 +533,6 @@ function instrument(user) {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (el.contains(hit) || hit.contains(el));
   };
-  // Arms the watcher: resolves with the time of the first frame after now in which an element
-  // matching `selector`, not on screen now, shows on screen.
   // The animations of opacity (a fade) running on the element or a box around it.
   const fades = (el) => {
     const out = [];
