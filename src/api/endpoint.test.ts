@@ -39,6 +39,7 @@ describe('messageTextOf', () => {
     ['a short plain-text body', 'Gateway Timeout', 'Gateway Timeout'],
     ['neither', { data: null }, null],
     ['a "null" message', { message: 'null' }, null],
+    ['a "null" text body', 'null', null],
     ['a page of markup', '<html><body>502</body></html>', null],
     ['JSON as text', '{"message":"x"}', null],
     ['no body', undefined, null],

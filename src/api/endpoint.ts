@@ -70,9 +70,8 @@ const plainMessageMax = 300;
  */
 export function messageTextOf(body: unknown): string | null {
   if (typeof body === 'string') {
-    const text = body.trim();
-    if (text === '' || text.length > plainMessageMax || /^[<{[]/.test(text)) return null;
-    return text;
+    const text = firstText(body);
+    return text === null || text.length > plainMessageMax || /^[<{[]/.test(text) ? null : text;
   }
   if (!isJsonObject(body)) return null;
   return firstText(body.message) ?? firstText(body.errors);

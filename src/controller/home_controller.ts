@@ -40,9 +40,9 @@ function plainMessage(result: Failure): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
-/** A failure's own text: the backend's reason, else the error's text. */
+/** A failure's own text: the backend's reason (never its body or "null"), else the error's text. */
 function failureText(result: Failure, noAnswer: string): string {
-  if (result.kind === 'refused') return result.message;
+  if (result.kind === 'refused') return shownRefusal(result.message);
   if (result.kind === 'no-answer') return noAnswer;
   return result.error instanceof Error ? result.error.message : String(result.error);
 }
@@ -383,8 +383,7 @@ export class HomeController extends Controller {
         if (context) nav().popEntry(context);
         return;
       }
-      // A refusal shows its whole body as text.
-      EasyLoading.showError(result.kind === 'refused' ? bodyText(result.body) : failureText(result, 'Gagal Menyimpan Data'));
+      EasyLoading.showError(failureText(result, 'Gagal Menyimpan Data'));
     }, `workTypeDetails:${projectId}`);
   }
 
@@ -416,14 +415,4 @@ function asksForProfile(body: unknown): boolean {
 /** A body whose "errors" text asks to complete the profile. */
 function isProfileIncomplete(body: unknown): boolean {
   return textOf(isJsonObject(body) ? body.errors : undefined).toLowerCase().includes('lengkapi data diri');
-}
-
-/** A whole answer body as text. */
-function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body);
-  } catch {
-    return String(body);
-  }
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/utils/locator';
 import { nav } from '@/utils/navigator';
 import type { ApiResponse, JsonMap } from '@/utils/rest_api';
+import { refusedWithoutReasonText } from '@/api/endpoint';
 import { HomeController } from './home_controller';
 
 import { Helper } from '@/utils/helper';
@@ -162,7 +163,8 @@ describe('saveWorktypeDetail', () => {
     api.on('/fo/project/work-type-detail/p1', refused(422, { message: 'Tidak valid' }));
     await home.saveWorktypeDetail(sheet, 'p1');
     expect(navigator.top).toBe(sheet);
-    expect(EasyLoading.showError).toHaveBeenCalledWith('{"message":"Tidak valid"}');
+    // The backend's words, never its body.
+    expect(EasyLoading.showError).toHaveBeenCalledWith('Tidak valid');
     expect(home.isSavedLoaded).toBe(true);
     api.on('/fo/project/work-type-detail/p1', answer(200, {}));
     await home.saveWorktypeDetail(sheet, 'p1');
@@ -170,6 +172,7 @@ describe('saveWorktypeDetail', () => {
   });
 
   it.each([
+    ['a refusal without a text', () => Promise.resolve(refused(500, '<html><body>502 Bad Gateway</body></html>')), refusedWithoutReasonText],
     ['no answer', () => Promise.resolve(null), 'Gagal Menyimpan Data'],
     ['a failed send', () => Promise.reject(new Error('Koneksi terputus')), 'Koneksi terputus'],
   ])('%s keeps the sheet and toasts the error', async (_label, reply, text) => {

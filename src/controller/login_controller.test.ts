@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refusedWithoutReasonText } from '@/api/endpoint';
 import { Configuration } from '@/config/configuration';
 import { LoginController, facebookFallbackEmail, normalizeWhatsAppNumber, verifyFailedText } from '@/controller/login_controller';
 import { deviceInfo } from '@/platform/device_info';
@@ -106,9 +107,10 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['an answer of another status', answer(201, { message: 'Akun diblokir' }), '{"message":"Akun diblokir"}'],
+    ['an answer of another status', answer(201, { message: 'Akun diblokir' }), 'Akun diblokir'],
+    ['a refusal without a text', answer(201, { data: null }), refusedWithoutReasonText],
     ['no answer', null, null],
-  ])('closes the overlay on %s, showing the body as text only when an answer came', async (_label, res, shown) => {
+  ])('closes the overlay on %s, showing the backend\'s words (never its body) only when an answer came', async (_label, res, shown) => {
     const { login, api } = setup();
     filled(login);
     overlay().show('Silahkan Menunggu...');

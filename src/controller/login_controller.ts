@@ -10,6 +10,7 @@ import type { GraduatedModel, GraduatedProfileModel } from '@/model/graduated_mo
 import type { ProfileModel } from '@/model/profile_model';
 import type { WorkingAreaModel } from '@/model/working_area_model';
 import { checkWhatsAppCode, logoutOutcome, requestWhatsAppCode, signOut, socialSignIn, type SignIn } from '@/api/auth';
+import { shownRefusal } from '@/api/endpoint';
 import type { ProfileParts } from '@/api/profile';
 import * as profileCalls from './profile_calls';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
@@ -61,15 +62,6 @@ function forLog(form: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(form)) out[k] = hiddenInLog.has(k) && v !== '' ? '***' : v;
   return out;
-}
-
-function bodyAsText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body) ?? String(body);
-  } catch {
-    return String(body);
-  }
 }
 
 async function playerId(): Promise<string | null> {
@@ -229,7 +221,8 @@ export class LoginController extends Controller {
         }
         // Without a token nothing is stored; the user stays on the sign-in screen.
         EasyLoading.dismiss();
-        if (result.kind === 'refused') showErrorSnackbar(bodyAsText(result.body));
+        // The backend's words, never its body.
+        if (result.kind === 'refused') showErrorSnackbar(shownRefusal(result.message));
         if (result.kind === 'bad-data') log('login error ', result.error);
       } catch (e) {
         log('login error ', e);

@@ -10,8 +10,6 @@ import { hideFromLog, log, logRequest } from './log';
 import { EasyLoading } from './loading';
 import { nav } from './navigator';
 
-// Loaded on first use: the login screen's module reaches back into the controllers.
-
 /** What a carrier hands back: the HTTP status and the body (decoded when it is JSON, else text). */
 export interface ApiResponse<T = any> {
   status: number;

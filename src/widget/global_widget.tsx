@@ -10,6 +10,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { GeneralButton } from './general_button';
 import { AssetImage } from './asset_image';
 import { isProps } from './kit_args';
+import { messageTextOf } from '@/api/endpoint';
 import { Img } from '@/config/img';
 import { colors, fontSizes, radii } from '@/config/theme';
 import { useScreenHeight, useScreenWidth } from './screen_size';
@@ -88,12 +89,6 @@ export interface LoadFailureProps {
   height?: 'screen' | number;
 }
 
-/** A text fit to show a user: not empty, not "null", and no body passed on whole (JSON, a page of HTML). */
-function isPlainText(message: string | undefined): message is string {
-  const t = message?.trim() ?? '';
-  return t !== '' && t !== 'null' && !/^[<{[]/.test(t);
-}
-
 /**
  * A failed load for what it is: a lost connection says so; any other failure shows its own
  * text, else a general one (never an empty panel or "null"); "Coba Lagi" when a retry is given.
@@ -104,7 +99,8 @@ function loadFailure({ message, lostConnection = false, onRetry, height = 'scree
 
 /** The text a failure is shown with: "Internet anda Terputus", its own plain text, else the general one. */
 export function failureText({ message, lostConnection = false }: Pick<LoadFailureProps, 'message' | 'lostConnection'>): string {
-  return lostConnection ? lostConnectionText : isPlainText(message) ? message : generalFailureText;
+  // Only a text fit to show: not empty, not "null", and no body passed on whole (JSON, a page of HTML).
+  return lostConnection ? lostConnectionText : (messageTextOf(message) ?? generalFailureText);
 }
 
 // ---------------------------------------------------------------- list rows

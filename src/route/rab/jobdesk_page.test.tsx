@@ -72,7 +72,13 @@ async function opened(id = 'p-1', t = 1000000, margin = {}) {
 
 describe('opening', () => {
   it('a summary closed before its first paint sends no margin', async () => {
-    const view = await opened('p-1', 999999);
+    // The breakdown comes inside one act and the summary closes right after, before any frame.
+    const held = deferred<Answer>();
+    api.answers.set(costPath('p-1'), () => held.promise);
+    const view = open();
+    await waitFor(() => expect(api.dynamicGet).toHaveBeenCalledWith(costPath('p-1')));
+    await act(async () => held.resolve(ok(breakdown('p-1', 999999))));
+    expect(screen.getByTestId('margin-box')).toBeInTheDocument();
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(marginSaves()).toHaveLength(0);

@@ -58,6 +58,16 @@ function openVolumes() {
 
 const sentVolumes = () => api.puts.map((p) => (p.body as JsonMap).volume);
 
+/** Opens the volumes and types `text` as the first item's volume, whose save is then refused. */
+async function volumeNotSaved(user: ReturnType<typeof userEvent.setup>, text: string) {
+  openVolumes();
+  const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
+  await user.clear(field);
+  await user.type(field, text);
+  await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+  return field;
+}
+
 describe('HitungVolumePage', () => {
   beforeEach(() => {
     api.answers.set(volumesPath('p-1'), ok([{ id: 'w1', name: 'Pekerjaan Pondasi', items: [item('i-1', 'Galian Tanah'), item('i-2', 'Urugan Pasir')] }]));
@@ -117,11 +127,7 @@ describe('HitungVolumePage', () => {
 
   it('a volume whose save failed is marked unsaved on its row and goes again by the done key, then by a focus change', async () => {
     const user = userEvent.setup();
-    openVolumes();
-    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
-    await user.clear(field);
-    await user.type(field, '4');
-    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    const field = await volumeNotSaved(user, '4');
     const row = screen.getAllByTestId('volume-row')[0];
     expect(within(row).getByTestId('volume-unsaved')).toHaveTextContent('Belum tersimpan');
     expect(field).toHaveValue('4');
@@ -144,11 +150,7 @@ describe('HitungVolumePage', () => {
 
   it('a reload keeps a typed volume whose save failed, still marked unsaved', async () => {
     const user = userEvent.setup();
-    openVolumes();
-    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
-    await user.clear(field);
-    await user.type(field, '9');
-    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    await volumeNotSaved(user, '9');
     act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
     act(() => nav().pop());
     await waitFor(() => expect(api.gets.filter((g) => g === volumesPath('p-1'))).toHaveLength(2));
@@ -189,11 +191,7 @@ describe('HitungVolumePage', () => {
     ['no answer', null, 'Internet anda Terputus'],
   ])('%s on a reload shows the failure with "Coba Lagi" and the ways on, not the rows; a volume typed before comes back', async (_label, reply, shown) => {
     const user = userEvent.setup();
-    openVolumes();
-    const field = await screen.findByRole('textbox', { name: 'Volume Galian Tanah' });
-    await user.clear(field);
-    await user.type(field, '9');
-    await act(async () => settles[0](refused(500, { message: 'Gagal' })));
+    await volumeNotSaved(user, '9');
     api.answers.set(volumesPath('p-1'), reply);
     act(() => void nav().pushNamed('/JenisRAB', { state: 'RAB' }));
     act(() => nav().pop());
