@@ -38,7 +38,7 @@ interface Drag {
 const css = `
 .swipe-row { position: relative; overflow: hidden; }
 .swipe-row__pane { position: absolute; top: 0; right: 0; bottom: 0; width: 50%; display: flex; }
-.swipe-row__action { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px; margin: 0; padding: 0; border: 0; border-radius: 0; color: ${colors.white}; font-family: inherit; font-size: ${fontSizes.sm}px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.swipe-row__action { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px; margin: 0; padding: 0; border: 0; border-radius: 0; color: ${colors.white}; font-family: inherit; font-size: ${fontSizes.sm}; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .swipe-row__action:active { filter: brightness(0.88); }
 .swipe-row__action:focus-visible { outline: 2px solid ${colors.white}; outline-offset: -4px; }
 .swipe-row__content { position: relative; background: ${colors.white}; transition: transform 200ms ease-out; touch-action: pan-y; }

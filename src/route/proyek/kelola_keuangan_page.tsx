@@ -81,10 +81,10 @@ const rowCss = `
 .finance-row { display: flex; justify-content: space-between; gap: 12px; padding: 12px 4px; border-bottom: 1px solid ${colors.divider}; }
 .finance-row__left { display: flex; flex-direction: column; gap: 2px; min-width: 0; }
 .finance-row__title { max-width: 50vw; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-weight: 700; }
-.finance-row__grey { color: ${colors.grey}; font-size: ${fontSizes.sm}px; }
+.finance-row__grey { color: ${colors.grey}; font-size: ${fontSizes.sm}; }
 .finance-row__right { display: flex; flex-direction: column; align-items: flex-end; flex: 0 0 auto; }
 .finance-row__amount { font-weight: 700; }
-.finance-row__type { font-size: ${fontSizes.xs}px; color: ${colors.redText}; }
+.finance-row__type { font-size: ${fontSizes.xs}; color: ${colors.redText}; }
 .finance-row__type--in { color: ${colors.greenText}; }
 `;
 
