@@ -4,9 +4,10 @@
 //
 // A long list has many closed rows: a closed row's pane is a few plain buttons with their
 // labels, styled by one sheet, and it gets its icons only once it slides open.
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { quietAnimationEvents } from './quiet_events';
+import { sharedStyle } from './shared_style';
 
 export interface SwipeAction {
   label: string;
@@ -56,15 +57,7 @@ const sheet = (
 );
 
 // One style object per fill, shared by every row.
-const fills = new Map<string, CSSProperties>();
-function fillOf(color: string): CSSProperties {
-  let style = fills.get(color);
-  if (!style) {
-    style = { background: color };
-    fills.set(color, style);
-  }
-  return style;
-}
+const fillOf = sharedStyle((color: string) => ({ background: color }));
 
 export function SwipeActionRow({ actions, enabled = true, children }: SwipeActionRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, ty
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
+import { sharedStyle } from '@/widget/shared_style';
 import { usePaintedSince } from '@/widget/windowed_list';
 import { dayMark, monthAt, monthCount, monthGrid, pageOf, weekdayNames, type DayMark, type MonthRef } from './project_days';
 
@@ -59,15 +60,7 @@ const sheet = (
   </style>
 );
 
-const colorStyles = new Map<string, CSSProperties>();
-function colorStyle(color: string): CSSProperties {
-  let style = colorStyles.get(color);
-  if (!style) {
-    style = { color };
-    colorStyles.set(color, style);
-  }
-  return style;
-}
+const colorStyle = sharedStyle((color: string) => ({ color }));
 
 const weekdays = (
   <div className="month-weekdays">
