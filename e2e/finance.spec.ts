@@ -2,7 +2,7 @@
 // category, material rows and another material, the totals and balance, the date filter, a row
 // slid open and deleted, the log as PDF; a log that fails to load, a refused save; and a
 // finished project's summary, read-only.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { backendGet, resetBackend, scenario, setSwitch } from './support/backend';
 import { stackNames } from './support/app';
 import { closePdfViewer, FinanceLogPage, FinishedProjectPage, ReceiptDialog } from './pages/finance';
@@ -12,6 +12,7 @@ import { tapBarrier } from './pages/screens';
 import { signIn } from './pages/sign_in';
 
 const rupiah = (n: number) => Math.round(n).toLocaleString('id-ID');
+const fontSize = (l: Locator) => l.first().evaluate((el) => getComputedStyle(el).fontSize);
 
 /** "MM/dd/yyyy" of today minus n days. */
 function typedDay(n: number): string {
@@ -92,6 +93,10 @@ test('a finance log filled from the forms: receipt, every category, material row
   await expect(log.rows).toHaveCount(8);
   const materialTitles = (await log.titles()).filter((t) => t.startsWith(needed[0].name) || t.startsWith(needed[1].name) || t.startsWith('Paku'));
   expect(materialTitles).toHaveLength(3);
+  // The rows' small texts and their actions' labels have the sizes their sheets give them.
+  const sizes = [];
+  for (const css of ['.finance-row__grey', '.finance-row__type', '.swipe-row__action']) sizes.push(await fontSize(log.root.locator(css)));
+  expect(sizes).toEqual(['12px', '10px', '12px']);
 
   // The filter leaves out the wage of twenty days ago and keeps the totals.
   await log.pickFilterDay('Tanggal Dari', typedDay(15));

@@ -1,6 +1,6 @@
 // A running project: its calendar, profit box and month paging; its work schedule with the
 // start and finish of a job; its material records with their PDF and the material summary.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { backendGet, resetBackend, scenario } from './support/backend';
 import { ProjectListPage } from './pages/proyek';
 import { RunningProjectPage } from './pages/running_project';
@@ -14,6 +14,7 @@ function day(n: number): string {
 }
 
 const rupiah = (n: number) => Math.round(n).toLocaleString('id-ID');
+const fontSize = (l: Locator) => l.first().evaluate((el) => getComputedStyle(el).fontSize);
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -32,6 +33,10 @@ test('the calendar marks the days gone and left, the profit box shows the backen
   const marks = [];
   for (const n of [-4, -3, -1, 0, 1, 7, 8]) marks.push(await project.mark(day(n)));
   expect(marks).toEqual(['none', 'past', 'past', 'planned', 'planned', 'planned', 'none']);
+  // The calendar's and the cost block's texts have the sizes their sheets give them.
+  const sizes = [];
+  for (const css of ['.month-day__number', '.month-weekdays__name', '.job-cost', '.cost-title']) sizes.push(await fontSize(project.root.locator(css)));
+  expect(sizes).toEqual(['14px', '12px', '14px', '18px']);
 
   const { cost_summaries: sums, project: p } = (await backendGet(request, `fo/project/cost-details/${id}`)).data;
   await expect(project.profitBox).toContainText(`Keuntungan ${p.margin_percent} %`);

@@ -4,9 +4,10 @@
 //
 // A long list has many closed rows: a closed row's pane is a few plain buttons with their
 // labels, styled by one sheet, and it gets its icons only once it slides open.
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { colors, fontSizes } from '@/config/theme';
 import { quietAnimationEvents } from './quiet_events';
+import { sharedStyle } from './shared_style';
 
 export interface SwipeAction {
   label: string;
@@ -38,7 +39,7 @@ interface Drag {
 const css = `
 .swipe-row { position: relative; overflow: hidden; }
 .swipe-row__pane { position: absolute; top: 0; right: 0; bottom: 0; width: 50%; display: flex; }
-.swipe-row__action { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px; margin: 0; padding: 0; border: 0; border-radius: 0; color: ${colors.white}; font-family: inherit; font-size: ${fontSizes.sm}px; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.swipe-row__action { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px; margin: 0; padding: 0; border: 0; border-radius: 0; color: ${colors.white}; font-family: inherit; font-size: ${fontSizes.sm}; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .swipe-row__action:active { filter: brightness(0.88); }
 .swipe-row__action:focus-visible { outline: 2px solid ${colors.white}; outline-offset: -4px; }
 .swipe-row__content { position: relative; background: ${colors.white}; transition: transform 200ms ease-out; touch-action: pan-y; }
@@ -56,15 +57,7 @@ const sheet = (
 );
 
 // One style object per fill, shared by every row.
-const fills = new Map<string, CSSProperties>();
-function fillOf(color: string): CSSProperties {
-  let style = fills.get(color);
-  if (!style) {
-    style = { background: color };
-    fills.set(color, style);
-  }
-  return style;
-}
+const fillOf = sharedStyle((color: string) => ({ background: color }));
 
 export function SwipeActionRow({ actions, enabled = true, children }: SwipeActionRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);

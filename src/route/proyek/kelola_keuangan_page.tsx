@@ -17,6 +17,7 @@ import { ProjectBottomBar } from '@/utils/bottom_navigation_bar';
 import { financeLogFilePath, receiptFilePath } from '@/utils/finance_files';
 import { Helper } from '@/utils/helper';
 import { EasyLoading } from '@/utils/loading';
+import type { Loadable } from '@/utils/loadable';
 import { locator } from '@/utils/locator';
 import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
@@ -81,10 +82,10 @@ const rowCss = `
 .finance-row { display: flex; justify-content: space-between; gap: 12px; padding: 12px 4px; border-bottom: 1px solid ${colors.divider}; }
 .finance-row__left { display: flex; flex-direction: column; gap: 2px; min-width: 0; }
 .finance-row__title { max-width: 50vw; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; font-weight: 700; }
-.finance-row__grey { color: ${colors.grey}; font-size: ${fontSizes.sm}px; }
+.finance-row__grey { color: ${colors.grey}; font-size: ${fontSizes.sm}; }
 .finance-row__right { display: flex; flex-direction: column; align-items: flex-end; flex: 0 0 auto; }
 .finance-row__amount { font-weight: 700; }
-.finance-row__type { font-size: ${fontSizes.xs}px; color: ${colors.redText}; }
+.finance-row__type { font-size: ${fontSizes.xs}; color: ${colors.redText}; }
 .finance-row__type--in { color: ${colors.greenText}; }
 `;
 
@@ -212,36 +213,17 @@ function SummaryTable({ rows }: { rows: JsonRow[] }) {
   );
 }
 
-/** The planned against actual spending; a failed load is told as such, never as an empty table. */
-const ExpenseSummary = observer(function ExpenseSummary({ finance, projectId, onRetry }: { finance: KelolaKeuanganController; projectId: string; onRetry: () => void }) {
-  return (
-    <LoadableView
-      of={finance.summary}
-      forKey={projectId}
-      loading={Form.loading(2)}
-      failed={(message) => <LoadFailed title="Ringkasan pengeluaran belum dapat dimuat" message={message} onRetry={onRetry} />}
-    >
-      {(rows) => <SummaryTable rows={rows} />}
-    </LoadableView>
-  );
-});
-
 /**
- * What needs the log: the totals, the rows and their date filter. A failed load shows the
- * failure and "Coba Lagi", never an empty log; "Data kosong" is for a log that has no rows.
+ * A part of the page drawn from one load: its skeleton while it comes; a failed load is told as
+ * such with "Coba Lagi", never as an empty log or table.
  */
-const LogPart = observer(function LogPart({ finance, projectId, onRetry, children }: { finance: KelolaKeuanganController; projectId: string; onRetry: () => void; children: ReactNode }) {
+function LoadedPart<T>({ of, projectId, lines, failedTitle, onRetry, children }: { of: Loadable<T>; projectId: string; lines: number; failedTitle: string; onRetry: () => void; children: (value: T) => ReactNode }) {
   return (
-    <LoadableView
-      of={finance.log}
-      forKey={projectId}
-      loading={Form.loading(3)}
-      failed={(message) => <LoadFailed title="Riwayat transaksi belum dapat dimuat" message={message} onRetry={onRetry} />}
-    >
-      {() => children}
+    <LoadableView of={of} forKey={projectId} loading={Form.loading(lines)} failed={(message) => <LoadFailed title={failedTitle} message={message} onRetry={onRetry} />}>
+      {children}
     </LoadableView>
   );
-});
+}
 
 function DateButton({ text, onTap, label }: { text: string; onTap: () => void; label: string }) {
   return (
@@ -337,18 +319,23 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
     <Scaffold appBar={<TitleBar title="Kelola Keuangan" />} bottomNavigationBar={<ProjectBottomBar />}>
       <div style={{ padding: 20 }} data-readonly={readOnly}>
         <ProjectHeader name={finance.projectName} />
-        <LogPart finance={finance} projectId={projectId} onRetry={actions.retry}>
-          <Totals finance={finance} />
-          {heading('Riwayat Transaksi')}
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            <DateButton text={fromDateText} onTap={() => void selectDate()} label="Tanggal Dari" />
-            <DateButton text={toDateText} onTap={selectDate2} label="Tanggal Sampai" />
-          </div>
-          <Transactions finance={finance} showAll={showAll} readOnly={readOnly} onDelete={actions.onDelete} onReceipt={actions.onReceipt} />
-          <ButtonBase onClick={() => setShowAll(!showAll)} sx={{ display: 'block', margin: '12px auto', color: colors.primary, fontFamily: 'inherit', fontSize: fontSizes.body, fontWeight: 700 }}>
-            {showAll ? 'Tutup Seluruh Riwayat Transaksi' : 'Lihat Seluruh Riwayat Transaksi'}
-          </ButtonBase>
-        </LogPart>
+        {/* What needs the log: the totals, the rows and their date filter. "Data kosong" is for a log that has no rows. */}
+        <LoadedPart of={finance.log} projectId={projectId} lines={3} failedTitle="Riwayat transaksi belum dapat dimuat" onRetry={actions.retry}>
+          {() => (
+            <>
+              <Totals finance={finance} />
+              {heading('Riwayat Transaksi')}
+              <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+                <DateButton text={fromDateText} onTap={() => void selectDate()} label="Tanggal Dari" />
+                <DateButton text={toDateText} onTap={selectDate2} label="Tanggal Sampai" />
+              </div>
+              <Transactions finance={finance} showAll={showAll} readOnly={readOnly} onDelete={actions.onDelete} onReceipt={actions.onReceipt} />
+              <ButtonBase onClick={() => setShowAll(!showAll)} sx={{ display: 'block', margin: '12px auto', color: colors.primary, fontFamily: 'inherit', fontSize: fontSizes.body, fontWeight: 700 }}>
+                {showAll ? 'Tutup Seluruh Riwayat Transaksi' : 'Lihat Seluruh Riwayat Transaksi'}
+              </ButtonBase>
+            </>
+          )}
+        </LoadedPart>
         <GeneralButton
           onPressed={readOnly ? () => {} : actions.addTransaction}
           title={
@@ -364,7 +351,9 @@ export const KelolaKeuanganPage = observer(function KelolaKeuanganPage() {
         <Spacing height={12} />
         <GeneralButton onPressed={actions.downloadLog} title="Unduh PDF" elevation={4} height={45} fullWidth />
         {heading('Ringkasan Pengeluaran')}
-        <ExpenseSummary finance={finance} projectId={projectId} onRetry={actions.retry} />
+        <LoadedPart of={finance.summary} projectId={projectId} lines={2} failedTitle="Ringkasan pengeluaran belum dapat dimuat" onRetry={actions.retry}>
+          {(rows) => <SummaryTable rows={rows} />}
+        </LoadedPart>
       </div>
     </Scaffold>
   );

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, ty
 import { format } from 'date-fns';
 import { id as localeId } from 'date-fns/locale';
 import { colors, fontSizes, radii } from '@/config/theme';
+import { sharedStyle } from '@/widget/shared_style';
 import { usePaintedSince } from '@/widget/windowed_list';
 import { dayMark, monthAt, monthCount, monthGrid, pageOf, weekdayNames, type DayMark, type MonthRef } from './project_days';
 
@@ -45,12 +46,12 @@ const css = `
 .month-page { flex: 0 0 calc(100% / 3); display: grid; grid-template-columns: repeat(7, 1fr); grid-template-rows: repeat(6, 1fr); }
 .month-page--empty { display: block; }
 .month-day { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 6px; }
-.month-day__number { font-weight: 700; font-size: ${fontSizes.body}px; }
+.month-day__number { font-weight: 700; font-size: ${fontSizes.body}; }
 .month-day__bar { width: 50px; max-width: 80%; height: 5px; border-radius: ${radii.xs}px; background: transparent; opacity: 0; }
 .month-day[data-mark="past"] > .month-day__bar { background: ${barColor.past}; opacity: 0.7; }
 .month-day[data-mark="planned"] > .month-day__bar { background: ${barColor.planned}; opacity: 0.7; }
 .month-weekdays { display: grid; grid-template-columns: repeat(7, 1fr); height: ${headerHeight}px; align-items: center; }
-.month-weekdays__name { text-align: center; font-weight: 700; font-size: ${fontSizes.sm}px; }
+.month-weekdays__name { text-align: center; font-weight: 700; font-size: ${fontSizes.sm}; }
 `;
 
 const sheet = (
@@ -59,15 +60,7 @@ const sheet = (
   </style>
 );
 
-const colorStyles = new Map<string, CSSProperties>();
-function colorStyle(color: string): CSSProperties {
-  let style = colorStyles.get(color);
-  if (!style) {
-    style = { color };
-    colorStyles.set(color, style);
-  }
-  return style;
-}
+const colorStyle = sharedStyle((color: string) => ({ color }));
 
 const weekdays = (
   <div className="month-weekdays">

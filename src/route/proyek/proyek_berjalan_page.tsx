@@ -20,6 +20,7 @@ import { NetworkImage } from '@/widget/network_image';
 import { textScale, useScreenHeight, useScreenWidth } from '@/widget/screen_size';
 import { useListWindow, WindowedList } from '@/widget/windowed_list';
 import { SearchWidget } from '@/widget/search_widget';
+import { sharedStyle } from '@/widget/shared_style';
 import { useOnResize } from './project_frame';
 import { ProyekBerjalanState, openProjectByStatus } from './proyek_berjalan_state';
 
@@ -87,16 +88,7 @@ const homePhoto = <span className="project-card__photo project-card__photo--home
 
 // The badge's style by status and width: a card that gets a project of the same status keeps
 // the very same style and writes none of it again.
-const badgeStyles = new Map<string, CSSProperties>();
-function badgeStyle(status: number, width: number): CSSProperties {
-  const key = `${status}:${width}`;
-  let style = badgeStyles.get(key);
-  if (style === undefined) {
-    style = { width, background: badgeColor(status) };
-    badgeStyles.set(key, style);
-  }
-  return style;
-}
+const badgeStyle = sharedStyle((status: number, width: number) => ({ width, background: badgeColor(status) }));
 
 // A card redraws only when its project or the badge width changes, not on every search.
 const ProjectCard = memo(function ProjectCard({ project, badgeWidth }: { project: ProjectModel; badgeWidth: number }) {

@@ -47,7 +47,7 @@ const css = `
 .cost-row--bold { font-weight: 700; }
 .cost-row__label { flex: 1; min-width: 0; }
 .cost-row__amount { min-width: 110px; text-align: right; }
-.job-cost { display: flex; align-items: center; gap: 8px; padding: 4px 0; font-size: ${fontSizes.body}px; }
+.job-cost { display: flex; align-items: center; gap: 8px; padding: 4px 0; font-size: ${fontSizes.body}; }
 .job-cost__tick { flex: 0 0 auto; display: block; fill: ${colors.primary}; }
 .job-cost__name { flex: 1; min-width: 0; }
 .job-cost__amount { min-width: 100px; text-align: right; }
@@ -57,7 +57,7 @@ const css = `
 .day-count__value { min-width: 40px; padding: 4px 8px; border: 1px solid ${colors.border}; border-radius: ${radii.touch}px; text-align: center; font-weight: 700; }
 .cost-rule { height: 2px; background: ${colors.divider}; margin: 10px 0; }
 .cost-rule--blue { background: ${colors.primary}; }
-.cost-title { font-size: ${fontSizes.lg}px; font-weight: 700; margin: 6px 0 10px; }
+.cost-title { font-size: ${fontSizes.lg}; font-weight: 700; margin: 6px 0 10px; }
 .profit-box { background: ${colors.primary}; color: ${colors.white}; border-radius: ${radii.md}px; padding: 8px 16px; }
 `;
 
