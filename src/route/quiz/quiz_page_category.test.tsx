@@ -5,18 +5,20 @@ import { nav, NavigatorView } from '@/utils/navigator';
 import { answer, deferred, ok, putFakeApi, type Answer, type FakeApi } from '@/test/fake_api';
 import { essayJson, quizJson } from '@/test/quiz_fixtures';
 import type { QuizCategoryModel } from '@/model/quiz_category_model';
+import { openQuizList } from '@/main/open_quiz';
 import { QuizPageCategory, handOverDelayMs } from './quiz_page_category';
 
 let api: FakeApi;
 const listPath = 'fo/quizzes/list';
 const quizScreen = () => <p>quiz screen</p>;
 
+// Opened by name, as the app opens it (a tapped notification names its quiz).
 function open(quizID?: string) {
-  nav().setRoutes({ '/DashboardRoute': () => <p>dashboard</p>, '/QuizTest': quizScreen, '/QuizEssay': quizScreen, '/EditProfileUser': () => <p>profil</p> });
+  nav().setRoutes({ '/DashboardRoute': () => <p>dashboard</p>, '/QuizPageCategory': QuizPageCategory, '/QuizTest': quizScreen, '/QuizEssay': quizScreen, '/EditProfileUser': () => <p>profil</p> });
   render(<NavigatorView navigator={nav()} />);
   act(() => {
     void nav().pushNamed('/DashboardRoute');
-    void nav().push(<QuizPageCategory {...(quizID === undefined ? {} : { quizID })} />, { name: '/QuizPageCategory' });
+    void openQuizList(quizID);
   });
 }
 

@@ -25,11 +25,6 @@ import { SuccessAnimation } from '@/widget/success_animation';
 /** How long after its list has loaded the screen opens a quiz named by a notification. */
 export const handOverDelayMs = 500;
 
-export interface QuizPageCategoryProps {
-  /** The quiz to open by itself once the list has loaded (a tapped notification names it). */
-  quizID?: string | null;
-}
-
 function ClosedQuizDialog() {
   return (
     <AlertDialog
@@ -61,10 +56,10 @@ function SubmittedQuizDialog() {
   );
 }
 
-export const QuizPageCategory = observer(function QuizPageCategory({ quizID: given }: QuizPageCategoryProps) {
-  // The quiz to open: the one given, else the route argument "quizID" (a tapped notification's).
+export const QuizPageCategory = observer(function QuizPageCategory() {
+  // The quiz to open by itself once the list has loaded: the route argument "quizID" (a tapped notification's).
   const arg = useRouteArgs<{ quizID?: unknown }>().quizID;
-  const quizID = given ?? (typeof arg === 'string' ? arg : null);
+  const quizID = typeof arg === 'string' ? arg : null;
   const [home] = useState(() => {
     locator.put(RestApiController);
     return locator.put(HomeController);
