@@ -25,7 +25,7 @@ function shadow(elevation: number): number {
 // varies between buttons (fill, text, border, height, shadow) is a style object shared by every
 // button of the same kind.
 const css = `
-.kit-button { display: inline-flex; align-items: center; justify-content: center; position: relative; box-sizing: border-box; min-width: 0; margin: 0; padding: 12px 16px; border-radius: ${radii.md}px; outline: 0; cursor: pointer; user-select: none; vertical-align: middle; -webkit-tap-highlight-color: transparent; font-family: inherit; font-weight: 500; font-size: ${fontSizes.md}px; line-height: 1.2; letter-spacing: 0.02857em; text-transform: none; text-decoration: none; transition: background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1); }
+.kit-button { display: inline-flex; align-items: center; justify-content: center; position: relative; box-sizing: border-box; min-width: 0; margin: 0; padding: 12px 16px; border-radius: ${radii.md}px; outline: 0; cursor: pointer; user-select: none; vertical-align: middle; -webkit-tap-highlight-color: transparent; font-family: inherit; font-weight: 500; font-size: ${fontSizes.md}; line-height: 1.2; letter-spacing: 0.02857em; text-transform: none; text-decoration: none; transition: background-color 250ms cubic-bezier(0.4, 0, 0.2, 1), box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1); }
 .kit-button--full { width: 100%; }
 .kit-button:disabled { cursor: default; pointer-events: none; }
 ${pressShade('.kit-button')}

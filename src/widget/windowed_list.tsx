@@ -239,6 +239,10 @@ export interface WindowedListProps {
 // Empty space that the browser never takes as the anchor of its scroll position.
 const spacerStyle = (height: number) => ({ height, overflowAnchor: 'none' as const });
 
+// A row holds its content's margins: measured without them, rows would be placed closer than
+// they are drawn, and the list's height would move as it scrolls.
+const rowStyle = { display: 'flow-root' } as const;
+
 const Row = memo(function Row({ rowKey, index, count, measure, children }: { rowKey: string; index: number; count: number; measure: (el: HTMLElement) => () => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -246,7 +250,7 @@ const Row = memo(function Row({ rowKey, index, count, measure, children }: { row
     return el ? measure(el) : undefined;
   }, [measure]);
   return (
-    <div ref={ref} role="listitem" aria-setsize={count} aria-posinset={index + 1} data-window-key={rowKey}>
+    <div ref={ref} role="listitem" aria-setsize={count} aria-posinset={index + 1} data-window-key={rowKey} style={rowStyle}>
       {children}
     </div>
   );

@@ -45,7 +45,7 @@ function PurchaseCard({ row }: { row: MaterialPriceModel }) {
   return (
     <div
       data-purchase
-      style={{ display: 'flex', gap: 12, background: colors.white, borderRadius: radii.md, boxShadow: '0 1px 4px rgba(0,0,0,0.15)', padding: 12, margin: '8px 0' }}
+      style={{ display: 'flex', gap: 12, background: colors.white, borderRadius: radii.md, boxShadow: '0 1px 4px rgba(0,0,0,0.15)', padding: 12, marginBottom: 8 }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...clamp2, fontWeight: 700 }}>{row.materialName ?? ''}</span>
@@ -63,6 +63,7 @@ function PurchaseCard({ row }: { row: MaterialPriceModel }) {
 
 /** A purchase row's height before it is drawn. */
 const purchaseRowHeight = 80;
+const listTop = { paddingTop: 8 } as const;
 
 const Purchases = observer(function Purchases({ materials, projectId, onRetry }: { materials: TransactionMaterialNeeded; projectId: string; onRetry: () => void }) {
   const screenHeight = useScreenHeight();
@@ -81,7 +82,8 @@ const Purchases = observer(function Purchases({ materials, projectId, onRetry }:
           rowHeight={purchaseRowHeight}
           keyOf={(i) => i}
           renderRow={(i) => <PurchaseCard row={rows[i]} />}
-          listProps={{ 'data-testid': 'purchases', 'aria-label': 'Riwayat Pembelian Material' }}
+          // Each row holds its card's margin: 8 px between cards, as before, and above the first.
+          listProps={{ 'data-testid': 'purchases', 'aria-label': 'Riwayat Pembelian Material', style: listTop }}
         />
       )}
     </LoadableView>

@@ -26,12 +26,12 @@ const rowCss = `
 .history-row--after { border-top: 1px solid ${colors.divider}; }
 .history-row__icon { display: block; flex: 0 0 auto; }
 .history-row__text { flex: 1 1 auto; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
-.history-row__title { font-weight: 700; font-size: ${fontSizes.card}px; color: ${colors.black}; }
-.history-row__entity { font-weight: 700; font-size: ${fontSizes.body}px; color: ${colors.textDark}; }
-.history-row__description { font-size: ${fontSizes.body}px; color: ${colors.textDark}; overflow-wrap: anywhere; }
-.history-row__date { margin-top: 4px; font-size: ${fontSizes.sm}px; color: ${colors.grey}; }
+.history-row__title { font-weight: 700; font-size: ${fontSizes.card}; color: ${colors.black}; }
+.history-row__entity { font-weight: 700; font-size: ${fontSizes.body}; color: ${colors.textDark}; }
+.history-row__description { font-size: ${fontSizes.body}; color: ${colors.textDark}; overflow-wrap: anywhere; }
+.history-row__date { margin-top: 4px; font-size: ${fontSizes.sm}; color: ${colors.grey}; }
 .history-row__side { flex: 0 0 auto; display: flex; flex-direction: column; align-items: flex-end; gap: 6px; }
-.history-row__amount { font-weight: 700; font-size: ${fontSizes.xl}px; color: ${colors.primary}; }
+.history-row__amount { font-weight: 700; font-size: ${fontSizes.xl}; color: ${colors.primary}; }
 .history-row__amount--out { color: ${colors.brandRed}; }
 `;
 

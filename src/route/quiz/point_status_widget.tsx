@@ -8,7 +8,7 @@ export function isInProcess(status: string): boolean {
 
 // Styled by one sheet: a long history draws a chip in every row.
 const css = `
-.point-status { width: 80px; box-sizing: border-box; padding: 4px 6px; border-radius: ${radii.sm}px; background: ${colors.greenText}; box-shadow: 0 1px 2px rgba(0,0,0,0.25); color: ${colors.white}; font-size: ${fontSizes.xs}px; font-weight: 700; text-align: center; overflow-wrap: anywhere; }
+.point-status { width: 80px; box-sizing: border-box; padding: 4px 6px; border-radius: ${radii.sm}px; background: ${colors.greenText}; box-shadow: 0 1px 2px rgba(0,0,0,0.25); color: ${colors.white}; font-size: ${fontSizes.xs}; font-weight: 700; text-align: center; overflow-wrap: anywhere; }
 .point-status--process { background: ${colors.primary}; }
 `;
 
