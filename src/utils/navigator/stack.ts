@@ -41,7 +41,7 @@ export class RouteEntry {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   /** The navigator whose stack the entry is (or will be) on. */
-  readonly owner: AppNavigator | null;
+  readonly owner: AppNavigator;
   /** Grows each time this page becomes the top page again after an entry above it left. */
   shownCount = 0;
   /** True while the entry is on the stack. */
@@ -58,10 +58,10 @@ export class RouteEntry {
     transition: Transition;
     barrierDismissible?: boolean;
     barrierColor?: string;
-    owner?: AppNavigator | null;
+    owner: AppNavigator;
   }) {
     this.kind = init.kind;
-    this.owner = init.owner ?? null;
+    this.owner = init.owner;
     this.name = init.name;
     this.args = init.args;
     this.content = init.content;
@@ -108,7 +108,7 @@ export class AppNavigator extends Controller {
   drawAhead(name: string, screen: ReactNode, opts: { transition?: Transition } = {}): () => void {
     let entry = this.ahead.find((e) => e.name === name);
     if (!entry) {
-      const made = new RouteEntry({ owner: this, kind: 'page', name, args: {}, content: screen, transition: opts.transition ?? 'material' });
+      const made = this.buildScreen(screen, { name, transition: opts.transition });
       action(() => this.ahead.push(made))();
       entry = made;
     }
@@ -203,7 +203,7 @@ export class AppNavigator extends Controller {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
     const drawn = args === undefined || Object.keys(args).length === 0 ? this.ahead.findIndex((e) => e.name === name) : -1;
     if (drawn >= 0) return action(() => this.ahead.splice(drawn, 1)[0])();
-    return new RouteEntry({ owner: this, kind: 'page', name, args: args ?? {}, content: this.routeScreen(name), transition });
+    return this.buildScreen(this.routeScreen(name), { name, args, transition });
   }
 
   private buildScreen(screen: ReactNode, opts: PushOptions = {}): RouteEntry {
@@ -335,33 +335,16 @@ export class AppNavigator extends Controller {
   }
 
   showDialog<T = unknown>(content: ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushEntry<T>(
-      new RouteEntry({
-        owner: this,
-        kind: 'dialog',
-        name: opts.name ?? null,
-        args: {},
-        content,
-        transition: 'fade',
-        barrierDismissible: opts.barrierDismissible,
-        barrierColor: opts.barrierColor,
-      }),
-    );
+    return this.pushEntry<T>(this.buildModal('dialog', 'fade', content, opts));
   }
 
   showModalBottomSheet<T = unknown>(content: ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushEntry<T>(
-      new RouteEntry({
-        owner: this,
-        kind: 'sheet',
-        name: opts.name ?? null,
-        args: {},
-        content,
-        transition: 'material',
-        barrierDismissible: opts.barrierDismissible,
-        barrierColor: opts.barrierColor,
-      }),
-    );
+    return this.pushEntry<T>(this.buildModal('sheet', 'material', content, opts));
+  }
+
+  private buildModal(kind: 'dialog' | 'sheet', transition: Transition, content: ReactNode, opts: DialogOptions): RouteEntry {
+    const { name = null, barrierDismissible, barrierColor } = opts;
+    return new RouteEntry({ owner: this, kind, name, args: {}, content, transition, barrierDismissible, barrierColor });
   }
 
   /** Asks the top entry's back handlers; closes it when they allow. Returns whether it closed. */
