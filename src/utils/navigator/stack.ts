@@ -37,7 +37,8 @@ export class RouteEntry {
   readonly name: string | null;
   readonly args: RouteArgs;
   readonly content: ReactNode;
-  readonly transition: Transition;
+  /** How it comes in; a page drawn ahead takes its opening's. */
+  transition: Transition;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   /** The navigator whose stack the entry is (or will be) on. */
@@ -105,10 +106,10 @@ export class AppNavigator extends Controller {
    * Returns what drops it again when it is no longer wanted; a route drawn ahead twice keeps
    * the first.
    */
-  drawAhead(name: string, screen: ReactNode, opts: { transition?: Transition } = {}): () => void {
+  drawAhead(name: string, screen: ReactNode): () => void {
     let entry = this.ahead.find((e) => e.name === name);
     if (!entry) {
-      const made = this.buildScreen(screen, { name, transition: opts.transition });
+      const made = this.buildScreen(screen, { name });
       action(() => this.ahead.push(made))();
       entry = made;
     }
@@ -131,8 +132,8 @@ export class AppNavigator extends Controller {
   }
 
   /** `drawAhead` for a named route's own screen, built as an opening by name would build it. */
-  drawNamedAhead(name: string, opts: { transition?: Transition } = {}): () => void {
-    return this.drawAhead(name, this.routeScreen(name), opts);
+  drawNamedAhead(name: string): () => void {
+    return this.drawAhead(name, this.routeScreen(name));
   }
 
   private routeScreen(name: string): ReactNode {
@@ -202,7 +203,12 @@ export class AppNavigator extends Controller {
   private buildNamed(name: string, args?: RouteArgs, transition: Transition = 'material'): RouteEntry {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
     const drawn = args === undefined || Object.keys(args).length === 0 ? this.ahead.findIndex((e) => e.name === name) : -1;
-    if (drawn >= 0) return action(() => this.ahead.splice(drawn, 1)[0])();
+    if (drawn >= 0) {
+      const entry = action(() => this.ahead.splice(drawn, 1)[0])();
+      // Its frame is hidden until now, so it comes in as this opening asks.
+      entry.transition = transition;
+      return entry;
+    }
     return this.buildScreen(this.routeScreen(name), { name, args, transition });
   }
 
