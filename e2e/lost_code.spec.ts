@@ -96,3 +96,20 @@ test('a start whose first screen\'s code did not come says so, and "Coba Lagi" s
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible({ timeout: 10_000 });
 });
+
+test('once the app has drawn, a script that fails later leaves it as it is', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible({ timeout: 10_000 });
+  await page.route('**/late.js', (route) => route.abort('internetdisconnected'));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const script = document.createElement('script');
+        script.src = '/late.js';
+        script.onerror = () => setTimeout(resolve, 0);
+        document.head.append(script);
+      }),
+  );
+  await expect(page.locator('[data-route="/MenuRoute"]')).toBeVisible();
+  await expect(page.getByText('Aplikasi belum dapat dimuat')).toHaveCount(0);
+});

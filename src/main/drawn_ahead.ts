@@ -6,7 +6,7 @@
 // end with the rest of the stack.
 import { reaction } from 'mobx';
 import { locator } from '@/utils/locator';
-import { nav, type AppNavigator, type RouteEntry, type Transition } from '@/utils/navigator';
+import { nav, type AppNavigator, type RouteEntry } from '@/utils/navigator';
 import { RestApiController } from '@/utils/rest_api';
 import { whenIdle } from '@/utils/when_idle';
 import { preloadTheme } from './theme_frame';
@@ -20,8 +20,6 @@ export interface AheadRule {
   signedIn?: boolean;
   /** Fetches what the drawing's first frame needs; without it, the drawing waits for the route's code. */
   ready?: () => Promise<unknown>;
-  /** How the drawing comes in when it is opened. */
-  transition?: Transition;
 }
 
 // The dashboard's first frame needs its home tab's code and the toolkit's theme too.
@@ -32,7 +30,7 @@ const dashboardReady = async () => {
 
 export const drawnAhead: readonly AheadRule[] = [
   // The splash's end opens the dashboard of a stored token.
-  { route: '/DashboardRoute', host: 'splash', signedIn: true, ready: dashboardReady, transition: 'fade' },
+  { route: '/DashboardRoute', host: 'splash', signedIn: true, ready: dashboardReady },
   // A right WhatsApp code opens the dashboard: drawn while the number and then the code are typed
   // (the number's screen stays beneath the code's).
   { route: '/DashboardRoute', host: '/WhatsappLogin', ready: dashboardReady },
@@ -57,7 +55,7 @@ export function followDrawnAhead(isSplash: (entry: RouteEntry) => boolean, rules
         () => {
           // Opened, or no longer wanted, meanwhile.
           if (drop || !wanted(rule) || navigator.ahead.some((e) => e.name === rule.route)) return;
-          drop = navigator.drawNamedAhead(rule.route, { transition: rule.transition });
+          drop = navigator.drawNamedAhead(rule.route);
         },
         // Its code is not there yet: tried again a little later, when idle.
         () => {

@@ -188,6 +188,15 @@ describe('AppNavigator', () => {
       expect(n.ahead).toHaveLength(0);
     });
 
+    it('comes in as its opening asks, not as it was drawn', () => {
+      const n = setup();
+      act(() => void n.pushNamed('/A'));
+      act(() => void n.drawAhead('/B', <Ahead />));
+      act(() => void n.pushNamed('/B', undefined, { transition: 'fade' }));
+      expect(n.top?.transition).toBe('fade');
+      expect(screen.getByTestId('ahead').closest<HTMLElement>('[data-route="/B"]')?.style.animation).toMatch(/^nav-fade-in /);
+    });
+
     it('is not used by an opening with arguments, and goes when dropped', () => {
       const n = setup();
       act(() => void n.pushNamed('/A'));

@@ -6,7 +6,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { afterPaint } from '../after_paint';
-import { nav, type RouteArgs, type RouteEntry, type WillPopHandler } from './stack';
+import type { RouteArgs, RouteEntry, WillPopHandler } from './stack';
 
 /** The entry that holds the screens inside it. */
 export const EntryContext = createContext<RouteEntry | null>(null);
@@ -60,7 +60,7 @@ export function useSight(): Sight | null {
 export const LoadsAfterPaint = createContext(false);
 
 function seen(entry: RouteEntry | null, sight: Sight | null): boolean {
-  return (!entry || (entry.owner ?? nav()).inSight(entry)) && (!sight || sight.inSight);
+  return (!entry || entry.owner.inSight(entry)) && (!sight || sight.inSight);
 }
 
 /**

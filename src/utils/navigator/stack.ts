@@ -37,11 +37,12 @@ export class RouteEntry {
   readonly name: string | null;
   readonly args: RouteArgs;
   readonly content: ReactNode;
-  readonly transition: Transition;
+  /** How it comes in; a page drawn ahead takes its opening's. */
+  transition: Transition;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   /** The navigator whose stack the entry is (or will be) on. */
-  readonly owner: AppNavigator | null;
+  readonly owner: AppNavigator;
   /** Grows each time this page becomes the top page again after an entry above it left. */
   shownCount = 0;
   /** True while the entry is on the stack. */
@@ -58,10 +59,10 @@ export class RouteEntry {
     transition: Transition;
     barrierDismissible?: boolean;
     barrierColor?: string;
-    owner?: AppNavigator | null;
+    owner: AppNavigator;
   }) {
     this.kind = init.kind;
-    this.owner = init.owner ?? null;
+    this.owner = init.owner;
     this.name = init.name;
     this.args = init.args;
     this.content = init.content;
@@ -105,10 +106,10 @@ export class AppNavigator extends Controller {
    * Returns what drops it again when it is no longer wanted; a route drawn ahead twice keeps
    * the first.
    */
-  drawAhead(name: string, screen: ReactNode, opts: { transition?: Transition } = {}): () => void {
+  drawAhead(name: string, screen: ReactNode): () => void {
     let entry = this.ahead.find((e) => e.name === name);
     if (!entry) {
-      const made = new RouteEntry({ owner: this, kind: 'page', name, args: {}, content: screen, transition: opts.transition ?? 'material' });
+      const made = this.buildScreen(screen, { name });
       action(() => this.ahead.push(made))();
       entry = made;
     }
@@ -131,8 +132,8 @@ export class AppNavigator extends Controller {
   }
 
   /** `drawAhead` for a named route's own screen, built as an opening by name would build it. */
-  drawNamedAhead(name: string, opts: { transition?: Transition } = {}): () => void {
-    return this.drawAhead(name, this.routeScreen(name), opts);
+  drawNamedAhead(name: string): () => void {
+    return this.drawAhead(name, this.routeScreen(name));
   }
 
   private routeScreen(name: string): ReactNode {
@@ -202,8 +203,13 @@ export class AppNavigator extends Controller {
   private buildNamed(name: string, args?: RouteArgs, transition: Transition = 'material'): RouteEntry {
     if (!this.hasRoute(name)) throw new Error(`Unknown route name: ${name}`);
     const drawn = args === undefined || Object.keys(args).length === 0 ? this.ahead.findIndex((e) => e.name === name) : -1;
-    if (drawn >= 0) return action(() => this.ahead.splice(drawn, 1)[0])();
-    return new RouteEntry({ owner: this, kind: 'page', name, args: args ?? {}, content: this.routeScreen(name), transition });
+    if (drawn >= 0) {
+      const entry = action(() => this.ahead.splice(drawn, 1)[0])();
+      // Its frame is hidden until now, so it comes in as this opening asks.
+      entry.transition = transition;
+      return entry;
+    }
+    return this.buildScreen(this.routeScreen(name), { name, args, transition });
   }
 
   private buildScreen(screen: ReactNode, opts: PushOptions = {}): RouteEntry {
@@ -335,33 +341,16 @@ export class AppNavigator extends Controller {
   }
 
   showDialog<T = unknown>(content: ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushEntry<T>(
-      new RouteEntry({
-        owner: this,
-        kind: 'dialog',
-        name: opts.name ?? null,
-        args: {},
-        content,
-        transition: 'fade',
-        barrierDismissible: opts.barrierDismissible,
-        barrierColor: opts.barrierColor,
-      }),
-    );
+    return this.pushEntry<T>(this.buildModal('dialog', 'fade', content, opts));
   }
 
   showModalBottomSheet<T = unknown>(content: ReactNode, opts: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushEntry<T>(
-      new RouteEntry({
-        owner: this,
-        kind: 'sheet',
-        name: opts.name ?? null,
-        args: {},
-        content,
-        transition: 'material',
-        barrierDismissible: opts.barrierDismissible,
-        barrierColor: opts.barrierColor,
-      }),
-    );
+    return this.pushEntry<T>(this.buildModal('sheet', 'material', content, opts));
+  }
+
+  private buildModal(kind: 'dialog' | 'sheet', transition: Transition, content: ReactNode, opts: DialogOptions): RouteEntry {
+    const { name = null, barrierDismissible, barrierColor } = opts;
+    return new RouteEntry({ owner: this, kind, name, args: {}, content, transition, barrierDismissible, barrierColor });
   }
 
   /** Asks the top entry's back handlers; closes it when they allow. Returns whether it closed. */
