@@ -145,6 +145,11 @@ export class Configuration {
     return date ? show(date) : (text ?? '');
   }
 
+  /** The period of a quiz or a lottery: "Periode: 5 Jan 2027 - 31 Jan 2027". */
+  static periodText(start: string | null | undefined, end: string | null | undefined): string {
+    return `Periode: ${Configuration.showDay(start)} - ${Configuration.showDay(end)}`;
+  }
+
   // ---- money, quantities and typed amounts ----
 
   /**

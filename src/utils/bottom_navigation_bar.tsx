@@ -1,6 +1,6 @@
 // The app's five-item bottom bar. It draws the items and reports taps; the screen that shows
 // it decides the selected item (the home controller's `tabIndex`) and what a tap does.
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { colors } from '@/config/theme';
 import { Img } from '@/config/img';
@@ -10,6 +10,7 @@ import type { AssetName } from '@/config/img_names';
 import { nav } from '@/utils/navigator';
 import { log } from '@/utils/log';
 import { selectTab, selectedTab } from './dashboard_tab';
+import { useSteady } from './use_latest';
 
 export interface IconThemeData {
   color?: string;
@@ -152,11 +153,7 @@ export function BakiraBottomNavigationBar({
   const count = bakiraItems.length;
   // One tap handler for the life of the bar, calling the latest `onTap`, so that the tiles
   // keep their drawing when the screen passes a new handler.
-  const latest = useRef(onTap);
-  useLayoutEffect(() => {
-    latest.current = onTap;
-  });
-  const [tap] = useState(() => (index: number) => latest.current?.(index));
+  const tap = useSteady((index: number) => onTap?.(index));
   return (
     <nav
       role="tablist"

@@ -4,6 +4,7 @@ import { Box, Button } from '@mui/material';
 import { colors, fontSizes, radii, raisedShadow } from '@/config/theme';
 import { pressShade } from './plain_button';
 import { quietAnimationEvents } from './quiet_events';
+import { sharedStyle } from './shared_style';
 
 interface FaceProps {
   onPressed?: (() => void) | null;
@@ -40,18 +41,14 @@ const sheet = (
   </style>
 );
 
-const faces = new Map<string, CSSProperties>();
-function faceStyle(disabled: boolean, height: number, fill: string, color: string, border: string | undefined, raised: number): CSSProperties {
-  const key = disabled ? `off:${height}` : `${height}|${fill}|${color}|${border ?? ''}|${raised}`;
-  let style = faces.get(key);
-  if (!style) {
-    style = disabled
+// A disabled face is the same whatever its colours.
+const faceStyle = sharedStyle(
+  (disabled: boolean, height: number, fill: string, color: string, border: string, raised: number): CSSProperties =>
+    disabled
       ? { height, borderRadius: radii.md, backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)', border: 'none', boxShadow: 'none' }
-      : { height, borderRadius: radii.md, backgroundColor: fill, color, border: border ?? 'none', boxShadow: raisedShadow(raised) };
-    faces.set(key, style);
-  }
-  return style;
-}
+      : { height, borderRadius: radii.md, backgroundColor: fill, color, border: border || 'none', boxShadow: raisedShadow(raised) },
+  (disabled, height, fill, color, border, raised) => (disabled ? `off:${height}` : `${height}|${fill}|${color}|${border}|${raised}`),
+);
 
 function ButtonFace({ onPressed, title, elevation, height, fill, color, border, fullWidth }: FaceProps) {
   const disabled = !onPressed;
@@ -61,7 +58,7 @@ function ButtonFace({ onPressed, title, elevation, height, fill, color, border, 
       className={fullWidth ? 'kit-button kit-button--full' : 'kit-button'}
       disabled={disabled}
       onClick={() => onPressed?.()}
-      style={faceStyle(disabled, height, fill, color, border, shadow(elevation))}
+      style={faceStyle(disabled, height, fill, color, border ?? '', shadow(elevation))}
     >
       {sheet}
       {title}

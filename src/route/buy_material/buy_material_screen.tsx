@@ -200,6 +200,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
   const userId = client().userID ?? '';
 
   const loadPurchases = () => transaksi.getLoyaltyProject(userId, projectId).catch((e: unknown) => log('getLoyaltyProject', e));
+  const loadDefaults = () => material.getDefaultMaterial(entry).catch((e: unknown) => log('getDefaultMaterial', e));
 
   useOnShown(() => {
     if (firstShown.current) {
@@ -209,7 +210,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
         .getSuggestionMaterial()
         .then((list) => list && setSuggestions([...list]))
         .catch((e: unknown) => log('getSuggestionMaterial', e));
-      material.getDefaultMaterial(entry).catch((e: unknown) => log('getDefaultMaterial', e));
+      void loadDefaults();
     }
     void loadPurchases();
   });
@@ -254,7 +255,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
       if (typed.name !== '' && typed.qty !== '') emptyInputRow();
       await loadPurchases();
       material.clearAddedRows();
-      material.getDefaultMaterial(entry).catch((e: unknown) => log('getDefaultMaterial', e));
+      void loadDefaults();
       if (entry && !nav().contains(entry)) return;
       setTab(HISTORY_TAB);
       void nav().showDialog(
@@ -287,7 +288,7 @@ export const BuyMaterialScreen = observer(function BuyMaterialScreen() {
       </Tabs>
       {tab === BUY_TAB ? (
         <div style={{ padding: 16 }} data-buy-tab="buy">
-          <DefaultMaterials material={material} onRetry={() => void material.getDefaultMaterial(entry).catch((e: unknown) => log('getDefaultMaterial', e))} />
+          <DefaultMaterials material={material} onRetry={() => void loadDefaults()} />
           <AddedRows material={material} />
           {inputShown && (
             <InputRow

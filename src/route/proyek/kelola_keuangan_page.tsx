@@ -1,7 +1,7 @@
 // The finance log of the current project: its totals, its transactions with a date filter and
 // sliding actions (delete, receipt), the way to the add-transaction form, the whole log as PDF
 // and the expense summary. Opened read-only from a finished project.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
@@ -22,6 +22,7 @@ import { locator } from '@/utils/locator';
 import { nav, useEntry, useRouteArgs } from '@/utils/navigator';
 import { useSendGuard, type SendGuard } from '@/utils/send_once';
 import { showSnackbar } from '@/utils/snackbar';
+import { useSteady } from '@/utils/use_latest';
 import { AssetImage } from '@/widget/asset_image';
 import { showDatePicker } from '@/widget/date_picker';
 import { Form } from '@/widget/form';
@@ -232,15 +233,6 @@ function DateButton({ text, onTap, label }: { text: string; onTap: () => void; l
       <span>{text}</span>
     </ButtonBase>
   );
-}
-
-/** One function for every draw that runs the last one given. */
-function useSteady<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(run);
-  useLayoutEffect(() => {
-    latest.current = run;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** Reloads the summary and then the log, then takes the overlay down. */

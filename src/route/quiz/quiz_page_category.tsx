@@ -135,7 +135,7 @@ export const QuizPageCategory = observer(function QuizPageCategory() {
 
   const quizRows = (list: QuizCategoryModel[]) =>
     list.map((quiz, position) => {
-      const period = `Periode: ${Configuration.showDay(quiz.startDate)} - ${Configuration.showDay(quiz.endDate)}`;
+      const period = Configuration.periodText(quiz.startDate, quiz.endDate);
       return (
         <Fragment key={`${quiz.id}-${position}`}>
           <ButtonBase

@@ -87,7 +87,7 @@ export function QuizHeader({ quiz, points, instruction }: { quiz: QuizCategoryMo
     <div>
       <div style={{ fontWeight: 700, fontSize: fontSizes.md, color: colors.black }}>{quiz.name}</div>
       <div style={{ height: 5 }} />
-      <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${Configuration.showDay(quiz.startDate)} - ${Configuration.showDay(quiz.endDate)}`}</div>
+      <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{Configuration.periodText(quiz.startDate, quiz.endDate)}</div>
       <div style={{ height: 10 }} />
       {points}
       <div style={{ height: 20 }} />

@@ -12,7 +12,7 @@ export function GiftsCard({ undian }: { undian: UndianModel }) {
       <AssetImage path={Img.get('ic_gifts.svg')} width={36} height={36} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: fontSizes.md, color: colors.black }}>{undian.name}</div>
-        <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${Configuration.showDay(undian.startDate)} - ${Configuration.showDay(undian.endDate)}`}</div>
+        <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{Configuration.periodText(undian.startDate, undian.endDate)}</div>
       </div>
       <ChevronRightIcon aria-hidden sx={{ color: colors.primary }} />
     </div>

@@ -77,7 +77,7 @@ export const UndianDetailPages = observer(function UndianDetailPages() {
           <div data-lottery-total="" style={{ fontWeight: 700, fontSize: fontSizes.lg, color: colors.primary, whiteSpace: 'pre-wrap' }}>
             {`${user.totalPoint}  Poin `}
           </div>
-          <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{`Periode: ${Configuration.showDay(undian.startDate)} - ${Configuration.showDay(undian.endDate)}`}</div>
+          <div style={{ fontSize: fontSizes.sm, color: colors.grey }}>{Configuration.periodText(undian.startDate, undian.endDate)}</div>
           <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', marginTop: 10 }}>
             <GeneralButton onPressed={exchange} title="Tukar Poin" elevation={2} height={50} fullWidth />
           </div>

@@ -3,9 +3,10 @@
 // tab drawn out of sight are not seen. Every step that a screen takes when it is shown (a load,
 // a prompt, a check, a log line, a timer of its own) goes through the hooks below, so that a
 // screen drawn before it is seen only renders.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { afterPaint } from '../after_paint';
+import { useLatest } from '../use_latest';
 import type { RouteArgs, RouteEntry, WillPopHandler } from './stack';
 
 /** The entry that holds the screens inside it. */
@@ -86,14 +87,6 @@ function runSoon(later: boolean, step: () => void): (() => void) | undefined {
     return undefined;
   }
   return afterPaint(step);
-}
-
-function useLatest<T>(value: T): { current: T } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /**
