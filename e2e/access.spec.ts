@@ -304,6 +304,8 @@ test('a running project: its screen, schedule, finance log and forms, material r
   await scans.scan(page, 'receipt dialog');
   await receipt.close();
   void other;
+  // The form closes by itself once the log has been loaded again.
+  await expect.poll(() => topRoute(page)).toBe('/KelolaKeuangan');
   await back(page);
 
   await project.button('Lihat Rincian Material').click();
